@@ -1,0 +1,30 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Session } from '../protocol.js';
+
+export interface RouteCtx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  /** the request body as text (POST) */
+  body: string;
+  session: Session;
+  origin: string;
+}
+
+/** a page or picture the backend serves besides the REST endpoint */
+export interface Route {
+  method: 'GET' | 'POST' | 'ANY';
+  /** exact path, or a pattern of the path */
+  path: string | RegExp;
+  handle(ctx: RouteCtx): void | Promise<void>;
+}
+
+export function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
+  res.end(body);
+}
+
+/** escape a text for HTML of the demo pages */
+export function esc(s: unknown): string {
+  return String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

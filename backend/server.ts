@@ -1,0 +1,149 @@
+// The demo backend: serves the built app and answers the backend protocol, the
+// page-to-image service, landing pages and pictures from fixture data.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { actionOf, endSession, fail, parseForm, sessionCookie, sessionOf } from './protocol.js';
+import { handlers } from './controllers/index.js';
+import { routes } from './routes/index.js';
+import { send } from './routes/types.js';
+import type { Reply } from '../contract/index.js';
+import type { Ctx } from './controllers/types.js';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+const MAX_BODY = 8 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, bad) => {
+    let size = 0;
+    const parts: Buffer[] = [];
+    req.on('data', (d: Buffer) => {
+      size += d.length;
+      if (size > MAX_BODY) {
+        bad(new Error('body too large'));
+        req.destroy();
+      } else parts.push(d);
+    });
+    req.on('end', () => ok(Buffer.concat(parts).toString('utf8')));
+    req.on('error', bad);
+  });
+}
+
+function json(res: ServerResponse, status: number, body: unknown, cookie?: string): void {
+  const h: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
+  if (cookie) h['Set-Cookie'] = cookie;
+  res.writeHead(status, h);
+  res.end(JSON.stringify(body));
+}
+
+/** a file of the built app, never outside its folder */
+async function serveStatic(root: string, url: URL, res: ServerResponse): Promise<void> {
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    return send(res, 400, 'text/plain', 'bad path');
+  }
+  if (path === '/' || path === '/index.html') {
+    res.writeHead(302, { Location: '/src/index.html' });
+    res.end();
+    return;
+  }
+  const file = resolve(root, '.' + path);
+  if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'text/plain', 'forbidden');
+  try {
+    const st = await stat(file);
+    if (!st.isFile()) return send(res, 404, 'text/plain', 'not found');
+    const body = await readFile(file);
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': body.length,
+      'Cache-Control': type.startsWith('text/html') ? 'no-store' : 'public, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(body);
+  } catch {
+    send(res, 404, 'text/plain', 'not found');
+  }
+}
+
+export async function answer(c: string, a: string, ctx: Ctx): Promise<Reply> {
+  const h = (handlers as Record<string, ((ctx: Ctx) => Reply | Promise<Reply>) | undefined>)[`${c}/${a}`];
+  if (!h) return fail(404, `未知接口 ${c}/${a}`);
+  return await h(ctx);
+}
+
+export function createApp(root: string) {
+  const appRoot = resolve(root);
+  return createServer(async (req, res) => {
+    const origin = `http://${req.headers.host ?? 'localhost'}`;
+    const url = new URL(req.url ?? '/', origin);
+    try {
+      const { session, isNew } = sessionOf(req.headers.cookie);
+      const cookie = isNew ? sessionCookie(session) : undefined;
+      if (url.pathname === '/rest/index.php') {
+        if (req.method !== 'POST') return json(res, 405, fail(405, 'POST only'));
+        const body = await readBody(req);
+        const fields = parseForm(body);
+        for (const [k, v] of url.searchParams) if (!(k in fields) && k !== 'c' && k !== 'a') fields[k] = v;
+        const { c, a } = actionOf(url, fields);
+        let setCookie = cookie;
+        const ctx: Ctx = {
+          fields,
+          query: url.searchParams,
+          session,
+          origin,
+          signIn(userId) {
+            // a fresh session id at every sign-in
+            endSession(ctx.session);
+            const fresh = sessionOf(undefined).session;
+            fresh.userId = userId;
+            ctx.session = fresh;
+            setCookie = sessionCookie(fresh);
+          },
+          signOut() {
+            endSession(ctx.session);
+          },
+        };
+        const reply = await answer(c, a, ctx);
+        return json(res, 200, reply, setCookie);
+      }
+      for (const r of routes) {
+        const hit = typeof r.path === 'string' ? r.path === url.pathname : r.path.test(url.pathname);
+        if (hit && (r.method === 'ANY' || r.method === req.method)) {
+          const body = req.method === 'POST' ? await readBody(req) : '';
+          if (cookie) res.setHeader('Set-Cookie', cookie);
+          return await r.handle({ req, res, url, body, session, origin });
+        }
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') return json(res, 405, fail(405, 'GET only'));
+      return await serveStatic(appRoot, url, res);
+    } catch (e) {
+      if (!res.headersSent) json(res, 500, fail(500, 'server error'));
+      console.error(e);
+    }
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = process.argv[2] ?? 'dist';
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  createApp(root).listen(port, host, () => {
+    console.log(`Tavrin demo backend: open http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
+  });
+}

@@ -1,0 +1,35 @@
+// The typed table of backend actions: for each "controller/action" the fields a page
+// sends and the `data` it reads. Types only: imported by the pages' request helper and
+// by the demo backend, so the two can't drift. Each area keeps its actions in its own
+// file; add the area's interface to `Actions` below.
+import type { FrameActions } from './frame.js';
+
+export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
+export interface FieldRecord {
+  [k: string]: FieldValue;
+}
+export type Fields = Record<string, FieldValue>;
+
+/** the reply envelope */
+export interface Reply<D = unknown> {
+  errorCode: number;
+  data?: D;
+  description?: string;
+  [extra: string]: unknown;
+}
+
+export interface ActionSpec<F extends Fields = Fields, D = unknown> {
+  fields: F;
+  data: D;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Actions extends FrameActions {}
+
+export type ActionName = keyof Actions & string;
+export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;
+export type FieldsOf<N extends ActionName> = Actions[N]['fields'];
+export type DataOf<N extends ActionName> = Actions[N]['data'];
+
+/** "0"/"1" switches arrive as a number or a text */
+export type Flag = number | string;

@@ -1,0 +1,4 @@
+// 登录
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

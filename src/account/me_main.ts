@@ -1,0 +1,4 @@
+// 我的
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

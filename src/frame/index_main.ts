@@ -1,0 +1,4 @@
+// 首页
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

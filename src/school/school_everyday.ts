@@ -1,0 +1,4 @@
+// 每日爆款
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

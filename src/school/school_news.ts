@@ -1,0 +1,4 @@
+// 商学院
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,4 @@
+// 宣传素材
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,18 @@
+// Build settings. Each comes from a TAVRIN_* variable at build time (see README);
+// a build without them runs against the demo backend on the serving origin.
+
+declare const __TAVRIN_CONFIG__: Record<string, string> | undefined;
+
+const cfg: Record<string, string> = typeof __TAVRIN_CONFIG__ === 'object' ? __TAVRIN_CONFIG__ : {};
+
+export function setting(name: string, fallback = ''): string {
+  const v = cfg[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+/** the backend endpoint; the serving origin's /rest/index.php when not set */
+export function restApi(): string {
+  const v = setting('TAVRIN_REST_API');
+  if (v) return v;
+  return new URL('/rest/index.php', location.origin).href;
+}

@@ -1,0 +1,4 @@
+// 省钱
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

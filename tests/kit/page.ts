@@ -1,0 +1,175 @@
+// The page test kit: loads a page's HTML and module into the DOM emulation with a fake
+// shell and a fake backend, and lets a test drive events and timers and read the DOM,
+// the store and the requests sent.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import { createFakeShell, type FakeShell, type FakeShellOptions } from '../../src/shell/fake';
+import { useShell, type PageModule } from '../../src/shell/page';
+import type { Reply } from '../../contract/index';
+
+export interface SentRequest {
+  c: string;
+  a: string;
+  /** the form body's pairs (c and a left out), as sent: bracketed keys kept */
+  fields: Record<string, string>;
+  placement: 'body' | 'query';
+  /** the query string's pairs besides c and a */
+  query: Record<string, string>;
+  url: string;
+}
+
+/** what the fake backend answers to one action */
+export type FakeAnswer =
+  | Reply
+  | ((req: SentRequest) => Reply | FakeAnswerObj)
+  | FakeAnswerObj;
+
+export interface FakeAnswerObj {
+  reply?: Reply;
+  /** a body that is not JSON */
+  text?: string;
+  /** the request fails (no network) */
+  fail?: boolean;
+  /** HTTP status other than 200 */
+  status?: number;
+  /** the reply comes after this many ms (fake timers drive it) */
+  delay?: number;
+}
+
+export interface FakeBackend {
+  requests: SentRequest[];
+  /** the requests of one action, "c/a" */
+  sent(action: string): SentRequest[];
+  last(action: string): SentRequest | undefined;
+  set(action: string, answer: FakeAnswer): void;
+}
+
+function isAnswerObj(a: unknown): a is FakeAnswerObj {
+  return !!a && typeof a === 'object' && !('errorCode' in a);
+}
+
+/** replace fetch by a table of action -> answer; unknown actions fail as a network error */
+export function fakeBackend(table: Record<string, FakeAnswer> = {}): FakeBackend {
+  const answers = new Map(Object.entries(table));
+  const requests: SentRequest[] = [];
+  const fetchMock = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    const body = new URLSearchParams(init?.body ? String(init.body) : '');
+    const fields: Record<string, string> = {};
+    for (const [k, v] of body) if (k !== 'c' && k !== 'a') fields[k] = v;
+    const query: Record<string, string> = {};
+    for (const [k, v] of url.searchParams) if (k !== 'c' && k !== 'a') query[k] = v;
+    const placement = url.searchParams.has('c') ? 'query' : 'body';
+    const c = body.get('c') ?? url.searchParams.get('c') ?? '';
+    const a = body.get('a') ?? url.searchParams.get('a') ?? '';
+    const req: SentRequest = { c, a, fields, placement, query, url: url.href };
+    requests.push(req);
+    let ans: FakeAnswer | undefined = answers.get(`${c}/${a}`);
+    if (typeof ans === 'function') ans = ans(req);
+    const o: FakeAnswerObj = ans === undefined ? { fail: true } : isAnswerObj(ans) ? ans : { reply: ans };
+    if (o.delay) {
+      await new Promise<void>((ok, bad) => {
+        const t = setTimeout(ok, o.delay);
+        init?.signal?.addEventListener('abort', () => {
+          clearTimeout(t);
+          bad(new DOMException('aborted', 'AbortError'));
+        });
+      });
+    }
+    if (init?.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+    if (o.fail) throw new TypeError('Failed to fetch');
+    const text = o.text ?? JSON.stringify(o.reply ?? { errorCode: 200 });
+    return new Response(text, { status: o.status ?? 200 });
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  return {
+    requests,
+    sent: (action) => requests.filter((r) => `${r.c}/${r.a}` === action),
+    last: (action) => requests.filter((r) => `${r.c}/${r.a}` === action).pop(),
+    set: (action, answer) => void answers.set(action, answer),
+  };
+}
+
+export interface LoadedPage {
+  shell: FakeShell;
+  backend: FakeBackend;
+  /** the page reported ready (when `ready: false` was given) */
+  ready(): Promise<void>;
+  /** let pending replies and microtasks settle (works with fake and real timers) */
+  settle(ms?: number): Promise<void>;
+  $(sel: string): HTMLElement | null;
+  $$(sel: string): HTMLElement[];
+  text(sel?: string): string;
+  click(sel: string | Element): Promise<void>;
+}
+
+export interface LoadOptions extends FakeShellOptions {
+  backend?: Record<string, FakeAnswer>;
+  /** report the page ready at once (default true) */
+  ready?: boolean;
+}
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+/** put a page's body (without its scripts) into the document */
+export function loadHtml(page: string): void {
+  const html = readFileSync(resolve(ROOT, 'src', page.endsWith('.html') ? page : `${page}.html`), 'utf8');
+  const body = /<body([^>]*)>([\s\S]*)<\/body>/i.exec(html);
+  document.body.innerHTML = (body?.[2] ?? '').replace(/<script[\s\S]*?<\/script>/gi, '');
+  const cls = /class="([^"]*)"/.exec(body?.[1] ?? '');
+  document.body.className = cls?.[1] ?? '';
+  document.documentElement.className = '';
+}
+
+async function flush(ms = 0): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+  else {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    if (ms) await new Promise((r) => setTimeout(r, ms));
+  }
+}
+
+/**
+ * load a page: `page` is its path under src without extension ("frame/index"), `mod`
+ * its module (import * as mod from '...').
+ */
+export async function loadPage(page: string, mod: PageModule, o: LoadOptions = {}): Promise<LoadedPage> {
+  loadHtml(page);
+  const backend = fakeBackend(o.backend ?? {});
+  const shell = createFakeShell(o);
+  useShell(shell);
+  mod.loaded?.();
+  shell.onReady(mod.ready);
+  const lp: LoadedPage = {
+    shell,
+    backend,
+    async ready() {
+      shell.becomeReady();
+      await flush();
+    },
+    settle: flush,
+    $: (sel) => document.querySelector<HTMLElement>(sel),
+    $$: (sel) => [...document.querySelectorAll<HTMLElement>(sel)],
+    text: (sel) => ((sel ? document.querySelector(sel) : document.body)?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+    async click(sel) {
+      const el = typeof sel === 'string' ? document.querySelector<HTMLElement>(sel) : (sel as HTMLElement);
+      if (!el) throw new Error(`nothing to click at ${String(sel)}`);
+      el.click();
+      await flush();
+    },
+  };
+  if (o.ready !== false) await lp.ready();
+  return lp;
+}
+
+/** the zv_msg toasts on the page now */
+export function toasts(): string[] {
+  return [...document.querySelectorAll('.zv-msg')].map((t) => t.textContent ?? '');
+}
+
+/** the zv_layer popup's text, or null */
+export function popup(): string | null {
+  const l = document.querySelector('.zv-layer');
+  return l ? (l.textContent ?? '').replace(/\s+/g, ' ').trim() : null;
+}
