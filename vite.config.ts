@@ -12,7 +12,9 @@ export function pageTable(): Record<string, string> {
   for (const area of AREAS) {
     const dir = r(`src/${area}`);
     if (!existsSync(dir)) continue;
-    for (const f of readdirSync(dir).filter((n) => n.endsWith('.html')).sort()) {
+    for (const f of readdirSync(dir)
+      .filter((n) => n.endsWith('.html'))
+      .sort()) {
       const name = basename(f, '.html');
       if (t[name]) throw new Error(`two pages are named ${name}: ${t[name]} and src/${area}/${f}`);
       t[name] = `src/${area}/${f}`;
@@ -57,7 +59,9 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: {
-    proxy: Object.fromEntries(['/rest', '/service', '/mobile', '/demo', '/h5', '/html', '/pic'].map((p) => [p, BACKEND])),
+    proxy: Object.fromEntries(
+      ['/rest', '/service', '/mobile', '/demo', '/h5', '/html', '/pic'].map((p) => [p, BACKEND]),
+    ),
   },
   test: {
     environment: 'happy-dom',

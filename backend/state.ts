@@ -5,7 +5,8 @@ import { dirname, resolve } from 'node:path';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** backend/data, from the source tree or from the compiled build/backend */
-export const DATA_DIR = [resolve(here, 'data'), resolve(here, '../../backend/data')].find((d) => existsSync(d)) ?? resolve(here, 'data');
+export const DATA_DIR =
+  [resolve(here, 'data'), resolve(here, '../../backend/data')].find((d) => existsSync(d)) ?? resolve(here, 'data');
 
 export function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(resolve(DATA_DIR, name), 'utf8')) as T;
@@ -17,5 +18,8 @@ export interface Flags {
 }
 
 export const state = {
-  flags: { addisplay: Number(process.env.DEMO_ADDISPLAY ?? 1), iosdisplay: Number(process.env.DEMO_IOSDISPLAY ?? 1) } as Flags,
+  flags: {
+    addisplay: Number(process.env.DEMO_ADDISPLAY ?? 1),
+    iosdisplay: Number(process.env.DEMO_IOSDISPLAY ?? 1),
+  } as Flags,
 };

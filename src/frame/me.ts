@@ -20,5 +20,12 @@ export function ready(): void {
 
 /** the frame me_main loads and redraws the user's card */
 export function reloadMe(): void {
-  api().openFrame({ name: 'me_main', url: freshAddress('me_main'), rect, scrollBar: false, bounce: true, reload: true });
+  api().openFrame({
+    name: 'me_main',
+    url: freshAddress('me_main'),
+    rect,
+    scrollBar: false,
+    bounce: true,
+    reload: true,
+  });
 }

@@ -98,6 +98,10 @@ export function tabBar(page: TabPage, own: Tab, reloadMe?: () => void): HTMLElem
 }
 
 /** the frame rectangle of a tab window, from the window height at script load */
-export function frameRect(page: TabPage, height: number, width: number): { x: number; y: number; w: number; h: number } {
+export function frameRect(
+  page: TabPage,
+  height: number,
+  width: number,
+): { x: number; y: number; w: number; h: number } {
   return page === 'school' ? { x: 0, y: 68, w: width, h: height - 120 } : { x: 0, y: 0, w: width, h: height - 50 };
 }

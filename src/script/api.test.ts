@@ -44,7 +44,12 @@ describe('the request', () => {
   });
 
   it('percent-encodes query fields, so "&" and "#" cannot add parameters', () => {
-    const { url, body } = buildRequest('velk_tk_goods', 'tbk_shouquan', {}, { placement: 'query', query: { sessionKey: 'a&b=1#x' } });
+    const { url, body } = buildRequest(
+      'velk_tk_goods',
+      'tbk_shouquan',
+      {},
+      { placement: 'query', query: { sessionKey: 'a&b=1#x' } },
+    );
     expect(new URL(url).searchParams.get('sessionKey')).toBe('a&b=1#x');
     expect(url).toContain('sessionKey=a%26b%3D1%23x');
     expect(body.toString()).toBe('');

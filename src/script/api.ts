@@ -74,7 +74,12 @@ export function buildRequest(
 }
 
 /** send one request; resolves with the text and parsed reply, or null when it failed */
-export async function postRaw(c: string, a: string, fields: Fields = {}, o: PostOptions = {}): Promise<RawReply | null> {
+export async function postRaw(
+  c: string,
+  a: string,
+  fields: Fields = {},
+  o: PostOptions = {},
+): Promise<RawReply | null> {
   const { url, body } = buildRequest(c, a, fields, o);
   const ctl = o.timeout ? new AbortController() : undefined;
   const timer = ctl ? setTimeout(() => ctl.abort(), o.timeout) : undefined;
@@ -130,7 +135,8 @@ export function popupLine(text: string): HTMLElement {
   return p;
 }
 
-const LOGIN_POPUP = '<p class="zv-layer-line" style="margin:0;padding-top:50px;text-align:center;font-size:15px">请先登录</p>';
+const LOGIN_POPUP =
+  '<p class="zv-layer-line" style="margin:0;padding-top:50px;text-align:center;font-size:15px">请先登录</p>';
 
 /**
  * The timed cached load of a tab frame: the main request with a 5000 ms timeout; a 200

@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import pages from 'virtual:pages';
-import { img_width, RndNum, setCurrentSlide, zv_jump, zv_jump_seach, zv_layer, zv_msg, backToTop, cityData, ripple } from './zv';
+import {
+  img_width,
+  RndNum,
+  setCurrentSlide,
+  zv_jump,
+  zv_jump_seach,
+  zv_layer,
+  zv_msg,
+  backToTop,
+  cityData,
+  ripple,
+} from './zv';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
 import { popup, toasts } from '../../tests/kit/page';
@@ -81,10 +92,14 @@ describe('zv_layer', () => {
     expect(confirm).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
 
-  it('takes its defaults for 0 and the callers\' 0/110/0', () => {
+  it("takes its defaults for 0 and the callers' 0/110/0", () => {
     zv_layer(0, 0, 0, 2, 0);
     let box = document.querySelector('.zv-layer') as HTMLElement;
-    expect([box.style.width, box.style.top, (box.firstChild as HTMLElement).style.height]).toEqual(['300px', '30%', '200px']);
+    expect([box.style.width, box.style.top, (box.firstChild as HTMLElement).style.height]).toEqual([
+      '300px',
+      '30%',
+      '200px',
+    ]);
     (document.querySelector('.zv-layer-ok') as HTMLElement).click();
     zv_layer(0, 110, 0, 3, '<p>请先登录</p>');
     box = document.querySelector('.zv-layer') as HTMLElement;

@@ -72,7 +72,13 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
   let ready = false;
   let refreshCb: (() => void) | null = null;
   const installed = new Set(o.installed ?? []);
-  const perms: Record<Permission, boolean> = { storage: true, camera: true, phone: true, photos: true, ...o.permissions };
+  const perms: Record<Permission, boolean> = {
+    storage: true,
+    camera: true,
+    phone: true,
+    photos: true,
+    ...o.permissions,
+  };
   let cache = o.cacheSize ?? 3_456_789;
 
   const rec =
@@ -82,7 +88,10 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
       return fn(...args);
     };
 
-  const dialog = (kind: 'alert' | 'confirm' | 'actionSheet', d: { title?: string; msg?: string; buttons?: string[] }): Promise<number> => {
+  const dialog = (
+    kind: 'alert' | 'confirm' | 'actionSheet',
+    d: { title?: string; msg?: string; buttons?: string[] },
+  ): Promise<number> => {
     s.dialogs.push({ kind, ...d });
     const q = s.answers[kind];
     return Promise.resolve(q && q.length ? (q.shift() as number) : 0);

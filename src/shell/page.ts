@@ -54,6 +54,9 @@ export function runPage(page: PageModule): void {
 
 /** the native events that come from the page's own scrolling and touches */
 function watchNative(b: Binding): void {
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') b.backKey();
+  });
   let atBottom = false;
   window.addEventListener(
     'scroll',
@@ -105,7 +108,8 @@ function watchNative(b: Binding): void {
     const dx = x - sx;
     if (pulling && pull > 0) header.release(pull);
     pulling = false;
-    if (Date.now() - st < 800 && Math.abs(dy) > 50 && Math.abs(dy) > Math.abs(dx)) b.emit(dy < 0 ? 'swipeup' : 'swipedown');
+    if (Date.now() - st < 800 && Math.abs(dy) > 50 && Math.abs(dy) > Math.abs(dx))
+      b.emit(dy < 0 ? 'swipeup' : 'swipedown');
   };
   window.addEventListener('touchstart', (e) => start(e.touches[0].clientX, e.touches[0].clientY), { passive: true });
   window.addEventListener('touchmove', (e) => move(e.touches[0].clientX, e.touches[0].clientY, e), { passive: false });

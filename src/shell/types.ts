@@ -40,14 +40,7 @@ export interface OpenFrameOptions {
 }
 
 export type ShellEvent =
-  | 'keyback'
-  | 'scrolltobottom'
-  | 'longpress'
-  | 'swipeup'
-  | 'swipedown'
-  | 'pause'
-  | 'resume'
-  | 'scroll';
+  'keyback' | 'scrolltobottom' | 'longpress' | 'swipeup' | 'swipedown' | 'pause' | 'resume' | 'scroll';
 
 export interface EventOptions {
   /** scrolltobottom: distance from the end in px at which the event fires */

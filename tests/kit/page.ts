@@ -20,10 +20,7 @@ export interface SentRequest {
 }
 
 /** what the fake backend answers to one action */
-export type FakeAnswer =
-  | Reply
-  | ((req: SentRequest) => Reply | FakeAnswerObj)
-  | FakeAnswerObj;
+export type FakeAnswer = Reply | ((req: SentRequest) => Reply | FakeAnswerObj) | FakeAnswerObj;
 
 export interface FakeAnswerObj {
   reply?: Reply;

@@ -74,6 +74,8 @@ export interface Binding {
   refresh(): void;
   hasListener(event: ShellEvent): boolean;
   threshold(event: ShellEvent): number;
+  /** the device's back key (the page forwards the Escape key) */
+  backKey(): void;
 }
 
 export interface HostHandle {
@@ -317,7 +319,7 @@ function bind(pw: Window): Binding | null {
     winElement: () => w.el,
   };
   ctxs.set(iframe, c);
-  const scrollBar = frame ? iframe.dataset.scrollbar === 'false' ? false : undefined : w.scrollBar;
+  const scrollBar = frame ? (iframe.dataset.scrollbar === 'false' ? false : undefined) : w.scrollBar;
   const bounce = frame ? iframe.dataset.bounce === 'true' : w.bounce;
   const pluginCache = new Map<string, unknown>();
   const myWin = (): WinRec | undefined => (wins.includes(w) ? w : undefined);
@@ -427,7 +429,7 @@ function bind(pw: Window): Binding | null {
       return Promise.resolve(app ? settings.installed[app] : false);
     },
     async openApp(o) {
-      const addr = settings.systemType === 'ios' ? o.iosUrl : o.uri ?? o.androidPkg;
+      const addr = settings.systemType === 'ios' ? o.iosUrl : (o.uri ?? o.androidPkg);
       const app = appOf(settings.systemType === 'ios' ? (o.iosUrl ?? '') : (o.androidPkg ?? o.uri ?? ''));
       if (!addr || !app || !settings.installed[app]) {
         log('app', `could not open ${addr ?? ''}`);
@@ -550,6 +552,7 @@ function bind(pw: Window): Binding | null {
     },
     hasListener: (e) => !!c.listeners.get(e)?.length,
     threshold: (e) => c.listeners.get(e)?.[0]?.threshold ?? 0,
+    backKey,
   };
 }
 
@@ -592,7 +595,10 @@ function buildPanel(panel: HTMLElement): void {
   panel.append(h('h2', 'Device'));
   const sys = document.createElement('select');
   sys.id = 'dev-system';
-  for (const t of ['android', 'ios']) sys.append(Object.assign(document.createElement('option'), { value: t, textContent: t === 'ios' ? 'iOS' : 'Android' }));
+  for (const t of ['android', 'ios'])
+    sys.append(
+      Object.assign(document.createElement('option'), { value: t, textContent: t === 'ios' ? 'iOS' : 'Android' }),
+    );
   sys.value = settings.systemType;
   sys.addEventListener('change', () => {
     settings.systemType = sys.value === 'ios' ? 'ios' : 'android';

@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Everything: typecheck, lint and format, unit tests, build, backend tests, end-to-end
+# tests; then one closing line over all runners. Exits non-zero on any failure.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+rm -rf reports && mkdir -p reports
+status=0
+step() { echo; echo "=== $*"; }
+
+step "typecheck"
+npm run -s typecheck || { status=1; touch reports/typecheck.failed; }
+
+step "lint and format"
+{ npx eslint . && npx prettier --check . ; } || { status=1; touch reports/lint.failed; }
+
+step "unit tests"
+NO_COLOR=1 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
+
+step "build"
+npm run -s build || { echo "build failed"; exit 1; }
+
+step "backend tests"
+node --test --test-reporter=tap --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=reports/node.tap build/tests/node/ || status=1
+
+step "end-to-end tests"
+npx playwright test || status=1
+
+step "summary"
+node scripts/summary.mjs || status=1
+exit "$status"

@@ -1,0 +1,79 @@
+import { test, describe, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type TestServer } from './server.js';
+import { parseForm } from '../../backend/protocol.js';
+
+let srv: TestServer;
+let base = '';
+before(async () => {
+  srv = await startServer();
+  base = srv.base;
+  writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
+});
+after(() => srv.close());
+
+async function rest(body: string, query = '', cookie?: string) {
+  const res = await fetch(`${base}/rest/index.php${query}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(cookie ? { Cookie: cookie } : {}) },
+    body,
+  });
+  return { res, json: (await res.json()) as { errorCode: number; data?: unknown; description?: string } };
+}
+
+describe('the form', () => {
+  test('bracketed keys become records; unknown brackets stay safe', () => {
+    assert.deepEqual(parseForm('a=1&v[status]=2&v[user][id]=7&e='), {
+      a: '1',
+      v: { status: '2', user: { id: '7' } },
+      e: '',
+    });
+    const f = parseForm('__proto__[x]=1&v[__proto__][y]=2');
+    assert.equal(({} as Record<string, unknown>).x, undefined);
+    assert.equal(({} as Record<string, unknown>).y, undefined);
+    assert.equal(typeof f, 'object');
+  });
+});
+
+describe('the endpoint', () => {
+  test('c and a come from the body or the query, with the same answer', async () => {
+    const a = await rest('c=conf&a=addisplay');
+    const b = await rest('', '?c=conf&a=addisplay');
+    assert.equal(a.json.errorCode, 200);
+    assert.deepEqual(a.json, b.json);
+  });
+
+  test('answers anything but POST with 405 JSON', async () => {
+    const res = await fetch(`${base}/rest/index.php?c=conf&a=addisplay`);
+    assert.equal(res.status, 405);
+    assert.equal((await res.json()).errorCode, 405);
+  });
+
+  test('an unknown action is refused, not a crash', async () => {
+    const { json } = await rest('c=nope&a=nothing');
+    assert.equal(json.errorCode, 404);
+  });
+
+  test('sets an HttpOnly, SameSite=Lax session cookie once', async () => {
+    const { res } = await rest('c=conf&a=addisplay');
+    const cookie = res.headers.get('set-cookie') ?? '';
+    assert.match(cookie, /^tvsid=[0-9a-f]{32}; Path=\/; HttpOnly; SameSite=Lax$/);
+    const again = await rest('c=conf&a=addisplay', '', cookie.split(';')[0]);
+    assert.equal(again.res.headers.get('set-cookie'), null);
+  });
+});
+
+describe('static files', () => {
+  test('serves the app and nothing outside its folder', async () => {
+    assert.equal((await fetch(`${base}/src/index.html`)).status, 200);
+    for (const p of ['/../outside.txt', '/%2e%2e/outside.txt', '/src/..%2f..%2foutside.txt']) {
+      const res = await fetch(base + p);
+      assert.notEqual(res.status, 200, p);
+    }
+    const root = await fetch(`${base}/`, { redirect: 'manual' });
+    assert.equal(root.status, 302);
+  });
+});

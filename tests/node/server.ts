@@ -1,0 +1,51 @@
+// Starts the demo backend on a free port for backend tests.
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { createApp } from '../../backend/server.js';
+
+export interface TestServer {
+  base: string;
+  close(): void;
+  /** post a form to /rest/index.php; keeps the session cookie of this client */
+  rest(body: string | Record<string, string>, query?: string): Promise<{ res: Response; json: TestReply }>;
+  /** a fresh client (no cookie) on the same server */
+  client(): TestServer;
+}
+
+export interface TestReply {
+  errorCode: number;
+  data?: unknown;
+  description?: string;
+  [k: string]: unknown;
+}
+
+export async function startServer(): Promise<TestServer> {
+  const root = mkdtempSync(join(tmpdir(), 'tavrin-'));
+  mkdirSync(join(root, 'src'));
+  writeFileSync(join(root, 'src', 'index.html'), '<p>app</p>');
+  const server = createApp(root);
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const make = (): TestServer => {
+    let cookie = '';
+    const t: TestServer = {
+      base,
+      close: () => server.close(),
+      async rest(body, query = '') {
+        const res = await fetch(`${base}/rest/index.php${query}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(cookie ? { Cookie: cookie } : {}) },
+          body: typeof body === 'string' ? body : new URLSearchParams(body).toString(),
+        });
+        const set = res.headers.get('set-cookie');
+        if (set) cookie = set.split(';')[0];
+        return { res, json: (await res.json()) as TestReply };
+      },
+      client: make,
+    };
+    return t;
+  };
+  return make();
+}
