@@ -1,4 +1,5 @@
 // The backend's pages and pictures besides /rest/index.php. Add route modules here.
 import type { Route } from './types.js';
+import { pictureRoutes } from './pictures.js';
 
-export const routes: Route[] = [];
+export const routes: Route[] = [...pictureRoutes];
