@@ -2,17 +2,20 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/browser.js';
 
 const PORT = Number(process.env.E2E_PORT ?? 18090);
+// a separate build (dist and compiled server) lets several runs go on side by side
+const DIST = process.env.E2E_DIST ?? 'dist';
+const SERVER = process.env.E2E_SERVER ?? 'build/backend/server.js';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',
@@ -25,7 +28,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   webServer: {
-    command: 'node build/backend/server.js dist',
+    command: `node ${SERVER} ${DIST}`,
     env: { PORT: String(PORT) },
     url: `http://127.0.0.1:${PORT}/src/index.html`,
     reuseExistingServer: false,

@@ -6,7 +6,9 @@ import { dirname, resolve } from 'node:path';
 const here = dirname(fileURLToPath(import.meta.url));
 /** backend/data, from the source tree or from the compiled build/backend */
 export const DATA_DIR =
-  [resolve(here, 'data'), resolve(here, '../../backend/data')].find((d) => existsSync(d)) ?? resolve(here, 'data');
+  [resolve(here, 'data'), resolve(here, '../../backend/data'), resolve(process.cwd(), 'backend/data')].find((d) =>
+    existsSync(d),
+  ) ?? resolve(here, 'data');
 
 export function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(resolve(DATA_DIR, name), 'utf8')) as T;
