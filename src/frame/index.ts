@@ -29,6 +29,7 @@ export function onBack(): void {
   const s = api();
   if (backArmed) {
     clearTimeout(backTimer);
+    backArmed = false;
     s.quit({ animation: { type: 'flip', subType: 'from_bottom', duration: 500 } });
     return;
   }
