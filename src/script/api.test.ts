@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRequest, frame_cache, parseReply, post, postRaw, toLogin } from './api';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
-import { fakeBackend, popup, toasts } from '../../tests/kit/page';
+import { fakeBackend, popup, toasts, type FakeAnswer } from '../../tests/kit/page';
 
 let shell: FakeShell;
 beforeEach(() => {
@@ -135,7 +135,7 @@ describe('the timed cached load', () => {
   const good = { errorCode: 200, data: { n: 2 } };
   beforeEach(() => vi.useFakeTimers());
 
-  async function load(answer: Parameters<typeof fakeBackend>[0][string]) {
+  async function load(answer: FakeAnswer) {
     fakeBackend({ 'index/index': answer });
     const drawn: unknown[] = [];
     const done = frame_cache('index', 'index', {}, { key: KEY, t: true, draw: (r) => drawn.push(r?.data ?? null) });

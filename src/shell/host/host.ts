@@ -110,6 +110,10 @@ export interface TestHook {
   quit(): boolean;
   /** pull the page down past its top: runs the page's pull-to-refresh */
   refresh(target?: { win?: string; frame?: string }): boolean;
+  /** open a window as a page would (app pages only) */
+  openWin(name: string, url: string): void;
+  /** when each page became ready: performance.now() in the host */
+  readyTimes(): { win: string; frame: string; url: string; t: number }[];
 }
 
 let settings: DeviceSettings;
@@ -122,6 +126,7 @@ let quitted = false;
 let clipboardText = sessionStorage.getItem('tavrin.clipboard') ?? '';
 let cacheBytes = 3_456_789;
 let appRoot: URL;
+const readyTimes: { win: string; frame: string; url: string; t: number }[] = [];
 
 const hostApi: HostApi = {
   device: () => deviceInfo(settings),
@@ -150,6 +155,7 @@ function makeIframe(url: string, cls: string, label: string): HTMLIFrameElement 
     const c = ctxs.get(f);
     if (c && !c.ready && !c.dead) {
       c.ready = true;
+      readyTimes.push({ win: c.winName, frame: c.frameName, url: f.src, t: performance.now() });
       for (const cb of c.readyCbs.splice(0)) cb();
     }
   });
@@ -739,6 +745,8 @@ const testHook: TestHook = {
   sheets: () => ui.openSheets(),
   progress: () => ui.progressShown(),
   quit: () => quitted,
+  openWin: (name, url) => openWin({ name, url, animation: { type: 'none' } }),
+  readyTimes: () => readyTimes.slice(),
   refresh(target) {
     const c = findCtx(target);
     if (!c?.refresh) return false;
@@ -787,5 +795,8 @@ export function startHost(root: HTMLElement): void {
   window.__tavrinHost = { bind };
   window.tavrinTest = testHook;
   log('app', `start ${APP_NAME} ${settings.appVersion} on ${settings.systemType}`);
-  openWin({ name: '', url: 'src/frame/index.html', animation: { type: 'none' } });
+  // the first window runs the page index; a benchmark may start a blank page instead
+  const start = new URLSearchParams(location.search).get('start');
+  const first = start && /^src\/frame\/blank\.html$/.test(start) ? start : 'src/frame/index.html';
+  openWin({ name: '', url: first, animation: { type: 'none' } });
 }
