@@ -47,6 +47,8 @@ export function runPage(page: PageModule): void {
   }
   current = b.shell;
   if (b.options.scrollBar === false) document.documentElement.classList.add('no-scrollbar');
+  // without bounce the page does not pull past its ends
+  if (b.options.bounce === false) document.documentElement.style.overscrollBehavior = 'none';
   watchNative(b);
   page.loaded?.();
   b.shell.onReady(page.ready);
