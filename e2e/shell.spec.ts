@@ -39,8 +39,10 @@ test.describe('the shell stand-in', () => {
     const view = s.locator('iframe');
     await expect(view).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     // the outside page can't reach the host either
-    const outside = page.frames().find((f) => f.url().endsWith('/src/account/login.html'));
-    expect(outside).toBeTruthy();
+    const outsideFrame = () => page.frames().find((f) => f.url().endsWith('/src/account/login.html'));
+    await expect.poll(() => !!outsideFrame()).toBe(true);
+    const outside = outsideFrame();
+    await outside!.waitForLoadState();
     const reach = await outside!.evaluate(() => {
       const res: string[] = [];
       try {
