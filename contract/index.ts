@@ -3,6 +3,7 @@
 // by the demo backend, so the two can't drift. Each area keeps its actions in its own
 // file; add the area's interface to `Actions` below.
 import type { FrameActions } from './frame.js';
+import type { HomeActions } from './home.js';
 import type { AccountActions } from './account.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
@@ -25,7 +26,7 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Actions extends FrameActions, AccountActions {}
+export interface Actions extends FrameActions, AccountActions, HomeActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;
