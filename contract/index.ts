@@ -5,6 +5,7 @@
 import type { FrameActions } from './frame.js';
 import type { HomeActions } from './home.js';
 import type { AccountActions } from './account.js';
+import type { SettingsActions } from './settings.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -26,7 +27,7 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Actions extends FrameActions, AccountActions, HomeActions {}
+export interface Actions extends FrameActions, AccountActions, HomeActions, SettingsActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;
