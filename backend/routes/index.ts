@@ -1,5 +1,6 @@
 // The backend's pages and pictures besides /rest/index.php. Add route modules here.
 import type { Route } from './types.js';
 import { pictureRoutes } from './pictures.js';
+import { accountRoutes } from './account.js';
 
-export const routes: Route[] = [...pictureRoutes];
+export const routes: Route[] = [...pictureRoutes, ...accountRoutes];

@@ -1,0 +1,45 @@
+// The invitation QR pictures and the demo SMS inbox.
+import QRCode from 'qrcode';
+import { send, type Route } from './types.js';
+import { lastCode } from '../controllers/login.js';
+import { userByCode } from '../users.js';
+
+/** the text an invitation QR code carries */
+export function invitationText(code: string, userId: number): string {
+  return JSON.stringify({ referral_code: code, user_id: userId });
+}
+
+export const accountRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: /^\/pic\/qr\/[\w-]+\.png$/,
+    async handle(ctx) {
+      const code = /^\/pic\/qr\/([\w-]+)\.png$/.exec(ctx.url.pathname)?.[1] ?? '';
+      const u = userByCode(code);
+      if (!u) return send(ctx.res, 404, 'text/plain', 'no such code');
+      const png = await QRCode.toBuffer(invitationText(u.referral_code, u.id), {
+        type: 'png',
+        width: 280,
+        margin: 2,
+        errorCorrectionLevel: 'M',
+      });
+      ctx.res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        'Cache-Control': 'public, max-age=3600',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      ctx.res.end(png);
+    },
+  },
+  {
+    // the demo's stand-in for the phone's SMS inbox: the code last sent to a number
+    method: 'GET',
+    path: '/demo/sms',
+    handle(ctx) {
+      const phone = ctx.url.searchParams.get('phone') ?? '';
+      const code = lastCode(phone);
+      send(ctx.res, code ? 200 : 404, 'application/json; charset=utf-8', JSON.stringify({ phone, code: code ?? '' }));
+    },
+  },
+];
