@@ -1,0 +1,4 @@
+// 消息中心
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

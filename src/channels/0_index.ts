@@ -1,0 +1,4 @@
+// 0元购
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

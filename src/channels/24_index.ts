@@ -1,0 +1,4 @@
+// 24h热销
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,4 @@
+// 9.9包邮
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

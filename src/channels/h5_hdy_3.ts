@@ -1,0 +1,4 @@
+// 活动
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

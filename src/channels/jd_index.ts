@@ -1,0 +1,4 @@
+// 京东
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,4 @@
+// 搜索
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

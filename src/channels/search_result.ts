@@ -1,0 +1,4 @@
+// 搜索结果
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

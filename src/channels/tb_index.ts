@@ -1,0 +1,4 @@
+// 淘宝
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

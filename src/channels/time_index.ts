@@ -1,0 +1,4 @@
+// 限时秒杀
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,4 @@
+// 天猫
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

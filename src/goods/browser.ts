@@ -1,0 +1,4 @@
+// 浏览器
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}
