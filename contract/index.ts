@@ -6,6 +6,7 @@ import type { FrameActions } from './frame.js';
 import type { HomeActions } from './home.js';
 import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
+import type { GoodsActions } from './goods.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -27,7 +28,7 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Actions extends FrameActions, AccountActions, HomeActions, SettingsActions {}
+export interface Actions extends FrameActions, AccountActions, HomeActions, SettingsActions, GoodsActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;
