@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { html } from 'lit-html';
+import { ListPager, type PagerSpec } from './list';
+import { createFakeShell, type FakeShell } from '../shell/fake';
+import { useShell } from '../shell/page';
+import type { Reply } from '../../contract/index';
+import { toasts } from '../../tests/kit/page';
+
+let shell: FakeShell;
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<ul id="rows"></ul><div id="loading" hidden>正在寻找您心意的宝贝</div>';
+  shell = createFakeShell();
+  useShell(shell);
+});
+afterEach(() => vi.useRealTimers());
+
+type Row = { id: string };
+const rows = (p: number, n = 2): Row[] => Array.from({ length: n }, (_, i) => ({ id: `${p}-${i}` }));
+const shown = () => [...document.querySelectorAll('#rows li')].map((l) => l.textContent);
+const loadingShown = () => !(document.querySelector('#loading') as HTMLElement).hidden;
+
+/** a pager over a scripted backend: each request waits for the test to answer it */
+function setup(o: Partial<PagerSpec<Row>> = {}) {
+  const asked: (number | undefined)[] = [];
+  const pending: ((r: Reply | null) => void)[] = [];
+  const pager = ListPager<Row>({
+    pair: 'page',
+    end: 'toast',
+    list: () => document.querySelector('#rows'),
+    loading: () => document.querySelector('#loading'),
+    request: (page) => {
+      asked.push(page);
+      return new Promise((ok) => pending.push(ok));
+    },
+    row: (r) => html`<li>${r.id}</li>`,
+    ...o,
+  });
+  const answer = async (r: Reply | null) => {
+    pending.shift()!(r);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const pageReply = (p: number, count: number | string, n = 2): Reply => ({
+    errorCode: 200,
+    data: { arr: rows(p, n), page_page: count },
+  });
+  return { pager, asked, answer, pageReply, pending };
+}
+
+describe('ListPager', () => {
+  it('first page without `page`, next pages numbered on; counters written to the shared pair', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 3));
+    expect(shell.storeData.get('page')).toBe('1');
+    expect(shell.storeData.get('page_page')).toBe('3');
+    void t.pager.next();
+    expect(loadingShown()).toBe(true);
+    await t.answer(t.pageReply(2, 3));
+    expect(loadingShown()).toBe(false);
+    expect(t.asked).toEqual([undefined, 2]);
+    expect(shown()).toEqual(['1-0', '1-1', '2-0', '2-1']);
+    expect(shell.storeData.get('page')).toBe('2');
+  });
+
+  it('the category pair: page_tb and page_page_tb, the general pair untouched', async () => {
+    const t = setup({ pair: 'page_tb' });
+    shell.store.set('page', '7');
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 5));
+    expect([shell.store.get('page_tb'), shell.store.get('page_page_tb'), shell.store.get('page')]).toEqual([
+      '1',
+      '5',
+      '7',
+    ]);
+  });
+
+  it('one next-page request in flight: further events ask nothing until the reply', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 9));
+    void t.pager.next();
+    void t.pager.next();
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, 2]);
+    await t.answer(t.pageReply(2, 9));
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, 2, 3]);
+  });
+
+  it('counts from its own state: another list writing the shared keys skips or repeats nothing', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 9));
+    shell.store.set('page', '6');
+    shell.store.set('page_page', '1');
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, 2]);
+  });
+
+  it.each([
+    ['toast', ['没有更多了'], 2500],
+    ['silent', [], 2000],
+  ] as const)('past the last page (%s end): no request, loading row hidden %d ms later', async (end, msgs, ms) => {
+    const t = setup({ end });
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 1));
+    (document.querySelector('#loading') as HTMLElement).hidden = false; // shown by the other list
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined]);
+    expect(toasts()).toEqual(msgs);
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(loadingShown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('a page count given as text ends the list at that number, compared as a number', async () => {
+    const t = setup({ end: 'silent' });
+    void t.pager.first();
+    await t.answer(t.pageReply(1, '10'));
+    for (let p = 2; p <= 10; p++) {
+      void t.pager.next();
+      await t.answer(t.pageReply(p, '10', 1));
+    }
+    void t.pager.next();
+    expect(t.asked.at(-1)).toBe(10);
+    expect(t.pager.page).toBe(10);
+  });
+
+  it('with no page count, nothing ends the list', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer({ errorCode: 200, data: { arr: rows(1) } });
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, 2]);
+  });
+
+  it('drops replies to an earlier first page and to its next pages', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 9));
+    void t.pager.next(); // page 2 of the old category is out
+    void t.pager.first(); // the user changes category
+    await t.answer(t.pageReply(2, 9)); // the old page 2 arrives late
+    expect(shown()).toEqual(['1-0', '1-1']);
+    await t.answer({ errorCode: 200, data: { arr: [{ id: 'new' }], page_page: 4 } });
+    expect(shown()).toEqual(['new']);
+    expect(shell.store.get('page_page')).toBe('4');
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, 2, undefined, 2]);
+  });
+
+  it('a late first page of an earlier category is dropped too', async () => {
+    const t = setup();
+    void t.pager.first();
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 2)); // the earlier request's reply
+    expect(shown()).toEqual([]);
+    expect(shell.store.get('page')).toBeNull();
+    await t.answer({ errorCode: 200, data: { arr: [{ id: 'B' }], page_page: 2 } });
+    expect(shown()).toEqual(['B']);
+  });
+
+  it('refusals and missing replies: by default nothing counted, nothing drawn', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer(null);
+    expect(shell.store.get('page')).toBeNull();
+    void t.pager.first();
+    await t.answer({ errorCode: 500, description: '系统繁忙' });
+    expect(shell.store.get('page')).toBeNull();
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, undefined]);
+  });
+
+  it("'count' replies write the counters and keep the rows; a reply without data hides the loading row only", async () => {
+    const t = setup({
+      firstReply: (r) => (r.errorCode === 200 ? 'draw' : 'count'),
+      nextReply: (r) => (r.errorCode === 200 ? 'draw' : 'count'),
+    });
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 5));
+    void t.pager.next();
+    await t.answer({ errorCode: 300, data: { arr: rows(9), page_page: 5 } });
+    expect(shell.store.get('page')).toBe('2');
+    expect(shown()).toEqual(['1-0', '1-1']);
+    void t.pager.next();
+    await t.answer({ errorCode: 200 });
+    expect(loadingShown()).toBe(false);
+    expect(shell.store.get('page')).toBe('2');
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, 2, 3, 3]);
+  });
+
+  it('recount: a next page brings the page count along', async () => {
+    const t = setup({ recount: true, end: 'silent' });
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 9));
+    void t.pager.next();
+    await t.answer(t.pageReply(2, 2));
+    expect(shell.store.get('page_page')).toBe('2');
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, 2]);
+  });
+
+  it('each page is its own chunk: appending never re-renders the rows shown', async () => {
+    const t = setup({ chunkClass: 'grid' });
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 9));
+    const firstLi = document.querySelector('#rows li');
+    void t.pager.next();
+    await t.answer(t.pageReply(2, 9));
+    const chunks = [...document.querySelectorAll('#rows > .lp-chunk.grid')];
+    expect(chunks).toHaveLength(2);
+    expect(document.querySelector('#rows li')).toBe(firstLi);
+    expect(chunks[1].querySelectorAll('li')).toHaveLength(2);
+    expect(t.pager.chunks).toBe(2);
+  });
+
+  it('row texts go in as text', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer({ errorCode: 200, data: { arr: [{ id: '<b>x</b>' }], page_page: 1 } });
+    expect(shown()).toEqual(['<b>x</b>']);
+    expect(document.querySelector('#rows b')).toBeNull();
+  });
+});

@@ -1,0 +1,193 @@
+// ListPager: the one helper behind every paged list of the app.
+//
+//   const pager = ListPager<GoodsCard>({
+//     pair: 'page',                      // or 'page_tb' for the category goods lists
+//     end: 'toast',                      // "没有更多了" past the last page; 'silent' on the home
+//     list: () => document.querySelector('#rows')!,   // where the rows go
+//     loading: () => document.querySelector('#loading'), // the loading row (optional)
+//     request: (page) => post('massage', 'msg_list', page ? { page } : {}),
+//     row: (g) => html`<a ...>${g.title}</a>`,      // one row, a lit-html template
+//   });
+//   pager.first();                       // on load, and on every change of tab / category / sort
+//   api().on('scrolltobottom', () => pager.next());
+//
+// What it does:
+// - first(): asks the first page (no `page`); a good reply writes `page` = 1 and `page_page`
+//   (or `page_tb` / `page_page_tb`) and replaces the rows. Replies to an earlier first() or
+//   to a next page of an earlier first() are dropped, so a late reply for another tab,
+//   category or sort never lands in the list shown.
+// - next(): asks page + 1 unless that is past the page count; past it, ends: the toast
+//   "没有更多了" with the loading row hidden when it has gone, or (end: 'silent') the loading
+//   row hidden 2000 ms later. At most one request of the list is in flight; events while one
+//   is out ask nothing. With no page count known, nothing ends the list.
+// - The counters are written to the shared keys (other pages read them), but the pager counts
+//   from its own state, so a list left open under another window never skips or repeats pages.
+// - Each page renders into a chunk of its own (one lit-html render per page), never the
+//   whole list again; chunks out of view skip layout (content-visibility).
+// - A reply without `data` is neither counted nor drawn (a next page still hides the loading
+//   row); a request that got no reply changes nothing.
+// - A reply's handling can be tuned: firstReply / nextReply decide per reply whether it is
+//   drawn ('draw'), only counted ('count': counters written, rows kept) or ignored ('skip');
+//   by default a 200 reply is drawn and anything else ignored.
+import { render, type TemplateResult } from 'lit-html';
+import type { Reply } from '../../contract/index';
+import { setKey } from './store';
+import { zv_msg } from './zv';
+
+export type ReplyUse = 'draw' | 'count' | 'skip';
+
+export interface PagerSpec<Row> {
+  /** the shared key pair: 'page' (page, page_page) or 'page_tb' (page_tb, page_page_tb) */
+  pair: 'page' | 'page_tb';
+  /** past the last page: the toast "没有更多了", or the home lists' silent end */
+  end: 'toast' | 'silent';
+  /** where the rows go (its children are the pager's chunks) */
+  list: () => HTMLElement | null;
+  /** ask a page: undefined for the first page (sent without `page`) */
+  request: (page: number | undefined) => Promise<Reply | null>;
+  row: (r: Row, i: number) => TemplateResult;
+  /** the rows of a reply; data.arr by default */
+  rows?: (r: Reply) => Row[];
+  /** the loading row shown while a next page is out */
+  loading?: () => HTMLElement | null;
+  firstReply?: (r: Reply) => ReplyUse;
+  nextReply?: (r: Reply) => ReplyUse;
+  /** a next page's reply also brings the page count (data.page_page) */
+  recount?: boolean;
+  /** class of each chunk (e.g. a two-column grid) */
+  chunkClass?: string;
+  /** after a page's rows were drawn */
+  drawn?: (chunk: HTMLElement, first: boolean) => void;
+}
+
+export interface Pager {
+  /** load the first page (again) */
+  first(): Promise<void>;
+  /** load the next page, or end the list */
+  next(): Promise<void>;
+  /** last page loaded by this list, null before its first page */
+  readonly page: number | null;
+  /** page count, null when unknown */
+  readonly count: number | null;
+  /** a request of the list is out */
+  readonly busy: boolean;
+  /** pages drawn so far (chunks) */
+  readonly chunks: number;
+}
+
+export const END_TEXT = '没有更多了';
+export const SILENT_END_MS = 2000;
+
+const defaultUse = (r: Reply): ReplyUse => (r.errorCode === 200 ? 'draw' : 'skip');
+
+function dataOf(r: Reply): Record<string, unknown> | null {
+  return r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
+}
+
+function countOf(r: Reply): number | null {
+  const d = dataOf(r);
+  const n = d ? Number(d.page_page) : NaN;
+  return d && d.page_page !== undefined && d.page_page !== null && d.page_page !== '' && Number.isFinite(n) ? n : null;
+}
+
+export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
+  const pageKey = spec.pair;
+  const countKey = spec.pair === 'page' ? 'page_page' : 'page_page_tb';
+  let gen = 0;
+  let page: number | null = null;
+  let count: number | null = null;
+  let busy = false;
+  let chunks = 0;
+  const rowsOf = spec.rows ?? ((r: Reply) => (Array.isArray(dataOf(r)?.arr) ? (dataOf(r)?.arr as Row[]) : []));
+
+  const loading = (on: boolean): void => {
+    const el = spec.loading?.();
+    if (el) el.hidden = !on;
+  };
+
+  const draw = (rows: Row[], first: boolean): void => {
+    const list = spec.list();
+    if (!list) return;
+    if (first) {
+      list.replaceChildren();
+      chunks = 0;
+    }
+    const chunk = document.createElement('div');
+    chunk.className = `lp-chunk${spec.chunkClass ? ` ${spec.chunkClass}` : ''}`;
+    if (!first) chunk.style.setProperty('content-visibility', 'auto');
+    const base = first ? 0 : chunks * 1000;
+    render(
+      rows.map((r, i) => spec.row(r, base + i)),
+      chunk,
+    );
+    list.append(chunk);
+    chunks++;
+    spec.drawn?.(chunk, first);
+  };
+
+  const pager: Pager = {
+    get page() {
+      return page;
+    },
+    get count() {
+      return count;
+    },
+    get busy() {
+      return busy;
+    },
+    get chunks() {
+      return chunks;
+    },
+    async first() {
+      const my = ++gen;
+      busy = true;
+      page = null;
+      count = null;
+      const r = await spec.request(undefined);
+      if (my !== gen) return;
+      busy = false;
+      if (!r) return;
+      const use = (spec.firstReply ?? defaultUse)(r);
+      const data = dataOf(r);
+      if (use === 'skip' || !data) return;
+      page = 1;
+      count = countOf(r);
+      setKey(pageKey, 1);
+      setKey(countKey, textOfCount(r));
+      if (use === 'draw') draw(rowsOf(r), true);
+    },
+    async next() {
+      if (busy || page === null) return;
+      const want = page + 1;
+      if (count !== null && want > count) {
+        if (spec.end === 'toast') zv_msg(END_TEXT, () => loading(false));
+        else setTimeout(() => loading(false), SILENT_END_MS);
+        return;
+      }
+      const my = gen;
+      busy = true;
+      loading(true);
+      const r = await spec.request(want);
+      if (my !== gen) return;
+      busy = false;
+      if (!r) return;
+      const use = (spec.nextReply ?? defaultUse)(r);
+      if (use === 'skip') return;
+      loading(false);
+      if (!dataOf(r)) return;
+      page = want;
+      setKey(pageKey, want);
+      if (spec.recount) {
+        count = countOf(r);
+        setKey(countKey, textOfCount(r));
+      }
+      if (use === 'draw') draw(rowsOf(r), false);
+    },
+  };
+  return pager;
+}
+
+function textOfCount(r: Reply): string {
+  const v = dataOf(r)?.page_page;
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}

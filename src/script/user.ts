@@ -1,0 +1,153 @@
+// The user summary, the favourite toggle and the openers every goods list repeats.
+//
+//   userinfo()                       sign-in check at page load; stores uservip, yqm, ...
+//                                    and fills [data-user="nickname|head_img|level|referral_code|hd_num"]
+//   shoucang(fields) / is_shoucang(id)   the favourite stars: [data-star] elements get .on
+//   my_index()                       the level refresh (uservip), not awaited by its callers
+//   detail_jump(numIid, title, type) the goods hand-off: detail_vip above level 1, else detail
+//   browser_jump(url, dp_type)       the browser hand-off
+//   search_entry(type)               the search page on a platform
+import type { FavouriteFields, UserSummary } from '../../contract/home';
+import { post, postRaw, toLogin, type Reply } from './api';
+import { freshAddress, zv_jump, zv_jump_seach } from './zv';
+import { isAbove, setKey } from './store';
+import { safeSrc, textOf } from './goods';
+import { api } from '../shell/page';
+
+/** the label of a member level; null for the levels that have none (6, 7, anything else) */
+export function levelLabel(vip: unknown): string | null {
+  const labels: Record<string, string> = { 1: '普通会员', 2: '店主', 3: '店主', 4: '高级店主', 5: '合伙人' };
+  return labels[String(vip)] ?? null;
+}
+
+function fill(field: string, set: (el: HTMLElement) => void): void {
+  document.querySelectorAll<HTMLElement>(`[data-user="${field}"]`).forEach(set);
+}
+
+/**
+ * The user summary: `user/u_index`; 403 shows the popup "请先登录" leading to login. Any
+ * other reply with `data.user` is stored and shown in the page's user fields. Resolves
+ * with the summary, or null when there was none.
+ */
+export async function userinfo(): Promise<UserSummary | null> {
+  const r = await postRaw('user', 'u_index', {}, { placement: 'body', t: true });
+  if (!r) return null;
+  if (r.reply.errorCode === 403) {
+    toLogin(r.reply, 'popup');
+    return null;
+  }
+  const data = r.reply.data as UserSummary | undefined;
+  const u = data && typeof data === 'object' ? data.user : undefined;
+  if (!u || typeof u !== 'object') return null;
+  setKey('user_zv_id', textOf(u.id));
+  setKey('userinfo', r.text);
+  setKey('yqm', textOf(u.referral_code));
+  setKey('uservip', textOf(u.vip));
+  fill('head_img', (el) => {
+    const src = safeSrc(u.head_img);
+    if (src && el instanceof HTMLImageElement) el.src = src;
+  });
+  fill('nickname', (el) => (el.textContent = textOf(u.nickname)));
+  const label = levelLabel(u.vip);
+  if (label !== null) fill('level', (el) => (el.textContent = label));
+  fill('referral_code', (el) => {
+    if (el instanceof HTMLInputElement) el.value = textOf(u.referral_code);
+    else el.textContent = textOf(u.referral_code);
+  });
+  fill('hd_num', (el) => (el.textContent = textOf(data?.system?.hd_num)));
+  return data as UserSummary;
+}
+
+// Favourites -------------------------------------------------------------------------
+
+/** both favourite stars of the page ([data-star]) on or off */
+export function setStars(on: boolean): void {
+  document.querySelectorAll<HTMLElement>('[data-star]').forEach((s) => {
+    s.classList.toggle('on', on);
+    s.setAttribute('aria-pressed', on ? 'true' : 'false');
+  });
+}
+
+/**
+ * The tap on a favourite star: `order/conllect_out` toggles it at the backend; the reply
+ * tells the new state. 403: the popup "请先登录", the stars stay. Resolves with the state
+ * shown, or null when nothing changed.
+ */
+export async function shoucang(fields: FavouriteFields): Promise<boolean | null> {
+  const r = await post('order', 'conllect_out', fields, { placement: 'body' });
+  if (!r) return null;
+  if (r.errorCode === 403) {
+    toLogin(r, 'popup');
+    return null;
+  }
+  const on = Number(r.data) === 1;
+  setStars(on);
+  return on;
+}
+
+/** the favourite state at load: data 1 on, anything else (403 included) off */
+export async function is_shoucang(goods_id: string): Promise<boolean | null> {
+  const r = await post('order', 'is_conllect', { goods_id }, { placement: 'body' });
+  if (!r) return null;
+  const on = Number(r.data) === 1;
+  setStars(on);
+  return on;
+}
+
+// Level refresh ----------------------------------------------------------------------
+
+/** `user/my_index`: 200 stores uservip; 403 shows the description, then login; else nothing */
+export async function my_index(): Promise<Reply | null> {
+  const r = await post('user', 'my_index', {}, { placement: 'query' });
+  if (!r) return null;
+  if (r.errorCode === 200) {
+    const vip = r.data && typeof r.data === 'object' ? textOf((r.data as { vip?: unknown }).vip) : '';
+    if (vip !== '') setKey('uservip', vip);
+  } else if (r.errorCode === 403) toLogin(r);
+  return r;
+}
+
+// Openers ----------------------------------------------------------------------------
+
+/** the search_type of a list's platform code: 1, 2, 3 -> "0", "1", "2"; else null (leave it) */
+export function platformType(fid: unknown): string | null {
+  const m: Record<string, string> = { 1: '0', 2: '1', 3: '2' };
+  return m[String(fid)] ?? null;
+}
+
+/** the detail window for the stored level: detail_vip above 1, else detail (also not set) */
+export function detailPage(): 'detail' | 'detail_vip' {
+  return isAbove('uservip', 1) ? 'detail_vip' : 'detail';
+}
+
+/**
+ * The goods hand-off: store numIid, then goods_title and search_type where given (undefined
+ * or null leaves the stored value), then open detail_vip for a level above 1, else detail.
+ * `win` opens the page under another window name (the detail's related goods use "index2").
+ */
+export function detail_jump(
+  numIid: string,
+  title?: string | null,
+  search_type?: string | number | null,
+  o: { win?: string } = {},
+): void {
+  setKey('numIid', numIid);
+  if (title !== undefined && title !== null) setKey('goods_title', title);
+  if (search_type !== undefined && search_type !== null) setKey('search_type', search_type);
+  const page = detailPage();
+  if (o.win) api().openWin({ name: o.win, url: freshAddress(page), title: '二级页面', scrollBar: false });
+  else zv_jump(page);
+}
+
+/** the browser hand-off: dp_type (unless null/undefined) and b_url, then the window browser */
+export function browser_jump(url: string, dp_type?: string | number | null, o: { item_url?: boolean } = {}): void {
+  if (dp_type !== undefined && dp_type !== null) setKey('dp_type', dp_type);
+  setKey('b_url', url);
+  if (o.item_url) setKey('item_url', url);
+  zv_jump('browser');
+}
+
+/** the search page on a platform ("0" Taobao, "1" JD, "2" Pinduoduo) */
+export function search_entry(search_type: string | number = '0'): void {
+  zv_jump_seach('search', String(search_type));
+}
