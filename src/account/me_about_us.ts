@@ -1,0 +1,4 @@
+// 联系我们
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,4 @@
+// 收藏夹
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

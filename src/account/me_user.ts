@@ -1,0 +1,4 @@
+// 设置
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,4 @@
+// 隐私协议
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

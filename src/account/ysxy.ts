@@ -1,0 +1,4 @@
+// 用户协议
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,4 @@
+// 邀请好友
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

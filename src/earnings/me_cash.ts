@@ -1,0 +1,4 @@
+// 提现
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,4 @@
+// 省钱报表
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

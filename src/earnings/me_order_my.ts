@@ -1,0 +1,4 @@
+// 我的订单
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,4 @@
+// 地推物料
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}
