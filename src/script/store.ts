@@ -62,6 +62,7 @@ export const KEYS = [
   'app_index_cache',
   'seach_zvtk',
   // the other cached frames
+  'app_me_cache',
   'app_makemoney_cache',
   'app_school_cache',
 ] as const;
