@@ -59,51 +59,56 @@ export function yuanParts(fen: number): [string, string] {
 const PLATFORM_ID_BASE: Record<Platform, number> = { 1: 600000000000, 2: 100000000, 3: 200000000000 };
 
 function build(): Goods[] {
-  const { titles, shops } = fixture<{ titles: string[]; shops: string[] }>('catalogue.json');
-  const r = rng(20261226);
+  const { titles, shops, cut_titles } = fixture<{ titles: string[]; shops: string[]; cut_titles?: string[] }>(
+    'catalogue.json',
+  );
   const out: Goods[] = [];
   const perPlatform: Record<Platform, number> = { 1: 240, 2: 80, 3: 80 };
-  for (const p of [1, 2, 3] as Platform[]) {
-    for (let i = 0; i < perPlatform[p]; i++) {
-      const title = titles[(i * 7 + p * 3) % titles.length];
-      const numIid = String(PLATFORM_ID_BASE[p] + 1000 + i * 37);
-      const priceFen = 990 + Math.floor(r() * 30000);
-      const couponFen = Math.min(priceFen - 100, [300, 500, 1000, 2000, 3000, 5000][Math.floor(r() * 6)]);
-      const afterFen = priceFen - couponFen;
-      const rate = 0.05 + r() * 0.2;
-      const zigouFen = Math.round(afterFen * rate * 0.5);
-      const vipZigouFen = Math.round(afterFen * rate * 0.8);
-      const n = 3 + Math.floor(r() * 3);
-      const pics = Array.from({ length: n }, (_, k) => `/pic/goods/${numIid}-${k + 1}.svg`);
-      const link =
-        p === 1
-          ? `/demo/item.taobao.com/item.htm?id=${numIid}`
-          : p === 2
-            ? `/demo/item.jd.com/${numIid}.html`
-            : `/demo/mobile.yangkeduo.com/goods.html?goods_id=${numIid}`;
-      out.push({
-        numIid,
-        platform: p,
-        title,
-        shop: shops[(i + p) % shops.length],
-        pics,
-        pic: pics[0],
-        priceFen,
-        couponFen,
-        afterFen,
-        volume: Math.floor(r() * 50000),
-        zigouFen,
-        fenxiangFen: zigouFen,
-        vipZigouFen,
-        vipFenxiangFen: vipZigouFen,
-        cate: 1 + (i % 11),
-        link,
-        couponStart: '2026-12-01',
-        couponEnd: '2027-01-31',
-        tmall: p === 1 && i % 3 === 0,
-      });
-    }
-  }
+  const make = (r: () => number, p: Platform, i: number, title: string): void => {
+    const numIid = String(PLATFORM_ID_BASE[p] + 1000 + i * 37);
+    const priceFen = 990 + Math.floor(r() * 30000);
+    const couponFen = Math.min(priceFen - 100, [300, 500, 1000, 2000, 3000, 5000][Math.floor(r() * 6)]);
+    const afterFen = priceFen - couponFen;
+    const rate = 0.05 + r() * 0.2;
+    const zigouFen = Math.round(afterFen * rate * 0.5);
+    const vipZigouFen = Math.round(afterFen * rate * 0.8);
+    const n = 3 + Math.floor(r() * 3);
+    const pics = Array.from({ length: n }, (_, k) => `/pic/goods/${numIid}-${k + 1}.svg`);
+    const link =
+      p === 1
+        ? `/demo/item.taobao.com/item.htm?id=${numIid}`
+        : p === 2
+          ? `/demo/item.jd.com/${numIid}.html`
+          : `/demo/mobile.yangkeduo.com/goods.html?goods_id=${numIid}`;
+    out.push({
+      numIid,
+      platform: p,
+      title,
+      shop: shops[(i + p) % shops.length],
+      pics,
+      pic: pics[0],
+      priceFen,
+      couponFen,
+      afterFen,
+      volume: Math.floor(r() * 50000),
+      zigouFen,
+      fenxiangFen: zigouFen,
+      vipZigouFen,
+      vipFenxiangFen: vipZigouFen,
+      cate: 1 + (i % 11),
+      link,
+      couponStart: '2026-12-01',
+      couponEnd: '2027-01-31',
+      tmall: p === 1 && i % 3 === 0,
+    });
+  };
+  const r = rng(20261226);
+  for (const p of [1, 2, 3] as Platform[])
+    for (let i = 0; i < perPlatform[p]; i++) make(r, p, i, titles[(i * 7 + p * 3) % titles.length]);
+  // Taobao goods whose titles sit right at the lists' cut limits (20, 26, 28 characters),
+  // after the others so that those keep their ids and prices
+  const rc = rng(20261227);
+  (cut_titles ?? []).forEach((t, k) => make(rc, 1, perPlatform[1] + k, t));
   return out;
 }
 
