@@ -3,6 +3,13 @@ import { conf } from './conf.js';
 import { login } from './login.js';
 import { user_account } from './user_account.js';
 import { velk_user_account } from './velk_user_account.js';
+import { index_account } from './index_account.js';
+import { login_logout } from './login_logout.js';
+import { massage } from './massage.js';
+import { mine_account } from './mine_account.js';
+import { upfile } from './upfile.js';
+import { user_settings } from './user_settings.js';
+import { usernew } from './usernew.js';
 import type { Handlers } from './types.js';
 
 export const handlers: Handlers = {
@@ -10,4 +17,11 @@ export const handlers: Handlers = {
   ...login,
   ...user_account,
   ...velk_user_account,
+  ...index_account,
+  ...login_logout,
+  ...massage,
+  ...mine_account,
+  ...upfile,
+  ...user_settings,
+  ...usernew,
 };

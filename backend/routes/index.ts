@@ -2,5 +2,6 @@
 import type { Route } from './types.js';
 import { pictureRoutes } from './pictures.js';
 import { accountRoutes } from './account.js';
+import { activityRoutes, settingsRoutes } from './settings.js';
 
-export const routes: Route[] = [...pictureRoutes, ...accountRoutes];
+export const routes: Route[] = [...pictureRoutes, ...accountRoutes, ...settingsRoutes, ...activityRoutes];

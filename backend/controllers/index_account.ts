@@ -1,0 +1,20 @@
+// The version check and the contact page.
+import { ok } from '../protocol.js';
+import type { Handlers } from './types.js';
+
+/** the newest app version the demo offers; its package is served by routes/update.ts */
+export const LATEST_VERSION = process.env.DEMO_LATEST_VERSION ?? '1.2.0';
+
+export const index_account: Handlers = {
+  'index/checkout': (ctx) =>
+    ok({
+      zv_vesion: LATEST_VERSION,
+      zv_android: `${ctx.origin}/download/tavrin-${LATEST_VERSION}.apk`,
+      zv_ios: `${ctx.origin}/download/ios.html`,
+    }),
+  'index/lianxi': () =>
+    ok({
+      image: '/pic/misc/kefu-qr.svg?t=%E5%AE%A2%E6%9C%8D%E4%BA%8C%E7%BB%B4%E7%A0%81&s=Tavrin',
+      service_phone: '400-820-6688',
+    }),
+};
