@@ -2,7 +2,12 @@
 // the plugin's interface for one page; add new plugins to the table below.
 import type { Plugins } from '../types';
 import type { HostApi, PageInfo } from '../host/api';
+import { wechatPlugin } from './wechat';
+import { qqPlugin } from './qq';
 
 export type PluginFactory<K extends keyof Plugins> = (host: HostApi, page: PageInfo) => Plugins[K];
 
-export const pluginFactories: { [K in keyof Plugins]: PluginFactory<K> } = {};
+export const pluginFactories: { [K in keyof Plugins]: PluginFactory<K> } = {
+  wechat: wechatPlugin,
+  qq: qqPlugin,
+};
