@@ -7,6 +7,7 @@ import type { HomeActions } from './home.js';
 import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
+import type { ShareActions } from './share.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -28,7 +29,8 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Actions extends FrameActions, AccountActions, HomeActions, SettingsActions, GoodsActions {}
+export interface Actions
+  extends FrameActions, AccountActions, HomeActions, SettingsActions, GoodsActions, ShareActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;
