@@ -1,0 +1,67 @@
+// 输入邀请码: a number without an account registers here with the invitation code of
+// the user who invited it, and is signed in.
+import { post } from '../script/api';
+import { zv_jump, zv_msg } from '../script/zv';
+import { api } from '../shell/page';
+import { getKey, setKey } from '../script/store';
+import { forgetOtherUser, storeToken } from './signin';
+import type { RegLoginData } from '../../contract/account';
+
+const field = (): HTMLInputElement => document.getElementById('code') as HTMLInputElement;
+
+export function loaded(): void {
+  // a referral code kept by the scanner is there before the page is ready
+  const kept = getKey('tusercode');
+  if (kept) field().value = kept;
+  document.getElementById('back')?.addEventListener('click', () => api().closeWin());
+  const done = document.getElementById('done') as HTMLButtonElement;
+  done.addEventListener('click', () => void login());
+  field().addEventListener('focus', () => done.removeAttribute('disabled'), { once: true });
+}
+
+export function ready(): void {
+  const s = api();
+  setKey('device_id', s.device.deviceId);
+  s.on('longpress', () => void clipBoard());
+  document.body.dataset.ready = '1';
+}
+
+/** the long press: offer the clipboard's text (or the last stored one) for the field */
+export async function clipBoard(): Promise<void> {
+  const s = api();
+  const clip = await s.clipboardRead().catch(() => null);
+  if (clip) setKey('keyword', clip);
+  const text = getKey('keyword');
+  if (!text) return;
+  const b = await s.confirm({ title: '是否粘贴内容', msg: text, buttons: ['确定', '取消'] });
+  if (b === 1) field().value = text;
+}
+
+/** "完成": create the account */
+export async function login(): Promise<void> {
+  const code = field().value;
+  if (code === '') return zv_msg('请输入邀请码');
+  const r = await post('login', 'reg_login', {
+    phone: getKey('phone') ?? '',
+    tuser_code: code,
+    openid: '',
+    nickname: '',
+    headimg: '',
+    uuid: getKey('device_id') ?? '',
+  });
+  if (!r) return;
+  if (r.errorCode !== 200) return zv_msg(r.description ?? '');
+  const d = (r.data ?? {}) as Partial<RegLoginData>;
+  forgetOtherUser(d.id, d.phone);
+  setKey('openid', str(d.openid));
+  setKey('phone', str(d.phone));
+  setKey('head_img', str(d.head_img));
+  setKey('nickname', str(d.nickname));
+  setKey('user_zv_id', str(d.id));
+  await storeToken(d.token);
+  zv_jump('index');
+}
+
+function str(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
