@@ -10,6 +10,12 @@ import { mine_account } from './mine_account.js';
 import { upfile } from './upfile.js';
 import { user_settings } from './user_settings.js';
 import { usernew } from './usernew.js';
+import { velk_tk_goods_detail } from './velk_tk_goods_detail.js';
+import { velk_jd_goods_detail } from './velk_jd_goods_detail.js';
+import { velk_ddk_goods_detail } from './velk_ddk_goods_detail.js';
+import { user_taobao } from './user_taobao.js';
+import { user_goods } from './user_goods.js';
+import { velk_user_detail } from './velk_user_detail.js';
 import type { Handlers } from './types.js';
 
 export const handlers: Handlers = {
@@ -24,4 +30,10 @@ export const handlers: Handlers = {
   ...upfile,
   ...user_settings,
   ...usernew,
+  ...velk_tk_goods_detail,
+  ...velk_jd_goods_detail,
+  ...velk_ddk_goods_detail,
+  ...user_taobao,
+  ...user_goods,
+  ...velk_user_detail,
 };

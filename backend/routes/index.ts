@@ -3,5 +3,12 @@ import type { Route } from './types.js';
 import { pictureRoutes } from './pictures.js';
 import { accountRoutes } from './account.js';
 import { activityRoutes, settingsRoutes } from './settings.js';
+import { marketRoutes } from './market.js';
 
-export const routes: Route[] = [...pictureRoutes, ...accountRoutes, ...settingsRoutes, ...activityRoutes];
+export const routes: Route[] = [
+  ...pictureRoutes,
+  ...accountRoutes,
+  ...settingsRoutes,
+  ...activityRoutes,
+  ...marketRoutes,
+];

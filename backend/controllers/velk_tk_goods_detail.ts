@@ -1,0 +1,112 @@
+// Goods detail of Taobao and Tmall goods, the tap report of the buy button, the Taobao
+// account checks of the buy step, the session key of the authorization and the
+// browser footer's coupon lookup by a goods page's address.
+import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { goodsById, yuan, yuanParts, type Goods, type Platform } from '../catalogue.js';
+import { currentUser } from '../users.js';
+import { takeSessionKey, taobaoRefusal } from './user_taobao.js';
+import type { Ctx, Handlers } from './types.js';
+import type { GoodsDetail, UrlLookup } from '../../contract/goods.js';
+
+/** the marketplace's own address of a goods: the buy link that the apps open */
+export function buyLink(g: Goods): string {
+  if (g.platform === 2) return `https://item.jd.com/${g.numIid}.html`;
+  if (g.platform === 3) return `https://mobile.yangkeduo.com/goods.html?goods_id=${g.numIid}`;
+  return g.tmall
+    ? `https://detail.tmall.com/item.htm?id=${g.numIid}`
+    : `https://item.taobao.com/item.htm?id=${g.numIid}`;
+}
+
+export function detailOf(g: Goods, ctx: Ctx): GoodsDetail {
+  const u = currentUser(ctx);
+  const [i, d] = yuanParts(g.afterFen);
+  return {
+    goods: {
+      numIid: g.numIid,
+      title: g.title,
+      pic: g.pic,
+      imgs: g.pics,
+      couponPrice: [i, d],
+      couponAmount: yuan(g.couponFen),
+      startTime: g.couponStart,
+      endTime: g.couponEnd,
+      price: yuan(g.priceFen),
+      volume: g.volume,
+      commission: yuan(Math.round(g.vipFenxiangFen * 1.25)),
+      zigou: yuan(g.zigouFen),
+      fenxiang: yuan(g.fenxiangFen),
+      zigou_vip: yuan(g.vipZigouFen),
+      fenxiang_vip: yuan(g.vipFenxiangFen),
+      user_code: u?.referral_code ?? '',
+      link_down: '下载Tavrin，领券购物更省钱',
+      maxsave: yuan(g.vipZigouFen + g.couponFen),
+      ...Object.fromEntries(g.pics.slice(1, 6).map((p, k) => [`img${k + 1}`, p])),
+    },
+    link: buyLink(g),
+  };
+}
+
+/** the detail reply of one platform's goods */
+export function detailReply(ctx: Ctx, platform: Platform) {
+  const g = goodsById(text(ctx.fields, 'numIid'));
+  if (!g || g.platform !== platform) return fail(500, '商品已下架或不存在');
+  return ok(detailOf(g, ctx));
+}
+
+/** the goods id in a goods page's address: ?id= / &id=, goods_id=, /product/<id>.html, /<id>.html */
+export function idOfAddress(address: string): string {
+  const m =
+    /[?&](?:id|goods_id)=(\d+)/.exec(address) ??
+    /\/product\/(\d+)\.html/.exec(address) ??
+    /\/(\d+)\.html/.exec(address);
+  return m?.[1] ?? '';
+}
+
+export function lookupReply(ctx: Ctx, platforms: Platform[]) {
+  const g = goodsById(idOfAddress(text(ctx.fields, 'url')));
+  if (!g || !platforms.includes(g.platform)) return fail(500, '该商品暂无优惠券和佣金');
+  const data: UrlLookup = {
+    goods: {
+      numIid: g.numIid,
+      title: g.title,
+      zigou: yuan(g.zigouFen),
+      fenxiang: yuan(g.fenxiangFen),
+      zigou_vip: yuan(g.vipZigouFen),
+      fenxiang_vip: yuan(g.vipFenxiangFen),
+    },
+    link: buyLink(g),
+  };
+  return ok(data, '查询成功');
+}
+
+/** the buy taps the demo has seen, newest last (for the console and tests) */
+export const buyTaps: { userId: number | null; keyword: string }[] = [];
+
+export const velk_tk_goods_detail: Handlers = {
+  'velk_tk_goods/detail': (ctx) => detailReply(ctx, 1),
+  'velk_tk_goods/buy_goods': (ctx) => {
+    buyTaps.push({ userId: ctx.session.userId, keyword: text(ctx.fields, 'keyword') });
+    return ok(null, '已记录');
+  },
+  'velk_tk_goods/tbk_user': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    // 200: this user is bound to another Taobao account; anything else: the Taobao
+    // account that signed in belongs to another user of the app
+    return taobaoRefusal(ctx) === 'mismatch'
+      ? ok(null, '淘宝账号与原账号不一致')
+      : fail(500, '您的淘宝账号已绑定其他的Tavrin账号了');
+  },
+  'velk_tk_goods/tbk_shouquan': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    const key = ctx.query.get('sessionKey') ?? '';
+    const openId = ctx.query.get('tb_openid') ?? '';
+    if (!takeSessionKey(key)) return fail(500, '授权失败，请重新授权');
+    if (u.taobao.openId && openId && u.taobao.openId !== openId) return fail(500, '淘宝账号与原账号不一致');
+    if (!u.taobao.openId && openId) u.taobao.openId = openId;
+    u.taobao.authorized = true;
+    return ok(null, '授权成功');
+  },
+  'velk_tk_goods/url': (ctx) => lookupReply(ctx, [1]),
+};

@@ -1,0 +1,34 @@
+// The guess-you-like rows (`velk_user/zv_like`): asked with a list `type` by the home and
+// order-success lists, with a goods' `numIid` by the detail pages' related list. A next
+// page sends `page` alone and goes on with the list that this session asked first.
+import { ok, text } from '../protocol.js';
+import { card, catalogue, goodsById, pageOf, type Goods } from '../catalogue.js';
+import type { Handlers } from './types.js';
+
+const PAGE_SIZE = 10;
+
+/** goods related to a goods: the same category on every platform, the goods itself left out */
+export function relatedOf(numIid: string): Goods[] {
+  const g = goodsById(numIid);
+  if (!g) return catalogue.filter((o) => o.cate === 1).slice(0, 30);
+  return catalogue.filter((o) => o.cate === g.cate && o.numIid !== g.numIid);
+}
+
+/** a list type's rows: every goods, in an order of its own per type */
+export function likeOf(type: string): Goods[] {
+  const n = Number(type) || 1;
+  return catalogue.filter((_, i) => (i * 7 + n) % 5 !== 0).slice(0, 120);
+}
+
+export const velk_user_detail: Handlers = {
+  'velk_user/zv_like': (ctx) => {
+    const numIid = text(ctx.fields, 'numIid');
+    const type = text(ctx.fields, 'type');
+    const page = Number(text(ctx.fields, 'page')) || 1;
+    if (numIid || type || page === 1) ctx.session.zvLike = numIid ? { numIid } : { type };
+    const q = (ctx.session.zvLike ?? {}) as { numIid?: string; type?: string };
+    const list = q.numIid ? relatedOf(q.numIid) : likeOf(q.type ?? '');
+    const { rows, page_page } = pageOf(list, page, PAGE_SIZE);
+    return ok({ arr: rows.map((g) => card(g, { single: true, fid: true })), page_page });
+  },
+};
