@@ -4,10 +4,13 @@ import type { Plugins } from '../types';
 import type { HostApi, PageInfo } from '../host/api';
 import { wechatPlugin } from './wechat';
 import { qqPlugin } from './qq';
+import { picturePickerPlugin, wheelPickerPlugin } from './picker';
 
 export type PluginFactory<K extends keyof Plugins> = (host: HostApi, page: PageInfo) => Plugins[K];
 
 export const pluginFactories: { [K in keyof Plugins]: PluginFactory<K> } = {
   wechat: wechatPlugin,
   qq: qqPlugin,
+  wheelPicker: wheelPickerPlugin,
+  picturePicker: picturePickerPlugin,
 };
