@@ -31,7 +31,7 @@
 //   by default a 200 reply is drawn and anything else ignored.
 import { render, type TemplateResult } from 'lit-html';
 import type { Reply } from '../../contract/index';
-import { setKey } from './store';
+import { setKey, type StoreKey } from './store';
 import { zv_msg } from './zv';
 
 export type ReplyUse = 'draw' | 'count' | 'skip';
@@ -39,6 +39,8 @@ export type ReplyUse = 'draw' | 'count' | 'skip';
 export interface PagerSpec<Row> {
   /** the shared key pair: 'page' (page, page_page) or 'page_tb' (page_tb, page_page_tb) */
   pair: 'page' | 'page_tb';
+  /** a list's own pair of keys instead of the shared one: [page key, page count key] */
+  keys?: [StoreKey, StoreKey];
   /** past the last page: the toast "没有更多了", or the home lists' silent end */
   end: 'toast' | 'silent';
   /** where the rows go (its children are the pager's chunks) */
@@ -91,8 +93,8 @@ function countOf(r: Reply): number | null {
 }
 
 export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
-  const pageKey = spec.pair;
-  const countKey = spec.pair === 'page' ? 'page_page' : 'page_page_tb';
+  const pageKey: StoreKey = spec.keys?.[0] ?? spec.pair;
+  const countKey: StoreKey = spec.keys?.[1] ?? (spec.pair === 'page' ? 'page_page' : 'page_page_tb');
   let gen = 0;
   let page: number | null = null;
   let count: number | null = null;

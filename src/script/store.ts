@@ -65,6 +65,15 @@ export const KEYS = [
   'app_me_cache',
   'app_makemoney_cache',
   'app_school_cache',
+  // the message centre and its lists
+  'ma_cate_id',
+  'up_cate_id',
+  'page_vip',
+  'page_page_vip',
+  'page_sys',
+  'page_page_sys',
+  'page_old',
+  'page_page_old',
 ] as const;
 
 export type StoreKey = (typeof KEYS)[number];
