@@ -5,6 +5,8 @@ import type { HostApi, PageInfo } from '../host/api';
 import { wechatPlugin } from './wechat';
 import { qqPlugin } from './qq';
 import { picturePickerPlugin, wheelPickerPlugin } from './picker';
+import { taobaoPlugin } from './taobao';
+import { browserviewPlugin } from './browserview';
 
 export type PluginFactory<K extends keyof Plugins> = (host: HostApi, page: PageInfo) => Plugins[K];
 
@@ -13,4 +15,6 @@ export const pluginFactories: { [K in keyof Plugins]: PluginFactory<K> } = {
   qq: qqPlugin,
   wheelPicker: wheelPickerPlugin,
   picturePicker: picturePickerPlugin,
+  taobao: taobaoPlugin,
+  browserview: browserviewPlugin,
 };

@@ -1,0 +1,121 @@
+// The Taobao plugin: sign-in and sign-out of the phone's Taobao account (a simulated
+// account sheet) and Taobao pages in the plugin's own web view, which reports the title
+// of every page that finishes loading.
+import type { Rect } from '../types';
+import type { HostApi, PageInfo } from '../host/api';
+import { createView, webAddress, type ViewHandle } from './browserview';
+
+/** what a sign-in reports: the success flag, the open id and the account's public facts */
+export interface TaobaoSignInResult {
+  [k: string]: string;
+  /** "1" signed in */
+  status: string;
+  openId: string;
+  nick: string;
+  avatarUrl: string;
+  /** the Taobao session of the sign-in; stays with the app */
+  openSid: string;
+}
+
+export interface TaobaoLogin {
+  ok: boolean;
+  result?: TaobaoSignInResult;
+}
+
+export interface PageFinished {
+  ok: boolean;
+  title: string;
+  /** the address of the page that finished */
+  url: string;
+}
+
+export interface TaobaoPlugin {
+  init(): Promise<boolean>;
+  logout(): Promise<boolean>;
+  login(): Promise<TaobaoLogin>;
+  /** the one page-finished listener of the web view; a new one replaces the old, null removes it */
+  onPageFinished(cb: ((r: PageFinished) => void) | null): void;
+  /** show an address in the plugin's own web view; false for an address that is not http(s) */
+  showPage(o: { url: string; rect: Rect }): boolean;
+  closePage(): void;
+}
+
+declare module '../types' {
+  interface Plugins {
+    taobao: TaobaoPlugin;
+  }
+}
+
+/** the Taobao accounts that the simulated phone can sign in with */
+export const TAOBAO_ACCOUNTS: { openId: string; nick: string }[] = [
+  { openId: 'tbopen-1001', nick: '夏天的风' },
+  { openId: 'tbopen-1002', nick: '航海家2019' },
+  { openId: 'tbopen-1003', nick: '果果酱' },
+  { openId: 'tbopen-7788', nick: '路过的买家' },
+];
+
+export function taobaoPlugin(host: HostApi, page: PageInfo): TaobaoPlugin {
+  let listener: ((r: PageFinished) => void) | null = null;
+  let view: ViewHandle | null = null;
+  const closePage = (): void => {
+    if (!view) return;
+    view.close();
+    view = null;
+    host.log('taobao', 'close page');
+  };
+  return {
+    init() {
+      host.log('taobao', 'init');
+      return Promise.resolve(true);
+    },
+    logout() {
+      host.log('taobao', 'logout');
+      return Promise.resolve(true);
+    },
+    async login() {
+      if (!host.isInstalled('taobao')) host.log('taobao', 'login in the web sign-in (no Taobao app)');
+      const a = await host.sheet({
+        kind: 'taobaoLogin',
+        title: '淘宝 — 授权登录',
+        body: ['Tavrin 申请使用您的淘宝账号登录', '选择要登录的淘宝账号：'],
+        buttons: [...TAOBAO_ACCOUNTS.map((t) => ({ id: t.openId, label: t.nick })), { id: 'cancel', label: '取消' }],
+      });
+      const acc = TAOBAO_ACCOUNTS.find((t) => t.openId === a.button);
+      if (!acc || !page.alive()) {
+        host.log('taobao', 'login cancelled');
+        return { ok: false };
+      }
+      host.log('taobao', `login ${acc.nick} (${acc.openId})`);
+      return {
+        ok: true,
+        result: {
+          status: '1',
+          openId: acc.openId,
+          nick: acc.nick,
+          avatarUrl: `/pic/avatar/${acc.openId}.svg`,
+          openSid: `sid-${Math.random().toString(16).slice(2, 14)}`,
+        },
+      };
+    },
+    onPageFinished(cb) {
+      listener = cb;
+    },
+    showPage(o) {
+      const url = webAddress(o.url);
+      if (!url) {
+        host.log('taobao', 'refused a page that is not http(s)');
+        return false;
+      }
+      closePage();
+      host.log('taobao', `show page ${url}`);
+      let title = '';
+      view = createView(host, page, { url, rect: o.rect, label: 'taobao', closeButton: closePage }, (r) => {
+        if (r.state === 3) title = r.title ?? '';
+        if (r.state === 0) title = '';
+        if (r.state === 2) listener?.({ ok: true, title, url: r.url ?? '' });
+      });
+      return true;
+    },
+    closePage,
+  };
+}
