@@ -1,4 +1,267 @@
-// 我的
+// 我的: the me tab's frame. The user's card, savings and balances, and the menu of the
+// account's other screens. The card is drawn from the last good `user/index` reply.
+import { html, render } from 'lit-html';
+import { frame_cache, post, toLogin, type Reply } from '../script/api';
+import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
+import { setKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { api } from '../shell/page';
+import type { UserProfile } from '../../contract/account';
+
+const DEFAULT_AVATAR = new URL('../image/me_avatar.svg', import.meta.url).href;
+const QR_ICON = new URL('../image/me_qr.svg', import.meta.url).href;
+const BANNER = new URL('../image/me_banner.svg', import.meta.url).href;
+const LOADING = new URL('../image/me_loading.svg', import.meta.url).href;
+const BADGES: Record<number, string> = {
+  1: new URL('../image/vip_icon_1.svg', import.meta.url).href,
+  2: new URL('../image/vip_icon_2.svg', import.meta.url).href,
+  3: new URL('../image/vip_icon_3.svg', import.meta.url).href,
+  4: new URL('../image/vip_icon_4.svg', import.meta.url).href,
+  5: new URL('../image/vip_icon_5.svg', import.meta.url).href,
+  6: new URL('../image/vip_icon_6.svg', import.meta.url).href,
+  7: new URL('../image/vip_icon_7.svg', import.meta.url).href,
+};
+
+/** the packaged picture of a level badge, or null for a value outside 1 to 7 */
+export function badgeOf(vip: unknown): string | null {
+  const n = typeof vip === 'number' || typeof vip === 'string' ? Number(vip) : NaN;
+  return Number.isInteger(n) && BADGES[n] ? BADGES[n] : null;
+}
+
+interface Card {
+  avatar: string;
+  badge: string;
+  nickname: string;
+  code: string;
+  qr: string;
+  totalmi: string;
+  dsfshouyi: string;
+  amount: string;
+  co_num: string;
+}
+
+const DEFAULTS: Card = {
+  avatar: DEFAULT_AVATAR,
+  badge: '',
+  nickname: '',
+  code: '',
+  qr: QR_ICON,
+  totalmi: '0.00',
+  dsfshouyi: '0.00',
+  amount: '0',
+  co_num: '0',
+};
+
+let card: Card = { ...DEFAULTS };
+let adShown = false;
+let iosShown = false;
+let titleShown = false;
+let watching = false;
+
+export function loaded(): void {
+  card = { ...DEFAULTS };
+  adShown = false;
+  iosShown = false;
+  titleShown = false;
+  draw();
+  if (!watching) {
+    watching = true;
+    window.addEventListener('scroll', onScroll, { passive: true });
+  }
+  onScroll();
+  void ad_is_show();
+  void iso_is_show();
+  void directLoad();
+}
+
 export function ready(): void {
+  api().setRefreshHeader(
+    {
+      loadingImg: LOADING,
+      bgColor: '#ff2960',
+      textColor: '#fff',
+      textDown: '下拉刷新...',
+      textUp: '松开刷新...',
+      textLoading: '刷新中...',
+    },
+    pullRefresh,
+  );
+  void cachedLoad();
   document.body.dataset.ready = '1';
+}
+
+/** the pull-to-refresh header: close it at once and load the whole frame anew */
+export function pullRefresh(): void {
+  api().refreshHeaderDone();
+  window.scrollTo(0, 0);
+  loaded();
+  void cachedLoad();
+}
+
+/** the first load: draws a 200 reply; 403 leads to sign-in */
+async function directLoad(): Promise<void> {
+  const r = await post('user', 'index', {}, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode === 200) drawProfile(r);
+  else if (r.errorCode === 403) toLogin(r);
+  else zv_msg(r.description ?? '');
+}
+
+/** the timed cached load: always draws from `app_me_cache` */
+async function cachedLoad(): Promise<void> {
+  await frame_cache(
+    'user',
+    'index',
+    {},
+    {
+      placement: 'query',
+      key: 'app_me_cache',
+      draw(r) {
+        const user = userOf(r);
+        if (r && user) {
+          drawProfile(r);
+          setKey('user_zv_id', textOf(user.id));
+        } else zv_msg('请先登录', () => zv_jump('login'));
+      },
+    },
+  );
+}
+
+/** the tab "我的" of the window me: reload and redraw the card, the cache left alone */
+export async function init_data(): Promise<void> {
+  showProgress();
+  const r = await post('user', 'index', {}, { placement: 'query' });
+  hideProgress();
+  if (!r) return;
+  if (r.errorCode === 200) drawProfile(r);
+  else if (r.errorCode === 403) toLogin(r);
+  else zv_msg(r.description ?? '');
+}
+
+function userOf(r: Reply | null): Partial<UserProfile['user']> | null {
+  const d = r?.data as Partial<UserProfile> | undefined;
+  return d && typeof d === 'object' && d.user && typeof d.user === 'object' ? d.user : null;
+}
+
+export function drawProfile(r: Reply): void {
+  const u = userOf(r);
+  if (!u) return;
+  card = {
+    avatar: safeSrc(u.head_img) || card.avatar,
+    badge: badgeOf(u.vip) ?? card.badge,
+    nickname: textOf(u.nickname),
+    code: textOf(u.referral_code),
+    qr: safeSrc(u.erweima) || card.qr,
+    totalmi: textOf(u.totalmi),
+    dsfshouyi: textOf(u.dsfshouyi),
+    amount: textOf(u.amount),
+    co_num: textOf(u.co_num),
+  };
+  draw();
+}
+
+/** `conf/addisplay`: the member zone and the tools */
+export async function ad_is_show(): Promise<void> {
+  const r = await post('conf', 'addisplay', {});
+  adShown = !!r && Number(r.data) === 1;
+  draw();
+}
+
+/** `conf/iosdisplay`: the newcomer guide */
+export async function iso_is_show(): Promise<void> {
+  const r = await post('conf', 'iosdisplay', {});
+  iosShown = !!r && Number(r.data) === 1;
+  draw();
+}
+
+function onScroll(): void {
+  const shown = window.scrollY > 44;
+  if (shown !== titleShown) {
+    titleShown = shown;
+    draw();
+  }
+}
+
+/** "复制": the copy text just before the button goes to the clipboard */
+export async function copy(e: Event): Promise<void> {
+  const prev = (e.currentTarget as HTMLElement | null)?.previousElementSibling;
+  const text = prev?.classList.contains('copy-text') ? (prev.textContent ?? '') : '';
+  const ok = await api()
+    .clipboardWrite(text)
+    .catch(() => false);
+  if (ok) zv_msg('复制成功！');
+}
+
+const go = (page: string) => () => zv_jump(page);
+
+function entry(label: string, page: string, icon: string, hidden = false) {
+  return html`<button type="button" class="me-entry" ?hidden=${hidden} @click=${go(page)}>
+    <span class="me-ico me-ico-${icon}" aria-hidden="true"></span><span>${label}</span>
+  </button>`;
+}
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  const c = card;
+  render(
+    html`
+      <header class="me-titlebar" ?hidden=${!titleShown}>我的</header>
+      <section class="me-head">
+        <div class="me-card">
+          <img class="me-avatar" src=${c.avatar} alt="头像" />
+          <div class="me-info">
+            <div class="me-name-row">
+              <span class="me-nickname">${c.nickname}</span>
+              ${c.badge ? html`<img class="me-badge" src=${c.badge} alt="会员等级" />` : html`<span class="me-badge"></span>`}
+            </div>
+            <div class="me-code-row">
+              <span>邀请手机号：</span><span class="copy-text me-code">${c.code}</span
+              ><button type="button" class="me-copy" @click=${copy}>复制</button>
+            </div>
+          </div>
+          <button type="button" class="me-qr" @click=${go('me_user_ewm')}>
+            <img src=${c.qr} alt="" /><span>邀请二维码</span>
+          </button>
+          <button type="button" class="me-set" aria-label="设置" @click=${go('me_user')}></button>
+        </div>
+        <div class="me-save">
+          <div class="me-save-main">
+            <button type="button" class="me-save-title" @click=${go('me_income')}>酱酒省钱</button>
+            <div class="me-total">${c.totalmi}</div>
+            <div class="me-other">其他省钱 (元) : <span class="me-other-num">${c.dsfshouyi}</span></div>
+          </div>
+          <button type="button" class="me-cash" @click=${go('me_cash')}>提现</button>
+        </div>
+      </section>
+      <nav class="me-box me-orders" aria-label="订单">
+        ${entry('我的订单', 'me_order_my', 'order')} ${entry('订单信息', 'me_order_team', 'team')}
+        ${entry('我的分享', 'me_team_user', 'share')} ${entry('省钱报表', 'me_income', 'report')}
+      </nav>
+      <button type="button" class="me-banner" @click=${go('make_money')}><img src=${BANNER} alt="升级VIP" /></button>
+      <section class="me-box me-zone" ?hidden=${!adShown}>
+        <h2>会员专区</h2>
+        <div class="me-grid">
+          ${entry('生活优惠券', 'life_index', 'life')} ${entry('地推物料', 'me_material', 'material')}
+          ${entry('VIP权益', 'make_money', 'vip')} ${entry('邀请好友', 'friends', 'invite')}
+        </div>
+      </section>
+      <section class="me-box me-tools" ?hidden=${!adShown}>
+        <h2>必备工具</h2>
+        <div class="me-grid">
+          ${entry('新手教程', 'me_guide', 'guide', !iosShown)} ${entry('推广规则', 'rules_promote', 'rules')}
+          ${entry('常见问题', 'me_question', 'question')} ${entry('联系我们', 'me_about_us', 'about')}
+        </div>
+      </section>
+      <section class="me-box me-rows">
+        <button type="button" class="me-row" @click=${go('me_cash')}>
+          <span>可提现</span><span class="me-row-val me-amount">￥${c.amount}</span>
+        </button>
+        <button type="button" class="me-row" @click=${go('me_favorites')}>
+          <span>收藏夹</span><span class="me-row-val me-fav">${c.co_num}个喜欢</span>
+        </button>
+      </section>
+    `,
+    root,
+  );
 }
