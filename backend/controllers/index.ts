@@ -16,6 +16,10 @@ import { velk_ddk_goods_detail } from './velk_ddk_goods_detail.js';
 import { user_taobao } from './user_taobao.js';
 import { user_goods } from './user_goods.js';
 import { velk_user_detail } from './velk_user_detail.js';
+import { index_home } from './index_home.js';
+import { velk_tk_goods_home } from './velk_tk_goods_home.js';
+import { user_home } from './user_home.js';
+import { order_home } from './order_home.js';
 import type { Handlers } from './types.js';
 
 export const handlers: Handlers = {
@@ -36,4 +40,8 @@ export const handlers: Handlers = {
   ...user_taobao,
   ...user_goods,
   ...velk_user_detail,
+  ...index_home,
+  ...velk_tk_goods_home,
+  ...user_home,
+  ...order_home,
 };

@@ -4,6 +4,7 @@ import { pictureRoutes } from './pictures.js';
 import { accountRoutes } from './account.js';
 import { activityRoutes, settingsRoutes } from './settings.js';
 import { marketRoutes } from './market.js';
+import { homeRoutes } from './home.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
@@ -11,4 +12,5 @@ export const routes: Route[] = [
   ...settingsRoutes,
   ...activityRoutes,
   ...marketRoutes,
+  ...homeRoutes,
 ];
