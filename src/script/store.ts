@@ -29,6 +29,7 @@ export const KEYS = [
   'article_id',
   'tusercode',
   'token_url',
+  'tb_openid',
   'city_name',
   'fs_local_img',
   // the user summary
