@@ -20,9 +20,11 @@ import { index_home } from './index_home.js';
 import { velk_tk_goods_home } from './velk_tk_goods_home.js';
 import { user_home } from './user_home.js';
 import { order_home } from './order_home.js';
+import { velk_tk_goods_share } from './velk_tk_goods_share.js';
 import type { Handlers } from './types.js';
 
 export const handlers: Handlers = {
+  ...velk_tk_goods_share,
   ...conf,
   ...login,
   ...user_account,

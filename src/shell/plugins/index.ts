@@ -7,6 +7,7 @@ import { qqPlugin } from './qq';
 import { picturePickerPlugin, wheelPickerPlugin } from './picker';
 import { taobaoPlugin } from './taobao';
 import { browserviewPlugin } from './browserview';
+import { scannerPlugin } from './scanner';
 
 export type PluginFactory<K extends keyof Plugins> = (host: HostApi, page: PageInfo) => Plugins[K];
 
@@ -17,4 +18,5 @@ export const pluginFactories: { [K in keyof Plugins]: PluginFactory<K> } = {
   picturePicker: picturePickerPlugin,
   taobao: taobaoPlugin,
   browserview: browserviewPlugin,
+  scanner: scannerPlugin,
 };
