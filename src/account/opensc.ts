@@ -1,0 +1,27 @@
+// 扫一扫: the camera view of the QR scanner fills the window; the overlay frame
+// openlayer brings the header, the album and the torch.
+import { api } from '../shell/page';
+import { freshAddress } from '../script/zv';
+import { scanResult } from './scan';
+
+export const OVERLAY_DELAY_MS = 500;
+
+export function ready(): void {
+  const s = api();
+  const sc = s.plugin('scanner');
+  sc.openView({ autorotation: false }, (e) => {
+    if (e.eventType === 'success') void scanResult(e.content);
+  });
+  s.on('pause', () => sc.pauseView());
+  s.on('resume', () => sc.resumeView());
+  setTimeout(() => {
+    const { width, height } = s.winSize();
+    s.openFrame({
+      name: 'openlayer',
+      url: freshAddress('openlayer'),
+      rect: { x: 0, y: 0, w: width, h: height },
+      bounce: false,
+    });
+  }, OVERLAY_DELAY_MS);
+  document.body.dataset.ready = '1';
+}
