@@ -1,4 +1,14 @@
-// 商品详情
+// 商品详情 of the levels above 1: starts when the shell reports the page ready.
+import { readyCommon, search, setLevel, wire } from './detail_core';
+
+export { jump, link_detail, search, search2, tao_open, zv_like, zv_like_up, zv_pdd_up } from './detail_core';
+
+export function loaded(): void {
+  setLevel('vip');
+  wire();
+}
+
 export function ready(): void {
-  document.body.dataset.ready = '1';
+  readyCommon();
+  search();
 }
