@@ -1,0 +1,4 @@
+// 地址管理
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}
