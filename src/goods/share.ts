@@ -1,0 +1,376 @@
+// 创建分享: one goods prepared for sharing: goods row, share text, pictures saved to the
+// album, the server-rendered poster and the share bar.
+import { html, nothing, render } from 'lit-html';
+import type { GoodsDetail } from '../../contract/goods';
+import type { Reply } from '../../contract/index';
+import { post, popupLine } from '../script/api';
+import { safeSrc, textOf } from '../script/goods';
+import {
+  fsPath,
+  goodsLanding,
+  plainName,
+  poster_fetch,
+  resetShare,
+  sharewx,
+  shareqq,
+  storageAllowed,
+  uniq,
+  weibo,
+} from '../script/share';
+import { tao_open as taobao_auth } from '../script/taobao';
+import { zv_jump, zv_layer, zv_msg } from '../script/zv';
+import { api } from '../shell/page';
+
+type Platform = 'tb' | 'jd' | 'pdd';
+type Goods = GoodsDetail['goods'];
+
+interface Slide {
+  n: number;
+  src: string;
+  path: string;
+  checked: boolean;
+}
+
+const PLATFORM_LABEL: Record<Platform, string> = { tb: '淘宝', jd: '京东', pdd: '拼多多' };
+export const SAVE_DELAY_MS = 1000;
+export const DOTS = '....................................';
+
+let goods: Goods | null = null;
+let platform: Platform = 'tb';
+let iconShown = false;
+let slides: Slide[] = [];
+/** 'none' before a reply, 'main' the main picture alone, 'strip' the picture strip */
+let pictures: 'none' | 'main' | 'strip' = 'none';
+/** the picture paths chosen for saving */
+let goods_pic: string[] = [];
+let overlay = false;
+let saved = false;
+let keys = { search_type: '', numIid: '', sort_type: '', goods_title: '' };
+/** counts the loads, so a late reply of an earlier load is dropped */
+let loadSeq = 0;
+
+// Text rules ------------------------------------------------------------------------
+
+/** the title cut for the goods row and the share text: over 18 characters, 17 and "..." */
+export function shortTitle(title: unknown): string {
+  const t = textOf(title);
+  return t.length > 18 ? `${t.slice(0, 17)}...` : t;
+}
+
+/** the decimals of the price after coupon: "00" unless above 0 */
+export function decimals(v: unknown): string {
+  const t = textOf(v);
+  return Number(t) > 0 ? t : '00';
+}
+
+export function afterCoupon(g: Partial<Goods>): string {
+  const cp = Array.isArray(g.couponPrice) ? g.couponPrice : [];
+  return `${textOf(cp[0])}.${decimals(cp[1])}`;
+}
+
+/** the eight lines of the share text */
+export function shareLines(g: Partial<Goods>): string[] {
+  return [
+    shortTitle(g.title),
+    `【价格】${textOf(g.price)}元`,
+    `【券后价】￥${afterCoupon(g)}元`,
+    `【下载Tavrin最高再省】${textOf(g.maxsave)}元`,
+    `下载链接：${textOf(g.link_down)}`,
+    `【官方登录邀请码】${textOf(g.user_code)}`,
+    DOTS,
+    '识别图片二维码下单',
+  ];
+}
+
+export function shareText(): string {
+  return goods ? shareLines(goods).join('\n') : '';
+}
+
+/** the file name of a goods picture: tgoods_<n>_<numIid>.png */
+export function goodsPicName(n: number, numIid: string): string {
+  return `tgoods_${n}_${plainName(numIid, 'goods')}.png`;
+}
+
+// Drawing ---------------------------------------------------------------------------
+
+function toggle(s: Slide): void {
+  s.checked = !s.checked;
+  if (s.checked) goods_pic.push(s.path);
+  // an unchecked picture is not saved either
+  else goods_pic = goods_pic.filter((p) => p !== s.path);
+  draw();
+}
+
+function pictureArea(): unknown {
+  if (pictures === 'none') return html`<div class="sh-pics sh-pics-empty" aria-hidden="true"></div>`;
+  const title = textOf(goods?.title);
+  if (pictures === 'main' || !slides.length) {
+    const src = slides[0]?.src ?? '';
+    return html`<div class="sh-pics sh-pics-main">${src ? html`<img src=${src} alt=${title} />` : nothing}</div>`;
+  }
+  return html`<ul class="sh-strip" aria-label="商品图片">
+    ${slides.map(
+      (s) =>
+        html`<li class="sh-slide ${s.checked ? 'on' : ''}">
+          <img src=${s.src} alt=${title} />
+          <button
+            type="button"
+            class="sh-check"
+            role="checkbox"
+            aria-checked=${s.checked ? 'true' : 'false'}
+            aria-label=${`选择第${s.n}张图片`}
+            @click=${() => toggle(s)}
+          ></button>
+        </li>`,
+    )}
+  </ul>`;
+}
+
+function goodsRow(): unknown {
+  const g: Partial<Goods> = goods ?? {};
+  const loadedGoods = !!goods;
+  const coupon = Number(textOf(g.couponAmount)) > 0;
+  return html`<section class="sh-goods">
+    <h1 class="sh-name">
+      ${
+        iconShown
+          ? html`<span class="sh-plat sh-plat-${platform}">${PLATFORM_LABEL[platform]}</span>`
+          : html`<span class="sh-plat sh-plat-tb">${PLATFORM_LABEL.tb}</span>`
+      }
+      <span class="sh-title">${loadedGoods ? shortTitle(g.title) : '商品加载中...'}</span>
+    </h1>
+    <div class="sh-prices">
+      <span class="sh-after">￥<b>${loadedGoods ? afterCoupon(g) : '0.00'}</b></span>
+      <span class="sh-after-label">券后</span>
+      ${
+        coupon
+          ? html`<span class="sh-coupon"
+              ><span>券</span><span class="sh-coupon-bar">|</span><span>￥${textOf(g.couponAmount)}</span></span
+            >`
+          : nothing
+      }
+    </div>
+    <div class="sh-sub">
+      <span class="sh-price">原价￥${loadedGoods ? textOf(g.price) : '0.00'}</span>
+      <span class="sh-earn">分享赚￥${loadedGoods ? textOf(g.fenxiang) : '0.00'}</span>
+      <span class="sh-volume">月销：${loadedGoods ? textOf(g.volume) : '0'}</span>
+    </div>
+  </section>`;
+}
+
+const SHARE_BUTTONS: { cls: string; label: string; act: () => void }[] = [
+  { cls: 'wx', label: '微信', act: () => sharewx('session') },
+  { cls: 'pyq', label: '朋友圈', act: () => sharewx('timeline') },
+  { cls: 'qq', label: 'QQ', act: () => void shareqq('QFriend') },
+  { cls: 'qzone', label: 'QQ空间', act: () => void shareqq('QZone') },
+  { cls: 'wb', label: '微博', act: () => weibo() },
+];
+
+function view(): unknown {
+  return html`<header class="sh-head">
+      <div class="sh-statusbar"></div>
+      <div class="sh-bar">
+        <button type="button" class="sh-back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+        <span class="sh-head-title">创建分享</span>
+      </div>
+    </header>
+    ${pictureArea()} ${goodsRow()}
+    <section class="sh-copy">
+      <h2>分享文案</h2>
+      <div class="sh-text" id="copy_content">${(goods ? shareLines(goods) : []).map((l) => html`<p>${l}</p>`)}</div>
+    </section>
+    <section class="sh-tip">
+      <h2>温馨提示</h2>
+      <p>
+        亲爱的会员：感谢您使用TavrinAPP，开启全新购物体验，为了你获得更大消费权益。<a
+          href="#"
+          class="sh-more"
+          @click=${(e: Event) => {
+            e.preventDefault();
+            zv_jump('make_money');
+          }}
+          >请查看详情</a
+        >
+      </p>
+    </section>
+    <footer class="sh-share">
+      <h2>分享图文至</h2>
+      <div class="sh-social">
+        ${SHARE_BUTTONS.map(
+          (b) =>
+            html`<button type="button" class="sh-social-btn sh-${b.cls}" @click=${b.act}>
+              <span class="sh-ico" aria-hidden="true"></span>${b.label}
+            </button>`,
+        )}
+      </div>
+      <div class="sh-actions">
+        <button type="button" class="sh-save" @click=${() => savepic()}>批量存图</button>
+        <button type="button" class="sh-copy-btn" @click=${() => void copy('copy_content')}>复制文案</button>
+      </div>
+    </footer>
+    ${
+      overlay
+        ? html`<div class="sh-mask">
+            <div class="sh-box" role="dialog" aria-label="批量存图">
+              <p class="sh-line"><span class="sh-ok" aria-hidden="true"></span>分享文案已自动复制</p>
+              <p class="sh-line">
+                ${
+                  saved
+                    ? html`<span class="sh-ok" aria-hidden="true"></span>图片已保存至手机相册`
+                    : html`<span class="sh-spin" aria-hidden="true"></span>正在保存图片`
+                }
+              </p>
+              <div class="sh-box-btns">
+                <button type="button" class="sh-cancel" @click=${() => qx_qlbc()}>取消</button>
+                <button type="button" class="sh-pyq-open" @click=${() => dk_pyq()}>打开朋友圈</button>
+              </div>
+            </div>
+          </div>`
+        : nothing
+    }`;
+}
+
+export function draw(): void {
+  const root = document.getElementById('app');
+  if (root) render(view(), root);
+}
+
+// Loading ---------------------------------------------------------------------------
+
+function readKeys(): void {
+  const s = api().store;
+  keys = {
+    search_type: s.get('search_type') ?? '',
+    numIid: s.get('numIid') ?? '',
+    sort_type: s.get('sort_type') ?? '',
+    goods_title: s.get('goods_title') ?? '',
+  };
+}
+
+/** the load: the goods request of the platform, then the rendering (or the Taobao authorization) */
+export async function jz_page_function(): Promise<void> {
+  readKeys();
+  const seq = ++loadSeq;
+  const { search_type, numIid } = keys;
+  let r: Reply<GoodsDetail> | null;
+  let p: Platform;
+  if (search_type === '1') {
+    p = 'jd';
+    r = await post<'velk_jd_goods/detail'>('velk_jd_goods', 'detail', { numIid });
+  } else if (search_type === '2') {
+    p = 'pdd';
+    r = await post<'velk_ddk_goods/detail'>('velk_ddk_goods', 'detail', { numIid });
+  } else {
+    p = 'tb';
+    r = await post<'velk_tk_goods/newdetail'>('velk_tk_goods', 'newdetail', {
+      numIid,
+      keyword: keys.goods_title,
+      sort_type: keys.sort_type,
+    });
+  }
+  if (seq !== loadSeq || !r) return;
+  if (p === 'tb' && r.errorCode === 600) {
+    tao_open();
+    return;
+  }
+  await search2(r);
+  platform = p;
+  iconShown = true;
+  draw();
+}
+
+/** render a goods reply */
+export async function search2(r: Reply<GoodsDetail>): Promise<void> {
+  const g = r.errorCode === 200 ? r.data?.goods : undefined;
+  if (!g || typeof g !== 'object') {
+    zv_layer(0, 110, 0, 2, popupLine('商品未找到'), () => zv_jump('index'));
+    return;
+  }
+  goods = g;
+  const { numIid } = keys;
+  const all = [g.pic, g.img1, g.img2, g.img3, g.img4, g.img5];
+  slides = [];
+  for (let i = 0; i < all.length; i++) {
+    const src = safeSrc(all[i]);
+    if (src) slides.push({ n: i + 1, src, path: fsPath(goodsPicName(i + 1, numIid)), checked: i === 0 });
+  }
+  pictures = 'main';
+  draw();
+  void poster_fetch(
+    numIid,
+    goodsLanding({
+      search_type: keys.search_type,
+      numIid,
+      sort_type: keys.sort_type,
+      keyword: keys.goods_title,
+      user_code: textOf(g.user_code),
+    }),
+  );
+  const seq = loadSeq;
+  for (const s of slides) {
+    if (!(await storageAllowed()) || seq !== loadSeq) return;
+    void api().download({ url: s.src, savePath: s.path });
+    if (s.n === 1) goods_pic.push(s.path);
+  }
+  pictures = 'strip';
+  draw();
+}
+
+/** the Taobao authorization, then the goods are loaded again */
+export function tao_open(): void {
+  void taobao_auth({ onKeyReply: () => void jz_page_function() });
+}
+
+// Album save, copy and the save overlay -----------------------------------------
+
+/** "批量存图": the text to the clipboard, the overlay, then the chosen pictures to the album */
+export function savepic(): void {
+  void api().clipboardWrite(shareText());
+  overlay = true;
+  draw();
+  setTimeout(() => {
+    const list = uniq(goods_pic);
+    goods_pic = [];
+    if (list.length) {
+      saved = true;
+      draw();
+    }
+    for (const p of list) void api().saveToAlbum(p);
+  }, SAVE_DELAY_MS);
+}
+
+/** "复制文案" */
+export async function copy(id: string): Promise<void> {
+  const el = document.getElementById(id);
+  if (!el || !goods) return;
+  if (await api().clipboardWrite(shareText())) zv_msg('文案已经复制！');
+}
+
+export function qx_qlbc(): void {
+  overlay = false;
+  draw();
+}
+
+export function dk_pyq(): void {
+  sharewx('timeline');
+}
+
+// Page ------------------------------------------------------------------------------
+
+export function loaded(): void {
+  goods = null;
+  platform = 'tb';
+  iconShown = false;
+  slides = [];
+  pictures = 'none';
+  goods_pic = [];
+  overlay = false;
+  saved = false;
+  resetShare();
+  draw();
+  void jz_page_function();
+}
+
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}
