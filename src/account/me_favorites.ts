@@ -1,4 +1,127 @@
-// 收藏夹
+// 收藏夹: the user's favourites; open one, or tick several and remove them.
+import { html, render } from 'lit-html';
+import { api } from '../shell/page';
+import { post } from '../script/api';
+import { zv_jump, zv_msg } from '../script/zv';
+import { setKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { detail_jump, platformType } from '../script/user';
+import type { FavouriteItem } from '../../contract/settings';
+import { wireHeader } from './reading';
+
+const ICONS: Record<string, string> = {
+  1: new URL('../image/dd_02.svg', import.meta.url).href,
+  2: new URL('../image/dd_03.svg', import.meta.url).href,
+  3: new URL('../image/dd_04.svg', import.meta.url).href,
+  4: new URL('../image/dd_01.svg', import.meta.url).href,
+};
+
+let rows: FavouriteItem[] = [];
+let page = 0;
+const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
+
+export function loaded(): void {
+  wireHeader();
+  $('manage').addEventListener('click', () => manage(true));
+  $('done').addEventListener('click', () => manage(false));
+  $('all').addEventListener('change', () => {
+    const on = ($('all') as HTMLInputElement).checked;
+    ticks().forEach((t) => (t.checked = on));
+  });
+  $('remove').addEventListener('click', () => void remove());
+  rows = [];
+  void lists(0);
+}
+
 export function ready(): void {
-  document.body.dataset.ready = '1';
+  api().setStatusBarStyle('dark');
+}
+
+function ticks(): HTMLInputElement[] {
+  return [...document.querySelectorAll<HTMLInputElement>('#fv-list .fv-tick')];
+}
+
+function manage(on: boolean): void {
+  $('manage').hidden = on;
+  $('done').hidden = !on;
+  $('foot').hidden = !on;
+  document.body.classList.toggle('managing', on);
+  ticks().forEach((t) => (t.hidden = !on));
+}
+
+/** load the page after `p`: the page number is stored under the shared key `page` */
+export async function lists(p: number): Promise<void> {
+  page = p + 1;
+  setKey('page', page);
+  const r = await post('user', 'collect_list', { page }, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode === 200) {
+    const arr = (r.data as { arr?: unknown } | undefined)?.arr;
+    if (Array.isArray(arr)) rows = rows.concat(arr as FavouriteItem[]);
+    draw();
+  } else if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
+  else zv_msg(textOf(r.description));
+}
+
+function draw(): void {
+  const managing = !$('foot').hidden;
+  render(
+    rows.map((f) => {
+      const icon = ICONS[String(f.goods_type)];
+      return html`<div class="fv-row">
+        <input
+          type="checkbox"
+          class="fv-tick"
+          .value=${textOf(f.id)}
+          ?hidden=${!managing}
+          aria-label=${`选择 ${textOf(f.content)}`}
+        />
+        <img class="fv-pic" src=${safeSrc(f.pic)} alt=${textOf(f.title)} />
+        <button type="button" class="fv-text" @click=${() => link_detail(f.title, f.goods_id, f.goods_type)}>
+          <div class="fv-title">
+            ${icon ? html`<img class="fv-icon" src=${icon} alt="" />` : null}<span>${textOf(f.content)}</span>
+          </div>
+          <div class="fv-price"><b>￥${textOf(f.couponPrice)}</b> 券后<s>￥ ${textOf(f.price)}</s></div>
+          <div class="fv-coupon"><i>券</i><em>￥${textOf(f.couponAmount)}</em></div>
+          <div class="fv-amounts vip">
+            <span>VIP省 ￥${textOf(f.vip_zigou)}</span><span>分享赚 ￥${textOf(f.fenxiang_vip)}</span>
+          </div>
+          <div class="fv-amounts member">
+            <span>会员省 ￥${textOf(f.zigou)}</span><span>分享赚 ￥${textOf(f.fenxiang)}</span>
+          </div>
+        </button>
+      </div>`;
+    }),
+    $('fv-list'),
+  );
+}
+
+/** open a favourite: gift-shop goods in vip_detail, marketplace goods in the detail */
+export function link_detail(title: unknown, goods_id: unknown, goods_type: unknown): void {
+  const id = textOf(goods_id);
+  if (String(goods_type) === '4') {
+    setKey('numIid', id);
+    setKey('goods_title', textOf(title));
+    setKey('goods_id', id);
+    zv_jump('vip_detail');
+    return;
+  }
+  detail_jump(id, textOf(title), platformType(goods_type));
+}
+
+/** the ticked favourites, in list order, removed at once */
+export async function remove(): Promise<void> {
+  const ids = ticks()
+    .filter((t) => t.checked)
+    .map((t) => t.value);
+  // nothing ticked: nothing to ask the backend
+  if (!ids.length) {
+    zv_msg('请选择要删除的商品');
+    return;
+  }
+  const r = await post('user', 'collect_remove', { ids: ids.join(',') }, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode === 200) location.reload();
+  else if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
+  else zv_msg(textOf(r.description));
 }

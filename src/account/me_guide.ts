@@ -1,4 +1,53 @@
-// 新手教程
+// 新手教程: the guide articles in three tabs.
+import { html, render } from 'lit-html';
+import { api } from '../shell/page';
+import { post, toLogin } from '../script/api';
+import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
+import { setKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import type { GuideArticle } from '../../contract/settings';
+import { wireHeader } from './reading';
+
+export function loaded(): void {
+  wireHeader();
+  document.querySelectorAll<HTMLElement>('.ml-tab').forEach((t) =>
+    t.addEventListener('click', () => {
+      setCurrentSlide(t);
+      void zv_new_hand(Number(t.dataset.type));
+    }),
+  );
+  ripple();
+  void zv_new_hand(14);
+}
+
 export function ready(): void {
-  document.body.dataset.ready = '1';
+  api().setStatusBarStyle('dark');
+}
+
+/** the articles of one guide type replace the content */
+export async function zv_new_hand(type: number): Promise<void> {
+  const r = await post('mine', 'new_hand', { type }, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode === 403) return toLogin(r);
+  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  const list = Array.isArray(r.data) ? (r.data as GuideArticle[]) : [];
+  render(
+    list.map(
+      (a) =>
+        html`<div class="rd-guide-card">
+          <img src=${safeSrc(a.image)} alt=${textOf(a.title)} />
+          <div class="rd-guide-over">
+            <b>${textOf(a.title)}</b>
+            <button type="button" @click=${() => detail(a.id)}>点击查看</button>
+          </div>
+        </div>`,
+    ),
+    document.getElementById('content') as HTMLElement,
+  );
+}
+
+/** open a guide article */
+export function detail(id: unknown): void {
+  setKey('article_id', textOf(id));
+  zv_jump('new_hand_detail');
 }

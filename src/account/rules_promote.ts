@@ -1,4 +1,11 @@
-// 推广规则
+// 推广规则: the promotion rules picture.
+import { api } from '../shell/page';
+import { wireHeader } from './reading';
+
+export function loaded(): void {
+  wireHeader();
+}
+
 export function ready(): void {
-  document.body.dataset.ready = '1';
+  api().setStatusBarStyle('dark');
 }

@@ -1,4 +1,11 @@
-// 隐私协议
+// 隐私协议: a fixed text; the back arrow closes the window.
+import { api } from '../shell/page';
+import { wireHeader } from './reading';
+
+export function loaded(): void {
+  wireHeader();
+}
+
 export function ready(): void {
-  document.body.dataset.ready = '1';
+  api().setStatusBarStyle('dark');
 }

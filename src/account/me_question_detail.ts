@@ -1,0 +1,40 @@
+// 常见问题: one answer. The answer is rich text from the backend: it is sanitized before
+// it is shown, and its pictures and videos keep only http(s) or same-origin addresses.
+import DOMPurify from 'dompurify';
+import { api } from '../shell/page';
+import { post, toLogin } from '../script/api';
+import { zv_msg } from '../script/zv';
+import { getKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { wireHeader } from './reading';
+
+export function loaded(): void {
+  wireHeader();
+  void load();
+}
+
+export function ready(): void {
+  api().setStatusBarStyle('dark');
+}
+
+/** the rich text as markup that holds no script, no handler and no outside scheme */
+export function cleanRichText(content: string): string {
+  const purify = DOMPurify(window);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    for (const a of ['src', 'poster']) {
+      if (node.hasAttribute(a) && !safeSrc(node.getAttribute(a))) node.removeAttribute(a);
+    }
+    if (node.tagName === 'A') node.removeAttribute('target');
+  });
+  return purify.sanitize(content, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style'] });
+}
+
+async function load(): Promise<void> {
+  const r = await post('mine', 'zv_proment_detail', { cate_id: getKey('article_id') ?? '' }, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode === 403) return toLogin(r);
+  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  const d = (r.data ?? {}) as { title?: unknown; content?: unknown };
+  (document.getElementById('title') as HTMLElement).textContent = textOf(d.title);
+  (document.getElementById('answer') as HTMLElement).innerHTML = cleanRichText(textOf(d.content));
+}

@@ -1,0 +1,61 @@
+// 意见反馈: the feedback page.
+import { api } from '../shell/page';
+import { post } from '../script/api';
+import { zv_jump, zv_msg } from '../script/zv';
+import { textOf } from '../script/goods';
+import { userinfo } from '../script/user';
+import type { UserProfile } from '../../contract/account';
+import { wireHeader } from './reading';
+
+export const MIN_LENGTH = 10;
+export const MAX_LENGTH = 300;
+
+/** the length the text box last reported (UTF-16 code units); 0 until it reports */
+let counted = 0;
+const box = (): HTMLTextAreaElement => document.getElementById('content') as HTMLTextAreaElement;
+
+export function loaded(): void {
+  counted = 0;
+  wireHeader();
+  box().addEventListener('change', count);
+  document.getElementById('submit')?.addEventListener('click', () => void zv_submint());
+  void userinfo();
+  void load();
+}
+
+export function ready(): void {
+  api().setStatusBarStyle('dark');
+}
+
+async function load(): Promise<void> {
+  const r = await post('user', 'index', {}, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode === 200) {
+    const phone = (r.data as UserProfile | undefined)?.user?.service_phone;
+    (document.getElementById('service-phone') as HTMLElement).textContent = textOf(phone);
+  } else if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
+  else zv_msg(textOf(r.description));
+}
+
+/** the counter follows the text box when it reports a change */
+export function count(): void {
+  counted = box().value.length;
+  (document.getElementById('count') as HTMLElement).textContent = String(counted);
+}
+
+/** "提交": more than 10 and at most 300 characters are sent */
+export async function zv_submint(): Promise<void> {
+  if (counted <= MIN_LENGTH) {
+    zv_msg('请输入10个字以上的内容');
+    return;
+  }
+  if (counted > MAX_LENGTH) {
+    zv_msg('您输入的字数超出限制');
+    return;
+  }
+  const r = await post('user', 'feedback', { content: box().value }, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode === 200) zv_jump('me_user');
+  else if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
+  else zv_msg(textOf(r.description));
+}

@@ -1,0 +1,41 @@
+// 每日爆款: the daily hot goods; "查看详情" opens the goods detail.
+import { api } from '../shell/page';
+import { post } from '../script/api';
+import { detail_jump } from '../script/user';
+import { textOf } from '../script/goods';
+import type { Pager } from '../script/list';
+import type { HotMessage } from '../../contract/settings';
+import { hotRow, messagePager, onBottom } from './msg_list';
+import { wireHeader } from './reading';
+
+let pager: Pager;
+
+export function loaded(): void {
+  wireHeader();
+  pager = messagePager<HotMessage>({
+    list: () => document.getElementById('rows'),
+    loading: () => document.getElementById('loading'),
+    request: (page) => post('massage', 'today_index', page ? { page } : {}, { placement: 'body' }),
+    row: (m) => hotRow(m, (x) => link_detail(x.title, x.goods_id, x.goods_type)),
+    closesCentre: true,
+  });
+  onBottom(massage_up);
+  void massage();
+}
+
+export function ready(): void {
+  api().setStatusBarStyle('dark');
+}
+
+export const massage = (): Promise<void> => pager.first();
+export const massage_up = (): Promise<void> => pager.next();
+
+/** the platform of a daily-hot goods: 1 Taobao, 2 JD, anything else Pinduoduo */
+export function hotType(goods_type: unknown): string {
+  const t = String(goods_type);
+  return t === '1' ? '0' : t === '2' ? '1' : '2';
+}
+
+export function link_detail(title: unknown, goods_id: unknown, goods_type: unknown): void {
+  detail_jump(textOf(goods_id), textOf(title), hotType(goods_type));
+}

@@ -1,0 +1,13 @@
+// The header of the reading and small pages: the back arrow and the close mark close the
+// window; the refresh icon reloads the page in its own window (`page_reload`).
+import { api } from '../shell/page';
+
+/** reload the page inside its own window: it starts over as when it was opened */
+export function refresh(): void {
+  location.reload();
+}
+
+export function wireHeader(o: { refresh?: () => void } = {}): void {
+  document.querySelectorAll('.st-back, .st-close').forEach((b) => b.addEventListener('click', () => api().closeWin()));
+  document.querySelector('.st-refresh')?.addEventListener('click', o.refresh ?? refresh);
+}
