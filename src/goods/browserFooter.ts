@@ -1,0 +1,86 @@
+// The coupon lookup bar over goods pages in the embedded browser: finds the goods behind
+// the page's address, shows the saving and the share earning, then buys in the
+// marketplace app or opens the share screen.
+import { html, render } from 'lit-html';
+import type { UrlLookup } from '../../contract/goods';
+import type { Reply } from '../../contract/index';
+import { post } from '../script/api';
+import { getKey, setKey } from '../script/store';
+import { textOf } from '../script/goods';
+import { my_index } from '../script/user';
+import { zv_jump } from '../script/zv';
+import { app_handoff, FOOTER_ORDER, marketOf } from '../script/handoff';
+
+export const MISSING = '未安装应用，请先安装！';
+
+let goodsUrl = '';
+
+export function loaded(): void {
+  goodsUrl = getKey('goods_url') ?? '';
+  void my_index();
+  document.getElementById('find')?.addEventListener('click', () => void lookup());
+}
+
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}
+
+/** the lookup: dp_type 1 asks the Taobao lookup, any other value (or none) the JD lookup */
+export async function lookup(): Promise<void> {
+  const url = goodsUrl;
+  const r =
+    getKey('dp_type') === '1'
+      ? await post<'velk_tk_goods/url'>('velk_tk_goods', 'url', { url })
+      : await post<'velk_jd_goods/url'>('velk_jd_goods', 'url', { url });
+  if (!r) return;
+  shown(r);
+}
+
+function shown(r: Reply<UrlLookup>): void {
+  const bar = document.getElementById('bar');
+  if (!bar) return;
+  const g = r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data.goods : undefined;
+  if (!g || typeof g !== 'object') {
+    const find = document.getElementById('find');
+    if (find) {
+      find.textContent = r.description ?? '';
+      find.classList.add('msg');
+    }
+    return;
+  }
+  setKey('numIid', textOf(g.numIid));
+  setKey('goods_title', textOf(g.title));
+  setKey('sort_type', 0);
+  setKey('search_type', 0);
+  const link = textOf(r.data?.link);
+  const member = getKey('uservip') === '1';
+  bar.replaceChildren();
+  render(
+    html`<button type="button" class="buy" id="buy" @click=${() => void jump(link)}>
+        <b>自购省</b>${
+          member
+            ? html`<small>VIP ：省￥${textOf(g.zigou_vip)}</small><small>会员：省￥${textOf(g.zigou)}</small>`
+            : html`<small>￥${textOf(g.zigou_vip)}</small>`
+        }
+      </button>
+      <button type="button" class="share" id="share" @click=${share_share}>
+        <b>分享赚</b>${
+          member
+            ? html`<small>VIP：赚￥${textOf(g.fenxiang_vip)}</small><small>会员：赚￥${textOf(g.fenxiang)}</small>`
+            : html`<small>￥${textOf(g.fenxiang_vip)}</small>`
+        }
+      </button>`,
+    bar,
+  );
+}
+
+/** the hand-off without popup or wait: Taobao, Tmall and JD only */
+export async function jump(link: string): Promise<void> {
+  const m = marketOf(link, FOOTER_ORDER);
+  if (!m) return;
+  await app_handoff(m, link, { now: true, missing: MISSING });
+}
+
+export function share_share(): void {
+  zv_jump('share');
+}

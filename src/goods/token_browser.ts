@@ -1,0 +1,54 @@
+// 淘宝授权: the Taobao authorization in an embedded browser of its own, when the plugin's
+// page view landed on Taobao's home page. The session key is taken from a title only on
+// the backend's callback page; the title bar never shows it.
+import type { ViewReport } from '../shell/plugins/browserview';
+import { api } from '../shell/page';
+import { getKey, setKey } from '../script/store';
+import { isCallback, send_session_key } from '../script/taobao';
+import {
+  applyRule,
+  measure,
+  readyWindow,
+  setTitle,
+  showBrowserView,
+  system_type,
+  tokenRule,
+  wireBar,
+} from './browser_core';
+
+export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from './browser_core';
+
+let home = '';
+/** the address the view last reported */
+let address = '';
+
+export function loaded(): void {
+  home = getKey('token_url') ?? '';
+  measure(44);
+  wireBar();
+}
+
+export function ready(): void {
+  readyWindow();
+  setKey('device_id', api().device.deviceId);
+  if (!showBrowserView(home, onBroserStateChange)) {
+    const p = document.getElementById('no-page');
+    if (p) p.hidden = false;
+  }
+}
+
+export async function onBroserStateChange(r: ViewReport): Promise<void> {
+  if (r.url) address = r.url;
+  const rule = (r.state === 2 && system_type() === 'android') || (r.state === 4 && system_type() === 'ios');
+  if (rule) applyRule(tokenRule(r.url ?? ''), r.url ?? '');
+  if (r.state !== 3) return;
+  const title = r.title ?? '';
+  const onCallback = isCallback(address);
+  setTitle(onCallback ? '淘宝授权' : title);
+  if (title.length > 20 && onCallback) {
+    const reply = await send_session_key(title);
+    if (!reply) return;
+    await api().alert({ msg: reply.description ?? '' });
+    api().closeWin();
+  }
+}
