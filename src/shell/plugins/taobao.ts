@@ -51,6 +51,7 @@ export const TAOBAO_ACCOUNTS: { openId: string; nick: string }[] = [
   { openId: 'tbopen-1001', nick: '夏天的风' },
   { openId: 'tbopen-1002', nick: '航海家2019' },
   { openId: 'tbopen-1003', nick: '果果酱' },
+  { openId: 'tbopen-1004', nick: '岚岚的小店' },
   { openId: 'tbopen-7788', nick: '路过的买家' },
 ];
 
