@@ -18,9 +18,13 @@ interface SentCode {
 
 const codes = new Map<string, SentCode>();
 
-/** the code last sent to a number (the demo SMS inbox) */
-export function lastCode(phone: string): string | undefined {
-  return codes.get(phone)?.code;
+// Codes are kept per session and number, so that side-by-side demo sessions (and test
+// runs) signing in with the same demo number do not hold each other back.
+const keyOf = (sessionId: string, phone: string): string => `${sessionId}|${phone}`;
+
+/** the code last sent to a number in a session (the demo SMS inbox) */
+export function lastCode(sessionId: string, phone: string): string | undefined {
+  return codes.get(keyOf(sessionId, phone))?.code;
 }
 
 /** for tests: forget every sent code */
@@ -31,11 +35,12 @@ export function resetCodes(): void {
 const PHONE = /^1\d{10}$/;
 
 /** the number's code checks out: consumes it */
-function checkCode(phone: string, smscode: string): 'ok' | 'none' | 'wrong' {
-  const sent = codes.get(phone);
+function checkCode(ctx: Ctx, phone: string, smscode: string): 'ok' | 'none' | 'wrong' {
+  const key = keyOf(ctx.session.id, phone);
+  const sent = codes.get(key);
   if (!sent || Date.now() - sent.at > CODE_TTL_MS) return 'none';
   if (sent.code !== smscode.trim()) return 'wrong';
-  codes.delete(phone);
+  codes.delete(key);
   return 'ok';
 }
 
@@ -72,20 +77,21 @@ export const login: Handlers = {
   'smscode/send': (ctx) => {
     const phone = text(ctx.fields, 'phone').trim();
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
-    const sent = codes.get(phone);
+    const key = keyOf(ctx.session.id, phone);
+    const sent = codes.get(key);
     if (sent && Date.now() - sent.at < RESEND_MS) {
       const wait = Math.ceil((RESEND_MS - (Date.now() - sent.at)) / 1000);
       return fail(400, `发送太频繁，请${wait}秒后再试`);
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    codes.set(phone, { code, at: Date.now() });
+    codes.set(key, { code, at: Date.now() });
     console.log(`[sms] ${phone}: 您的Tavrin验证码是 ${code}，10分钟内有效。`);
     return ok(null, '验证码已发送');
   },
 
   'login/phone_login': (ctx) => {
     const phone = text(ctx.fields, 'phone').trim();
-    const r = checkCode(phone, text(ctx.fields, 'smscode'));
+    const r = checkCode(ctx, phone, text(ctx.fields, 'smscode'));
     if (r !== 'ok') return codeRefusal(r);
     return phoneSignIn(ctx, phone);
   },
@@ -94,7 +100,7 @@ export const login: Handlers = {
     const phone = text(ctx.fields, 'phone').trim();
     const openid = text(ctx.fields, 'openid').trim();
     if (!openid) return fail(400, '请先微信授权');
-    const r = checkCode(phone, text(ctx.fields, 'smscode'));
+    const r = checkCode(ctx, phone, text(ctx.fields, 'smscode'));
     if (r !== 'ok') return codeRefusal(r);
     return phoneSignIn(ctx, phone, openid);
   },

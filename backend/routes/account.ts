@@ -33,12 +33,13 @@ export const accountRoutes: Route[] = [
     },
   },
   {
-    // the demo's stand-in for the phone's SMS inbox: the code last sent to a number
+    // the demo's stand-in for the phone's SMS inbox: the code last sent to a number in
+    // the asking session
     method: 'GET',
     path: '/demo/sms',
     handle(ctx) {
       const phone = ctx.url.searchParams.get('phone') ?? '';
-      const code = lastCode(phone);
+      const code = lastCode(ctx.session.id, phone);
       send(ctx.res, code ? 200 : 404, 'application/json; charset=utf-8', JSON.stringify({ phone, code: code ?? '' }));
     },
   },

@@ -33,7 +33,7 @@ after(() => srv.close());
 async function smsCode(c: TestServer, phone: string): Promise<string> {
   const sent = await c.rest({ c: 'smscode', a: 'send', phone });
   assert.equal(sent.json.errorCode, 200, sent.json.description);
-  const inbox = (await (await fetch(`${srv.base}/demo/sms?phone=${phone}`)).json()) as { code: string };
+  const inbox = (await (await c.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
   assert.match(inbox.code, /^\d{6}$/);
   return inbox.code;
 }
@@ -45,8 +45,8 @@ describe('SMS code', () => {
     const again = await c.rest({ c: 'smscode', a: 'send', phone: '13900000011' });
     assert.equal(again.json.errorCode, 400);
     assert.match(again.json.description ?? '', /秒后再试/);
-    // another client asking for the same number is held back too
-    assert.equal((await srv.client().rest({ c: 'smscode', a: 'send', phone: '13900000011' })).json.errorCode, 400);
+    // another session signing in with the same demo number is not held back
+    assert.equal((await srv.client().rest({ c: 'smscode', a: 'send', phone: '13900000011' })).json.errorCode, 200);
     assert.equal((await c.rest({ c: 'smscode', a: 'send', phone: '12345' })).json.errorCode, 400);
   });
 });
@@ -69,9 +69,15 @@ describe('phone sign-in', () => {
     assert.equal(u.vip, 2);
     assert.equal(u.referral_code, 'TV1002');
     assert.equal(u.amount, '1288.06');
-    // the code is used up
-    const twice = await srv.client().rest({ c: 'login', a: 'phone_login', phone: '13800000002', smscode: code });
+    // the code is used up, and it was never one of another session
+    const twice = await c.rest({ c: 'login', a: 'phone_login', phone: '13800000002', smscode: code });
     assert.equal(twice.json.errorCode, 400);
+    const other = srv.client();
+    const mine = await smsCode(other, '13800000001');
+    assert.equal(
+      (await srv.client().rest({ c: 'login', a: 'phone_login', phone: '13800000001', smscode: mine })).json.errorCode,
+      400,
+    );
   });
 
   test('a wrong code is refused; no code sent is 400', async () => {

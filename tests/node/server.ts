@@ -10,6 +10,8 @@ export interface TestServer {
   close(): void;
   /** post a form to /rest/index.php; keeps the session cookie of this client */
   rest(body: string | Record<string, string>, query?: string): Promise<{ res: Response; json: TestReply }>;
+  /** a GET of a path of the server with this client's session cookie */
+  get(path: string): Promise<Response>;
   /** a fresh client (no cookie) on the same server */
   client(): TestServer;
 }
@@ -43,6 +45,7 @@ export async function startServer(): Promise<TestServer> {
         if (set) cookie = set.split(';')[0];
         return { res, json: (await res.json()) as TestReply };
       },
+      get: (path) => fetch(`${base}${path}`, { headers: cookie ? { Cookie: cookie } : {} }),
       client: make,
     };
     return t;
