@@ -86,6 +86,15 @@ export function ready(): void {
     },
     pullRefresh,
   );
+  // the Taobao sign-in is readied here; nothing is read from it
+  try {
+    void api()
+      .plugin('taobao')
+      .init()
+      .catch(() => false);
+  } catch {
+    // a shell without the Taobao plugin
+  }
   void cachedLoad();
   document.body.dataset.ready = '1';
 }

@@ -135,6 +135,24 @@ describe('registration', () => {
   });
 });
 
+describe('phone binding of a WeChat account', () => {
+  test('a known number is bound and signed in; an unknown one goes on to registration', async () => {
+    const c = srv.client();
+    const code = await smsCode(c, '13800000003');
+    assert.equal(
+      (await c.rest({ c: 'login', a: 'y_phone', phone: '13800000003', smscode: code, openid: '' })).json.errorCode,
+      400,
+    );
+    const r = await c.rest({ c: 'login', a: 'y_phone', phone: '13800000003', smscode: code, openid: 'wx-open-3' });
+    assert.equal(r.json.errorCode, 200);
+    assert.equal((r.json.data as { openid: string }).openid, 'wx-open-3');
+    const n = srv.client();
+    const code2 = await smsCode(n, '13900000015');
+    const u = await n.rest({ c: 'login', a: 'y_phone', phone: '13900000015', smscode: code2, openid: 'wx-open-15' });
+    assert.equal(u.json.errorCode, 203);
+  });
+});
+
 describe('invitation QR picture', () => {
   test('is a QR code of the referral code as JSON', async () => {
     const res = await fetch(`${srv.base}/pic/qr/TV1001.png`);
