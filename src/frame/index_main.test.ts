@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as mod from './index_main';
 import { loadPage, toasts, type FakeAnswer, type LoadOptions, type LoadedPage } from '../../tests/kit/page';
 import type { GoodsCard, HomeFeed } from '../../contract/home';
+import type { Reply } from '../../contract/index';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -46,7 +47,7 @@ function feed(o: Partial<HomeFeed> = {}): HomeFeed {
   };
 }
 
-const likePage = (page: number, count: number, n = 4): FakeAnswer => ({
+const likePage = (page: number, count: number, n = 4): Reply => ({
   errorCode: 200,
   data: {
     arr: Array.from({ length: n }, (_, i) =>
@@ -56,7 +57,7 @@ const likePage = (page: number, count: number, n = 4): FakeAnswer => ({
   },
 });
 
-const catPage = (tag: string, count = 3): FakeAnswer => ({
+const catPage = (tag: string, count = 3): Reply => ({
   errorCode: 200,
   data: { arr: [goods(7, `分类${tag}`)], page_page: count },
 });
@@ -359,7 +360,7 @@ describe('category lists', () => {
     // page 2 of 家具百货 answers late
     p.backend.set('velk_tk_goods/goods_index', (req) =>
       req.fields.page
-        ? { delay: 1000, reply: catPage('old-2') as never }
+        ? { delay: 1000, reply: catPage('old-2') }
         : catPage(`${req.fields.cate_id}/${req.fields.sort_type}`, 5),
     );
     p.shell.fire('scrolltobottom');
