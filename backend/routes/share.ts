@@ -13,6 +13,7 @@ import { svgPicture } from './pictures.js';
 export const LANDING_ACTIONS: Record<string, Platform> = { img_taobao: 1, img_jingdong: 2, img_pingduoduo: 3 };
 
 const PLATFORM_NAME: Record<Platform, string> = { 1: '淘宝', 2: '京东', 3: '拼多多' };
+const PLATFORM_COLOR: Record<Platform, string> = { 1: '#ff5000', 2: '#e1251b', 3: '#e02e24' };
 const MAX_POSTERS = 500;
 const posters = new Map<string, string>();
 
@@ -59,13 +60,15 @@ export async function posterSvg(l: Landing): Promise<string> {
   const qr = await QRCode.toString(l.address, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' });
   const [i, d] = yuanParts(g.afterFen);
   const lines = titleLines(g.title, 17, 2)
-    .map((t, k) => `<text x="40" y="${840 + k * 46}" font-size="34" fill="#333">${esc(t)}</text>`)
+    .map(
+      (t, k) => `<text x="40" y="${840 + k * 46}" font-size="34" fill="#333" font-family="sans-serif">${esc(t)}</text>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 750 1200">
 <rect width="750" height="1200" fill="#fff"/>
 <rect width="750" height="760" fill="#f5f5f5"/>
 <image href="${dataUri(pic)}" x="15" y="15" width="720" height="720"/>
-<rect x="40" y="770" width="${PLATFORM_NAME[g.platform].length * 26 + 20}" height="36" rx="6" fill="#ff5000"/>
+<rect x="40" y="770" width="${PLATFORM_NAME[g.platform].length * 26 + 20}" height="36" rx="6" fill="${PLATFORM_COLOR[g.platform]}"/>
 <text x="50" y="797" font-size="24" fill="#fff" font-family="sans-serif">${PLATFORM_NAME[g.platform]}</text>
 ${lines}
 <text x="40" y="1000" font-size="30" fill="#ff2960" font-family="sans-serif">券后￥<tspan font-size="60" font-weight="bold">${i}.${d}</tspan></text>
