@@ -145,6 +145,8 @@ test.describe('the referral-code scanner', () => {
     await expect(page.locator('.sh-scan-torch')).toBeHidden();
     await layer.getByRole('button', { name: '相册' }).click();
     const album = sheet(page, 'scannerAlbum');
+    await expect(album).toBeVisible();
+    await page.screenshot({ path: '/tmp/signin-album.png' });
     await album.getByRole('button', { name: '邀请码 TV1001' }).click();
     await album.getByRole('button', { name: '识别' }).click();
     await expect(sheet(page, 'confirm')).toContainText('已存入推广码');
