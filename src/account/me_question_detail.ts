@@ -17,16 +17,22 @@ export function ready(): void {
   api().setStatusBarStyle('dark');
 }
 
-/** the rich text as markup that holds no script, no handler and no outside scheme */
-export function cleanRichText(content: string): string {
-  const purify = DOMPurify(window);
-  purify.addHook('afterSanitizeAttributes', (node) => {
-    for (const a of ['src', 'poster']) {
-      if (node.hasAttribute(a) && !safeSrc(node.getAttribute(a))) node.removeAttribute(a);
-    }
-    if (node.tagName === 'A') node.removeAttribute('target');
+/** the rich text as nodes that hold no script, no handler and no outside scheme */
+export function cleanRichText(content: string): DocumentFragment {
+  const frag = DOMPurify(window).sanitize(content, {
+    FORBID_TAGS: ['style', 'form', 'input', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style', 'srcset'],
+    RETURN_DOM_FRAGMENT: true,
   });
-  return purify.sanitize(content, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'], FORBID_ATTR: ['style'] });
+  // pictures and videos only from http(s) or this app's own server; links only to http(s)
+  frag.querySelectorAll('[src], [poster]').forEach((el) => {
+    for (const a of ['src', 'poster']) if (el.hasAttribute(a) && !safeSrc(el.getAttribute(a))) el.removeAttribute(a);
+  });
+  frag.querySelectorAll('[href]').forEach((el) => {
+    if (!/^https?:\/\//i.test(el.getAttribute('href') ?? '')) el.removeAttribute('href');
+    el.removeAttribute('target');
+  });
+  return frag;
 }
 
 async function load(): Promise<void> {
@@ -36,5 +42,5 @@ async function load(): Promise<void> {
   if (r.errorCode !== 200) return zv_msg(textOf(r.description));
   const d = (r.data ?? {}) as { title?: unknown; content?: unknown };
   (document.getElementById('title') as HTMLElement).textContent = textOf(d.title);
-  (document.getElementById('answer') as HTMLElement).innerHTML = cleanRichText(textOf(d.content));
+  (document.getElementById('answer') as HTMLElement).replaceChildren(cleanRichText(textOf(d.content)));
 }

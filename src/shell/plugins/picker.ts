@@ -109,9 +109,9 @@ export function wheelPickerPlugin(host: HostApi, page: PageInfo): WheelPickerPlu
 }
 
 const SAMPLES = [
-  { label: '风景', from: '#36d1dc', to: '#5b86e5', mark: '⛰' },
-  { label: '猫咪', from: '#f7971e', to: '#ffd200', mark: '🐱' },
-  { label: '花朵', from: '#ff2960', to: '#ff9a9e', mark: '🌸' },
+  { label: '风景', from: '#36d1dc', to: '#5b86e5' },
+  { label: '日落', from: '#f7971e', to: '#ffd200' },
+  { label: '花朵', from: '#ff2960', to: '#ff9a9e' },
 ];
 
 /** a sample picture drawn on a canvas, as PNG */
@@ -127,10 +127,20 @@ function samplePicture(i: number): Promise<Blob | null> {
   grad.addColorStop(1, s.to);
   g.fillStyle = grad;
   g.fillRect(0, 0, 480, 480);
-  g.font = '200px sans-serif';
+  g.fillStyle = 'rgba(255,255,255,0.35)';
+  g.beginPath();
+  g.arc(330, 150, 70, 0, Math.PI * 2);
+  g.fill();
+  g.fillStyle = 'rgba(255,255,255,0.55)';
+  g.beginPath();
+  g.moveTo(0, 380);
+  g.lineTo(150, 200 + i * 20);
+  g.lineTo(300, 330);
+  g.lineTo(480, 220);
+  g.lineTo(480, 480);
+  g.lineTo(0, 480);
+  g.fill();
   g.textAlign = 'center';
-  g.textBaseline = 'middle';
-  g.fillText(s.mark, 240, 220);
   g.font = 'bold 48px sans-serif';
   g.fillStyle = '#fff';
   g.fillText(s.label, 240, 400);
