@@ -175,6 +175,20 @@ describe('signing in', () => {
     expect(p.shell.storeData.get('user_zv_id')).toBe('1002');
   });
 
+  it('a reply without an id: another phone drops the cached replies', async () => {
+    const noId = { ...SIGNED_IN, data: { ...SIGNED_IN.data, id: undefined } };
+    const p = await loadPage('account/login', mod, {
+      backend: { 'login/phone_login': noId },
+      store: { phone: '13800000001', app_me_cache: '{"errorCode":200}', userinfo: '{}' },
+    });
+    type('phone', '13800000002');
+    type('smscode', '123456');
+    await mod.login();
+    expect(p.shell.storeData.has('app_me_cache')).toBe(false);
+    expect(p.shell.storeData.has('userinfo')).toBe(false);
+    expect(p.shell.storeData.has('user_zv_id')).toBe(false);
+  });
+
   it('203 writes only the phone of the reply and opens login_code1', async () => {
     const p = await loadPage('account/login', mod, {
       backend: { 'login/phone_login': { errorCode: 203, data: { phone: '13900000009' }, description: '请输入邀请码' } },

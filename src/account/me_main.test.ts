@@ -114,6 +114,20 @@ describe('the card', () => {
     expect(p.$('.me-avatar')?.getAttribute('src')).toBe(avatar);
   });
 
+  it('the title bar shows only while the page is scrolled more than 44 px', async () => {
+    const p = await load({ 'user/index': profile() });
+    const bar = () => p.$('.me-titlebar') as HTMLElement;
+    expect(bar().hidden).toBe(true);
+    for (const [y, hidden] of [
+      [45, false],
+      [44, true],
+    ] as const) {
+      window.scrollY = y;
+      window.dispatchEvent(new Event('scroll'));
+      expect(bar().hidden).toBe(hidden);
+    }
+  });
+
   it('"复制" copies only the code and says so', async () => {
     const p = await load({ 'user/index': profile() });
     await p.click('.me-copy');
