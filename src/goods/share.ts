@@ -273,9 +273,10 @@ export async function jz_page_function(): Promise<void> {
     tao_open();
     return;
   }
-  await search2(r);
+  // the icon follows the rendering (it is drawn with it)
   platform = p;
   iconShown = true;
+  await search2(r);
   draw();
 }
 

@@ -113,10 +113,15 @@ export function goodsLanding(p: GoodsLandingParams): string {
   return `${landingBase()}/mobile/index.php?c=share&a=${action}${params}`;
 }
 
+let asking: Promise<boolean> | null = null;
+
 /** the storage permission: checked, and asked for when not yet given */
 export async function storageAllowed(): Promise<boolean> {
   const s = api();
-  return (await s.hasPermission('storage')) || (await s.requestPermission('storage'));
+  if (await s.hasPermission('storage')) return true;
+  // one question at a time: checks made while it is open share its answer
+  asking ??= s.requestPermission('storage').finally(() => (asking = null));
+  return asking;
 }
 
 /** the rendered picture's address of a page-to-image reply text, or null */
