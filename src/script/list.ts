@@ -116,13 +116,18 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
     }
     const chunk = document.createElement('div');
     chunk.className = `lp-chunk${spec.chunkClass ? ` ${spec.chunkClass}` : ''}`;
-    if (!first) chunk.style.setProperty('content-visibility', 'auto');
     const base = first ? 0 : chunks * 1000;
     render(
       rows.map((r, i) => spec.row(r, base + i)),
       chunk,
     );
     list.append(chunk);
+    // once laid out, a chunk out of view skips layout and paint, keeping its height
+    const h = chunk.offsetHeight;
+    if (h > 0) {
+      chunk.style.setProperty('contain-intrinsic-size', `auto ${h}px`);
+      chunk.style.setProperty('content-visibility', 'auto');
+    }
     chunks++;
     spec.drawn?.(chunk, first);
   };
