@@ -23,7 +23,8 @@ export function cleanRichText(content: string): DocumentFragment {
     FORBID_TAGS: ['style', 'form', 'input', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style', 'srcset'],
     RETURN_DOM_FRAGMENT: true,
-  });
+  }) as DocumentFragment | null;
+  if (!frag) return document.createDocumentFragment();
   // pictures and videos only from http(s) or this app's own server; links only to http(s)
   frag.querySelectorAll('[src], [poster]').forEach((el) => {
     for (const a of ['src', 'poster']) if (el.hasAttribute(a) && !safeSrc(el.getAttribute(a))) el.removeAttribute(a);

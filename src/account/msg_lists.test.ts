@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type FakeAnswer, type LoadOptions, type SentRequest } from '../../tests/kit/page';
+import { toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
+import type { Reply } from '../../contract/index';
 
 type ListPage = 'msg_gold' | 'msg_hot' | 'msg_notice' | 'msg_system';
 
@@ -24,7 +25,7 @@ async function open(page: ListPage, o: LoadOptions = {}) {
 }
 
 /** pages of `count` with rows made by `row`, by the page asked (first page when none) */
-function pages(count: number, row: (page: number, i: number) => Record<string, unknown>): FakeAnswer {
+function pages(count: number, row: (page: number, i: number) => Record<string, unknown>): (req: SentRequest) => Reply {
   return (req: SentRequest) => {
     const page = Number(req.fields.page ?? 1);
     return { errorCode: 200, data: { page_page: count, massage: [0, 1].map((i) => row(page, i)) } };
@@ -48,8 +49,7 @@ afterEach(() => {
 
 describe('commission list', () => {
   const backend = {
-    'massage/comm_index': ((req: SentRequest) =>
-      (pages(3, comm(`t${req.fields.is_type}`)) as (r: SentRequest) => FakeAnswer)(req)) as FakeAnswer,
+    'massage/comm_index': (req: SentRequest) => pages(3, comm(`t${req.fields.is_type}`))(req),
   };
 
   it('opens on "Halvor酱酒省钱" with its own keys and does not close the centre', async () => {
@@ -155,9 +155,7 @@ describe('the lists end, fail and close the centre', () => {
       store: { ma_cate_id: '3' },
       backend: {
         'massage/system_index': (req) =>
-          req.fields.page && refuse
-            ? { errorCode: 500, description: '网络繁忙' }
-            : (ok as (r: SentRequest) => FakeAnswer)(req),
+          req.fields.page && refuse ? { errorCode: 500, description: '网络繁忙' } : ok(req),
       },
     });
     expect(p.text('#rows')).toContain('暂无数据');
