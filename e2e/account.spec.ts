@@ -59,6 +59,17 @@ test.describe('sign-in, registration and the me tab', () => {
     await me.getByRole('button', { name: '复制' }).click();
     await expect(me.locator('.zv-msg')).toHaveText('复制成功！');
     expect(await hook(page, (t) => t.clipboard())).toBe('TV1002');
+    // pulling down loads the frame anew: both profile loads and both switches again
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/rest/index.php'))
+        asked.push(
+          r.url().includes('a=index') ? 'user/index' : (r.postData() ?? '').replace(/^c=conf&a=(\w+).*/, '$1'),
+        );
+    });
+    expect(await hook(page, (t) => t.refresh({ win: 'me', frame: 'me_main' }))).toBe(true);
+    await expect.poll(() => asked.sort()).toEqual(['addisplay', 'iosdisplay', 'user/index', 'user/index']);
+    await expect(me.locator('.me-nickname')).toHaveText('周一航');
     await me.getByRole('button', { name: '可提现' }).click();
     await expect.poll(() => windows(page)).toContain('me_cash');
   });
