@@ -116,6 +116,17 @@ describe('opening', () => {
   });
 });
 
+describe('Taobao switch', () => {
+  it('turning it on starts the authorization with the plugin sign-out; the switch stays on', async () => {
+    const logout = vi.fn(async () => false);
+    const p = await open({ plugins: { taobao: { init: async () => true, logout } as never } });
+    expect(p.$('#tb-switch')?.getAttribute('aria-checked')).toBe('false');
+    await p.click('#tb-switch');
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(p.$('#tb-switch')?.getAttribute('aria-checked')).toBe('true');
+  });
+});
+
 describe('sex', () => {
   it.each([
     [200, '', []],

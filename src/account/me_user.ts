@@ -11,6 +11,7 @@ import { encodeJpeg, getPicture as pickPicture, openPicture as pickFrom, uploadP
 import type { PictureSource } from '../shell/plugins/picker';
 import type { UserProfile } from '../../contract/account';
 import type { VersionInfo } from '../../contract/settings';
+import { token_url } from '../script/taobao';
 import { isNewer, packagePath, updateAddressAllowed } from './version';
 
 const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta.url).href;
@@ -47,6 +48,10 @@ export function ready(): void {
   setKey('cache', (s.cacheSize() / 1024 / 1024).toFixed(2));
   setKey('ver', s.device.appVersion);
   s.setStatusBarStyle('dark');
+  // the Taobao plugin is set up for the switch; its answer is not needed
+  void Promise.resolve()
+    .then(() => s.plugin('taobao').init())
+    .catch(() => false);
   showCache(getKey('cache'));
 }
 
@@ -81,13 +86,8 @@ function setSwitch(on: boolean): void {
 export function tb_switch(): void {
   const on = $('tb-switch').getAttribute('aria-checked') !== 'true';
   setSwitch(on);
-  if (on) taobaoAuth();
-}
-
-/** the authorization flow of the Taobao switch; set by the Taobao service */
-let taobaoAuth: () => void = () => undefined;
-export function useTaobaoAuth(fn: () => void): void {
-  taobaoAuth = fn;
+  // the switch stays as the user set it, whatever the authorization's outcome
+  if (on) void token_url();
 }
 
 async function loadUser(): Promise<void> {
