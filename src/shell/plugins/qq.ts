@@ -87,7 +87,7 @@ export function qqPlugin(host: HostApi, page: PageInfo): QQPlugin {
       const a = await host.sheet({
         kind: 'qqShare',
         title: `QQ — share link to ${TARGETS[o.type] ?? o.type}`,
-        picture: o.imgUrl,
+        picture: o.imgUrl && /^(https?:\/\/|\/[^/])/i.test(o.imgUrl) ? o.imgUrl : undefined,
         body: [o.title, o.description, o.url],
         buttons: BUTTONS,
       });

@@ -135,7 +135,7 @@ export function wechatPlugin(host: HostApi, page: PageInfo): WechatPlugin {
       const a = await host.sheet({
         kind: 'wechatShare',
         title: `WeChat — share link to ${SCENES[o.scene] ?? o.scene}`,
-        picture: o.thumb,
+        picture: o.thumb && /^(https?:\/\/|\/[^/]|data:image\/)/i.test(o.thumb) ? o.thumb : undefined,
         body: [o.title, o.description, o.webpageUrl],
         buttons: SHARE_BUTTONS,
       });
