@@ -393,6 +393,8 @@ function draw(r: Reply | null): void {
   if (Array.isArray(d.goodstime)) drawCards('#stime', d.goodstime, 26);
   drawCards('#s24', d.goods24, 28, true);
   hideProgress();
+  document.body.dataset.drawn = '1';
+  performance.mark?.('home-drawn');
   void goods_love(2);
 }
 
