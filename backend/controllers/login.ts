@@ -22,14 +22,21 @@ const codes = new Map<string, SentCode>();
 // runs) signing in with the same demo number do not hold each other back.
 const keyOf = (sessionId: string, phone: string): string => `${sessionId}|${phone}`;
 
-/** the code last sent to a number in a session (the demo SMS inbox) */
+/** the code last sent to a number in any session */
+const latest = new Map<string, string>();
+
+/**
+ * The demo SMS inbox: the code last sent to a number in the asking session, else the
+ * code last sent to it at all.
+ */
 export function lastCode(sessionId: string, phone: string): string | undefined {
-  return codes.get(keyOf(sessionId, phone))?.code;
+  return codes.get(keyOf(sessionId, phone))?.code ?? latest.get(phone);
 }
 
 /** for tests: forget every sent code */
 export function resetCodes(): void {
   codes.clear();
+  latest.clear();
 }
 
 const PHONE = /^1\d{10}$/;
@@ -85,6 +92,7 @@ export const login: Handlers = {
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     codes.set(key, { code, at: Date.now() });
+    latest.set(phone, code);
     console.log(`[sms] ${phone}: 您的Tavrin验证码是 ${code}，10分钟内有效。`);
     return ok(null, '验证码已发送');
   },
