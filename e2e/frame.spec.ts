@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { frame, hook, sheet, startApp, win, windows } from './app';
+import { frame, hook, nativeLog, sheet, startApp, win, windows } from './app';
 
 test.describe('start-up and tab windows', () => {
   test('the app starts on the home window with its tab bar and the home frame', async ({ page }) => {
@@ -21,7 +21,11 @@ test.describe('start-up and tab windows', () => {
     await expect.poll(() => windows(page)).toEqual(['', 'school', 'home']);
     await win(page, 'home').getByRole('button', { name: '我的' }).click();
     await expect.poll(() => windows(page)).toEqual(['', 'home', 'me']);
-    await expect(frame(page, 'me', 'me_main').locator('body')).toBeAttached();
+    await expect(frame(page, 'me', 'me_main').locator('body[data-ready]')).toBeAttached();
+    // its own tab opens nothing: the me frame loads its data again
+    await win(page, 'me').getByRole('button', { name: '我的' }).click();
+    await expect.poll(() => nativeLog(page)).toContain('frame: run init_data in me_main');
+    expect(await windows(page)).toEqual(['', 'home', 'me']);
     await win(page, 'me').getByRole('button', { name: '省钱' }).click();
     await expect.poll(() => windows(page)).toEqual(['', 'me', 'makemoney']);
     await win(page, 'makemoney').getByRole('button', { name: '首页' }).click();

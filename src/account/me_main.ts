@@ -75,6 +75,8 @@ export function loaded(): void {
 }
 
 export function ready(): void {
+  // the window me's own tab "我的" runs the reload
+  api().exposeOp('init_data', () => void init_data());
   api().setRefreshHeader(
     {
       loadingImg: LOADING,

@@ -18,14 +18,7 @@ export function ready(): void {
   s.setStatusBarStyle('light');
 }
 
-/** the frame me_main loads and redraws the user's card */
+/** the frame me_main loads the user's data again and redraws its card */
 export function reloadMe(): void {
-  api().openFrame({
-    name: 'me_main',
-    url: freshAddress('me_main'),
-    rect,
-    scrollBar: false,
-    bounce: true,
-    reload: true,
-  });
+  api().runInFrame('me_main', 'init_data');
 }

@@ -94,13 +94,16 @@ describe('the home window', () => {
 });
 
 describe('the me window', () => {
-  it('its own tab reloads the me frame instead of opening a window', async () => {
+  it('its own tab has the me frame reload its data instead of opening a window', async () => {
     const p = await loadPage('frame/me', mePage);
     expect(p.shell.frames[0].name).toBe('me_main');
     expect(p.shell.listeners('keyback')).toBe(0);
     await p.click('[data-tab="me"]');
     expect(p.shell.opened).toEqual([]);
-    expect(p.shell.frames[1]).toMatchObject({ name: 'me_main', reload: true });
+    expect(p.shell.frames).toHaveLength(1);
+    expect(p.shell.calls.filter((c) => c.method === 'runInFrame').map((c) => c.args)).toEqual([
+      ['me_main', 'init_data'],
+    ]);
     expect(p.shell.closed).toEqual(['school', 'makemoney']);
   });
 });

@@ -46,6 +46,8 @@ export interface FakeShell extends Shell {
   clipboard: string;
   quitted: boolean;
   storeData: Map<string, string>;
+  /** operations the page offered to its window */
+  ops: Map<string, () => void>;
   /** fire a shell event at the page; false when nothing listened */
   fire(event: ShellEvent, data?: unknown): boolean;
   /** the page ready report */
@@ -111,6 +113,7 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     },
     store: fakeStore(storeData),
     storeData,
+    ops: new Map(),
     calls: [],
     callsOf: (m) => s.calls.filter((c) => c.method === m).map((c) => c.args[0]),
     opened: [],
@@ -138,6 +141,10 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     openFrame: rec('openFrame', (f: OpenFrameOptions) => void s.frames.push(f)),
     closeFrame: rec('closeFrame', (n?: string) => void s.closedFrames.push(n)),
     setStatusBarStyle: rec('setStatusBarStyle', (st: string) => void (s.statusBar = st)),
+    exposeOp(name, fn) {
+      s.ops.set(name, fn);
+    },
+    runInFrame: rec('runInFrame', (_frame: string, _op: string) => true),
     on(event, cb, opt) {
       const ls = listeners.get(event) ?? [];
       const l = { cb, threshold: opt?.threshold };

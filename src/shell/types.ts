@@ -146,6 +146,10 @@ export interface Shell {
   openFrame(o: OpenFrameOptions): void;
   closeFrame(name?: string): void;
   setStatusBarStyle(style: 'light' | 'dark'): void;
+  /** offer one of this page's operations to the window it runs in (by name) */
+  exposeOp(name: string, fn: () => void): void;
+  /** run an operation that a frame of this window offers; false when there is none */
+  runInFrame(frameName: string, op: string): boolean;
 
   /** returns a function that removes the listener */
   on(event: ShellEvent, cb: (data?: unknown) => void, o?: EventOptions): () => void;

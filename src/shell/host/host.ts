@@ -46,6 +46,7 @@ interface Listener {
 
 export interface PageCtx extends PageInfo {
   listeners: Map<ShellEvent, Listener[]>;
+  ops: Map<string, () => void>;
   readyCbs: (() => void)[];
   ready: boolean;
   dead: boolean;
@@ -318,6 +319,7 @@ function bind(pw: Window): Binding | null {
     frameName: frame,
     iframe,
     listeners: new Map(),
+    ops: new Map(),
     readyCbs: [],
     ready: false,
     dead: false,
@@ -366,6 +368,18 @@ function bind(pw: Window): Binding | null {
     },
     setStatusBarStyle(style) {
       statusEl.dataset.style = style;
+    },
+    exposeOp(name, fn) {
+      c.ops.set(name, fn);
+    },
+    runInFrame(name, op) {
+      const f = myWin()?.frames.get(name);
+      const fc = f ? ctxs.get(f) : undefined;
+      const fn = fc && !fc.dead ? fc.ops.get(op) : undefined;
+      if (!fn) return false;
+      log('frame', `run ${op} in ${name}`);
+      fn();
+      return true;
     },
     on(event, cb, o) {
       const l: Listener = { cb, threshold: o?.threshold };
