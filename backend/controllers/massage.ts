@@ -16,7 +16,7 @@ import type {
 interface Templates {
   buyers: string[];
   orderTypes: string[];
-  hot: { title: string; content: string }[];
+  hot: { content: string }[];
   activities: { title: string; status: number }[];
   system: { title: string; content: string }[];
 }
@@ -62,7 +62,7 @@ const hot: HotMessage[] = Array.from({ length: 23 }, (_, i) => {
   const t = T.hot[i % T.hot.length];
   return {
     pic: g.pic,
-    title: i < T.hot.length ? t.title : g.title,
+    title: g.title,
     content: t.content,
     ctime: stamp(i),
     goods_id: g.numIid,
