@@ -71,6 +71,17 @@ test.describe('home feed', () => {
     expect((await store(page)).hdy_id).toBe('25');
   });
 
+  test('a link entry of the grid opens the in-app browser with its address and platform', async ({ page }) => {
+    await startApp(page);
+    const f = home(page);
+    await f.locator('.entry:visible', { hasText: '美团' }).click();
+    await expect.poll(() => windows(page)).toEqual(['', 'browser']);
+    const s = await store(page);
+    expect(s.dp_type).toBe('3');
+    expect(new URL(s.b_url).pathname).toBe('/demo/meituan/');
+    expect((await page.request.get(s.b_url)).status()).toBe(200);
+  });
+
   test('a category tab loads its list; scrolling pages it with the category pair', async ({ page }) => {
     await startApp(page);
     const f = home(page);

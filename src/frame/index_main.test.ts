@@ -414,6 +414,26 @@ describe('category lists', () => {
   });
 });
 
+describe('content swipes', () => {
+  it('a swipe to a tab loads it and slides the strip; back to 精选 restarts the banners at position 4', async () => {
+    const p = await open();
+    mod.swipeTo(10); // 男装
+    expect(p.backend.last('velk_tk_goods/goods_index')!.fields.cate_id).toBe('82');
+    expect(tab('男装').getAttribute('aria-selected')).toBe('true');
+    expect(p.$('.strip-in')!.style.transition).toBe('transform 500ms');
+    expect(p.$('#cat-82')!.hidden).toBe(false);
+    await p.settle(20000);
+    expect(document.body.dataset.colour).toBe('#ff2960'); // the banners stand still
+    mod.swipeTo(0);
+    await p.settle(500);
+    // with three banners position 4 is the copy of the first: pink, and the strip plays again
+    expect(document.body.dataset.colour).toBe('#ff2960');
+    await p.settle(8300);
+    expect(document.body.dataset.colour).toBe('#ff6726');
+    expect(p.shell.store.get('class_id')).toBe('0');
+  });
+});
+
 describe('guess-you-like', () => {
   it('rows with platform marks and the single couponPrice; next pages carry page alone', async () => {
     const p = await open();
