@@ -108,11 +108,20 @@ test.describe('home feed', () => {
     await expect(f.locator('#like .lc').first()).toBeVisible();
     const count = Number((await store(page)).page_page);
     expect(count).toBeGreaterThan(2);
-    for (let i = 0; i < count + 2; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(150);
+    const chunks = f.locator('#like > .lp-chunk');
+    for (let n = 2; n <= count; n++) {
+      // one next page at a time: scroll again until this page's rows are in
+      await expect(async () => {
+        await scrollToEnd(page);
+        await expect.poll(() => chunks.count(), { timeout: 1000 }).toBeGreaterThanOrEqual(n);
+      }).toPass({ timeout: 15000 });
     }
-    await expect.poll(() => asked.length).toBe(count);
+    // past the last page: nothing more is asked
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(200);
+    }
+    expect(asked.length).toBe(count);
     expect(asked[0]).toContain('type=2');
     expect(asked.slice(1).every((b) => /(^|&)page=\d+/.test(b) && !b.includes('type='))).toBe(true);
     expect((await store(page)).page).toBe(String(count));
