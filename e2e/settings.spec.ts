@@ -11,6 +11,22 @@ async function signInAs(page: Page, phone: string): Promise<void> {
   expect(((await r.json()) as { errorCode: number }).errorCode).toBe(200);
 }
 
+/** a new user of its own (registered with a demo invitation code), signed in */
+async function newUser(page: Page): Promise<string> {
+  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+  await page.request.post('/rest/index.php', { form: { c: 'smscode', a: 'send', phone } });
+  const { code } = (await (await page.request.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
+  const first = await page.request.post('/rest/index.php', {
+    form: { c: 'login', a: 'phone_login', phone, smscode: code },
+  });
+  expect(((await first.json()) as { errorCode: number }).errorCode).toBe(203);
+  const reg = await page.request.post('/rest/index.php', {
+    form: { c: 'login', a: 'reg_login', phone, tuser_code: 'TV1001', openid: '', nickname: '', headimg: '', uuid: '' },
+  });
+  expect(((await reg.json()) as { errorCode: number }).errorCode).toBe(200);
+  return phone;
+}
+
 async function profile(page: Page): Promise<{ nickname: string; sex: string; head_img: string }> {
   const r = await page.request.post('/rest/index.php', { form: { c: 'user', a: 'index' } });
   return ((await r.json()) as { data: { user: { nickname: string; sex: string; head_img: string } } }).data.user;
@@ -26,14 +42,14 @@ async function openSettings(page: Page): Promise<void> {
 
 test.describe('settings, profile edits, favourites, messages', () => {
   test('a signed-in user changes the nickname and the sex and uploads an avatar', async ({ page }) => {
-    await signInAs(page, '13800000002');
+    const phone = await newUser(page);
     await openSettings(page);
     const settings = win(page, 'me_user');
-    await expect(settings.locator('#nickname')).toHaveText('周一航');
+    await expect(settings.locator('#nickname')).toHaveText(`用户${phone.slice(-4)}`);
 
     await settings.getByRole('button', { name: /用户名/ }).click();
     const name = win(page, 'me_user_name');
-    await expect(name.getByPlaceholder('2-8个字')).toHaveValue('周一航');
+    await expect(name.getByPlaceholder('2-8个字')).toHaveValue(`用户${phone.slice(-4)}`);
     await name.getByPlaceholder('2-8个字').fill('航海家');
     await name.getByRole('button', { name: '保存' }).click();
     await expect(name.locator('.zv-msg')).toHaveText('修改成功');
@@ -56,14 +72,21 @@ test.describe('settings, profile edits, favourites, messages', () => {
     await pics.getByRole('button', { name: /示例2/ }).click();
     await expect(fresh.locator('.zv-msg')).toHaveText('头像修改成功');
     await expect(fresh.locator('#avatar-edit')).toHaveAttribute('src', /^blob:/);
-    expect((await profile(page)).head_img).toMatch(/^\/pic\/upload\/u1002-\d+\.jpg$/);
+    expect((await profile(page)).head_img).toMatch(/^\/pic\/upload\/u\d+-\d+\.jpg$/);
     const jpeg = await page.request.get((await profile(page)).head_img);
     expect(jpeg.headers()['content-type']).toBe('image/jpeg');
     await page.screenshot({ path: '/tmp/account-e2e-settings.png' });
   });
 
   test('removing two favourites', async ({ page }) => {
-    await signInAs(page, '13800000001');
+    await newUser(page);
+    // four favourites marked with the goods pages' star
+    for (const numIid of ['600000001000', '600000001037', '600000001074', '600000001111']) {
+      const r = await page.request.post('/rest/index.php', {
+        form: { c: 'order', a: 'conllect_out', goods_id: numIid },
+      });
+      expect(((await r.json()) as { data: unknown }).data).toBe(1);
+    }
     await startApp(page);
     await win(page, '').getByRole('button', { name: '我的' }).click();
     await frame(page, 'me', 'me_main')
@@ -79,13 +102,14 @@ test.describe('settings, profile edits, favourites, messages', () => {
     await fav.getByRole('checkbox', { name: `选择 ${titles[2]}` }).check();
     await page.screenshot({ path: '/tmp/account-e2e-favourites.png' });
     await fav.getByRole('button', { name: '删除' }).click();
-    await expect(rows).toHaveCount(before - 2);
+    expect(before).toBe(4);
+    await expect(rows).toHaveCount(2);
     await expect(fav.getByRole('button', { name: '管理' })).toBeVisible();
     await expect(fav.locator('.fv-title span')).toHaveText(titles.filter((_, i) => i !== 0 && i !== 2));
   });
 
   test('the message centre opens a list that is read to its end', async ({ page }) => {
-    await signInAs(page, '13800000002');
+    await newUser(page);
     await startApp(page);
     await frame(page, '', 'index').getByRole('button', { name: '消息' }).click();
     const centre = win(page, 'msg_center');
@@ -105,7 +129,7 @@ test.describe('settings, profile edits, favourites, messages', () => {
   });
 
   test('the commission list keeps the centre until its "普通佣金" tab loads', async ({ page }) => {
-    await signInAs(page, '13800000002');
+    await newUser(page);
     await startApp(page);
     await frame(page, '', 'index').getByRole('button', { name: '消息' }).click();
     await win(page, 'msg_center')
