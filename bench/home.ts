@@ -4,7 +4,8 @@
 // - appends of the guess-you-like list, 50 pages one after the other: the time of each
 //   append (scroll-to-bottom event to the new rows laid out and painted), the ratio of the
 //   last ten to the first ten (home.append_growth, near 1 when an append does not get slower
-//   as the list grows), the last ten's mean, and the DOM node count at the end.
+//   as the list grows; medians of each ten), the last ten's median, and the DOM node count at
+//   the end.
 import type { Page } from 'playwright-core';
 
 type Figures = Record<string, number>;
@@ -13,7 +14,6 @@ const PAGES = 50;
 const ROWS = 20;
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const mean = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 /** a guess-you-like page of generated rows, of all three platforms */
 function likeReply(page: number): unknown {
@@ -137,8 +137,9 @@ export async function benchHome(page: Page, base: string): Promise<Figures> {
     }, sel);
     times.push(ms);
   }
-  const first = mean(times.slice(0, 10));
-  const last = mean(times.slice(-10));
+  // medians, so that one garbage collection does not swing the figure
+  const first = median(times.slice(0, 10));
+  const last = median(times.slice(-10));
   figures['home.append_growth'] = +(last / first).toFixed(2);
   figures['home.append_ms_last10'] = +last.toFixed(1);
   figures['home.dom_nodes'] = await page.evaluate(
