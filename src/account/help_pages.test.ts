@@ -130,6 +130,20 @@ describe('guide page', () => {
   });
 });
 
+describe('header', () => {
+  it('the refresh icon reloads the page in its window; the arrow and the close mark close it', async () => {
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
+    const p = await open('me_guide', { backend: { 'mine/new_hand': { errorCode: 200, data: [] } } });
+    await p.click('.st-refresh');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(p.shell.closed).toEqual([]);
+    await p.click('.st-close');
+    await p.click('.st-back');
+    expect(p.shell.closed).toEqual([undefined, undefined]);
+    reload.mockRestore();
+  });
+});
+
 describe('rule and contact pages', () => {
   it('rules_gold: a refused picture request shows "请求失败！" and no picture', async () => {
     const p = await open('rules_gold', { backend: { 'usernew/userimg': { errorCode: 500, description: 'x' } } });

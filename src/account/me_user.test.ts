@@ -243,6 +243,17 @@ describe('version check', () => {
     expect(p.shell.callsOf('installApp')).toEqual([dl.savePath]);
   });
 
+  it('iOS: the update address opens once with "请去更新版本"; nothing is installed', async () => {
+    const p = await open({ backend: checkout('1.2.0'), device: { systemType: 'ios' } });
+    await p.click('#ver-row');
+    await p.click('#update-btn');
+    expect(p.shell.callsOf('openSystemBrowser')).toEqual(['https://apps.example.cn/tavrin']);
+    expect(toasts()).toEqual(['请去更新版本']);
+    expect(p.$('#offer')?.hidden).toBe(true);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(p.shell.callsOf('installApp')).toEqual([]);
+  });
+
   it('every tap downloads to a new file name', async () => {
     const p = await open({ backend: checkout('1.2.0') });
     await p.click('#ver-row');
