@@ -11,7 +11,36 @@ async function signIn(page: Page, phone: string): Promise<void> {
   expect(((await r.json()) as { errorCode: number }).errorCode).toBe(200);
 }
 
+/** a new user of the demo backend, signed in (a number of its own for each run) */
+async function newUser(page: Page): Promise<void> {
+  const phone = `139${String(Date.now()).slice(-8)}`;
+  await page.request.post('/rest/index.php', { form: { c: 'smscode', a: 'send', phone } });
+  const { code } = (await (await page.request.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
+  await page.request.post('/rest/index.php', { form: { c: 'login', a: 'phone_login', phone, smscode: code } });
+  const r = await page.request.post('/rest/index.php', {
+    form: {
+      c: 'login',
+      a: 'reg_login',
+      phone,
+      tuser_code: 'TV1001',
+      openid: '',
+      nickname: '',
+      headimg: '',
+      uuid: 'E2E',
+    },
+  });
+  expect(((await r.json()) as { errorCode: number }).errorCode).toBe(200);
+}
+
 const GOODS = '600000001037';
+
+/** wait until a window has slid in: taps into its outside view land where they are aimed */
+async function slidIn(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => document.querySelector(`.sh-win[data-win="${n}"]`)?.getAnimations().length === 0,
+    name,
+  );
+}
 
 async function openGoodsFromHome(page: Page, name = 'detail'): Promise<void> {
   await frame(page, '', 'index').locator('button.fc', { hasText: '卫龙' }).first().click();
@@ -131,6 +160,7 @@ test.describe('the embedded browser', () => {
       localStorage.setItem('tv:b_url', `${location.origin}/demo/`);
       t.openWin('browser', 'src/goods/browser.html?r=1');
     });
+    await slidIn(page, 'browser');
   }
   const view = (page: Page) => page.frameLocator('.sh-win[data-win="browser"] .sh-view[data-view="browser"] iframe');
   const footer = (page: Page) => frame(page, 'browser', 'browserFooter');
@@ -166,4 +196,67 @@ test.describe('the embedded browser', () => {
     await win(page, 'browser').getByRole('button', { name: '后退' }).click();
     await expect.poll(() => windows(page)).not.toContain('browser');
   });
+
+  test('the viewed page reaches neither the store nor the shell; reports from elsewhere are ignored', async ({
+    page,
+  }) => {
+    await openBrowser(page, '1');
+    await expect(win(page, 'browser').locator('#title')).toHaveText('购物导航');
+    const viewed = page.frames().find((f) => f.url().endsWith('/demo/'));
+    expect(viewed).toBeTruthy();
+    const reach = await viewed!.evaluate(() => {
+      const out: string[] = [];
+      try {
+        out.push(String(localStorage.length));
+      } catch {
+        out.push('no store');
+      }
+      try {
+        out.push(String(Boolean((window.top as unknown as { __tavrinHost?: unknown }).__tavrinHost)));
+      } catch {
+        out.push('no shell');
+      }
+      return out;
+    });
+    expect(reach).toEqual(['no store', 'no shell']);
+    // a report that does not come from the view's own iframe changes nothing
+    await page.evaluate(() =>
+      window.postMessage({ tavrinView: 'ready', url: 'https://item.taobao.com/item.htm?id=1', title: 'x' }, '*'),
+    );
+    await win(page, 'browser')
+      .locator('body')
+      .evaluate(() =>
+        window.top?.postMessage({ tavrinView: 'ready', url: 'https://item.taobao.com/item.htm?id=1', title: 'y' }, '*'),
+      );
+    await page.waitForTimeout(300);
+    expect(await hook(page, (t) => t.frames('browser'))).toEqual([]);
+    await expect(win(page, 'browser').locator('#title')).toHaveText('购物导航');
+  });
+});
+
+test('Taobao’s mobile home during the authorization goes on in token_browser, which ends with an alert', async ({
+  page,
+}) => {
+  await startApp(page);
+  await newUser(page);
+  await hook(page, (t) => {
+    localStorage.setItem('tv:numIid', '600000001037');
+    t.openWin('detail_vip', 'src/goods/detail_vip.html?r=1');
+  });
+  const d = win(page, 'detail_vip');
+  await expect(d.locator('#name')).not.toBeEmpty();
+  await d.locator('#buy').click();
+  await sheet(page, 'taobaoLogin').locator('button[data-btn="tbopen-7788"]').click();
+  await taobaoView(page, 'detail_vip').getByRole('link', { name: '先逛逛淘宝' }).click();
+  await expect.poll(() => windows(page)).toContain('token_browser');
+  await expect(page.locator('.sh-view[data-view="taobao"]')).toHaveCount(0);
+  const tv = page.frameLocator('.sh-win[data-win="token_browser"] .sh-view[data-view="browser"] iframe');
+  await expect(tv.getByText('申请获得以下权限')).toBeVisible();
+  await slidIn(page, 'token_browser');
+  await tv.getByRole('link', { name: '授权', exact: true }).click();
+  await expect(sheet(page, 'alert')).toContainText('授权成功');
+  // the title bar never shows the session key
+  await expect(win(page, 'token_browser').locator('#title')).toHaveText('淘宝授权');
+  await sheet(page, 'alert').getByRole('button').click();
+  await expect.poll(() => windows(page)).not.toContain('token_browser');
 });
