@@ -201,6 +201,17 @@ describe('rendering the detail', () => {
     expect(page.$('#platform-icon')?.getAttribute('width')).toBe('19');
   });
 
+  it.each([
+    [67, true],
+    [68, false],
+  ])('scrolled %s px: fixed header hidden %s', async (y, hidden) => {
+    await open('detail');
+    window.scrollTo(0, y);
+    window.dispatchEvent(new Event('scroll'));
+    expect(page.$('#fixed-head')?.hidden).toBe(hidden);
+    window.scrollTo(0, 0);
+  });
+
   it.each([403, 500])('a detail reply %s shows "商品未找到"; its button opens the home window', async (code) => {
     await open('detail', { backend: { 'velk_tk_goods/detail': { errorCode: code, description: '请先登录' } } });
     expect(popup()).toBe('商品未找到确 定');
