@@ -127,10 +127,12 @@ test.describe('the road of one purchase', () => {
         if (seen === 'mismatch') {
           await expect(d.locator('#mismatch')).toBeVisible();
           await expect(d.locator('#mismatch')).toContainText('淘宝账号与原账号不一致');
+          await page.screenshot({ path: '/tmp/detail-e2e-mismatch.png' });
           await d.getByRole('button', { name: '取消' }).click();
           await expect(d.locator('#mismatch')).toBeHidden();
         } else {
           await expect(win(page, 'err_1').locator('h1')).toHaveText('淘宝授权失败');
+          await page.screenshot({ path: '/tmp/detail-e2e-err1.png' });
           await win(page, 'err_1').getByRole('button', { name: '返回' }).click();
           await expect.poll(() => windows(page)).not.toContain('err_1');
         }
