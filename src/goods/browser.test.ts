@@ -135,6 +135,9 @@ describe('the window browser', () => {
     view.report?.({ state: 2, url: 'https://m.suning.com/' });
     view.report?.({ state: 3, title: 'Suning' });
     expect(page.text('#title')).toBe('苏宁易购');
+    view.report?.({ state: 4, url: `${location.origin}/rest/callback.php?code=1&state=1212` });
+    view.report?.({ state: 3, title: '6201abcdef0123456789abcdef0123456789abcd' });
+    expect(page.text('#title')).toBe('淘宝授权');
   });
 
   it('the back arrow takes the frames away, goes back, and closes the window with no history left', async () => {

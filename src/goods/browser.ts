@@ -2,6 +2,7 @@
 // marketplace goods pages.
 import type { ViewReport } from '../shell/plugins/browserview';
 import { getKey, setKey } from '../script/store';
+import { isCallback } from '../script/taobao';
 import {
   applyRule,
   browserRule,
@@ -17,6 +18,8 @@ import {
 export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from './browser_core';
 
 let home = '';
+/** the address the view last reported */
+let address = '';
 
 export function loaded(): void {
   home = getKey('b_url') ?? '';
@@ -34,9 +37,12 @@ export function ready(): void {
 
 export function onBroserStateChange(r: ViewReport): void {
   const url = r.url ?? '';
+  if (url) address = url;
   if (r.state === 2) {
     setKey('b_url', url);
     if (system_type() === 'android') applyRule(browserRule(url, 'android'), url);
-  } else if (r.state === 3) setTitle(titleRule(getKey('b_url'), r.title ?? ''));
-  else if (r.state === 4 && system_type() === 'ios') applyRule(browserRule(url, 'ios'), url);
+  } else if (r.state === 3) {
+    // the backend's callback page carries the Taobao session key as its title: never shown
+    setTitle(isCallback(address) ? '淘宝授权' : titleRule(getKey('b_url'), r.title ?? ''));
+  } else if (r.state === 4 && system_type() === 'ios') applyRule(browserRule(url, 'ios'), url);
 }
