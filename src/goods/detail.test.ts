@@ -284,6 +284,19 @@ describe('related goods', () => {
     ]);
   });
 
+  it('"分享赚" after a related goods was opened above shares this page’s goods', async () => {
+    await open('detail', { store: { search_type: '0' }, backend: { 'velk_user/zv_like': likes(1, [row(9, 2)]) } });
+    await page.click('.rel');
+    expect(page.shell.storeData.get('numIid')).toBe('600000002009');
+    await page.click('#share');
+    expect(page.shell.opened.map((w) => w.name)).toEqual(['index2', 'share']);
+    expect(['numIid', 'goods_title', 'search_type'].map((k) => page.shell.storeData.get(k))).toEqual([
+      '600000001037',
+      '卫龙',
+      '0',
+    ]);
+  });
+
   it('a first page 403 shows the description, then sign-in', async () => {
     await open('detail', { backend: { 'velk_user/zv_like': { errorCode: 403, description: '请先登录' } } });
     expect(toasts()).toEqual(['请先登录']);

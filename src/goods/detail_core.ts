@@ -8,7 +8,7 @@ import type { Reply } from '../../contract/index';
 import { api } from '../shell/page';
 import { post, popupLine, toLogin } from '../script/api';
 import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer, zv_msg } from '../script/zv';
-import { getKey, setKey, storeNum } from '../script/store';
+import { getKey, setKey, storeNum, type StoreKey } from '../script/store';
 import { cutTitle, safeSrc, textOf } from '../script/goods';
 import { detail_jump, is_shoucang, platformType, shoucang } from '../script/user';
 import { ListPager, type Pager } from '../script/list';
@@ -41,6 +41,8 @@ let pager: Pager | null = null;
 let progressHidden = false;
 let firstRows = true;
 let slideTimer: ReturnType<typeof setInterval> | undefined;
+/** the goods keys as this page read them at start */
+let handoff: [StoreKey, string | null][] = [];
 
 function emptyFav(): FavouriteFields {
   return { goods_id: '', title: '', pic: '', type: 1, couponAmount: '', price: '', couponPrice: '', commission: '' };
@@ -105,7 +107,7 @@ export function wire(): void {
   $('#upgrade')?.addEventListener('click', () => zv_jump('make_money'));
   $('#coupon-get')?.addEventListener('click', () => void jump(false));
   $('#buy')?.addEventListener('click', () => void jump(true));
-  $('#share')?.addEventListener('click', () => zv_jump('share'));
+  $('#share')?.addEventListener('click', () => share());
   $('#mismatch-cancel')?.addEventListener('click', () => {
     const m = $('#mismatch');
     if (m) m.hidden = true;
@@ -132,8 +134,18 @@ export function progressLater(): void {
   }, PROGRESS_AFTER_MS);
 }
 
+/**
+ * "分享赚": the share screen reads the goods keys; a related goods opened above this page
+ * has rewritten them since, so they are put back to this page's goods first.
+ */
+export function share(): void {
+  for (const [k, v] of handoff) if (v !== null) setKey(k, v);
+  zv_jump('share');
+}
+
 /** read the keys and start the three requests */
 export function search(): void {
+  handoff = (['numIid', 'goods_title', 'search_type'] as const).map((k) => [k, getKey(k)]);
   const numIid = getKey('numIid') ?? '';
   platform = platformOf(getKey('search_type'));
   void is_shoucang(numIid);
