@@ -28,7 +28,6 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
   data: D;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Actions
   extends FrameActions, AccountActions, HomeActions, SettingsActions, GoodsActions, ShareActions {}
 

@@ -53,7 +53,7 @@ describe('wheel picker', () => {
     expect(await done).toEqual({ ok: true, index: 1, value: '女' });
   });
 
-  it.each([
+  it.each<[{ button: string; value?: string }, string]>([
     [{ button: 'cancel' }, 'cancel'],
     [{ button: 'ok', value: '其他' }, 'an item not offered'],
   ])('%o (%s) answers nothing', async (a) => {
