@@ -28,7 +28,16 @@ function pagesPlugin(): Plugin {
   return {
     name: 'tavrin-pages',
     resolveId: (s) => (s === id ? '\0' + id : undefined),
-    load: (s) => (s === '\0' + id ? `export default ${JSON.stringify(pageTable())};` : undefined),
+    // the table as area -> names, expanded in the page: smaller than every path spelled out
+    load(s) {
+      if (s !== '\0' + id) return undefined;
+      const byArea: Record<string, string[]> = {};
+      for (const [name, path] of Object.entries(pageTable())) (byArea[path.split('/')[1]] ??= []).push(name);
+      return `const t = {}; for (const [a, ns] of Object.entries(${JSON.stringify(byArea)})) for (const n of ns.split(',')) t[n] = 'src/' + a + '/' + n + '.html'; export default t;`.replace(
+        JSON.stringify(byArea),
+        JSON.stringify(Object.fromEntries(Object.entries(byArea).map(([a, ns]) => [a, ns.join(',')]))),
+      );
+    },
   };
 }
 
@@ -49,6 +58,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [pagesPlugin()],
   define: { __TAVRIN_CONFIG__: JSON.stringify(settings(mode)) },
   build: {
+    modulePreload: { polyfill: false },
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {

@@ -9,9 +9,9 @@ import {
   zv_layer,
   zv_msg,
   backToTop,
-  cityData,
   ripple,
 } from './zv';
+import { cityData } from './city';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
 import { popup, toasts } from '../../tests/kit/page';
