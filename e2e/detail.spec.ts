@@ -239,6 +239,13 @@ test.describe('the embedded browser', () => {
 test('Taobao’s mobile home during the authorization goes on in token_browser, which ends with an alert', async ({
   page,
 }) => {
+  // the key goes without the account, so the demo's free Taobao account stays free for other tests
+  await page.route('**/rest/index.php?*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('a') !== 'tbk_shouquan') return route.continue();
+    url.searchParams.delete('tb_openid');
+    return route.continue({ url: url.href });
+  });
   await startApp(page);
   await newUser(page);
   await hook(page, (t) => {

@@ -61,7 +61,7 @@ export const user_taobao: Handlers = {
       ctx.session.taobaoRefusal = 'mismatch';
       return fail(500, '淘宝账号与原账号不一致');
     }
-    if (!u.taobao.openId) u.taobao = { ...u.taobao, openId, authorized: false };
+    // an account of nobody is accepted; it is bound to the user when the user authorizes it
     return ok(null, '成功');
   },
   'user/tb_user': (ctx) => {

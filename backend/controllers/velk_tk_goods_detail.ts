@@ -3,7 +3,7 @@
 // browser footer's coupon lookup by a goods page's address.
 import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { goodsById, yuan, yuanParts, type Goods, type Platform } from '../catalogue.js';
-import { currentUser } from '../users.js';
+import { currentUser, users } from '../users.js';
 import { takeSessionKey, taobaoRefusal } from './user_taobao.js';
 import type { Ctx, Handlers } from './types.js';
 import type { GoodsDetail, UrlLookup } from '../../contract/goods.js';
@@ -104,6 +104,8 @@ export const velk_tk_goods_detail: Handlers = {
     const openId = ctx.query.get('tb_openid') ?? '';
     if (!takeSessionKey(key)) return fail(500, '授权失败，请重新授权');
     if (u.taobao.openId && openId && u.taobao.openId !== openId) return fail(500, '淘宝账号与原账号不一致');
+    if (openId && users.some((o) => o.id !== u.id && o.taobao.openId === openId))
+      return fail(500, '该淘宝账号已绑定其他账号');
     if (!u.taobao.openId && openId) u.taobao.openId = openId;
     u.taobao.authorized = true;
     return ok(null, '授权成功');
