@@ -57,7 +57,7 @@ async function open(
 ): Promise<LoadedPage> {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
-  const mod = (await import(`./${name}`)) as PageModule;
+  const mod = (await import(`./${name}.ts`)) as PageModule;
   view = fakeView();
   page = await loadPage(`goods/${name}`, mod, {
     winName: name === 'browserFooter' ? 'browser' : name,

@@ -1,16 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import pages from 'virtual:pages';
-import {
-  img_width,
-  RndNum,
-  setCurrentSlide,
-  zv_jump,
-  zv_jump_seach,
-  zv_layer,
-  zv_msg,
-  backToTop,
-  ripple,
-} from './zv';
+import { img_width, RndNum, setCurrentSlide, zv_jump, zv_jump_seach, zv_layer, zv_msg, backToTop, ripple } from './zv';
 import { cityData } from './city';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
