@@ -51,13 +51,19 @@ describe('the goods-page rules of the browser', () => {
 let page: LoadedPage;
 let view: FakeView;
 
+const PAGES = {
+  browser: () => import('./browser'),
+  token_browser: () => import('./token_browser'),
+  browserFooter: () => import('./browserFooter'),
+};
+
 async function open(
   name: 'browser' | 'token_browser' | 'browserFooter',
   o: { store?: Record<string, string>; backend?: Record<string, FakeAnswer>; system?: 'ios' | 'android' } = {},
 ): Promise<LoadedPage> {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
-  const mod = (await import(`./${name}.ts`)) as PageModule;
+  const mod = (await PAGES[name]()) as PageModule;
   view = fakeView();
   page = await loadPage(`goods/${name}`, mod, {
     winName: name === 'browserFooter' ? 'browser' : name,
