@@ -178,6 +178,7 @@ function killIframe(f: HTMLIFrameElement): void {
 }
 
 function closeWinRec(w: WinRec): void {
+  log('window', `close ${w.name || '(first)'}`);
   killIframe(w.iframe);
   w.frames.forEach(killIframe);
   w.el.remove();
@@ -347,14 +348,12 @@ function bind(pw: Window): Binding | null {
       if (name === undefined) {
         const mine = myWin();
         if (mine && wins.length > 1 && mine !== wins[0]) {
-          log('window', `close ${mine.name}`);
           closeWinRec(mine);
         }
         return;
       }
       const t = findWin(name);
       if (t && t !== wins[0]) {
-        log('window', `close ${name}`);
         closeWinRec(t);
       }
     },
