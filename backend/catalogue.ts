@@ -67,7 +67,9 @@ function build(): Goods[] {
   const make = (r: () => number, p: Platform, i: number, title: string): void => {
     const numIid = String(PLATFORM_ID_BASE[p] + 1000 + i * 37);
     const priceFen = 990 + Math.floor(r() * 30000);
-    const couponFen = Math.min(priceFen - 100, [300, 500, 1000, 2000, 3000, 5000][Math.floor(r() * 6)]);
+    const drawn = [300, 500, 1000, 2000, 3000, 5000][Math.floor(r() * 6)];
+    // a coupon never takes more than half the price off
+    const couponFen = drawn >= priceFen - 100 ? Math.floor(priceFen / 200) * 100 : drawn;
     const afterFen = priceFen - couponFen;
     const rate = 0.05 + r() * 0.2;
     const zigouFen = Math.round(afterFen * rate * 0.5);
