@@ -14,10 +14,19 @@ export function relatedOf(numIid: string): Goods[] {
   return catalogue.filter((o) => o.cate === g.cate && o.numIid !== g.numIid);
 }
 
-/** a list type's rows: every goods, in an order of its own per type */
+/** a list type's rows, in an order of its own per type: the marketplaces mixed, three
+ * Taobao goods to one JD and one Pinduoduo goods */
 export function likeOf(type: string): Goods[] {
   const n = Number(type) || 1;
-  return catalogue.filter((_, i) => (i * 7 + n) % 5 !== 0).slice(0, 120);
+  const pick = (p: 1 | 2 | 3): Goods[] => catalogue.filter((g, i) => g.platform === p && (i * 7 + n) % 5 !== 0);
+  const [tb, jd, pdd] = [pick(1), pick(2), pick(3)];
+  const out: Goods[] = [];
+  for (let k = 0; out.length < 120 && k < tb.length; k++) {
+    out.push(tb[k]);
+    if (k % 3 === 1 && jd.length) out.push(jd.shift() as Goods);
+    if (k % 3 === 2 && pdd.length) out.push(pdd.shift() as Goods);
+  }
+  return out.slice(0, 120);
 }
 
 export const velk_user_detail: Handlers = {

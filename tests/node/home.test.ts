@@ -48,6 +48,25 @@ describe('home feed', () => {
   });
 });
 
+describe('guess-you-like', () => {
+  test('every page mixes the marketplaces, each row with its fid and a single couponPrice', async () => {
+    const c = srv.client();
+    const first = (await c.rest({ c: 'velk_user', a: 'zv_like', type: '2' })).json.data as Page;
+    assert.ok(first.page_page > 2);
+    const seen = new Set<string>();
+    for (let p = 1; p <= first.page_page; p++) {
+      const d = p === 1 ? first : ((await c.rest({ c: 'velk_user', a: 'zv_like', page: String(p) })).json.data as Page);
+      const fids = new Set((d.arr as (Card & { fid: number })[]).map((g) => g.fid));
+      assert.deepEqual([...fids].sort(), [1, 2, 3], `page ${p}`);
+      for (const g of d.arr) {
+        assert.ok(!Array.isArray(g.couponPrice));
+        assert.ok(!seen.has(g.numIid), g.numIid);
+        seen.add(g.numIid);
+      }
+    }
+  });
+});
+
 describe('category lists', () => {
   const list = async (fields: Record<string, string>) =>
     (await srv.client().rest({ c: 'velk_tk_goods', a: 'goods_index', ...fields })).json;
