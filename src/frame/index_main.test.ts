@@ -434,6 +434,39 @@ describe('content swipes', () => {
   });
 });
 
+describe('dragging the tab strip', () => {
+  const touch = (el: Element, type: string, x: number): void => {
+    const e = new Event(type, { bubbles: true }) as Event & { touches: { clientX: number }[] };
+    Object.defineProperty(e, 'touches', { value: [{ clientX: x, clientY: 10 }] });
+    el.dispatchEvent(e);
+  };
+
+  it('follows the finger within the first and the last tab, and a tab tap still takes its offset', async () => {
+    const p = await open();
+    const outer = p.$('.strip')!;
+    const inner = p.$('.strip-in')!;
+    Object.defineProperty(outer, 'clientWidth', { value: 375 });
+    Object.defineProperty(inner, 'scrollWidth', { value: 900 });
+    await p.click(tab('鞋包配饰'));
+    // from -430 the strip goes back to its start and no further
+    touch(outer, 'touchstart', 100);
+    touch(outer, 'touchmove', 300);
+    expect(inner.style.transform).toBe('translateX(-230px)');
+    touch(outer, 'touchmove', 900);
+    expect(inner.style.transform).toBe('translateX(0px)');
+    touch(outer, 'touchend', 900);
+    // and to its end (375 - 900 = -525) and no further
+    touch(outer, 'touchstart', 300);
+    touch(outer, 'touchmove', -600);
+    expect(inner.style.transform).toBe('translateX(-525px)');
+    touch(outer, 'touchend', -600);
+    touch(outer, 'touchmove', 0); // no finger down: nothing moves
+    expect(inner.style.transform).toBe('translateX(-525px)');
+    await p.click(tab('母婴'));
+    expect(inner.style.transform).toBe('translateX(0px)');
+  });
+});
+
 describe('guess-you-like', () => {
   it('rows with platform marks and the single couponPrice; next pages carry page alone', async () => {
     const p = await open();

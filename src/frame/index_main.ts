@@ -310,6 +310,7 @@ function drawShell(): void {
   );
   setColour(PINK);
   bindContentSwipe();
+  bindStripDrag();
   ripple();
 }
 
@@ -698,6 +699,38 @@ function showSlide(p: number): void {
 function underline(p: number): void {
   const t = document.querySelectorAll('.strip .tab')[p];
   if (t) setCurrentSlide(t, p);
+}
+
+/** the strip follows a finger sideways, between its first and its last tab */
+function bindStripDrag(): void {
+  const outer = $('.strip');
+  const inner = $('.strip-in');
+  if (!outer || !inner) return;
+  let x0 = 0;
+  let from = 0;
+  let on = false;
+  outer.addEventListener(
+    'touchstart',
+    (e) => {
+      on = true;
+      x0 = e.touches[0].clientX;
+      from = Number(/translateX\((-?[\d.]+)px\)/.exec(inner.style.transform)?.[1] ?? 0);
+    },
+    { passive: true },
+  );
+  outer.addEventListener(
+    'touchmove',
+    (e) => {
+      if (!on) return;
+      const min = Math.min(0, outer.clientWidth - inner.scrollWidth);
+      const x = Math.max(min, Math.min(0, from + e.touches[0].clientX - x0));
+      inner.style.transition = 'none';
+      inner.style.transform = `translateX(${x}px)`;
+    },
+    { passive: true },
+  );
+  outer.addEventListener('touchend', () => (on = false));
+  outer.addEventListener('touchcancel', () => (on = false));
 }
 
 /** the tap on the tab at position p */
