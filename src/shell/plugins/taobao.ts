@@ -55,6 +55,17 @@ export const TAOBAO_ACCOUNTS: { openId: string; nick: string }[] = [
   { openId: 'tbopen-7788', nick: '路过的买家' },
 ];
 
+/** the id of an account signed in by its name on the "其他账号" sheet: the same name, the same account */
+export function otherAccount(name: string): { openId: string; nick: string } | null {
+  const nick = name.trim().slice(0, 32);
+  if (!nick) return null;
+  if (/^[A-Za-z0-9_-]+$/.test(nick)) return { openId: `tbopen-${nick}`, nick };
+  // FNV-1a over the name's characters
+  let h = 0x811c9dc5;
+  for (const ch of nick) h = Math.imul(h ^ (ch.codePointAt(0) ?? 0), 0x01000193) >>> 0;
+  return { openId: `tbopen-u${h.toString(16).padStart(8, '0')}`, nick };
+}
+
 export function taobaoPlugin(host: HostApi, page: PageInfo): TaobaoPlugin {
   let listener: ((r: PageFinished) => void) | null = null;
   let view: ViewHandle | null = null;
@@ -79,9 +90,26 @@ export function taobaoPlugin(host: HostApi, page: PageInfo): TaobaoPlugin {
         kind: 'taobaoLogin',
         title: '淘宝 — 授权登录',
         body: ['Tavrin 申请使用您的淘宝账号登录', '选择要登录的淘宝账号：'],
-        buttons: [...TAOBAO_ACCOUNTS.map((t) => ({ id: t.openId, label: t.nick })), { id: 'cancel', label: '取消' }],
+        buttons: [
+          ...TAOBAO_ACCOUNTS.map((t) => ({ id: t.openId, label: t.nick })),
+          { id: 'other', label: '其他账号' },
+          { id: 'cancel', label: '取消' },
+        ],
       });
-      const acc = TAOBAO_ACCOUNTS.find((t) => t.openId === a.button);
+      let acc = TAOBAO_ACCOUNTS.find((t) => t.openId === a.button) ?? null;
+      if (a.button === 'other') {
+        // an account of the person's own choosing, known to no demo user yet
+        const o = await host.sheet({
+          kind: 'taobaoLoginOther',
+          title: '淘宝 — 其他账号登录',
+          input: { label: '淘宝账号名' },
+          buttons: [
+            { id: 'cancel', label: '取消' },
+            { id: 'login', label: '登录' },
+          ],
+        });
+        acc = o.button === 'login' ? otherAccount(o.value ?? '') : null;
+      }
       if (!acc || !page.alive()) {
         host.log('taobao', 'login cancelled');
         return { ok: false };
