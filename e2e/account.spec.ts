@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frame, hook, sheet, startApp, win, windows } from './app';
-
-/** the code the demo backend "sent" to the number (its SMS inbox) */
-async function smsCode(page: Page, phone: string): Promise<string> {
-  const r = await page.request.get(`/demo/sms?phone=${phone}`);
-  return ((await r.json()) as { code: string }).code;
-}
-
-/** a number no demo user has, different for each test */
-function newPhone(): string {
-  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
+import { frame, hook, newPhone, sheet, smsCode, startApp, win, windows } from './app';
 
 /** on the open login window: ask for a code, type it and sign in */
 async function signIn(page: Page, phone: string, shot?: string): Promise<void> {

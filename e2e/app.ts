@@ -59,3 +59,73 @@ export function sheet(page: Page, kind: string) {
 export async function nativeLog(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.tavrinTest?.log() ?? []).map((e) => `${e.kind}: ${e.text}`));
 }
+
+// Demo users ------------------------------------------------------------------------
+
+let phones = 0;
+
+/**
+ * A phone number no demo user has, different for each call in every worker: tests run
+ * side by side against one backend, so each new user must have a number of its own.
+ */
+export function newPhone(prefix = '139'): string {
+  const worker = Number(process.env.TEST_WORKER_INDEX ?? 0) % 100;
+  const n = (phones++ % 100) * 1e6 + worker * 1e4 + Math.floor(Math.random() * 1e4);
+  return `${prefix}${String(n).padStart(8, '0')}`;
+}
+
+type Form = Record<string, string>;
+
+async function rest(page: Page, form: Form): Promise<{ errorCode: number; description: string }> {
+  return (await (await page.request.post('/rest/index.php', { form })).json()) as {
+    errorCode: number;
+    description: string;
+  };
+}
+
+/** the code the demo backend "sent" to the number (its SMS inbox) */
+export async function smsCode(page: Page, phone: string): Promise<string> {
+  const r = await page.request.get(`/demo/sms?phone=${phone}`);
+  return ((await r.json()) as { code: string }).code;
+}
+
+/** ask for a code and sign in with it; the reply's errorCode (200 signed in, 203 unknown number) */
+async function phoneLogin(page: Page, phone: string): Promise<number> {
+  expect((await rest(page, { c: 'smscode', a: 'send', phone })).errorCode).toBe(200);
+  const smscode = await smsCode(page, phone);
+  return (await rest(page, { c: 'login', a: 'phone_login', phone, smscode })).errorCode;
+}
+
+/** sign the browser context in as a demo user (the cookie is shared with the app's pages) */
+export async function signInAs(page: Page, phone: string): Promise<void> {
+  expect(await phoneLogin(page, phone)).toBe(200);
+}
+
+/**
+ * A new user of its own (a fresh number registered with a demo invitation code), signed
+ * in: it shares no sign-in, Taobao binding or favourites with any other test.
+ */
+export async function newUser(page: Page, o: { prefix?: string; uuid?: string } = {}): Promise<string> {
+  const phone = newPhone(o.prefix);
+  expect(await phoneLogin(page, phone)).toBe(203);
+  const r = await rest(page, {
+    c: 'login',
+    a: 'reg_login',
+    phone,
+    tuser_code: 'TV1001',
+    openid: '',
+    nickname: '',
+    headimg: '',
+    uuid: o.uuid ?? '',
+  });
+  expect(r.errorCode, r.description).toBe(200);
+  return phone;
+}
+
+/** on the Taobao account sheet: sign in with an account of a name of its own ("其他账号") */
+export async function taobaoOtherAccount(page: Page, name: string): Promise<void> {
+  await sheet(page, 'taobaoLogin').getByRole('button', { name: '其他账号' }).click();
+  const other = sheet(page, 'taobaoLoginOther');
+  await other.getByRole('textbox', { name: '淘宝账号名' }).fill(name);
+  await other.getByRole('button', { name: '登录' }).click();
+}

@@ -1,36 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frame, hook, sheet, startApp, win, windows } from './app';
-
-/** sign the browser's session in as a demo user (the SMS code from the demo inbox) */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.request.post('/rest/index.php', { form: { c: 'smscode', a: 'send', phone } });
-  const { code } = (await (await page.request.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
-  const r = await page.request.post('/rest/index.php', {
-    form: { c: 'login', a: 'phone_login', phone, smscode: code },
-  });
-  expect(((await r.json()) as { errorCode: number }).errorCode).toBe(200);
-}
-
-/** a new user of the demo backend, signed in (a number of its own for each run) */
-async function newUser(page: Page): Promise<void> {
-  const phone = `139${String(Date.now()).slice(-8)}`;
-  await page.request.post('/rest/index.php', { form: { c: 'smscode', a: 'send', phone } });
-  const { code } = (await (await page.request.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
-  await page.request.post('/rest/index.php', { form: { c: 'login', a: 'phone_login', phone, smscode: code } });
-  const r = await page.request.post('/rest/index.php', {
-    form: {
-      c: 'login',
-      a: 'reg_login',
-      phone,
-      tuser_code: 'TV1001',
-      openid: '',
-      nickname: '',
-      headimg: '',
-      uuid: 'E2E',
-    },
-  });
-  expect(((await r.json()) as { errorCode: number }).errorCode).toBe(200);
-}
+import { frame, hook, newPhone, newUser, sheet, signInAs, startApp, taobaoOtherAccount, win, windows } from './app';
 
 const GOODS = '600000001037';
 
@@ -60,7 +29,7 @@ function taobaoView(page: Page, winName: string) {
 test.describe('the road of one purchase', () => {
   test('a level-1 user with an authorized Taobao account buys from the home feed', async ({ page }) => {
     await startApp(page);
-    await signIn(page, '13800000001');
+    await signInAs(page, '13800000001');
     await openGoodsFromHome(page);
     const d = win(page, 'detail');
     await expect(d.locator('.price')).toContainText('￥21.49券后');
@@ -79,12 +48,14 @@ test.describe('the road of one purchase', () => {
   });
 
   test('a user not yet authorized authorizes on the first tap and hands off on the next', async ({ page }) => {
+    // a user and a Taobao account of this test's own: the authorization binds the two
+    const account = `e2e-${newPhone('')}`;
     await startApp(page);
-    await signIn(page, '13800000004');
+    await newUser(page, { uuid: 'E2E' });
     await openGoodsFromHome(page);
     const d = win(page, 'detail');
     await d.locator('#buy').click();
-    await sheet(page, 'taobaoLogin').locator('button[data-btn="tbopen-1004"]').click();
+    await taobaoOtherAccount(page, account);
     const auth = taobaoView(page, 'detail');
     await expect(auth.getByText('申请获得以下权限')).toBeVisible();
     await page.screenshot({ path: '/tmp/detail-e2e-auth.png' });
@@ -94,17 +65,17 @@ test.describe('the road of one purchase', () => {
     // the key went to the backend and nowhere into the store
     const store = await hook(page, (t) => t.store());
     expect(store.access_token).toBeUndefined();
-    expect(store.tb_openid).toBe('tbopen-1004');
+    expect(store.tb_openid).toBe(`tbopen-${account}`);
     expect(store.token_url).toContain('/authorize?response_type=code&client_id=');
 
     await d.locator('#buy').click();
-    await sheet(page, 'taobaoLogin').locator('button[data-btn="tbopen-1004"]').click();
+    await taobaoOtherAccount(page, account);
     await appOpened(page, `taobao://item.taobao.com/item.htm?id=${GOODS}`);
   });
 
   test('a level-2 user lands on detail_vip with the VIP amounts alone', async ({ page }) => {
     await startApp(page, { store: { uservip: '2' } });
-    await signIn(page, '13800000002');
+    await signInAs(page, '13800000002');
     await openGoodsFromHome(page, 'detail_vip');
     const d = win(page, 'detail_vip');
     await expect(d.locator('#buy')).toHaveText(/自购省\s*省￥1\.24/);
@@ -119,7 +90,7 @@ test.describe('the road of one purchase', () => {
     ] as const) {
       test(`${phone} signing in with ${account} sees ${seen}`, async ({ page }) => {
         await startApp(page);
-        await signIn(page, phone);
+        await signInAs(page, phone);
         await openGoodsFromHome(page);
         const d = win(page, 'detail');
         await d.locator('#buy').click();
@@ -157,7 +128,7 @@ test.describe('the road of one purchase', () => {
 test.describe('the embedded browser', () => {
   async function openBrowser(page: Page, vip: string): Promise<void> {
     await startApp(page, { store: { dp_type: '1', uservip: vip } });
-    await signIn(page, vip === '1' ? '13800000001' : '13800000002');
+    await signInAs(page, vip === '1' ? '13800000001' : '13800000002');
     await hook(page, (t) => {
       localStorage.setItem('tv:b_url', `${location.origin}/demo/`);
       t.openWin('browser', 'src/goods/browser.html?r=1');
@@ -247,7 +218,7 @@ test('Taobao’s mobile home during the authorization goes on in token_browser, 
     return route.continue({ url: url.href });
   });
   await startApp(page);
-  await newUser(page);
+  await newUser(page, { uuid: 'E2E' });
   await hook(page, (t) => {
     localStorage.setItem('tv:numIid', '600000001037');
     t.openWin('detail_vip', 'src/goods/detail_vip.html?r=1');

@@ -1,31 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frame, hook, nativeLog, sheet, startApp, win, windows } from './app';
-
-/** sign the browser context in as a demo user (the cookie is shared with the app's pages) */
-async function signInAs(page: Page, phone: string): Promise<void> {
-  await page.request.post('/rest/index.php', { form: { c: 'smscode', a: 'send', phone } });
-  const { code } = (await (await page.request.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
-  const r = await page.request.post('/rest/index.php', {
-    form: { c: 'login', a: 'phone_login', phone, smscode: code },
-  });
-  expect(((await r.json()) as { errorCode: number }).errorCode).toBe(200);
-}
-
-/** a new user of its own (registered with a demo invitation code), signed in */
-async function newUser(page: Page): Promise<string> {
-  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  await page.request.post('/rest/index.php', { form: { c: 'smscode', a: 'send', phone } });
-  const { code } = (await (await page.request.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
-  const first = await page.request.post('/rest/index.php', {
-    form: { c: 'login', a: 'phone_login', phone, smscode: code },
-  });
-  expect(((await first.json()) as { errorCode: number }).errorCode).toBe(203);
-  const reg = await page.request.post('/rest/index.php', {
-    form: { c: 'login', a: 'reg_login', phone, tuser_code: 'TV1001', openid: '', nickname: '', headimg: '', uuid: '' },
-  });
-  expect(((await reg.json()) as { errorCode: number }).errorCode).toBe(200);
-  return phone;
-}
+import { frame, hook, nativeLog, newUser, sheet, signInAs, startApp, win, windows } from './app';
 
 async function profile(page: Page): Promise<{ nickname: string; sex: string; head_img: string }> {
   const r = await page.request.post('/rest/index.php', { form: { c: 'user', a: 'index' } });

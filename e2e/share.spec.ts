@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hook, sheet, startApp, win, windows } from './app';
+import { hook, newUser, sheet, startApp, win, windows } from './app';
 
 // a JD goods: its detail needs no Taobao authorization
 const GOODS = {
@@ -13,35 +13,11 @@ const TB = {
   search_type: '0',
 };
 
-/**
- * A new user of its own for each test (registered with an invitation code), so that no
- * other test's sign-in or Taobao binding gets in the way. Its Taobao account is not
- * authorized yet.
- */
-async function registerFresh(page: Page): Promise<string> {
-  const phone = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const post = async (form: Record<string, string>) =>
-    (await (await page.request.post('/rest/index.php', { form })).json()) as { errorCode: number; description: string };
-  expect((await post({ c: 'smscode', a: 'send', phone })).errorCode).toBe(200);
-  const { code } = (await (await page.request.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
-  expect((await post({ c: 'login', a: 'phone_login', phone, smscode: code })).errorCode).toBe(203);
-  const r = await post({
-    c: 'login',
-    a: 'reg_login',
-    phone,
-    tuser_code: 'TV1001',
-    openid: '',
-    nickname: '',
-    headimg: '',
-    uuid: '',
-  });
-  expect(r.errorCode, r.description).toBe(200);
-  return phone;
-}
-
 /** the goods detail as a goods tap leaves it: the store keys, then the window detail, then 分享赚 */
 async function openDetail(page: Page, goods: { numIid: string; title: string; search_type: string }): Promise<void> {
-  const phone = await registerFresh(page);
+  // a new user of its own, so that no other test's sign-in or Taobao binding gets in the way;
+  // its Taobao account is not authorized yet
+  const phone = await newUser(page);
   await startApp(page, {
     store: { numIid: goods.numIid, goods_title: goods.title, search_type: goods.search_type, uservip: '1', phone },
   });
