@@ -6,13 +6,12 @@ import { isCallback } from '../script/taobao';
 import {
   applyRule,
   browserRule,
-  measure,
+  loadedWindow,
+  openView,
   readyWindow,
   setTitle,
-  showBrowserView,
   system_type,
   titleRule,
-  wireBar,
 } from './browser_core';
 
 export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from './browser_core';
@@ -22,17 +21,12 @@ let home = '';
 let address = '';
 
 export function loaded(): void {
-  home = getKey('b_url') ?? '';
-  measure(66);
-  wireBar();
+  home = loadedWindow('b_url', 66);
 }
 
 export function ready(): void {
   readyWindow();
-  if (!showBrowserView(home, onBroserStateChange)) {
-    const p = document.getElementById('no-page');
-    if (p) p.hidden = false;
-  }
+  openView(home, onBroserStateChange);
 }
 
 export function onBroserStateChange(r: ViewReport): void {

@@ -6,7 +6,7 @@ import type { SystemType } from '../shell/types';
 import type { BrowserViewPlugin, ViewReport } from '../shell/plugins/browserview';
 import { api } from '../shell/page';
 import { pageAddress } from '../script/zv';
-import { setKey } from '../script/store';
+import { getKey, setKey } from '../script/store';
 
 export type Rule = 'show' | 'hide' | null;
 
@@ -61,6 +61,20 @@ export function readyWindow(): void {
   system = api().device.systemType === 'ios' ? 'ios' : 'android';
   view = api().plugin('browserview');
   api().on('keyback', () => api().closeWin());
+}
+
+/** when the content has loaded: the start address from the store, the header frame's top, the bar */
+export function loadedWindow(key: 'b_url' | 'token_url', top: number): string {
+  measure(top);
+  wireBar();
+  return getKey(key) ?? '';
+}
+
+/** open the view at the start address; without a view the page says there is nothing to show */
+export function openView(home: string, onState: (r: ViewReport) => void): void {
+  if (showBrowserView(home, onState)) return;
+  const p = document.getElementById('no-page');
+  if (p) p.hidden = false;
 }
 
 export function showBrowserView(home: string, onState: (r: ViewReport) => void): boolean {

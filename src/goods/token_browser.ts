@@ -3,18 +3,9 @@
 // the backend's callback page; the title bar never shows it.
 import type { ViewReport } from '../shell/plugins/browserview';
 import { api } from '../shell/page';
-import { getKey, setKey } from '../script/store';
+import { setKey } from '../script/store';
 import { isCallback, send_session_key } from '../script/taobao';
-import {
-  applyRule,
-  measure,
-  readyWindow,
-  setTitle,
-  showBrowserView,
-  system_type,
-  tokenRule,
-  wireBar,
-} from './browser_core';
+import { applyRule, loadedWindow, openView, readyWindow, setTitle, system_type, tokenRule } from './browser_core';
 
 export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from './browser_core';
 
@@ -23,18 +14,13 @@ let home = '';
 let address = '';
 
 export function loaded(): void {
-  home = getKey('token_url') ?? '';
-  measure(44);
-  wireBar();
+  home = loadedWindow('token_url', 44);
 }
 
 export function ready(): void {
   readyWindow();
   setKey('device_id', api().device.deviceId);
-  if (!showBrowserView(home, onBroserStateChange)) {
-    const p = document.getElementById('no-page');
-    if (p) p.hidden = false;
-  }
+  openView(home, onBroserStateChange);
 }
 
 export async function onBroserStateChange(r: ViewReport): Promise<void> {
