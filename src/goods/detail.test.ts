@@ -218,6 +218,12 @@ describe('rendering the detail', () => {
     await page.click('.zv-layer-ok');
     expect(page.shell.opened.map((w) => w.name)).toEqual(['index']);
     expect(page.text('#name')).toBe('');
+    expect(document.body.classList.contains('goods-shown')).toBe(false);
+  });
+
+  it('the goods texts are marked shown once a detail reply filled them', async () => {
+    await open('detail_vip');
+    expect(document.body.classList.contains('goods-shown')).toBe(true);
   });
 });
 

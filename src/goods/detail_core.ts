@@ -200,6 +200,7 @@ export function search2(r: Reply<GoodsDetail>): void {
     commission: textOf(g.commission),
   };
   link = textOf(r.data?.link);
+  document.body.classList.add('goods-shown');
   setText('#name', shownName);
   setText('#price-int', int);
   setText('#price-dec', dec);
