@@ -14,7 +14,7 @@ export const index_account: Handlers = {
     }),
   'index/lianxi': () =>
     ok({
-      image: '/pic/misc/kefu-qr.svg?t=%E5%AE%A2%E6%9C%8D%E4%BA%8C%E7%BB%B4%E7%A0%81&s=Tavrin',
+      image: '/pic/qr-kefu.png',
       service_phone: '400-820-6688',
     }),
 };

@@ -9,6 +9,20 @@ export function invitationText(code: string, userId: number): string {
   return JSON.stringify({ referral_code: code, user_id: userId });
 }
 
+/** the customer-service QR code of the contact page */
+export const SERVICE_QR_TEXT = 'Tavrin客服 400-820-6688';
+
+async function sendQr(ctx: Parameters<Route['handle']>[0], text: string): Promise<void> {
+  const png = await QRCode.toBuffer(text, { type: 'png', width: 280, margin: 2, errorCorrectionLevel: 'M' });
+  ctx.res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': png.length,
+    'Cache-Control': 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  ctx.res.end(png);
+}
+
 export const accountRoutes: Route[] = [
   {
     method: 'GET',
@@ -17,20 +31,13 @@ export const accountRoutes: Route[] = [
       const code = /^\/pic\/qr\/([\w-]+)\.png$/.exec(ctx.url.pathname)?.[1] ?? '';
       const u = userByCode(code);
       if (!u) return send(ctx.res, 404, 'text/plain', 'no such code');
-      const png = await QRCode.toBuffer(invitationText(u.referral_code, u.id), {
-        type: 'png',
-        width: 280,
-        margin: 2,
-        errorCorrectionLevel: 'M',
-      });
-      ctx.res.writeHead(200, {
-        'Content-Type': 'image/png',
-        'Content-Length': png.length,
-        'Cache-Control': 'public, max-age=3600',
-        'X-Content-Type-Options': 'nosniff',
-      });
-      ctx.res.end(png);
+      await sendQr(ctx, invitationText(u.referral_code, u.id));
     },
+  },
+  {
+    method: 'GET',
+    path: '/pic/qr-kefu.png',
+    handle: (ctx) => sendQr(ctx, SERVICE_QR_TEXT),
   },
   {
     // the demo's stand-in for the phone's SMS inbox: the code last sent to a number in

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import jsQRModule from 'jsqr';
 import QRCode from 'qrcode';
 import { startServer, type TestServer } from './server.js';
-import { invitationText } from '../../backend/routes/account.js';
+import { invitationText, SERVICE_QR_TEXT } from '../../backend/routes/account.js';
 
 // jsqr is CommonJS with an `exports.default`
 const jsQR = jsQRModule.default;
@@ -164,5 +164,19 @@ describe('invitation QR picture', () => {
     const { data, width } = qrPixels(text);
     assert.deepEqual(JSON.parse(jsQR(data, width, width)?.data ?? ''), { referral_code: 'TV1001', user_id: 1001 });
     assert.equal((await fetch(`${srv.base}/pic/qr/NOPE.png`)).status, 404);
+  });
+
+  test('the contact page shows a QR code of the customer service, not a placeholder', async () => {
+    const r = await srv.client().rest({}, '?c=index&a=lianxi');
+    const image = (r.json.data as { image: string }).image;
+    const res = await fetch(`${srv.base}${image}`);
+    assert.equal(res.headers.get('content-type'), 'image/png');
+    const expected = await QRCode.toBuffer(SERVICE_QR_TEXT, {
+      type: 'png',
+      width: 280,
+      margin: 2,
+      errorCorrectionLevel: 'M',
+    });
+    assert.ok(Buffer.from(await res.arrayBuffer()).equals(expected));
   });
 });
