@@ -20,7 +20,8 @@ export const mine_account: Handlers = {
       list.map((a) => ({
         id: a.id,
         title: a.title,
-        image: `/pic/banner/guide-${a.id}.svg?t=${encodeURIComponent(a.title.slice(0, 8))}`,
+        // a background only: the page draws the title over it
+        image: `/pic/banner/guide-${a.id}.svg?t=`,
       })),
     );
   },
