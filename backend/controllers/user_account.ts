@@ -46,7 +46,7 @@ export function profileOf(u: User): UserProfile {
       sex: SEX[u.sex] ?? '保密',
       phone: u.phone,
       version_num: '1.2.0',
-      version_content: '1. 新增扫码填写邀请码\n2. 优化我的页面加载速度\n3. 修复已知问题',
+      version_content: '2026-12-20',
       service_phone: '400-820-6688',
     },
     system: { hd_num: 1286 },
