@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage, toasts, type LoadedPage } from '../../tests/kit/page';
 import * as mod from './login';
+import * as code1 from './login_code1';
+import * as opensc from './opensc';
 
 const SIGNED_IN = {
   errorCode: 200,
@@ -224,5 +226,28 @@ describe('signing in', () => {
     const a = p.$$('.acc-agree a').find((e) => e.textContent === label) as HTMLElement;
     await p.click(a);
     expect(opened(p)).toEqual([page]);
+  });
+});
+
+describe('the status bar', () => {
+  // the me tab beneath sets light text for its pink header; these pages are white or dark
+  it.each([
+    ['account/login', mod, 'dark'],
+    ['account/login_code1', code1, 'dark'],
+    ['account/opensc', opensc, 'light'],
+  ] as const)('%s sets %s text when ready', async (path, m, style) => {
+    const p = await loadPage(path, m, {
+      plugins: {
+        scanner: {
+          openView: vi.fn(),
+          closeView: vi.fn(),
+          pauseView: vi.fn(),
+          resumeView: vi.fn(),
+          switchLight: vi.fn(),
+          decodeImg: vi.fn(),
+        },
+      },
+    });
+    expect(p.shell.statusBar).toBe(style);
   });
 });

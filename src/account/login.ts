@@ -39,6 +39,8 @@ export function loaded(): void {
 }
 
 export function ready(): void {
+  // the page is white: dark status-bar text, whatever the window beneath had set
+  api().setStatusBarStyle('dark');
   document.body.dataset.ready = '1';
 }
 

@@ -22,6 +22,7 @@ export function loaded(): void {
 export function ready(): void {
   const s = api();
   setKey('device_id', s.device.deviceId);
+  s.setStatusBarStyle('dark');
   s.on('longpress', () => void clipBoard());
   document.body.dataset.ready = '1';
 }

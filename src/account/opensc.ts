@@ -9,6 +9,8 @@ export const OVERLAY_DELAY_MS = 500;
 export function ready(): void {
   const s = api();
   const sc = s.plugin('scanner');
+  // light status-bar text over the dark camera view
+  s.setStatusBarStyle('light');
   sc.openView({ autorotation: false }, (e) => {
     if (e.eventType === 'success') void scanResult(e.content);
   });
