@@ -88,3 +88,60 @@ test.describe('the shell stand-in', () => {
     expect(await hook(page, (t) => t.files())).toEqual(['fs://ok.svg']);
   });
 });
+
+test.describe('the stand-in as a person sees it', () => {
+  /** call the first window's Shell as its page would */
+  async function asPage(page: import('@playwright/test').Page, src: string): Promise<void> {
+    await win(page, '')
+      .locator('body')
+      .evaluate((_, s) => {
+        const host = (window.top as Window & { __tavrinHost?: { bind(w: Window): { shell: unknown } | null } })
+          .__tavrinHost;
+        new Function('sh', s)(host?.bind(window)?.shell);
+      }, src);
+  }
+
+  test('the hint toast keeps to one line; quitting takes it away with the app', async ({ page }) => {
+    await startApp(page);
+    await page.keyboard.press('Escape');
+    const toast = page.locator('.sh-toast');
+    await expect(toast).toHaveText('再按一次返回键退出Tavrin');
+    const box = await toast.boundingBox();
+    // one line of 14 px text with its padding: not squeezed into half the screen
+    expect(box!.height).toBeLessThan(40);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Start again' })).toBeVisible();
+    await expect(toast).toHaveCount(0);
+  });
+
+  test('alerts are dialogs in the middle; action sheets list their choices, cancel apart', async ({ page }) => {
+    await startApp(page);
+    await asPage(page, `void sh.confirm({ title: '提示', msg: '是否粘贴内容', buttons: ['取消', '确定'] })`);
+    const dialog = sheet(page, 'confirm');
+    const d = await dialog.boundingBox();
+    expect(Math.abs(d!.y + d!.height / 2 - 406)).toBeLessThan(60);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await asPage(page, `void sh.actionSheet({ title: '修改头像', buttons: ['拍照', '相册'] })`);
+    const list = sheet(page, 'actionSheet');
+    const [take, album, cancel] = await Promise.all(
+      ['拍照', '相册', '取消'].map((n) => list.getByRole('button', { name: n }).boundingBox()),
+    );
+    // one full-width row each
+    expect(take!.width).toBeGreaterThan(300);
+    expect(album!.y).toBeGreaterThan(take!.y + take!.height - 1);
+    expect(cancel!.y).toBeGreaterThan(album!.y + album!.height + 4);
+    await page.screenshot({ path: '/tmp/qacore-action-sheet.png' });
+  });
+
+  test('on a phone-sized screen the device panel opens over the app', async ({ page }) => {
+    await startApp(page);
+    const panel = page.locator('.sh-panel');
+    await expect(panel).toBeHidden();
+    await page.getByRole('button', { name: 'Device' }).click();
+    await expect(panel).toBeVisible();
+    await hook(page, (t) => t.setInstalled('qq', false));
+    await expect(panel.locator('input[data-app="qq"]')).not.toBeChecked();
+    await page.getByRole('button', { name: 'Device' }).click();
+    await expect(panel).toBeHidden();
+  });
+});

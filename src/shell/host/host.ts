@@ -266,6 +266,7 @@ function quitApp(): void {
     duration: 500,
   }).onfinish = () => {
     wins.slice().forEach(closeWinRec);
+    ui.clearAll();
     const q = document.createElement('div');
     q.className = 'sh-quit';
     q.append(Object.assign(document.createElement('p'), { textContent: `${APP_NAME} was closed.` }));
@@ -684,17 +685,24 @@ function buildPanel(panel: HTMLElement): void {
   const fl = h('ul', '', 'dev-files');
   panel.append(fl);
   panel.append(h('h3', 'Native log'));
-  const lg = h('ol', '', 'dev-log');
+  const lg = h('ol', '', 'dev-log') as HTMLOListElement;
   panel.append(lg);
 
   panelRefresh = () => {
     clip.value = clipboardText;
+    panel.querySelectorAll<HTMLInputElement>('input[data-app]').forEach((cb) => {
+      cb.checked = settings.installed[cb.dataset.app as AppKey];
+    });
     alb.replaceChildren(...album.map((p) => h('li', p)));
     fl.replaceChildren(...fileArea.list().map((f) => h('li', `${f.path} (${f.blob.size} B)`)));
   };
   onLog((e) => {
     lg.append(h('li', `${e.kind}: ${e.text}`));
-    while (lg.children.length > 200) lg.firstElementChild?.remove();
+    // the oldest entries go; the numbers of the others stay
+    while (lg.children.length > 200) {
+      lg.firstElementChild?.remove();
+      lg.start += 1;
+    }
     lg.scrollTop = lg.scrollHeight;
   });
   panelRefresh();
@@ -718,6 +726,7 @@ const testHook: TestHook = {
   setInstalled(app, on) {
     settings.installed[app] = on;
     saveSettings(settings);
+    refreshPanel();
   },
   setPermission(p, on) {
     settings.permissions[p] = on;
@@ -799,6 +808,19 @@ export function startHost(root: HTMLElement): void {
   phone.append(screenEl, bar);
   const panel = document.createElement('aside');
   panel.className = 'sh-panel';
+  panel.id = 'sh-panel';
+  // on a phone-sized screen the panel is laid over the app on demand
+  const devToggle = document.createElement('button');
+  devToggle.type = 'button';
+  devToggle.className = 'sh-devtoggle';
+  devToggle.textContent = 'Device';
+  devToggle.setAttribute('aria-controls', panel.id);
+  devToggle.setAttribute('aria-expanded', 'false');
+  devToggle.addEventListener('click', () => {
+    const open = panel.classList.toggle('sh-open');
+    devToggle.setAttribute('aria-expanded', String(open));
+  });
+  bar.append(devToggle);
   root.append(phone, panel);
   ui.initUi(overlay);
   buildPanel(panel);

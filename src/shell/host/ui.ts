@@ -39,6 +39,12 @@ export function showToast(msg: string, duration = 2000, location = 'bottom'): vo
   toastTimer = setTimeout(() => t.remove(), duration);
 }
 
+/** the app is gone: its toast, progress indicator and sheets go with it */
+export function clearAll(): void {
+  clearTimeout(toastTimer);
+  layer.replaceChildren();
+}
+
 export function showProgress(title: string, text: string, modal: boolean): void {
   hideProgress();
   const box = el('div', `sh-progress${modal ? ' sh-modal' : ''}`);
@@ -62,6 +68,18 @@ export function progressShown(): { title: string; text: string } | null {
   };
 }
 
+/** the system's alerts are dialogs in the middle of the screen */
+const DIALOGS = new Set(['alert', 'confirm', 'permission']);
+
+/**
+ * How a sheet is drawn: a dialog in the middle, a list of choices (action sheets and
+ * sheets with many buttons: one row each), or a sheet with its buttons side by side.
+ */
+function sheetLook(o: SheetOptions): 'dialog' | 'list' | 'row' {
+  if (DIALOGS.has(o.kind)) return 'dialog';
+  return o.kind === 'actionSheet' || o.buttons.length > 3 ? 'list' : 'row';
+}
+
 /** a native sheet; resolves with the button tapped (or a preset answer) */
 export function sheet(o: SheetOptions): Promise<SheetAnswer> {
   const q = presets.get(o.kind);
@@ -71,8 +89,9 @@ export function sheet(o: SheetOptions): Promise<SheetAnswer> {
   }
   return new Promise((resolve) => {
     const id = `sheet-${++sheetSeq}`;
-    const mask = el('div', 'sh-sheet-mask');
-    const box = el('div', 'sh-sheet');
+    const look = sheetLook(o);
+    const mask = el('div', `sh-sheet-mask${look === 'dialog' ? ' sh-center' : ''}`);
+    const box = el('div', `sh-sheet sh-${look}`);
     box.dataset.sheet = o.kind;
     box.id = id;
     box.setAttribute('role', 'dialog');
@@ -108,9 +127,13 @@ export function sheet(o: SheetOptions): Promise<SheetAnswer> {
       row.append(btn);
     }
     box.append(row);
+    // Enter in the field takes the sheet's last button (its main one)
+    input?.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') row.querySelector<HTMLButtonElement>('button:last-child')?.click();
+    });
     mask.append(box);
     layer.append(mask);
-    (box.querySelector('input') ?? box.querySelector('button'))?.focus();
+    (box.querySelector<HTMLElement>('input:not([type="file"])') ?? box.querySelector('button'))?.focus();
   });
 }
 
