@@ -237,12 +237,13 @@ describe('the footer', () => {
   };
   const level = (vip: string) => ({ errorCode: 200, data: { vip } });
 
+  // a goods that the JD lookup found is shared as a JD goods (search_type 1)
   it.each([
-    ['1', 'velk_tk_goods/url'],
-    ['2', 'velk_jd_goods/url'],
-    ['3', 'velk_jd_goods/url'],
-    [null, 'velk_jd_goods/url'],
-  ])('dp_type %s asks %s with the page address', async (dp, action) => {
+    ['1', 'velk_tk_goods/url', '0'],
+    ['2', 'velk_jd_goods/url', '1'],
+    ['3', 'velk_jd_goods/url', '1'],
+    [null, 'velk_jd_goods/url', '1'],
+  ])('dp_type %s asks %s with the page address; search_type %s', async (dp, action, searchType) => {
     await open('browserFooter', {
       store: { goods_url: 'https://item.taobao.com/item.htm?id=1', ...(dp ? { dp_type: dp } : {}) },
       backend: { 'user/my_index': level('1'), [action]: hit },
@@ -253,7 +254,7 @@ describe('the footer', () => {
       Object.fromEntries(
         ['numIid', 'goods_title', 'sort_type', 'search_type'].map((k) => [k, page.shell.storeData.get(k)]),
       ),
-    ).toEqual({ numIid: '600000001037', goods_title: '卫龙 大面筋', sort_type: '0', search_type: '0' });
+    ).toEqual({ numIid: '600000001037', goods_title: '卫龙 大面筋', sort_type: '0', search_type: searchType });
   });
 
   it.each([

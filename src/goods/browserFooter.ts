@@ -28,15 +28,16 @@ export function ready(): void {
 /** the lookup: dp_type 1 asks the Taobao lookup, any other value (or none) the JD lookup */
 export async function lookup(): Promise<void> {
   const url = goodsUrl;
-  const r =
-    getKey('dp_type') === '1'
-      ? await post<'velk_tk_goods/url'>('velk_tk_goods', 'url', { url })
-      : await post<'velk_jd_goods/url'>('velk_jd_goods', 'url', { url });
+  const taobao = getKey('dp_type') === '1';
+  const r = taobao
+    ? await post<'velk_tk_goods/url'>('velk_tk_goods', 'url', { url })
+    : await post<'velk_jd_goods/url'>('velk_jd_goods', 'url', { url });
   if (!r) return;
-  shown(r);
+  shown(r, taobao ? 0 : 1);
 }
 
-function shown(r: Reply<UrlLookup>): void {
+/** the reply of a lookup; `platform` is the search_type its goods is shared with (0 Taobao, 1 JD) */
+function shown(r: Reply<UrlLookup>, platform: 0 | 1): void {
   const bar = document.getElementById('bar');
   if (!bar) return;
   const g = r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data.goods : undefined;
@@ -51,7 +52,8 @@ function shown(r: Reply<UrlLookup>): void {
   setKey('numIid', textOf(g.numIid));
   setKey('goods_title', textOf(g.title));
   setKey('sort_type', 0);
-  setKey('search_type', 0);
+  // the share screen asks the JD detail for a goods that the JD lookup found
+  setKey('search_type', platform);
   const link = textOf(r.data?.link);
   const member = getKey('uservip') === '1';
   bar.replaceChildren();
