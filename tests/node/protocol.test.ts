@@ -64,6 +64,19 @@ describe('the endpoint', () => {
     const again = await rest('c=conf&a=addisplay', '', cookie.split(';')[0]);
     assert.equal(again.res.headers.get('set-cookie'), null);
   });
+
+  test('a cookie that is not percent-encoding breaks nothing; the session still holds', async () => {
+    const { res } = await rest('c=conf&a=addisplay');
+    const sid = (res.headers.get('set-cookie') ?? '').split(';')[0];
+    for (const cookie of ['other=%E0%A4%A', `theme=100%; ${sid}`]) {
+      const r = await rest('c=conf&a=addisplay', '', cookie);
+      assert.equal(r.res.status, 200, cookie);
+      assert.equal(r.json.errorCode, 200, cookie);
+    }
+    const kept = await rest('c=conf&a=addisplay', '', `theme=100%; ${sid}`);
+    assert.equal(kept.res.headers.get('set-cookie'), null);
+    assert.equal((await fetch(`${base}/src/index.html`, { headers: { Cookie: 'x=%' } })).status, 200);
+  });
 });
 
 describe('static files', () => {
