@@ -47,6 +47,12 @@ export function loaded(): void {
     clearTimeout(settle);
     settle = setTimeout(swiped, 120);
   });
+  // the strip is as tall as the tab shown, so a short tab does not scroll on into the
+  // blank space a longer neighbour leaves
+  if (typeof ResizeObserver !== 'undefined') {
+    const watch = new ResizeObserver(fitHeight);
+    for (const t of TABS) watch.observe(slide(t));
+  }
   onBottom(() => void pagers.get(shown)?.next());
   void userinfo();
   void vip_massage();
@@ -59,6 +65,13 @@ export function ready(): void {
 function select(t: CommissionTab): void {
   shown = t;
   setCurrentSlide(tab(t));
+  fitHeight();
+}
+
+/** the lists' box takes the height of the tab shown */
+export function fitHeight(): void {
+  const box = document.getElementById('slides');
+  if (box) box.style.height = `${slide(shown).offsetHeight}px`;
 }
 
 /** a tap on a tab: select it, slide to its list and load its first page anew */

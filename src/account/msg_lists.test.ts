@@ -91,6 +91,17 @@ describe('commission list', () => {
     expect(p.$$('.ml-slide[data-type="2"] .ml-card')).toHaveLength(2);
   });
 
+  it('the lists are as tall as the tab shown, not as the tallest tab', async () => {
+    const p = await open('msg_gold', { backend });
+    const heights: Record<string, number> = { 2: 2400, 1: 700, 3: 900 };
+    for (const el of p.$$('.ml-slide'))
+      Object.defineProperty(el, 'offsetHeight', { get: () => heights[(el as HTMLElement).dataset.type ?? ''] });
+    await p.click('.ml-tab[data-type="1"]');
+    expect((p.$('#slides') as HTMLElement).style.height).toBe('700px');
+    await p.click('.ml-tab[data-type="2"]');
+    expect((p.$('#slides') as HTMLElement).style.height).toBe('2400px');
+  });
+
   it('"售后扣除" rows show the order type and the deduction label; a missing avatar the default', async () => {
     const p = await open('msg_gold', { backend });
     await p.click('.ml-tab[data-type="3"]');
