@@ -99,6 +99,7 @@ describe('the window browser', () => {
         progressColor: '#F0F',
       },
     ]);
+    expect(page.shell.statusBar).toBe('dark'); // over the white title bar
     page.shell.fire('keyback');
     expect(page.shell.closed).toEqual([undefined]);
   });

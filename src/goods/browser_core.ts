@@ -58,6 +58,8 @@ export function measure(top: number): void {
 
 /** page ready: system type, the view plugin, the back key closes the window */
 export function readyWindow(): void {
+  // dark status bar text over the white title bar
+  api().setStatusBarStyle('dark');
   system = api().device.systemType === 'ios' ? 'ios' : 'android';
   view = api().plugin('browserview');
   api().on('keyback', () => api().closeWin());

@@ -202,14 +202,18 @@ describe('rendering the detail', () => {
   });
 
   it.each([
-    [67, true],
-    [68, false],
-  ])('scrolled %s px: fixed header hidden %s', async (y, hidden) => {
+    [67, true, 'light'],
+    [68, false, 'dark'],
+  ])('scrolled %s px: fixed header hidden %s, status bar %s', async (y, hidden, style) => {
     await open('detail');
+    expect(page.shell.statusBar).toBe('light');
     window.scrollTo(0, y);
     window.dispatchEvent(new Event('scroll'));
     expect(page.$('#fixed-head')?.hidden).toBe(hidden);
+    expect(page.shell.statusBar).toBe(style);
     window.scrollTo(0, 0);
+    window.dispatchEvent(new Event('scroll'));
+    expect(page.shell.statusBar).toBe('light');
   });
 
   it.each([403, 500])('a detail reply %s shows "商品未找到"; its button opens the home window', async (code) => {

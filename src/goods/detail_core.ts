@@ -115,8 +115,13 @@ export function wire(): void {
   const top = backToTop();
   top.style.bottom = '60px';
   const head = $('#fixed-head');
+  let dark: boolean | null = null;
   const onScroll = (): void => {
-    if (head) head.hidden = window.scrollY < FIXED_HEADER_PX;
+    const fixed = window.scrollY >= FIXED_HEADER_PX;
+    if (head) head.hidden = !fixed;
+    // the status bar text: white over the goods picture, dark over the white fixed header
+    if (fixed !== dark) api().setStatusBarStyle(fixed ? 'dark' : 'light');
+    dark = fixed;
   };
   window.addEventListener('scroll', onScroll, { passive: true });
   onScroll();

@@ -146,7 +146,7 @@ describe('the goods request', () => {
 
 describe('the goods row and the share text', () => {
   it('shows the eight lines with the shortened title and the invitation code', async () => {
-    await open();
+    const p = await open();
     expect(lines()).toEqual([
       '良品铺子 猪肉脯100g 靖江特产...',
       '【价格】17.50元',
@@ -158,6 +158,7 @@ describe('the goods row and the share text', () => {
       '识别图片二维码下单',
     ]);
     expect(page.DOTS).toHaveLength(36);
+    expect(p.shell.statusBar).toBe('dark'); // over the white header
   });
 
   it.each([

@@ -373,5 +373,7 @@ export function loaded(): void {
 }
 
 export function ready(): void {
+  // dark status bar text over the white header
+  api().setStatusBarStyle('dark');
   document.body.dataset.ready = '1';
 }
