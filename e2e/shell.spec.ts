@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hook, nativeLog, sheet, startApp, win } from './app';
+import { frame, hook, nativeLog, sheet, startApp, win } from './app';
 
 test.describe('the shell stand-in', () => {
   test('a page outside the host, or framed by a page, gets no shell', async ({ page }) => {
@@ -131,6 +131,22 @@ test.describe('the stand-in as a person sees it', () => {
     expect(album!.y).toBeGreaterThan(take!.y + take!.height - 1);
     expect(cancel!.y).toBeGreaterThan(album!.y + album!.height + 4);
     await page.screenshot({ path: '/tmp/qacore-action-sheet.png' });
+  });
+
+  test('a frame opened again comes forward as it is; with reload it loads afresh', async ({ page }) => {
+    await startApp(page);
+    const home = frame(page, '', 'index');
+    await expect(home.locator('body[data-ready]')).toBeAttached();
+    const mark = () => home.locator('body').evaluate(() => (window as { mark?: number }).mark ?? 0);
+    await home.locator('body').evaluate(() => ((window as { mark?: number }).mark = 1));
+    const again = (reload: boolean) =>
+      `sh.openFrame({ name: 'index', url: 'src/frame/index_main.html?r=2', rect: { x: 0, y: 0, w: 375, h: 762 }, reload: ${reload} })`;
+    await asPage(page, again(false));
+    await page.waitForTimeout(300);
+    expect(await mark()).toBe(1);
+    expect(await hook(page, (t) => t.frames(''))).toEqual(['index']);
+    await asPage(page, again(true));
+    await expect.poll(mark).toBe(0);
   });
 
   test('on a phone-sized screen the device panel opens over the app', async ({ page }) => {

@@ -221,11 +221,20 @@ function placeFrame(f: HTMLIFrameElement, r: Rect): void {
   Object.assign(f.style, { left: `${r.x}px`, top: `${r.y}px`, width: `${r.w}px`, height: `${r.h}px` });
 }
 
+/**
+ * Put a frame of a window above its other frames (null: back to the order they were
+ * opened in). Moving an iframe in the DOM would load it afresh, so this goes by z-index,
+ * kept below the views that plugins lay over the window.
+ */
+function raiseFrame(w: WinRec, top: HTMLIFrameElement | null): void {
+  w.frames.forEach((f) => (f.style.zIndex = f === top ? '1' : ''));
+}
+
 function openFrame(w: WinRec, o: OpenFrameOptions): void {
   const old = w.frames.get(o.name);
   if (old) {
     placeFrame(old, o.rect);
-    old.parentElement?.append(old);
+    raiseFrame(w, old);
     if (o.reload) {
       killIframe(old);
       old.src = pageUrl(o.url);
@@ -237,6 +246,7 @@ function openFrame(w: WinRec, o: OpenFrameOptions): void {
   f.dataset.scrollbar = String(o.scrollBar ?? '');
   f.dataset.bounce = String(o.bounce ?? '');
   placeFrame(f, o.rect);
+  raiseFrame(w, null);
   w.el.append(f);
   w.frames.set(o.name, f);
   log('frame', `open ${w.name || '(first)'}/${o.name} ${o.url}`);
