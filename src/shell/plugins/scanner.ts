@@ -178,7 +178,7 @@ function buildView(host: HostApi, page: PageInfo, onScan: () => void): View {
   // the simulated camera's controls sit above the overlay frame, between its header and buttons
   const ctl = el(
     'div',
-    'position:absolute;left:24px;right:24px;top:380px;z-index:5;padding:10px;border-radius:10px;background:rgba(255,255,255,.94);font:12px/1.4 sans-serif;color:#333;box-shadow:0 4px 14px rgba(0,0,0,.3);',
+    'position:absolute;left:24px;right:24px;top:400px;z-index:5;padding:10px;border-radius:10px;background:rgba(255,255,255,.94);font:12px/1.4 sans-serif;color:#333;box-shadow:0 4px 14px rgba(0,0,0,.3);',
   );
   ctl.className = 'sh-scan-ctl';
   ctl.setAttribute('role', 'group');
