@@ -6,5 +6,7 @@ export function loaded(): void {
 }
 
 export function ready(): void {
+  // dark status bar text over the light page
+  api().setStatusBarStyle('dark');
   document.body.dataset.ready = '1';
 }
