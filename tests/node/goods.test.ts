@@ -13,10 +13,7 @@ after(() => srv.close());
 async function as(phone: string): Promise<TestServer> {
   const known = clients.get(phone);
   if (known) return known;
-  const c = srv.client();
-  await c.rest({ c: 'smscode', a: 'send', phone });
-  const { code } = (await (await c.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
-  assert.equal((await c.rest({ c: 'login', a: 'phone_login', phone, smscode: code })).json.errorCode, 200);
+  const c = await srv.signedIn(phone);
   clients.set(phone, c);
   return c;
 }

@@ -8,14 +8,6 @@ before(async () => {
 });
 after(() => srv.close());
 
-async function signedIn(phone: string): Promise<TestServer> {
-  const c = srv.client();
-  assert.equal((await c.rest({ c: 'smscode', a: 'send', phone })).json.errorCode, 200);
-  const { code } = (await (await fetch(`${srv.base}/demo/sms?phone=${phone}`)).json()) as { code: string };
-  assert.equal((await c.rest({ c: 'login', a: 'phone_login', phone, smscode: code })).json.errorCode, 200);
-  return c;
-}
-
 type Card = { numIid: string; title: string; couponPrice: unknown; volume: number; fenxiang_vip: string };
 type Page = { arr: Card[]; page_page: number };
 
@@ -41,7 +33,7 @@ describe('home feed', () => {
 
   test('index/bank: 403 signed out, the application address signed in', async () => {
     assert.equal((await srv.client().rest({ c: 'index', a: 'bank' })).json.errorCode, 403);
-    const c = await signedIn('13800000001');
+    const c = await srv.signedIn('13800000001');
     const r = await c.rest({ c: 'index', a: 'bank', t: '0.1' });
     assert.equal(r.json.errorCode, 200);
     assert.match(String(r.json.data), /^http:\/\/127\.0\.0\.1:\d+\/demo\/bank\//);
@@ -113,7 +105,7 @@ describe('user summary and favourites', () => {
   });
 
   test('u_index gives the level-2 user the summary; the favourite toggles per user', async () => {
-    const c = await signedIn('13800000002');
+    const c = await srv.signedIn('13800000002');
     const u = (await c.rest({ c: 'user', a: 'u_index', t: '0.5' })).json.data as {
       user: { vip: number; referral_code: string; token: string };
       system: { hd_num: number };
@@ -124,7 +116,7 @@ describe('user summary and favourites', () => {
     assert.ok(u.system.hd_num > 0);
     const g = ((await c.rest({ c: 'index', a: 'index' })).json.data as { goods99: Card[] }).goods99[0].numIid;
     const state = async (who = c) => (await who.rest({ c: 'order', a: 'is_conllect', goods_id: g })).json.data;
-    const other = await signedIn('13800000001');
+    const other = await srv.signedIn('13800000001');
     const before = await state();
     const theirs = await state(other);
     const toggled = (await c.rest({ c: 'order', a: 'conllect_out', goods_id: g, title: 't' })).json.data;

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import assert from 'node:assert/strict';
 import { createApp } from '../../backend/server.js';
 
 export interface TestServer {
@@ -14,6 +15,8 @@ export interface TestServer {
   get(path: string): Promise<Response>;
   /** a fresh client (no cookie) on the same server */
   client(): TestServer;
+  /** a fresh client signed in as the demo user of that phone (the code from the demo SMS inbox) */
+  signedIn(phone: string): Promise<TestServer>;
 }
 
 export interface TestReply {
@@ -47,6 +50,15 @@ export async function startServer(): Promise<TestServer> {
       },
       get: (path) => fetch(`${base}${path}`, { headers: cookie ? { Cookie: cookie } : {} }),
       client: make,
+      async signedIn(phone) {
+        const c = make();
+        const sent = await c.rest({ c: 'smscode', a: 'send', phone });
+        assert.equal(sent.json.errorCode, 200, sent.json.description);
+        const { code } = (await (await c.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
+        const r = await c.rest({ c: 'login', a: 'phone_login', phone, smscode: code });
+        assert.equal(r.json.errorCode, 200, r.json.description);
+        return c;
+      },
     };
     return t;
   };

@@ -8,23 +8,13 @@ before(async () => {
 });
 after(() => srv.close());
 
-/** a new client signed in as the demo user of that phone */
-async function signedIn(phone: string): Promise<TestServer> {
-  const c = srv.client();
-  await c.rest({ c: 'smscode', a: 'send', phone });
-  const { code } = (await (await c.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
-  const r = await c.rest({ c: 'login', a: 'phone_login', phone, smscode: code });
-  assert.equal(r.json.errorCode, 200, r.json.description);
-  return c;
-}
-
 // a 1x1 white JPEG
 const JPEG =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
 
 describe('profile edits', () => {
   test('sex and nickname are saved and shown by user/index', async () => {
-    const c = await signedIn('13800000003');
+    const c = await srv.signedIn('13800000003');
     assert.equal((await c.rest({ zv_sex: '女' }, '?c=user&a=zv_sex')).json.errorCode, 200);
     assert.equal((await c.rest({ nickname: '小陈同学' }, '?c=user&a=zv_sex')).json.errorCode, 200);
     const u = (await c.rest({ c: 'user', a: 'index' })).json.data as { user: { sex: string; nickname: string } };
@@ -35,7 +25,7 @@ describe('profile edits', () => {
   });
 
   test('an uploaded JPEG becomes the avatar; other data and foreign addresses are refused', async () => {
-    const c = await signedIn('13800000003');
+    const c = await srv.signedIn('13800000003');
     const up = await c.rest({ c: 'upfile', a: 'images', img: JPEG });
     assert.equal(up.json.errorCode, 200);
     const addr = String(up.json.data);
@@ -52,7 +42,7 @@ describe('profile edits', () => {
   });
 
   test('feedback lengths: 10 refused, 11 and 300 taken, 301 refused', async () => {
-    const c = await signedIn('13800000003');
+    const c = await srv.signedIn('13800000003');
     const codes = [];
     for (const n of [10, 11, 300, 301])
       codes.push((await c.rest({ c: 'user', a: 'feedback', content: '好'.repeat(n) })).json.errorCode);
@@ -60,7 +50,7 @@ describe('profile edits', () => {
   });
 
   test('WeChat binding: not bound, bound, then 500', async () => {
-    const c = await signedIn('13800000001');
+    const c = await srv.signedIn('13800000001');
     assert.notEqual((await c.rest({ c: 'user', a: 'mine_wx' })).json.errorCode, 200);
     const bind = { c: 'user', a: 'wx_phone', openid: 'oWx-test-1', headimg: '', nickname: '微信用户' };
     assert.equal((await c.rest(bind)).json.errorCode, 200);
@@ -69,7 +59,7 @@ describe('profile edits', () => {
   });
 
   test('logout ends the sign-in; a second logout answers 403', async () => {
-    const c = await signedIn('13800000003');
+    const c = await srv.signedIn('13800000003');
     assert.equal((await c.rest({}, '?c=login&a=logout')).json.errorCode, 200);
     assert.equal((await c.rest({ c: 'user', a: 'index' })).json.errorCode, 403);
     assert.equal((await c.rest({}, '?c=login&a=logout')).json.errorCode, 403);
@@ -92,7 +82,7 @@ describe('version check', () => {
 
 describe('favourites', () => {
   test('lists, then removes exactly the ids sent; an empty ids removes nothing', async () => {
-    const c = await signedIn('13800000002');
+    const c = await srv.signedIn('13800000002');
     const list = async () =>
       (
         (await c.rest({ page: '1' }, '?c=user&a=collect_list')).json.data as {
@@ -116,7 +106,7 @@ describe('favourites', () => {
 
 describe('messages', () => {
   test('the overview flags turn to read once a list was loaded', async () => {
-    const c = await signedIn('13800000002');
+    const c = await srv.signedIn('13800000002');
     const ov = async () =>
       (await c.rest({ c: 'massage', a: 'index' })).json.data as Record<string, Record<string, unknown>>;
     const first = await ov();
@@ -130,7 +120,7 @@ describe('messages', () => {
   });
 
   test('pages with page_page; activity links are whole http addresses of this server', async () => {
-    const c = await signedIn('13800000002');
+    const c = await srv.signedIn('13800000002');
     const cate = ((await c.rest({ c: 'massage', a: 'index' })).json.data as { activity: { ma_cate_id: string } })
       .activity.ma_cate_id;
     const p1 = (await c.rest({ c: 'massage', a: 'activity_index', cate_id: cate })).json.data as {
@@ -154,7 +144,7 @@ describe('messages', () => {
 
 describe('help pages', () => {
   test('guide types, questions and answers', async () => {
-    const c = await signedIn('13800000002');
+    const c = await srv.signedIn('13800000002');
     for (const type of ['14', '15', '16']) {
       const r = await c.rest({ type }, '?c=mine&a=new_hand');
       assert.ok(Array.isArray(r.json.data) && (r.json.data as unknown[]).length > 0, type);

@@ -12,15 +12,6 @@ before(async () => {
 });
 after(() => srv.close());
 
-async function signedIn(phone: string): Promise<TestServer> {
-  const c = srv.client();
-  await c.rest({ c: 'smscode', a: 'send', phone });
-  const { code } = (await (await fetch(`${srv.base}/demo/sms?phone=${phone}`)).json()) as { code: string };
-  const r = await c.rest({ c: 'login', a: 'phone_login', phone, smscode: code });
-  assert.equal(r.json.errorCode, 200, r.json.description);
-  return c;
-}
-
 const tb = goodsOf(1)[0];
 
 function landing(numIid: string, extra = ''): string {
@@ -29,7 +20,7 @@ function landing(numIid: string, extra = ''): string {
 
 describe('velk_tk_goods/newdetail', () => {
   test('an authorized user gets the goods with its sharing fields', async () => {
-    const c = await signedIn('13800000001');
+    const c = await srv.signedIn('13800000001');
     const r = await c.rest({ c: 'velk_tk_goods', a: 'newdetail', numIid: tb.numIid, keyword: tb.title, sort_type: '' });
     assert.equal(r.json.errorCode, 200);
     const g = (r.json.data as { goods: Record<string, unknown> }).goods;
@@ -40,14 +31,14 @@ describe('velk_tk_goods/newdetail', () => {
   });
 
   test('600 without Taobao authorization, 403 signed out, 500 for an unknown goods', async () => {
-    const c = await signedIn('13800000002');
+    const c = await srv.signedIn('13800000002');
     assert.equal(users.find((u) => u.id === 1002)?.taobao.authorized, false);
     assert.equal((await c.rest({ c: 'velk_tk_goods', a: 'newdetail', numIid: tb.numIid })).json.errorCode, 600);
     assert.equal(
       (await srv.client().rest({ c: 'velk_tk_goods', a: 'newdetail', numIid: tb.numIid })).json.errorCode,
       403,
     );
-    const a = await signedIn('13800000001');
+    const a = await srv.signedIn('13800000001');
     assert.equal((await a.rest({ c: 'velk_tk_goods', a: 'newdetail', numIid: 'nope' })).json.errorCode, 500);
   });
 });
