@@ -151,6 +151,22 @@ describe('ListPager', () => {
     expect(t.asked).toEqual([undefined, 2, undefined, 2]);
   });
 
+  it('the loading row of a dropped next page goes when its reply comes', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 9));
+    void t.pager.next();
+    expect(loadingShown()).toBe(true);
+    void t.pager.first(); // the user changes category while page 2 is out
+    // the new first page is answered before the old page 2
+    t.pending.splice(1, 1)[0]({ errorCode: 200, data: { arr: [{ id: 'new' }], page_page: 4 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadingShown()).toBe(true);
+    await t.answer(t.pageReply(2, 9));
+    expect(shown()).toEqual(['new']);
+    expect(loadingShown()).toBe(false);
+  });
+
   it('a late first page of an earlier category is dropped too', async () => {
     const t = setup();
     void t.pager.first();

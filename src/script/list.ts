@@ -175,7 +175,11 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
       busy = true;
       loading(true);
       const r = await spec.request(want);
-      if (my !== gen) return;
+      // a next page of a list that has been asked afresh since: dropped, its loading row with it
+      if (my !== gen) {
+        if (r) loading(false);
+        return;
+      }
       busy = false;
       if (!r) return;
       const use = (spec.nextReply ?? defaultUse)(r);
