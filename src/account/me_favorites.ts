@@ -8,6 +8,7 @@ import { safeSrc, textOf } from '../script/goods';
 import { detail_jump, platformType } from '../script/user';
 import type { FavouriteItem } from '../../contract/settings';
 import { wireHeader } from './reading';
+import { refused } from './profile';
 
 const ICONS: Record<string, string> = {
   1: new URL('../image/dd_02.svg', import.meta.url).href,
@@ -59,8 +60,7 @@ export async function lists(p: number): Promise<void> {
     const arr = (r.data as { arr?: unknown } | undefined)?.arr;
     if (Array.isArray(arr)) rows = rows.concat(arr as FavouriteItem[]);
     draw();
-  } else if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
-  else zv_msg(textOf(r.description));
+  } else refused(r);
 }
 
 function draw(): void {
@@ -122,6 +122,5 @@ export async function remove(): Promise<void> {
   const r = await post('user', 'collect_remove', { ids: ids.join(',') }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) location.reload();
-  else if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
-  else zv_msg(textOf(r.description));
+  else refused(r);
 }

@@ -13,6 +13,7 @@ import type { UserProfile } from '../../contract/account';
 import type { VersionInfo } from '../../contract/settings';
 import { token_url } from '../script/taobao';
 import { isNewer, packagePath, updateAddressAllowed } from './version';
+import { refused } from './profile';
 
 const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta.url).href;
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
@@ -122,9 +123,7 @@ export async function zvtk_sex(): Promise<void> {
   const sex = pick.value;
   $('sex').textContent = sex;
   const r = await post('user', 'zv_sex', { zv_sex: sex }, { placement: 'query' });
-  if (!r || r.errorCode === 200) return;
-  if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
-  else zv_msg(textOf(r.description));
+  if (r && r.errorCode !== 200) refused(r);
 }
 
 /** the avatar: camera or album, shown at once, then encoded and uploaded */

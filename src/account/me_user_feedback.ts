@@ -4,8 +4,8 @@ import { post } from '../script/api';
 import { zv_jump, zv_msg } from '../script/zv';
 import { textOf } from '../script/goods';
 import { userinfo } from '../script/user';
-import type { UserProfile } from '../../contract/account';
 import { wireHeader } from './reading';
+import { loadProfile, refused } from './profile';
 
 export const MIN_LENGTH = 10;
 export const MAX_LENGTH = 300;
@@ -20,21 +20,13 @@ export function loaded(): void {
   box().addEventListener('change', count);
   document.getElementById('submit')?.addEventListener('click', () => void zv_submint());
   void userinfo();
-  void load();
+  void loadProfile(
+    (u) => ((document.getElementById('service-phone') as HTMLElement).textContent = textOf(u.service_phone)),
+  );
 }
 
 export function ready(): void {
   api().setStatusBarStyle('dark');
-}
-
-async function load(): Promise<void> {
-  const r = await post('user', 'index', {}, { placement: 'query' });
-  if (!r) return;
-  if (r.errorCode === 200) {
-    const phone = (r.data as UserProfile | undefined)?.user?.service_phone;
-    (document.getElementById('service-phone') as HTMLElement).textContent = textOf(phone);
-  } else if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
-  else zv_msg(textOf(r.description));
 }
 
 /** the counter follows the text box when it reports a change */
@@ -56,6 +48,5 @@ export async function zv_submint(): Promise<void> {
   const r = await post('user', 'feedback', { content: box().value }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) zv_jump('me_user');
-  else if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
-  else zv_msg(textOf(r.description));
+  else refused(r);
 }
