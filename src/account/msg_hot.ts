@@ -5,22 +5,17 @@ import { detail_jump } from '../script/user';
 import { textOf } from '../script/goods';
 import type { Pager } from '../script/list';
 import type { HotMessage } from '../../contract/settings';
-import { hotRow, messagePager, onBottom } from './msg_list';
-import { wireHeader } from './reading';
+import { hotRow, singleList } from './msg_list';
 
 let pager: Pager;
 
 export function loaded(): void {
-  wireHeader();
-  pager = messagePager<HotMessage>({
-    list: () => document.getElementById('rows'),
-    loading: () => document.getElementById('loading'),
+  // the daily-hot list has no sign-in check of its own
+  pager = singleList<HotMessage>({
     request: (page) => post('massage', 'today_index', page ? { page } : {}, { placement: 'body' }),
     row: (m) => hotRow(m, (x) => link_detail(x.title, x.goods_id, x.goods_type)),
-    closesCentre: true,
+    signIn: false,
   });
-  onBottom(massage_up);
-  void massage();
 }
 
 export function ready(): void {

@@ -4,7 +4,11 @@ import { html, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
 import type { Reply } from '../script/api';
 import { ListPager, type Pager } from '../script/list';
+import { post } from '../script/api';
 import { zv_msg } from '../script/zv';
+import { getKey, setKey } from '../script/store';
+import { userinfo } from '../script/user';
+import { wireHeader } from './reading';
 import { safeSrc, textOf } from '../script/goods';
 import type { StoreKey } from '../script/store';
 import type { ActivityMessage, CommissionMessage, HotMessage, SystemMessage } from '../../contract/settings';
@@ -52,6 +56,46 @@ export function messagePager<M>(o: {
 /** the shell reports the bottom of the list at threshold 0 */
 export function onBottom(next: () => void): void {
   api().on('scrolltobottom', () => next(), { threshold: 0 });
+}
+
+/**
+ * A window of one message list (rows in #rows, the loading row #loading): the header, the
+ * sign-in check where the list has one, the first page, and the next page at the bottom.
+ */
+export function singleList<M>(o: {
+  request: (page: number | undefined) => Promise<Reply | null>;
+  row: (m: M) => TemplateResult;
+  signIn: boolean;
+}): Pager {
+  wireHeader();
+  const pager = messagePager<M>({
+    list: () => document.getElementById('rows'),
+    loading: () => document.getElementById('loading'),
+    request: o.request,
+    row: o.row,
+    closesCentre: true,
+  });
+  onBottom(() => void pager.next());
+  if (o.signIn) void userinfo();
+  void pager.first();
+  return pager;
+}
+
+/**
+ * The requests of a list of a category (system, activity): the first page sends the
+ * category the centre stored and keeps it under `up_cate_id` for the pages after it.
+ */
+export function categoryRequest(
+  action: 'system_index' | 'activity_index',
+): (page: number | undefined) => Promise<Reply | null> {
+  return (page) => {
+    if (!page) {
+      const cate = getKey('ma_cate_id') ?? '';
+      setKey('up_cate_id', cate);
+      return post('massage', action, { cate_id: cate }, { placement: 'body' });
+    }
+    return post('massage', action, { page, cate_id: getKey('up_cate_id') ?? '' }, { placement: 'body' });
+  };
 }
 
 export type CommissionTab = 2 | 1 | 3;

@@ -1,34 +1,18 @@
 // 活动公告: the activity announcements; "去看看" opens the activity's page in the browser.
 import { api } from '../shell/page';
-import { post } from '../script/api';
-import { browser_jump, userinfo } from '../script/user';
-import { getKey, setKey } from '../script/store';
+import { browser_jump } from '../script/user';
 import type { Pager } from '../script/list';
 import type { ActivityMessage } from '../../contract/settings';
-import { activityRow, messagePager, onBottom } from './msg_list';
-import { wireHeader } from './reading';
+import { activityRow, categoryRequest, singleList } from './msg_list';
 
 let pager: Pager;
 
 export function loaded(): void {
-  wireHeader();
-  pager = messagePager<ActivityMessage>({
-    list: () => document.getElementById('rows'),
-    loading: () => document.getElementById('loading'),
-    request: (page) => {
-      if (!page) {
-        const cate = getKey('ma_cate_id') ?? '';
-        setKey('up_cate_id', cate);
-        return post('massage', 'activity_index', { cate_id: cate }, { placement: 'body' });
-      }
-      return post('massage', 'activity_index', { page, cate_id: getKey('up_cate_id') ?? '' }, { placement: 'body' });
-    },
+  pager = singleList<ActivityMessage>({
+    request: categoryRequest('activity_index'),
     row: (m) => activityRow(m, link_detail),
-    closesCentre: true,
+    signIn: true,
   });
-  onBottom(massage_up);
-  void userinfo();
-  void massage();
 }
 
 export function ready(): void {
