@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { HostApi, PageInfo, SheetAnswer, SheetOptions } from '../host/api';
+import type { PageInfo } from '../host/api';
+import { fakeHost, type FakeHost } from '../../../tests/kit/host';
 import { otherAccount, taobaoPlugin } from './taobao';
 
-function hostWith(answers: Record<string, SheetAnswer[]>): { host: HostApi; sheets: SheetOptions[] } {
-  const sheets: SheetOptions[] = [];
-  const host = {
-    log: () => undefined,
-    isInstalled: () => true,
-    sheet(o: SheetOptions) {
-      sheets.push(o);
-      return Promise.resolve(answers[o.kind]?.shift() ?? { button: 'cancel' });
-    },
-  } as unknown as HostApi;
-  return { host, sheets };
+/** a host whose sheets answer from the table */
+function hostWith(answers: FakeHost['answers']): FakeHost {
+  const h = fakeHost();
+  h.answers = answers;
+  return h;
 }
 const page = { winName: 'detail', frameName: '', alive: () => true } as PageInfo;
 
@@ -31,12 +26,12 @@ describe('Taobao sign-in with an account of the person’s own', () => {
   });
 
   it('"其他账号" asks for the name and signs in with that account', async () => {
-    const { host, sheets } = hostWith({
+    const host = hostWith({
       taobaoLogin: [{ button: 'other' }],
       taobaoLoginOther: [{ button: 'login', value: 'e2e-42' }],
     });
     const r = await taobaoPlugin(host, page).login();
-    expect(sheets.map((s) => s.kind)).toEqual(['taobaoLogin', 'taobaoLoginOther']);
+    expect(host.sheets.map((s) => s.kind)).toEqual(['taobaoLogin', 'taobaoLoginOther']);
     expect(r.ok).toBe(true);
     expect(r.result).toMatchObject({ status: '1', openId: 'tbopen-e2e-42', nick: 'e2e-42' });
   });
@@ -45,7 +40,7 @@ describe('Taobao sign-in with an account of the person’s own', () => {
     ['cancelled', { button: 'cancel', value: 'x' }],
     ['left empty', { button: 'login', value: ' ' }],
   ])('the name sheet %s signs in nobody', async (_, answer) => {
-    const { host } = hostWith({ taobaoLogin: [{ button: 'other' }], taobaoLoginOther: [answer] });
+    const host = hostWith({ taobaoLogin: [{ button: 'other' }], taobaoLoginOther: [answer] });
     expect(await taobaoPlugin(host, page).login()).toEqual({ ok: false });
   });
 });
