@@ -2,6 +2,7 @@
 // own Shell, events, the device panel and the test-control hook.
 import type {
   Animation,
+  DialogOptions,
   OpenFrameOptions,
   OpenWinOptions,
   Permission,
@@ -260,6 +261,18 @@ function closeFrame(w: WinRec, name: string): void {
   w.frames.delete(name);
 }
 
+/** the system's alert or confirm; the 1-based index of the button tapped */
+async function dialog(kind: 'alert' | 'confirm', o: DialogOptions, fallback: string[]): Promise<number> {
+  const btns = o.buttons?.length ? o.buttons : fallback;
+  const a = await hostApi.sheet({
+    kind,
+    title: o.title ?? '',
+    body: o.msg,
+    buttons: btns.map((b, i) => ({ id: String(i + 1), label: b })),
+  });
+  return Number(a.button) || 1;
+}
+
 function dispatch(c: PageCtx, event: ShellEvent, data?: unknown): boolean {
   const ls = c.listeners.get(event);
   if (!ls || !ls.length || c.dead) return false;
@@ -414,26 +427,8 @@ function bind(pw: Window): Binding | null {
     toast: (o) => ui.showToast(o.msg, o.duration ?? 2000, o.location ?? 'bottom'),
     showProgress: (o) => ui.showProgress(o.title ?? '', o.text ?? '', o.modal ?? true),
     hideProgress: () => ui.hideProgress(),
-    async alert(o) {
-      const btns = o.buttons?.length ? o.buttons : ['确定'];
-      const a = await hostApi.sheet({
-        kind: 'alert',
-        title: o.title ?? '',
-        body: o.msg,
-        buttons: btns.map((b, i) => ({ id: String(i + 1), label: b })),
-      });
-      return Number(a.button) || 1;
-    },
-    async confirm(o) {
-      const btns = o.buttons?.length ? o.buttons : ['取消', '确定'];
-      const a = await hostApi.sheet({
-        kind: 'confirm',
-        title: o.title ?? '',
-        body: o.msg,
-        buttons: btns.map((b, i) => ({ id: String(i + 1), label: b })),
-      });
-      return Number(a.button) || 1;
-    },
+    alert: (o) => dialog('alert', o, ['确定']),
+    confirm: (o) => dialog('confirm', o, ['取消', '确定']),
     async actionSheet(o) {
       const a = await hostApi.sheet({
         kind: 'actionSheet',
