@@ -1,4 +1,5 @@
 // The invitation QR pictures and the demo SMS inbox.
+import type { ServerResponse } from 'node:http';
 import QRCode from 'qrcode';
 import { send, type Route } from './types.js';
 import { lastCode } from '../controllers/login.js';
@@ -12,15 +13,20 @@ export function invitationText(code: string, userId: number): string {
 /** the customer-service QR code of the contact page */
 export const SERVICE_QR_TEXT = 'Tavrin客服 400-820-6688';
 
-async function sendQr(ctx: Parameters<Route['handle']>[0], text: string): Promise<void> {
-  const png = await QRCode.toBuffer(text, { type: 'png', width: 280, margin: 2, errorCorrectionLevel: 'M' });
-  ctx.res.writeHead(200, {
-    'Content-Type': 'image/png',
-    'Content-Length': png.length,
+/** a picture the browser may keep for an hour */
+export function sendPicture(res: ServerResponse, type: 'image/png' | 'image/jpeg', body: Buffer): void {
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': body.length,
     'Cache-Control': 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
   });
-  ctx.res.end(png);
+  res.end(body);
+}
+
+async function sendQr(ctx: Parameters<Route['handle']>[0], text: string): Promise<void> {
+  const png = await QRCode.toBuffer(text, { type: 'png', width: 280, margin: 2, errorCorrectionLevel: 'M' });
+  sendPicture(ctx.res, 'image/png', png);
 }
 
 export const accountRoutes: Route[] = [

@@ -3,6 +3,7 @@
 import { esc, send, type Route } from './types.js';
 import { LATEST_VERSION } from '../controllers/index_account.js';
 import { uploaded } from '../controllers/upfile.js';
+import { sendPicture } from './account.js';
 
 /** a package of fixed size (its bytes are a repeating pattern) */
 function packageBytes(): Buffer {
@@ -57,13 +58,7 @@ export const settingsRoutes: Route[] = [
       const name = ctx.url.pathname.slice('/pic/upload/'.length);
       const buf = uploaded(name);
       if (!buf) return send(ctx.res, 404, 'text/plain', 'not found');
-      ctx.res.writeHead(200, {
-        'Content-Type': 'image/jpeg',
-        'Content-Length': buf.length,
-        'Cache-Control': 'public, max-age=3600',
-        'X-Content-Type-Options': 'nosniff',
-      });
-      ctx.res.end(buf);
+      sendPicture(ctx.res, 'image/jpeg', buf);
     },
   },
 ];
