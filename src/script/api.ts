@@ -120,7 +120,7 @@ export async function post<N extends ActionName>(
  * - "at_once": login opens at once, without any text.
  */
 export function toLogin(r: Reply | null, how: 'description' | 'popup' | 'text' | 'at_once' = 'description'): void {
-  if (how === 'popup') zv_layer(0, 110, 0, 2, LOGIN_POPUP, () => zv_jump('login'));
+  if (how === 'popup') zv_layer(0, 110, 0, 2, popupLine('请先登录'), () => zv_jump('login'));
   else if (how === 'text') zv_msg('请先登录', () => zv_jump('login'));
   else if (how === 'at_once') zv_jump('login');
   else zv_msg(r?.description ?? '', () => zv_jump('login'));
@@ -134,9 +134,6 @@ export function popupLine(text: string): HTMLElement {
   p.textContent = text;
   return p;
 }
-
-const LOGIN_POPUP =
-  '<p class="zv-layer-line" style="margin:0;padding-top:50px;text-align:center;font-size:15px">请先登录</p>';
 
 /**
  * The timed cached load of a tab frame: the main request with a 5000 ms timeout; a 200
