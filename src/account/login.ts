@@ -4,7 +4,7 @@ import { post } from '../script/api';
 import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { setKey } from '../script/store';
-import { forgetOtherUser, storeToken } from './signin';
+import { keepSignIn, text as str } from './signin';
 import type { PhoneLoginData } from '../../contract/account';
 
 export const COUNTDOWN_S = 60;
@@ -100,12 +100,7 @@ export async function login(): Promise<void> {
   if (!r) return;
   if (r.errorCode === 200) {
     const d = (r.data ?? {}) as Partial<PhoneLoginData>;
-    forgetOtherUser(d.id, d.phone);
-    setKey('phone', str(d.phone));
-    setKey('openid', str(d.openid));
-    setKey('head_img', str(d.headimg));
-    setKey('nickname', str(d.nickname));
-    await storeToken(d.token);
+    await keepSignIn(d);
     setKey('uservip', str(d.vip));
     if (d.id !== undefined && d.id !== null && d.id !== '') setKey('user_zv_id', str(d.id));
     zv_jump('index');
@@ -114,8 +109,4 @@ export async function login(): Promise<void> {
     setKey('phone', d.phone === undefined || d.phone === null ? phone : str(d.phone));
     zv_jump('login_code1');
   } else zv_msg(r.description ?? '');
-}
-
-function str(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }

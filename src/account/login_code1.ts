@@ -4,7 +4,7 @@ import { post } from '../script/api';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { getKey, setKey } from '../script/store';
-import { forgetOtherUser, storeToken } from './signin';
+import { keepSignIn, text as str } from './signin';
 import type { RegLoginData } from '../../contract/account';
 
 const field = (): HTMLInputElement => document.getElementById('code') as HTMLInputElement;
@@ -53,16 +53,7 @@ export async function login(): Promise<void> {
   if (!r) return;
   if (r.errorCode !== 200) return zv_msg(r.description ?? '');
   const d = (r.data ?? {}) as Partial<RegLoginData>;
-  forgetOtherUser(d.id, d.phone);
-  setKey('openid', str(d.openid));
-  setKey('phone', str(d.phone));
-  setKey('head_img', str(d.head_img));
-  setKey('nickname', str(d.nickname));
+  await keepSignIn({ ...d, headimg: d.head_img });
   setKey('user_zv_id', str(d.id));
-  await storeToken(d.token);
   zv_jump('index');
-}
-
-function str(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }

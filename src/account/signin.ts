@@ -6,7 +6,8 @@ import { getKey, setKey, type StoreKey } from '../script/store';
 /** cached replies and summary keys that describe the signed-in user */
 export const USER_CACHE_KEYS: StoreKey[] = ['app_me_cache', 'app_makemoney_cache', 'userinfo', 'yqm', 'user_zv_id'];
 
-function text(v: unknown): string {
+/** a reply value as stored: null and undefined become the empty text */
+export function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
@@ -53,4 +54,21 @@ export async function storeToken(token: unknown): Promise<void> {
   } catch {
     api().store.remove('zv_user_token');
   }
+}
+
+/** the keys both a sign-in and a registration write: the user's phone, WeChat profile and token */
+export async function keepSignIn(d: {
+  id?: unknown;
+  phone?: unknown;
+  openid?: unknown;
+  headimg?: unknown;
+  nickname?: unknown;
+  token?: unknown;
+}): Promise<void> {
+  forgetOtherUser(d.id, d.phone);
+  setKey('phone', text(d.phone));
+  setKey('openid', text(d.openid));
+  setKey('head_img', text(d.headimg));
+  setKey('nickname', text(d.nickname));
+  await storeToken(d.token);
 }
