@@ -10,6 +10,9 @@ export async function startApp(
 ): Promise<void> {
   await page.addInitScript(
     ([store, system]) => {
+      // the host page seeds the store once; frames (sandboxed outside pages among them,
+      // which may not even read sessionStorage) leave it alone
+      if (window !== window.top) return;
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       localStorage.clear();
