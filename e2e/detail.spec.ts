@@ -210,13 +210,6 @@ test.describe('the embedded browser', () => {
 test('Taobao’s mobile home during the authorization goes on in token_browser, which ends with an alert', async ({
   page,
 }) => {
-  // the key goes without the account, so the demo's free Taobao account stays free for other tests
-  await page.route('**/rest/index.php?*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.searchParams.get('a') !== 'tbk_shouquan') return route.continue();
-    url.searchParams.delete('tb_openid');
-    return route.continue({ url: url.href });
-  });
   await startApp(page);
   await newUser(page, { uuid: 'E2E' });
   await hook(page, (t) => {
@@ -226,7 +219,8 @@ test('Taobao’s mobile home during the authorization goes on in token_browser, 
   const d = win(page, 'detail_vip');
   await expect(d.locator('#name')).not.toBeEmpty();
   await d.locator('#buy').click();
-  await sheet(page, 'taobaoLogin').locator('button[data-btn="tbopen-7788"]').click();
+  // a Taobao account of this test's own: the authorization binds it to the new user
+  await taobaoOtherAccount(page, `e2e-${newPhone('')}`);
   await taobaoView(page, 'detail_vip').getByRole('link', { name: '先逛逛淘宝' }).click();
   await expect.poll(() => windows(page)).toContain('token_browser');
   await expect(page.locator('.sh-view[data-view="taobao"]')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hook, newUser, sheet, startApp, win, windows } from './app';
+import { hook, newPhone, newUser, sheet, startApp, taobaoOtherAccount, win, windows } from './app';
 
 // a JD goods: its detail needs no Taobao authorization
 const GOODS = {
@@ -116,22 +116,10 @@ test.describe('share screen', () => {
   });
 
   test('a user without Taobao authorization is led through it, then the goods load', async ({ page }) => {
-    // keep the demo's Taobao accounts free for other tests: the account check is answered
-    // here and the key is sent without the account, so no account gets bound to this user
-    await page.route('**/rest/index.php*', async (route) => {
-      const req = route.request();
-      if ((req.postData() ?? '').includes('a=tb_openid'))
-        return route.fulfill({ json: { errorCode: 200, data: null, description: '成功' } });
-      const url = new URL(req.url());
-      if (url.searchParams.get('a') === 'tbk_shouquan') {
-        url.searchParams.delete('tb_openid');
-        return route.continue({ url: url.href });
-      }
-      return route.continue();
-    });
     await openDetail(page, TB);
     await expect(sheet(page, 'taobaoLogin')).toBeVisible();
-    await sheet(page, 'taobaoLogin').getByRole('button', { name: '路过的买家' }).click();
+    // a Taobao account of this test's own: the authorization binds it to the new user
+    await taobaoOtherAccount(page, `e2e-${newPhone('')}`);
     await page.frameLocator('.sh-view-page').getByRole('link', { name: '授权' }).click();
     await expect(share(page).locator('.zv-msg')).toHaveText('授权成功');
     await expect(share(page).locator('#copy_content p')).toHaveCount(8);
