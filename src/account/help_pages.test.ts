@@ -128,6 +128,23 @@ describe('guide page', () => {
     expect(p.shell.storeData.get('article_id')).toBe('160');
     expect(p.shell.opened.map((w) => w.name)).toEqual(['new_hand_detail']);
   });
+
+  it('a slow reply of a tab tapped before does not replace the tab tapped last', async () => {
+    const p = await open('me_guide', {
+      backend: {
+        'mine/new_hand': (req) => ({
+          delay: req.fields.type === '15' ? 800 : 100,
+          reply: { errorCode: 200, data: [{ id: 1, image: '/pic/banner/g.svg', title: `类型${req.fields.type}` }] },
+        }),
+      },
+    });
+    await vi.advanceTimersByTimeAsync(200);
+    await p.click('.ml-tab[data-type="15"]');
+    await p.click('.ml-tab[data-type="16"]');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(p.text('#content')).toBe('类型16 点击查看');
+    expect(p.$('.ml-tab[data-type="16"]')?.getAttribute('aria-selected')).toBe('true');
+  });
 });
 
 describe('header', () => {

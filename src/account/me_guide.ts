@@ -24,10 +24,15 @@ export function ready(): void {
   api().setStatusBarStyle('dark');
 }
 
+/** the number of the last guide request: only its reply may fill the content */
+let asked = 0;
+
 /** the articles of one guide type replace the content */
 export async function zv_new_hand(type: number): Promise<void> {
+  const mine = ++asked;
   const r = await post('mine', 'new_hand', { type }, { placement: 'query' });
-  if (!r) return;
+  // a tab tapped after this one has the last word, whichever reply comes first
+  if (!r || mine !== asked) return;
   if (r.errorCode === 403) return toLogin(r);
   if (r.errorCode !== 200) return zv_msg(textOf(r.description));
   const list = Array.isArray(r.data) ? (r.data as GuideArticle[]) : [];
