@@ -149,6 +149,31 @@ test.describe('the stand-in as a person sees it', () => {
     await expect.poll(mark).toBe(0);
   });
 
+  test('the device panel pauses the app visibly and shows the files of the file area', async ({ page }) => {
+    await startApp(page);
+    await page.getByRole('button', { name: 'Device' }).click();
+    await page.getByRole('button', { name: 'Pause app' }).click();
+    await page.getByRole('button', { name: 'Device' }).click();
+    await expect(page.getByText('Tavrin is in the background')).toBeVisible();
+    await page.getByRole('button', { name: 'Back to Tavrin' }).click();
+    await expect(page.getByText('Tavrin is in the background')).toHaveCount(0);
+    expect((await nativeLog(page)).filter((l) => /^app: (pause|resume)$/.test(l))).toEqual([
+      'app: pause',
+      'app: resume',
+    ]);
+    await asPage(page, `void sh.download({ url: '/pic/avatar/1.svg', savePath: 'fs://a/avatar.svg' })`);
+    await page.getByRole('button', { name: 'Device' }).click();
+    await page
+      .locator('.dev-files')
+      .getByRole('button', { name: /^fs:\/\/a\/avatar\.svg/ })
+      .click();
+    const file = sheet(page, 'file');
+    await expect(file).toContainText('image/svg+xml');
+    await expect
+      .poll(() => file.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
   test('on a phone-sized screen the device panel opens over the app', async ({ page }) => {
     await startApp(page);
     const panel = page.locator('.sh-panel');

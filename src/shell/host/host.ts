@@ -679,8 +679,8 @@ function buildPanel(panel: HTMLElement): void {
     b.addEventListener('click', fn);
     row.append(b);
   };
-  btn('Pause app', () => fireAll('pause'));
-  btn('Resume app', () => fireAll('resume'));
+  btn('Pause app', () => setPaused(true));
+  btn('Resume app', () => setPaused(false));
   panel.append(row);
 
   panel.append(h('h3', 'Album'));
@@ -698,8 +698,17 @@ function buildPanel(panel: HTMLElement): void {
     panel.querySelectorAll<HTMLInputElement>('input[data-app]').forEach((cb) => {
       cb.checked = settings.installed[cb.dataset.app as AppKey];
     });
-    alb.replaceChildren(...album.map((p) => h('li', p)));
-    fl.replaceChildren(...fileArea.list().map((f) => h('li', `${f.path} (${f.blob.size} B)`)));
+    // each entry opens the file on a sheet
+    const entry = (path: string, label: string): HTMLElement => {
+      const li = h('li');
+      const b = h('button', label, 'dev-file') as HTMLButtonElement;
+      b.type = 'button';
+      b.addEventListener('click', () => showFile(path));
+      li.append(b);
+      return li;
+    };
+    alb.replaceChildren(...album.map((p) => entry(p, p)));
+    fl.replaceChildren(...fileArea.list().map((f) => entry(f.path, `${f.path} (${f.blob.size} B)`)));
   };
   onLog((e) => {
     lg.append(h('li', `${e.kind}: ${e.text}`));
@@ -716,6 +725,44 @@ function buildPanel(panel: HTMLElement): void {
 function fireAll(event: ShellEvent): void {
   log('app', event);
   for (const c of ctxs.values()) dispatch(c, event);
+}
+
+let pausedEl: HTMLElement | null = null;
+
+/** the app goes to the background (the screen shows so) or comes back */
+function setPaused(on: boolean): void {
+  if (quitted || on === !!pausedEl) return;
+  if (on) {
+    pausedEl = document.createElement('div');
+    pausedEl.className = 'sh-paused';
+    const back = Object.assign(document.createElement('button'), {
+      type: 'button',
+      textContent: `Back to ${APP_NAME}`,
+    });
+    back.addEventListener('click', () => setPaused(false));
+    pausedEl.append(
+      Object.assign(document.createElement('p'), { textContent: `${APP_NAME} is in the background` }),
+      back,
+    );
+    screenEl.append(pausedEl);
+  } else {
+    pausedEl?.remove();
+    pausedEl = null;
+  }
+  fireAll(on ? 'pause' : 'resume');
+}
+
+/** a file of the file area on a sheet: the picture, or its facts */
+function showFile(path: string): void {
+  const f = fileArea.get(path);
+  if (!f) return;
+  void hostApi.sheet({
+    kind: 'file',
+    title: path,
+    picture: f.blob.type.startsWith('image/') ? fileArea.url(path) : undefined,
+    body: [`${f.blob.size} B${f.blob.type ? `, ${f.blob.type}` : ''}`, `from ${f.source}`],
+    buttons: [{ id: 'close', label: 'Close' }],
+  });
 }
 
 function findCtx(target?: { win?: string; frame?: string }): PageCtx | undefined {
