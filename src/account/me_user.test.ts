@@ -294,15 +294,27 @@ describe('WeChat binding', () => {
     expect(auth).not.toHaveBeenCalled();
   });
 
-  it('without the WeChat app id of the build the authorization counts as failed', async () => {
-    const auth = vi.fn();
+  it('a failed WeChat authorization shows "授权微信失败！"', async () => {
+    const auth = vi.fn(async () => ({ ok: false, code: '' }));
     const p = await open({
       plugins: { wechat: { auth } as never },
       backend: { 'user/mine_wx': { errorCode: 300 } },
     });
     await p.click('#wx-row');
-    expect(auth).not.toHaveBeenCalled();
+    expect(auth).toHaveBeenCalledWith({ appId: 'wx7c3e9a51d2f04b68' });
     expect(p.shell.dialogs).toEqual([expect.objectContaining({ kind: 'alert', msg: '授权微信失败！' })]);
+  });
+
+  it('without the WeChat app secret of the build the token exchange is not tried', async () => {
+    const auth = vi.fn(async () => ({ ok: true, code: 'c1' }));
+    const getToken = vi.fn();
+    const p = await open({
+      plugins: { wechat: { auth, getToken } as never },
+      backend: { 'user/mine_wx': { errorCode: 300 } },
+    });
+    await p.click('#wx-row');
+    expect(getToken).not.toHaveBeenCalled();
+    expect(p.shell.dialogs).toEqual([expect.objectContaining({ kind: 'alert', msg: '该微信号已绑定！' })]);
   });
 });
 

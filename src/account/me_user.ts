@@ -6,7 +6,7 @@ import { freshAddress, RndNum, zv_jump, zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
-import { setting } from '../script/config';
+import { setting, wxAppId } from '../script/config';
 import { encodeJpeg, getPicture as pickPicture, openPicture as pickFrom, uploadPicture } from '../script/photo';
 import type { PictureSource } from '../shell/plugins/picker';
 import type { UserProfile } from '../../contract/account';
@@ -163,7 +163,7 @@ export async function wxlogin(): Promise<void> {
   if (!bound) return;
   if (bound.errorCode === 200) return zv_msg('微信已绑定');
   if (bound.errorCode === 403) return zv_msg('微信绑定403');
-  const appId = setting('TAVRIN_WX_APPID');
+  const appId = wxAppId();
   const wx = s.plugin('wechat');
   const auth = appId ? await wx.auth({ appId }) : { ok: false, code: '' };
   if (!auth.ok || !auth.code) {

@@ -16,3 +16,8 @@ export function restApi(): string {
   if (v) return v;
   return new URL('/rest/index.php', location.origin).href;
 }
+
+/** the WeChat app id passed with every WeChat call */
+export function wxAppId(): string {
+  return setting('TAVRIN_WX_APPID', 'wx7c3e9a51d2f04b68');
+}

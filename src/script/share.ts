@@ -21,7 +21,7 @@
 //
 // The poster flag and the WeChat scene live in this module, so each page has its own;
 // resetShare() sets them back (a page's load does it).
-import { restApi, setting } from './config';
+import { restApi, setting, wxAppId } from './config';
 import { safeSrc } from './goods';
 import { zv_msg } from './zv';
 import { api } from '../shell/page';
@@ -52,10 +52,7 @@ export function fxType(): string {
   return FX_TYPE;
 }
 
-/** the WeChat app id passed with every WeChat call (a build setting) */
-export function wxAppId(): string {
-  return setting('TAVRIN_WX_APPID', 'wx7c3e9a51d2f04b68');
-}
+export { wxAppId } from './config';
 
 /** the thumbnail of WeChat shares: the app's own logo */
 export function appLogo(): string {
