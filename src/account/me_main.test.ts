@@ -134,6 +134,14 @@ describe('the card', () => {
     expect(p.shell.clipboard).toBe('TV1002');
     expect(toasts()).toEqual(['复制成功！']);
   });
+
+  it('"复制" with no code drawn copies nothing and claims nothing', async () => {
+    const p = await load({ 'user/index': { fail: true } });
+    p.shell.clipboard = 'kept';
+    await p.click('.me-copy');
+    expect(p.shell.clipboard).toBe('kept');
+    expect(toasts()).not.toContain('复制成功！');
+  });
 });
 
 describe('display switches', () => {

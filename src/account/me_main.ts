@@ -196,7 +196,9 @@ function onScroll(): void {
 /** "复制": the copy text just before the button goes to the clipboard */
 export async function copy(e: Event): Promise<void> {
   const prev = (e.currentTarget as HTMLElement | null)?.previousElementSibling;
-  const text = prev?.classList.contains('copy-text') ? (prev.textContent ?? '') : '';
+  const text = prev?.classList.contains('copy-text') ? (prev.textContent ?? '').trim() : '';
+  // nothing to copy (no user drawn yet): the clipboard keeps what it holds
+  if (!text) return;
   const ok = await api()
     .clipboardWrite(text)
     .catch(() => false);
