@@ -95,6 +95,11 @@ export function sessionOf(cookieHeader: string | undefined): { session: Session;
   return { session: fresh, isNew: true };
 }
 
+/** how many sessions the backend holds (for tests) */
+export function sessionCount(): number {
+  return sessions.size;
+}
+
 export function endSession(s: Session): void {
   sessions.delete(s.id);
   s.userId = null;

@@ -93,6 +93,17 @@ export function createApp(root: string) {
     const origin = `http://${req.headers.host ?? 'localhost'}`;
     const url = new URL(req.url ?? '/', origin);
     try {
+      // the app's own files need no session: one is made only for the endpoint and the routes,
+      // which hand a new one out in their cookie
+      const route = routes.find(
+        (r) =>
+          (typeof r.path === 'string' ? r.path === url.pathname : r.path.test(url.pathname)) &&
+          (r.method === 'ANY' || r.method === req.method),
+      );
+      if (url.pathname !== '/rest/index.php' && !route) {
+        if (req.method !== 'GET' && req.method !== 'HEAD') return json(res, 405, fail(405, 'GET only'));
+        return await serveStatic(appRoot, url, res);
+      }
       const { session, isNew } = sessionOf(req.headers.cookie);
       const cookie = isNew ? sessionCookie(session) : undefined;
       if (url.pathname === '/rest/index.php') {
@@ -122,16 +133,10 @@ export function createApp(root: string) {
         const reply = await answer(c, a, ctx);
         return json(res, 200, reply, setCookie);
       }
-      for (const r of routes) {
-        const hit = typeof r.path === 'string' ? r.path === url.pathname : r.path.test(url.pathname);
-        if (hit && (r.method === 'ANY' || r.method === req.method)) {
-          const body = req.method === 'POST' ? await readBody(req) : '';
-          if (cookie) res.setHeader('Set-Cookie', cookie);
-          return await r.handle({ req, res, url, body, session, origin });
-        }
-      }
-      if (req.method !== 'GET' && req.method !== 'HEAD') return json(res, 405, fail(405, 'GET only'));
-      return await serveStatic(appRoot, url, res);
+      if (!route) return;
+      const body = req.method === 'POST' ? await readBody(req) : '';
+      if (cookie) res.setHeader('Set-Cookie', cookie);
+      return await route.handle({ req, res, url, body, session, origin });
     } catch (e) {
       if (!res.headersSent) json(res, 500, fail(500, 'server error'));
       console.error(e);

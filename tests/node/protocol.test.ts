@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type TestServer } from './server.js';
-import { parseForm } from '../../backend/protocol.js';
+import { parseForm, sessionCount } from '../../backend/protocol.js';
 
 let srv: TestServer;
 let base = '';
@@ -88,5 +88,15 @@ describe('static files', () => {
     }
     const root = await fetch(`${base}/`, { redirect: 'manual' });
     assert.equal(root.status, 302);
+  });
+
+  test('make no session: a visitor without a cookie leaves none behind for each file', async () => {
+    const before = sessionCount();
+    for (let i = 0; i < 5; i++) {
+      const res = await fetch(`${base}/src/index.html`);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('set-cookie'), null);
+    }
+    assert.equal(sessionCount(), before);
   });
 });
