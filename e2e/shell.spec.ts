@@ -186,3 +186,37 @@ test.describe('the stand-in as a person sees it', () => {
     await expect(panel).toBeHidden();
   });
 });
+
+test.describe('status bar and back key', () => {
+  test('the status bar shows the style of the window in front, also after the one above closes', async ({ page }) => {
+    await startApp(page);
+    const status = page.locator('.sh-status');
+    await expect(status).toHaveAttribute('data-style', 'light');
+    // signed out, the me tab leads on to the white sign-in page, which asks for dark text
+    await win(page, '').getByRole('button', { name: '我的' }).click();
+    await expect.poll(() => hook(page, (t) => t.windows())).toContain('login');
+    await expect(status).toHaveAttribute('data-style', 'dark');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => hook(page, (t) => t.windows())).not.toContain('login');
+    await expect(status).toHaveAttribute('data-style', 'light');
+  });
+
+  test('a native sheet in front takes the back key', async ({ page }) => {
+    await startApp(page);
+    await win(page, '').getByRole('button', { name: '我的' }).click();
+    await expect.poll(() => hook(page, (t) => t.windows())).toContain('me');
+    await win(page, 'me')
+      .locator('body')
+      .evaluate(() => {
+        const host = (
+          window.top as Window & {
+            __tavrinHost?: { bind(w: Window): { shell: { confirm(o: { msg: string }): Promise<number> } } | null };
+          }
+        ).__tavrinHost;
+        void host?.bind(window)?.shell.confirm({ msg: '?' });
+      });
+    await expect(sheet(page, 'confirm')).toBeVisible();
+    await page.getByRole('button', { name: 'Back key' }).click();
+    expect(await hook(page, (t) => t.windows())).toContain('me');
+  });
+});

@@ -65,6 +65,8 @@ interface WinRec {
   frames: Map<string, HTMLIFrameElement>;
   scrollBar?: boolean;
   bounce?: boolean;
+  /** the status-bar style this window's pages set; the front window's is shown */
+  statusStyle: 'light' | 'dark';
 }
 
 /** handed to the page side at binding: its Shell and the way to report native events */
@@ -184,6 +186,13 @@ function closeWinRec(w: WinRec): void {
   w.frames.forEach(killIframe);
   w.el.remove();
   wins.splice(wins.indexOf(w), 1);
+  showStatusStyle();
+}
+
+/** the status bar shows the style of the window in front */
+function showStatusStyle(): void {
+  const w = frontWin();
+  if (statusEl && w) statusEl.dataset.style = w.statusStyle;
 }
 
 function animateIn(el: HTMLElement, a?: Animation): void {
@@ -212,8 +221,17 @@ function openWin(o: OpenWinOptions): void {
   iframe.dataset.win = o.name;
   el.append(iframe);
   winsEl.append(el);
-  const w: WinRec = { name: o.name, el, iframe, frames: new Map(), scrollBar: o.scrollBar, bounce: o.bounce };
+  const w: WinRec = {
+    name: o.name,
+    el,
+    iframe,
+    frames: new Map(),
+    scrollBar: o.scrollBar,
+    bounce: o.bounce,
+    statusStyle: 'dark',
+  };
   wins.push(w);
+  showStatusStyle();
   log('window', `open ${o.name || '(first)'} ${o.url}`);
   animateIn(el, o.animation ?? { type: 'push', subType: 'from_right', duration: 300 });
 }
@@ -305,6 +323,8 @@ function backKey(): void {
   if (quitted) return;
   const w = frontWin();
   if (!w) return;
+  // a native sheet in front takes the key: the app beneath it does not see it
+  if (ui.openSheets().length) return;
   log('key', 'back');
   const c = ctxs.get(w.iframe);
   if (c && dispatch(c, 'keyback')) return;
@@ -390,7 +410,8 @@ function bind(pw: Window): Binding | null {
       if (mine) closeFrame(mine, name ?? frame);
     },
     setStatusBarStyle(style) {
-      statusEl.dataset.style = style;
+      w.statusStyle = style;
+      showStatusStyle();
     },
     exposeOp(name, fn) {
       c.ops.set(name, fn);
