@@ -54,20 +54,41 @@ export function runPage(page: PageModule): void {
   b.shell.onReady(page.ready);
 }
 
+/**
+ * Scroll to bottom: fires once on reaching the end (within the threshold), and again only
+ * after the page was scrolled away from it or has grown since (a next page came in).
+ */
+export function bottomWatch(
+  threshold: () => number,
+  emit: () => void,
+): (scrollHeight: number, viewHeight: number, scrollY: number) => void {
+  let atBottom = false;
+  let firedAt = -1;
+  return (scrollHeight, viewHeight, scrollY) => {
+    if (scrollHeight !== firedAt) atBottom = false;
+    const now = scrollHeight - viewHeight - scrollY <= threshold() + 1;
+    if (now && !atBottom) {
+      firedAt = scrollHeight;
+      emit();
+    }
+    atBottom = now;
+  };
+}
+
 /** the native events that come from the page's own scrolling and touches */
 function watchNative(b: Binding): void {
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') b.backKey();
   });
-  let atBottom = false;
+  const atBottom = bottomWatch(
+    () => b.threshold('scrolltobottom'),
+    () => b.emit('scrolltobottom'),
+  );
   window.addEventListener(
     'scroll',
     () => {
       const el = document.scrollingElement ?? document.documentElement;
-      const left = el.scrollHeight - window.innerHeight - window.scrollY;
-      const now = left <= b.threshold('scrolltobottom') + 1;
-      if (now && !atBottom) b.emit('scrolltobottom');
-      atBottom = now;
+      atBottom(el.scrollHeight, window.innerHeight, window.scrollY);
     },
     { passive: true },
   );
