@@ -6,6 +6,7 @@ import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { api } from '../shell/page';
+import { taobaoInit } from '../script/taobao';
 import type { UserProfile } from '../../contract/account';
 
 const DEFAULT_AVATAR = new URL('../image/me_avatar.svg', import.meta.url).href;
@@ -88,15 +89,7 @@ export function ready(): void {
     },
     pullRefresh,
   );
-  // the Taobao sign-in is readied here; nothing is read from it
-  try {
-    void api()
-      .plugin('taobao')
-      .init()
-      .catch(() => false);
-  } catch {
-    // a shell without the Taobao plugin
-  }
+  taobaoInit();
   void cachedLoad();
   document.body.dataset.ready = '1';
 }

@@ -13,7 +13,7 @@ import { cutTitle, safeSrc, textOf } from '../script/goods';
 import { detail_jump, is_shoucang, platformType, shoucang } from '../script/user';
 import { ListPager, type Pager } from '../script/list';
 import { app_handoff, BUY_ORDER, installedCheck, marketOf, systemOf } from '../script/handoff';
-import { report_openid, show_auth_page, SIGNIN_FAILED, taobaoSignIn } from '../script/taobao';
+import { report_openid, show_auth_page, SIGNIN_FAILED, taobaoInit, taobaoSignIn } from '../script/taobao';
 
 export type Level = 'member' | 'vip';
 
@@ -80,14 +80,7 @@ export function setLevel(l: Level): void {
 
 /** page ready: the Taobao plugin, the device id, scroll to bottom */
 export function readyCommon(): void {
-  try {
-    void api()
-      .plugin('taobao')
-      .init()
-      .catch(() => false);
-  } catch {
-    // no Taobao plugin on this shell: the buy step's Taobao path will say so
-  }
+  taobaoInit();
   setKey('device_id', api().device.deviceId);
   api().on('scrolltobottom', onBottom, { threshold: 0 });
 }
