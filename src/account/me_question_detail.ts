@@ -1,5 +1,6 @@
 // 常见问题: one answer. The answer is rich text from the backend: it is sanitized before
 // it is shown, and its pictures and videos keep only http(s) or same-origin addresses.
+import { webAddress } from '../shell/url';
 import DOMPurify from 'dompurify';
 import { api } from '../shell/page';
 import { post, toLogin } from '../script/api';
@@ -30,7 +31,7 @@ export function cleanRichText(content: string): DocumentFragment {
     for (const a of ['src', 'poster']) if (el.hasAttribute(a) && !safeSrc(el.getAttribute(a))) el.removeAttribute(a);
   });
   frag.querySelectorAll('[href]').forEach((el) => {
-    if (!/^https?:\/\//i.test(el.getAttribute('href') ?? '')) el.removeAttribute('href');
+    if (!webAddress(el.getAttribute('href'))) el.removeAttribute('href');
     el.removeAttribute('target');
   });
   return frag;

@@ -1,4 +1,5 @@
 // 活动公告: the activity announcements; "去看看" opens the activity's page in the browser.
+import { webAddress } from '../shell/url';
 import { api } from '../shell/page';
 import { browser_jump } from '../script/user';
 import type { Pager } from '../script/list';
@@ -27,12 +28,6 @@ export const massage_up = (): Promise<void> => pager.next();
  * so a link of the reply can never run script in the app's own window.
  */
 export function link_detail(link: string): void {
-  let u: URL;
-  try {
-    u = new URL(link);
-  } catch {
-    return;
-  }
-  if (u.protocol !== 'https:' && u.protocol !== 'http:') return;
-  browser_jump(u.href);
+  const href = webAddress(link);
+  if (href) browser_jump(href);
 }

@@ -1,6 +1,7 @@
 // 首页: the home frame. The 精选 tab is the feed of `index/index` (drawn from the stored
 // reply, so a failed load still shows the last good feed) with the guess-you-like list;
 // the other eleven tabs are category lists of `velk_tk_goods/goods_index`.
+import { webAddress } from '../shell/url';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { BannerItem, GoodsCard, HomeFeed, UserSummary } from '../../contract/home';
 import type { Reply } from '../../contract/index';
@@ -844,7 +845,7 @@ export async function bank(): Promise<void> {
   if (!r) return;
   if (r.errorCode === 200) {
     const url = textOf(r.data);
-    if (/^https?:\/\//i.test(url)) jump(url, 3);
+    if (webAddress(url)) jump(url, 3);
   } else if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
   else zv_msg(textOf(r.description));
 }

@@ -14,6 +14,7 @@ import type {
 } from '../types';
 import type { AppKey, HostApi, PageInfo } from './api';
 import { pluginFactories } from '../plugins/index';
+import { webAddress } from '../url';
 import * as ui from './ui';
 import {
   album,
@@ -491,7 +492,7 @@ function bind(pw: Window): Binding | null {
       return true;
     },
     openSystemBrowser(url) {
-      if (!/^https?:\/\//i.test(url)) return;
+      if (!webAddress(url)) return;
       log('browser', `system browser ${url}`);
       const v = document.createElement('iframe');
       v.className = 'sh-sheet-web';

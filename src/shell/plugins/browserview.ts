@@ -10,6 +10,7 @@
 //
 // States reported: 0 load started (address), 1 progress (percent), 2 load finished
 // (address), 3 title changed (title), 4 address changed (address).
+import { webAddress as shownAddress } from '../url';
 import type { Rect } from '../types';
 import type { HostApi, PageInfo } from '../host/api';
 
@@ -47,15 +48,9 @@ declare module '../types' {
   }
 }
 
-/** only web addresses may be shown */
+/** only web addresses may be shown; a relative one is read against the app's page */
 export function webAddress(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  try {
-    const u = new URL(url, location.href);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
-  } catch {
-    return null;
-  }
+  return shownAddress(url, location.href);
 }
 
 export interface ViewHandle {
