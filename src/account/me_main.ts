@@ -125,7 +125,7 @@ async function cachedLoad(): Promise<void> {
         if (r && user) {
           drawProfile(r);
           setKey('user_zv_id', textOf(user.id));
-        } else zv_msg('请先登录', () => zv_jump('login'));
+        } else toLogin(null, 'text');
       },
     },
   );

@@ -1,13 +1,13 @@
 // What the account pages do with the user's profile and with a refused reply.
 import type { Reply } from '../script/api';
-import { post } from '../script/api';
-import { zv_jump, zv_msg } from '../script/zv';
+import { post, toLogin } from '../script/api';
+import { zv_msg } from '../script/zv';
 import { textOf } from '../script/goods';
 import type { UserProfile } from '../../contract/account';
 
 /** a refused reply: its description in a toast; 403 leads on to sign-in when the toast ends */
 export function refused(r: Reply): void {
-  if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
+  if (r.errorCode === 403) toLogin(r);
   else zv_msg(textOf(r.description));
 }
 

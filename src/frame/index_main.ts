@@ -5,7 +5,7 @@ import { webAddress } from '../shell/url';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { BannerItem, GoodsCard, HomeFeed, UserSummary } from '../../contract/home';
 import type { Reply } from '../../contract/index';
-import { frame_cache, post } from '../script/api';
+import { frame_cache, post, toLogin } from '../script/api';
 import { setting } from '../script/config';
 import { couponPriceText, cutTitle, safeSrc, textOf } from '../script/goods';
 import { ListPager, type Pager } from '../script/list';
@@ -846,7 +846,7 @@ export async function bank(): Promise<void> {
   if (r.errorCode === 200) {
     const url = textOf(r.data);
     if (webAddress(url)) jump(url, 3);
-  } else if (r.errorCode === 403) zv_msg(textOf(r.description), () => zv_jump('login'));
+  } else if (r.errorCode === 403) toLogin(r);
   else zv_msg(textOf(r.description));
 }
 
@@ -854,7 +854,7 @@ export async function bank(): Promise<void> {
 export async function zv_kjym(): Promise<void> {
   const r = await post('user', 'u_index', {}, { placement: 'body' });
   if (!r) return;
-  if (r.errorCode === 403) return zv_msg('请先登录', () => zv_jump('login'));
+  if (r.errorCode === 403) return toLogin(r, 'text');
   if (r.errorCode !== 200) return;
   const d = r.data as UserSummary | undefined;
   const u = d && typeof d === 'object' ? d.user : undefined;

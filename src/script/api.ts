@@ -4,6 +4,7 @@ import type { ActionName, ControllerOf, DataOf, FieldValue, Fields, FieldsOf, Re
 import { restApi } from './config';
 import { api } from '../shell/page';
 import { hideProgress, showProgress, zv_jump, zv_layer, zv_msg } from './zv';
+import { textOf } from './goods';
 
 export type { Reply } from '../../contract/index';
 
@@ -123,7 +124,7 @@ export function toLogin(r: Reply | null, how: 'description' | 'popup' | 'text' |
   if (how === 'popup') zv_layer(0, 110, 0, 2, popupLine('请先登录'), () => zv_jump('login'));
   else if (how === 'text') zv_msg('请先登录', () => zv_jump('login'));
   else if (how === 'at_once') zv_jump('login');
-  else zv_msg(r?.description ?? '', () => zv_jump('login'));
+  else zv_msg(textOf(r?.description), () => zv_jump('login'));
 }
 
 /** a one-line popup content: the line centred with 50 px above it */
