@@ -47,11 +47,6 @@ export function posterReady(): number {
   return CAN_FX;
 }
 
-/** the scene of the latest WeChat share request */
-export function fxType(): string {
-  return FX_TYPE;
-}
-
 export { wxAppId } from './config';
 
 /** the thumbnail of WeChat shares: the app's own logo */

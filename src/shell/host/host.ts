@@ -77,7 +77,6 @@ export interface Binding {
   options: { scrollBar?: boolean; bounce?: boolean };
   onRefreshHeader(set: (o: Parameters<Shell['setRefreshHeader']>[0]) => void, done: () => void): void;
   refresh(): void;
-  hasListener(event: ShellEvent): boolean;
   threshold(event: ShellEvent): number;
   /** the device's back key (the page forwards the Escape key) */
   backKey(): void;
@@ -597,7 +596,6 @@ function bind(pw: Window): Binding | null {
     refresh() {
       c.refresh?.cb();
     },
-    hasListener: (e) => !!c.listeners.get(e)?.length,
     threshold: (e) => c.listeners.get(e)?.[0]?.threshold ?? 0,
     backKey,
   };
