@@ -1,5 +1,7 @@
 // Every `c/a` action's handler: one module of actions/ per controller `c`. Add a
 // controller module to the list.
+import { activity } from './actions/activity.js';
+import { channels } from './actions/channels.js';
 import { conf } from './actions/conf.js';
 import { index } from './actions/index.js';
 import { login } from './actions/login.js';
@@ -16,6 +18,8 @@ import { velk_user } from './actions/velk_user.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
+  ...activity,
+  ...channels,
   ...conf,
   ...index,
   ...login,

@@ -1,4 +1,252 @@
-// 限时秒杀
+// 限时抢购: the timed flash sale. Twelve hourly slots with their state, the countdown to the
+// next slot on the backend's clock (asked every 1000 ms while the page is open and the app
+// in front, until the next slot has begun), and one paged list per slot; only the goods of
+// the slot in progress open.
+import { html, nothing, render } from 'lit-html';
+import type { GoodsCard } from '../../contract/home';
+import { post } from '../script/api';
+import { textOf } from '../script/goods';
+import { ListPager, type Pager } from '../script/list';
+import { setKey } from '../script/store';
+import { detail_jump } from '../script/user';
+import { backToTop, setCurrentSlide } from '../script/zv';
+import { api } from '../shell/page';
+import { back_close, loaderRow, PULL_HEADER } from './channel';
+import { onCardTap, rowCard } from './cards';
+import { bindStripDrag, stripTo } from './strip';
+import { ROW_CUT } from './twins';
+import { clockOf, countdown, FLASH_OFFSETS, liveSlot, SLOTS, stateWords } from './flash';
+import markTb from '../image/home/mark_tb.svg?no-inline';
+
+export const TICK_MS = 1000;
+export const EXTRA_TICK_MS = 1500;
+/** the digits shown until the first clock reply */
+export const PLACEHOLDER = ['01', '22', '23'];
+
+/** the slot in progress, learned once per load; null until then */
+let live: number | null = null;
+/** the slot whose list is in view */
+let cur = 0;
+let timer: ReturnType<typeof setInterval> | null = null;
+/** the next slot has begun: the clock is asked no more */
+let over = false;
+/** replies of an earlier load are dropped */
+let gen = 0;
+let pager: Pager | null = null;
+
+const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
+
+function draw(): void {
+  const root = $('#app');
+  if (!root) return;
+  render(nothing, root);
+  render(
+    html`<header class="ch-hd fl-hd">
+        <div class="ch-bar">
+          <button type="button" class="back" aria-label="返回" @click=${back_close}></button>
+          <h1>限时抢购</h1>
+          <span></span>
+        </div>
+        <div class="strip fl-strip">
+          <div class="strip-in" role="tablist" aria-label="场次">
+            ${SLOTS.map(
+              (s, i) =>
+                html`<button
+                  type="button"
+                  role="tab"
+                  class="tab${i === 0 ? ' selected underline' : ''}"
+                  aria-selected=${i === 0 ? 'true' : 'false'}
+                  data-slot=${i}
+                  @click=${() => tap(i)}
+                >
+                  <b>${s.label}</b><small>${s.first}</small>
+                </button>`,
+            )}
+          </div>
+        </div>
+        <p class="fl-clock">
+          距离下场开始还有<span class="hh">${PLACEHOLDER[0]}</span>:<span class="mm">${PLACEHOLDER[1]}</span>:<span
+            class="ss"
+            >${PLACEHOLDER[2]}</span
+          >
+        </p>
+      </header>
+      <main class="fl-main">
+        <div class="fl-panes">
+          ${SLOTS.map(
+            (s, i) =>
+              html`<section
+                class="fl-pane ch-rows"
+                data-slot=${i}
+                role="tabpanel"
+                aria-label=${s.label}
+                ?hidden=${i !== 0}
+              ></section>`,
+          )}
+        </div>
+        ${loaderRow()}
+      </main>`,
+    root,
+  );
+  bindStripDrag($('.fl-strip'), $('.fl-strip .strip-in'));
+  document.querySelectorAll<HTMLElement>('.fl-pane').forEach((p) => onCardTap(p, (t) => jump(t.id, t.title)));
+  bindSwipe();
+}
+
+function newPager(): Pager {
+  return ListPager<GoodsCard>({
+    pair: 'page',
+    end: 'toast',
+    list: () => $(`.fl-pane[data-slot="${cur}"]`),
+    loading: () => $('#loading'),
+    request: (page) => {
+      const type = cur;
+      return post('velk_tk_goods', 'index_time', page ? { type, page } : { type });
+    },
+    // only the goods of the slot in progress open (no id: the card does not react)
+    row: (g) =>
+      rowCard(g, {
+        id: cur === live ? textOf(g.numIid) : undefined,
+        cut: ROW_CUT,
+        mark: markTb,
+        sold: g.couponAmount,
+      }),
+  });
+}
+
+/** the first page of a slot */
+export function lists(s: number): Promise<void> {
+  cur = s;
+  setKey('type', s);
+  return pager?.first() ?? Promise.resolve();
+}
+
+/** the next page of the slot in view */
+export function tine_index_up(): Promise<void> {
+  return pager?.next() ?? Promise.resolve();
+}
+
+/** one countdown tick: the backend's clock, shown once this load knows the slot in progress */
+export async function zv_time(): Promise<void> {
+  const my = gen;
+  const r = await post('velk_tk_goods', 'zv_time', {});
+  if (my !== gen || live === null || !r) return;
+  const d = r.data;
+  const clock = clockOf(d && typeof d === 'object' ? d.times : undefined);
+  if (!clock) return;
+  const c = countdown(clock, live);
+  const set = (sel: string, v: string): void => {
+    const el = $(sel);
+    if (el) el.textContent = v;
+  };
+  set('.fl-clock .hh', c.hh);
+  set('.fl-clock .mm', c.mm);
+  set('.fl-clock .ss', c.ss);
+  if (c.left === 0) {
+    // the next slot has begun: nothing is left to count until the page is loaded again
+    over = true;
+    stopClock();
+  }
+}
+
+function startClock(): void {
+  if (timer !== null || over) return;
+  timer = setInterval(() => void zv_time(), TICK_MS);
+}
+
+function stopClock(): void {
+  if (timer !== null) clearInterval(timer);
+  timer = null;
+}
+
+async function now(): Promise<void> {
+  const my = gen;
+  const r = await post('velk_tk_goods', 'now', {});
+  if (my !== gen || !r) return;
+  const d = r.data;
+  const t = liveSlot(d && typeof d === 'object' ? d.type : undefined);
+  if (t === null) return;
+  live = t;
+  setKey('zv_time_id', t);
+  setTimeout(() => {
+    if (my === gen && !over) void zv_time();
+  }, EXTRA_TICK_MS);
+  void lists(t);
+  const words = stateWords(t);
+  document.querySelectorAll<HTMLElement>('.fl-strip .tab small').forEach((s, i) => (s.textContent = words[i]));
+  select(t, 'start');
+}
+
+/** a slot chosen: its tab marked, its list in view and asked afresh, the strip at its offset */
+function select(s: number, how: 'start' | 'tap' | 'swipe'): void {
+  const tab = $(`.fl-strip .tab[data-slot="${s}"]`);
+  if (tab) setCurrentSlide(tab, s);
+  const prev = cur;
+  document.querySelectorAll<HTMLElement>('.fl-pane').forEach((p, i) => {
+    p.hidden = i !== s;
+    p.classList.remove('from-l', 'from-r');
+    if (i === s && how !== 'start' && prev !== s) p.classList.add(s > prev ? 'from-r' : 'from-l');
+  });
+  if (how !== 'start') void lists(s);
+  stripTo($('.fl-strip .strip-in'), FLASH_OFFSETS, s, how === 'swipe');
+}
+
+function tap(s: number): void {
+  if (live === null) return; // the tabs answer once the slot in progress is known
+  select(s, 'tap');
+}
+
+function bindSwipe(): void {
+  const box = $('.fl-panes');
+  if (!box) return;
+  let x0 = 0;
+  let y0 = 0;
+  box.addEventListener(
+    'touchstart',
+    (e) => {
+      x0 = e.touches[0].clientX;
+      y0 = e.touches[0].clientY;
+    },
+    { passive: true },
+  );
+  box.addEventListener('touchend', (e) => {
+    const dx = e.changedTouches[0].clientX - x0;
+    const dy = e.changedTouches[0].clientY - y0;
+    if (live === null || Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    const n = cur + (dx < 0 ? 1 : -1);
+    if (n >= 0 && n < SLOTS.length) select(n, 'swipe');
+  });
+}
+
+/** the goods tap: the full title, Taobao, the detail for the user's level */
+export function jump(numIid: string, title: string): void {
+  detail_jump(numIid, title, '0');
+}
+
+/** the whole page afresh: as when it opened */
+function start(): void {
+  gen++;
+  stopClock();
+  live = null;
+  cur = 0;
+  over = false;
+  pager = newPager();
+  draw();
+  startClock();
+  void now();
+}
+
 export function ready(): void {
+  start();
+  backToTop();
+  api().on('scrolltobottom', () => void tine_index_up(), { threshold: 0 });
+  api().setRefreshHeader(PULL_HEADER, () => {
+    api().refreshHeaderDone();
+    window.scrollTo(0, 0);
+    start();
+  });
+  // the clock is not asked while the app is in the background
+  api().on('pause', stopClock);
+  api().on('resume', startClock);
   document.body.dataset.ready = '1';
 }
