@@ -7,8 +7,8 @@ import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { detail_jump, platformType } from '../script/user';
 import type { FavouriteItem } from '../../contract/settings';
-import { wireHeader } from './reading';
-import { refused } from './profile';
+import { wireHeader } from '../ui/reading';
+import { refused } from '../script/profile';
 
 const ICONS: Record<string, string> = {
   1: new URL('../image/dd_02.svg', import.meta.url).href,

@@ -6,7 +6,7 @@ import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import type { GuideArticle } from '../../contract/settings';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();

@@ -7,7 +7,7 @@ import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import type { QuestionCategory } from '../../contract/settings';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();

@@ -7,7 +7,7 @@ import { post, toLogin } from '../script/api';
 import { zv_msg } from '../script/zv';
 import { getKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();

@@ -12,8 +12,8 @@ import type { PictureSource } from '../shell/plugins/picker';
 import type { UserProfile } from '../../contract/account';
 import type { VersionInfo } from '../../contract/settings';
 import { token_url } from '../script/taobao';
-import { isNewer, packagePath, updateAddressAllowed } from './version';
-import { refused } from './profile';
+import { isNewer, packagePath, updateAddressAllowed } from '../script/version';
+import { refused } from '../script/profile';
 
 const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta.url).href;
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;

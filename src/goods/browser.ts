@@ -12,9 +12,9 @@ import {
   setTitle,
   system_type,
   titleRule,
-} from './browser_core';
+} from '../ui/browser_core';
 
-export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from './browser_core';
+export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from '../ui/browser_core';
 
 let home = '';
 /** the address the view last reported */

@@ -5,9 +5,9 @@ import type { ViewReport } from '../shell/plugins/browserview';
 import { api } from '../shell/page';
 import { setKey } from '../script/store';
 import { isCallback, send_session_key } from '../script/taobao';
-import { applyRule, loadedWindow, openView, readyWindow, setTitle, system_type, tokenRule } from './browser_core';
+import { applyRule, loadedWindow, openView, readyWindow, setTitle, system_type, tokenRule } from '../ui/browser_core';
 
-export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from './browser_core';
+export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from '../ui/browser_core';
 
 let home = '';
 /** the address the view last reported */

@@ -131,7 +131,6 @@ export function toLogin(r: Reply | null, how: 'description' | 'popup' | 'text' |
 export function popupLine(text: string): HTMLElement {
   const p = document.createElement('p');
   p.className = 'zv-layer-line';
-  p.style.cssText = 'margin:0;padding-top:50px;text-align:center;font-size:15px';
   p.textContent = text;
   return p;
 }

@@ -1,8 +1,8 @@
 // What the account pages do with the user's profile and with a refused reply.
-import type { Reply } from '../script/api';
-import { post, toLogin } from '../script/api';
-import { zv_msg } from '../script/zv';
-import { textOf } from '../script/goods';
+import type { Reply } from './api';
+import { post, toLogin } from './api';
+import { zv_msg } from './zv';
+import { textOf } from './goods';
 import type { UserProfile } from '../../contract/account';
 
 /** a refused reply: its description in a toast; 403 leads on to sign-in when the toast ends */
