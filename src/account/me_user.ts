@@ -8,7 +8,7 @@ import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { setting, wxAppId } from '../script/config';
 import { encodeJpeg, getPicture as pickPicture, openPicture as pickFrom, uploadPicture } from '../script/photo';
-import type { PictureSource } from '../shell/plugins/picker';
+import type { PictureSource } from '../shell/plugin_api';
 import type { UserProfile } from '../../contract/account';
 import type { VersionInfo } from '../../contract/settings';
 import { token_url } from '../script/taobao';

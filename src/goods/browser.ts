@@ -1,6 +1,6 @@
 // 浏览器: an outside page in the embedded browser view, with the coupon lookup frames on
 // marketplace goods pages.
-import type { ViewReport } from '../shell/plugins/browserview';
+import type { ViewReport } from '../shell/plugin_api';
 import { getKey, setKey } from '../script/store';
 import { isCallback } from '../script/taobao';
 import {

@@ -1,7 +1,7 @@
 // Runs inside each page: finds the host, binds the page's own Shell and turns the
 // page's touches and scrolling into the shell's events.
 import type { RefreshHeaderOptions, Shell } from './types';
-import type { Binding } from './host/host';
+import type { Binding } from './binding';
 
 let current: Shell | null = null;
 
