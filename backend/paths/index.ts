@@ -1,4 +1,4 @@
-// The backend's pages and pictures besides /rest/index.php. Add route modules here.
+// The backend's paths besides the `c/a` actions of /rest/index.php: pages and pictures. Add path modules here.
 import type { Route } from './types.js';
 import { pictureRoutes } from './pictures.js';
 import { shareRoutes } from './share.js';

@@ -1,7 +1,9 @@
-// The guess-you-like rows (`velk_user/zv_like`): asked with a list `type` by the home and
+// The `velk_user` controller: the search history's clearing (`velk_user/search_del`, by
+// the search page and the scanner) and the guess-you-like rows (`velk_user/zv_like`): asked with a list `type` by the home and
 // order-success lists, with a goods' `numIid` by the detail pages' related list. A next
 // page sends `page` alone and goes on with the list that this session asked first.
 import { ok, text } from '../protocol.js';
+import { currentUser } from '../users.js';
 import { card, catalogue, goodsById, pageOf, type Goods } from '../catalogue.js';
 import type { Handlers } from './types.js';
 
@@ -29,7 +31,12 @@ export function likeOf(type: string): Goods[] {
   return out.slice(0, 120);
 }
 
-export const velk_user_detail: Handlers = {
+export const velk_user: Handlers = {
+  'velk_user/search_del': (ctx) => {
+    const u = currentUser(ctx);
+    if (u) u.search_history = [];
+    return ok(null, '已清空');
+  },
   'velk_user/zv_like': (ctx) => {
     const numIid = text(ctx.fields, 'numIid');
     const type = text(ctx.fields, 'type');

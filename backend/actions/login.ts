@@ -1,8 +1,8 @@
-// Sign-in by phone and SMS code, registration with an invitation code, and binding a
-// phone to a WeChat account. The demo "sends" an SMS by printing the code on the console.
+// Sign-in by phone and SMS code (`smscode/send`, `login/*`), registration with an
+// invitation code, binding a phone to a WeChat account, and logout. The demo "sends" an SMS by printing the code on the console.
 import { randomInt } from 'node:crypto';
-import { fail, ok, text } from '../protocol.js';
-import { addUser, userByCode, userByPhone, type User } from '../users.js';
+import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { addUser, currentUser, userByCode, userByPhone, type User } from '../users.js';
 import type { Ctx, Handlers } from './types.js';
 import type { PhoneLoginData } from '../../contract/account.js';
 
@@ -134,5 +134,10 @@ export const login: Handlers = {
       { openid: openid, phone: u.phone, head_img: u.head_img, nickname: u.nickname, id: u.id, token: u.token },
       '注册成功',
     );
+  },
+  'login/logout': (ctx) => {
+    if (!currentUser(ctx)) return NOT_SIGNED_IN();
+    ctx.signOut();
+    return ok(null, '退出成功');
   },
 };

@@ -12,7 +12,7 @@ interface Help {
 const H = fixture<Help>('help.json');
 const ICONS = ['新手', '订单', '提现', '安全'];
 
-export const mine_account: Handlers = {
+export const mine: Handlers = {
   'mine/new_hand': (ctx) => {
     const list = H.guides[text(ctx.fields, 'type')];
     if (!list) return fail(300, '没有这个分类');

@@ -1,10 +1,11 @@
-// Goods detail of Taobao and Tmall goods, the tap report of the buy button, the Taobao
-// account checks of the buy step, the session key of the authorization and the
-// browser footer's coupon lookup by a goods page's address.
+// The `velk_tk_goods` controller: the home category lists of Taobao goods, goods detail
+// of Taobao and Tmall goods, the share screen's goods, the tap report of the buy button,
+// the Taobao account checks of the buy step, the session key of the authorization and
+// the browser footer's coupon lookup by a goods page's address.
 import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
-import { goodsById, yuan, yuanParts, type Goods, type Platform } from '../catalogue.js';
+import { card, goodsById, goodsOf, pageOf, yuan, yuanParts, type Goods, type Platform } from '../catalogue.js';
 import { currentUser, users } from '../users.js';
-import { takeSessionKey, taobaoRefusal } from './user_taobao.js';
+import { takeSessionKey, taobaoRefusal } from '../taobao.js';
 import type { Ctx, Handlers } from './types.js';
 import type { GoodsDetail, UrlLookup } from '../../contract/goods.js';
 
@@ -79,10 +80,62 @@ export function lookupReply(ctx: Ctx, platforms: Platform[]) {
   return ok(data, '查询成功');
 }
 
+// Category lists -------------------------------------------------------------------
+
+export const PAGE_SIZE = 20;
+/** the home's tab ids (position 1-11); each sub-category id follows its tab's id */
+export const TAB_IDS = [1, 10, 19, 28, 37, 46, 55, 64, 73, 82, 91];
+/** at most this many rows a list (5 pages) */
+const LIST_MAX = 100;
+
+/** the tab position (1-11) and sub-category index (0-7, or -1 for the whole tab) of an id */
+export function categoryOf(id: number): { pos: number; sub: number } | null {
+  if (!Number.isInteger(id) || id < 1 || id > 99) return null;
+  for (let p = TAB_IDS.length - 1; p >= 0; p--)
+    if (id >= TAB_IDS[p]) return { pos: p + 1, sub: id === TAB_IDS[p] ? -1 : id - TAB_IDS[p] - 1 };
+  return null;
+}
+
+const SORTS: Record<string, (a: Goods, b: Goods) => number> = {
+  '': (a, b) => Number(b.numIid) - Number(a.numIid),
+  '1': (a, b) => Number(b.numIid) - Number(a.numIid),
+  '4': (a, b) => b.vipFenxiangFen - a.vipFenxiangFen,
+  '6': (a, b) => b.volume - a.volume,
+  '7': (a, b) => a.afterFen - b.afterFen,
+  '8': (a, b) => b.afterFen - a.afterFen,
+};
+
+export function categoryList(id: number, sort: string): Goods[] | null {
+  const c = categoryOf(id);
+  const order = SORTS[sort];
+  if (!c || !order) return null;
+  const all = goodsOf(1);
+  let own = all.filter((g) => g.cate === c.pos);
+  // a sub-category: a part of the tab's goods of its own
+  if (c.sub >= 0) own = own.filter((_, i) => (i + c.sub) % 3 !== 0);
+  // the list goes on with the other goods so that it has several pages
+  const rest = all.filter((g) => g.cate !== c.pos);
+  return [...own.sort(order), ...rest.sort(order)].slice(0, LIST_MAX);
+}
+
 /** the buy taps the demo has seen, newest last (for the console and tests) */
 export const buyTaps: { userId: number | null; keyword: string }[] = [];
 
-export const velk_tk_goods_detail: Handlers = {
+export const velk_tk_goods: Handlers = {
+  'velk_tk_goods/goods_index': (ctx) => {
+    const list = categoryList(Number(text(ctx.fields, 'cate_id')), text(ctx.fields, 'sort_type'));
+    if (!list) return fail(500, '该分类暂无商品');
+    const { rows, page_page } = pageOf(list, Number(text(ctx.fields, 'page')) || 1, PAGE_SIZE);
+    return ok({ arr: rows.map((g) => card(g)), page_page });
+  },
+  'velk_tk_goods/newdetail': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    if (!u.taobao.authorized) return fail(600, '请先完成淘宝授权');
+    const g = goodsById(text(ctx.fields, 'numIid'));
+    if (!g || g.platform !== 1) return fail(500, '商品已下架或不存在');
+    return ok(detailOf(g, ctx));
+  },
   'velk_tk_goods/detail': (ctx) => detailReply(ctx, 1),
   'velk_tk_goods/buy_goods': (ctx) => {
     buyTaps.push({ userId: ctx.session.userId, keyword: text(ctx.fields, 'keyword') });
@@ -93,7 +146,7 @@ export const velk_tk_goods_detail: Handlers = {
     if (!u) return NOT_SIGNED_IN();
     // 200: this user is bound to another Taobao account; anything else: the Taobao
     // account that signed in belongs to another user of the app
-    return taobaoRefusal(ctx) === 'mismatch'
+    return taobaoRefusal(ctx.session) === 'mismatch'
       ? ok(null, '淘宝账号与原账号不一致')
       : fail(500, '您的淘宝账号已绑定其他的Tavrin账号了');
   },

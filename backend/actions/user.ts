@@ -1,10 +1,66 @@
-// The settings page and the profile edit pages: sex and nickname, avatar, WeChat
-// binding, feedback, and the favourites list.
-import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+// The `user` controller: the signed-in user's profile and summary, the level refresh,
+// the settings and profile edit pages (sex and nickname, avatar, WeChat binding,
+// feedback), the favourites list, and the Taobao account's sign-in report and
+// authorization state.
+import { fail, NOT_SIGNED_IN, ok, text, type FormRecord } from '../protocol.js';
 import { currentUser, users, type User } from '../users.js';
 import { isUploadAddress } from './upfile.js';
 import { favouritesOf } from '../favourites.js';
+import { setTaobaoRefusal } from '../taobao.js';
 import type { Handlers } from './types.js';
+import type { UserProfile } from '../../contract/account.js';
+
+/** participants of the VIP activity */
+export const HD_NUM = 1288;
+
+const SEX = ['保密', '男', '女'];
+
+interface ProfileFigures {
+  amount?: string;
+  totalmi?: string;
+  dsfshouyi?: string;
+  co_num?: number;
+  today_price?: string;
+  oldday_price?: string;
+  month_price?: string;
+  zong_price?: string;
+  realname?: string;
+}
+
+/** the user's invitation QR picture: a QR code of the referral code */
+export function qrAddress(u: User): string {
+  return `/pic/qr/${encodeURIComponent(u.referral_code)}.png`;
+}
+
+export function profileOf(u: User): UserProfile {
+  const f = (u.profile ?? {}) as ProfileFigures;
+  return {
+    user: {
+      id: u.id,
+      vip: u.vip,
+      nickname: u.nickname,
+      head_img: u.head_img,
+      referral_code: u.referral_code,
+      erweima: qrAddress(u),
+      amount: f.amount ?? '0.00',
+      co_num: f.co_num ?? 0,
+      totalmi: f.totalmi ?? '0.00',
+      dsfshouyi: f.dsfshouyi ?? '0.00',
+      today_price: f.today_price ?? '0.00',
+      oldday_price: f.oldday_price ?? '0.00',
+      month_price: f.month_price ?? '0.00',
+      zong_price: f.zong_price ?? '0.00',
+      banner2: '/pic/banner/me-vip.svg?t=%E5%8D%87%E7%BA%A7VIP',
+      realname: f.realname ?? '',
+      sex: SEX[u.sex] ?? '保密',
+      phone: u.phone,
+      version_num: '1.2.0',
+      version_content: '2026-12-20',
+      service_phone: '400-820-6688',
+    },
+    system: { hd_num: HD_NUM },
+  };
+}
 
 /** the WeChat account tied to a user, once bound */
 interface WxBinding {
@@ -32,7 +88,37 @@ function nicknameProblem(n: string): string | null {
   return null;
 }
 
-export const user_settings: Handlers = {
+function str(v: FormRecord[string] | undefined): string {
+  return typeof v === 'string' ? v : '';
+}
+
+export const user: Handlers = {
+  'user/index': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    return ok(profileOf(u));
+  },
+  'user/u_index': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    return ok({
+      user: {
+        id: u.id,
+        nickname: u.nickname,
+        head_img: u.head_img,
+        vip: u.vip,
+        referral_code: u.referral_code,
+        token: u.token,
+      },
+      system: { hd_num: HD_NUM },
+    });
+  },
+  'user/my_index': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    return ok({ vip: u.vip });
+  },
+
   'user/zv_sex': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
@@ -111,5 +197,30 @@ export const user_settings: Handlers = {
     const removed = list.length - keep.length;
     list.splice(0, list.length, ...keep);
     return ok({ removed }, removed ? '删除成功' : '没有找到要删除的商品');
+  },
+  'user/tb_openid': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    const v = ctx.fields.values;
+    const values: FormRecord = typeof v === 'object' ? v : {};
+    const openId = str(values.openId);
+    if (str(values.status) !== '1' || !openId) return fail(400, '淘宝登录失败');
+    setTaobaoRefusal(ctx.session, '');
+    const owner = users.find((o) => o.id !== u.id && o.taobao.openId === openId);
+    if (owner || (u.taobao.openId === openId && u.taobao.boundToOther)) {
+      setTaobaoRefusal(ctx.session, 'taken');
+      return fail(500, '该淘宝账号已绑定其他账号');
+    }
+    if (u.taobao.openId && u.taobao.openId !== openId) {
+      setTaobaoRefusal(ctx.session, 'mismatch');
+      return fail(500, '淘宝账号与原账号不一致');
+    }
+    // an account of nobody is accepted; it is bound to the user when the user authorizes it
+    return ok(null, '成功');
+  },
+  'user/tb_user': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    return ok(u.taobao.authorized ? 1 : 0, u.taobao.authorized ? '已授权' : '未授权');
   },
 };

@@ -1,10 +1,10 @@
 // Goods detail of Pinduoduo goods and the goods of one Pinduoduo category.
 import { ok, text } from '../protocol.js';
 import { card, goodsOf, pageOf } from '../catalogue.js';
-import { detailReply } from './velk_tk_goods_detail.js';
+import { detailReply } from './velk_tk_goods.js';
 import type { Handlers } from './types.js';
 
-export const velk_ddk_goods_detail: Handlers = {
+export const velk_ddk_goods: Handlers = {
   'velk_ddk_goods/detail': (ctx) => detailReply(ctx, 3),
   'velk_ddk_goods/goods_index': (ctx) => {
     // the channel sends cate_id, the detail pages' side request cat_id

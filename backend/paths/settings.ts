@@ -1,8 +1,8 @@
 // The update package of the version check, the iOS update page, the uploaded pictures,
 // the activity pages of the message list and the withdrawal-rules picture.
 import { esc, send, type Route } from './types.js';
-import { LATEST_VERSION } from '../controllers/index_account.js';
-import { uploaded } from '../controllers/upfile.js';
+import { LATEST_VERSION } from '../actions/index.js';
+import { uploaded } from '../actions/upfile.js';
 import { sendPicture } from './account.js';
 
 /** a package of fixed size (its bytes are a repeating pattern) */

@@ -1,8 +1,12 @@
-// The home feed (`index/index`) and the credit-card entry (`index/bank`).
+// The `index` controller: the home feed (`index/index`), the credit-card entry
+// (`index/bank`), the version check (`index/checkout`) and the contact page (`index/lianxi`).
 import { NOT_SIGNED_IN, ok } from '../protocol.js';
 import { card, goodsOf, type Goods } from '../catalogue.js';
 import { currentUser } from '../users.js';
 import type { Handlers } from './types.js';
+
+/** the newest app version the demo offers; its package is served by paths/settings.ts */
+export const LATEST_VERSION = process.env.DEMO_LATEST_VERSION ?? '1.2.0';
 
 const banner = (name: string, label: string, sub: string, link: string) => ({
   image: `/pic/banner/${name}.svg?t=${encodeURIComponent(label)}&s=${encodeURIComponent(sub)}`,
@@ -48,7 +52,18 @@ export function homeFeed(): Record<string, unknown> {
   };
 }
 
-export const index_home: Handlers = {
+export const index: Handlers = {
+  'index/checkout': (ctx) =>
+    ok({
+      zv_vesion: LATEST_VERSION,
+      zv_android: `${ctx.origin}/download/tavrin-${LATEST_VERSION}.apk`,
+      zv_ios: `${ctx.origin}/download/ios.html`,
+    }),
+  'index/lianxi': () =>
+    ok({
+      image: '/pic/qr-kefu.png',
+      service_phone: '400-820-6688',
+    }),
   'index/index': () => ok(homeFeed()),
   'index/bank': (ctx) => {
     if (!currentUser(ctx)) return NOT_SIGNED_IN();

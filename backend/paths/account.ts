@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 import QRCode from 'qrcode';
 import { send, type Route } from './types.js';
-import { lastCode } from '../controllers/login.js';
+import { lastCode } from '../actions/login.js';
 import { userByCode } from '../users.js';
 
 /** the text an invitation QR code carries */

@@ -4,7 +4,7 @@ import { currentUser } from '../users.js';
 import { isFavourite, toggleFavourite } from '../favourites.js';
 import type { Handlers } from './types.js';
 
-export const order_home: Handlers = {
+export const order: Handlers = {
   'order/conllect_out': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();

@@ -7,7 +7,7 @@
 // the app. The addresses cover each rule by which the browser tells goods pages apart.
 import { esc, send, type Route, type RouteCtx } from './types.js';
 import { catalogue, goodsById, goodsOf, yuan, type Goods } from '../catalogue.js';
-import { grantCode, sessionKeyFor, TAOBAO_CLIENT_ID, TAOBAO_STATE } from '../controllers/user_taobao.js';
+import { grantCode, sessionKeyFor, TAOBAO_CLIENT_ID, TAOBAO_STATE } from '../taobao.js';
 
 const REPORT = `<script>(function(){
 function report(ev){try{parent.postMessage({tavrinView:ev,url:location.href,title:document.title},'*')}catch(e){}}
