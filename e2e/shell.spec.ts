@@ -174,6 +174,15 @@ test.describe('the stand-in as a person sees it', () => {
       .toBeGreaterThan(0);
   });
 
+  test('a failed backend request shows in the native log with its action', async ({ page }) => {
+    await page.route('**/rest/index.php*', (r) => r.fulfill({ status: 502, body: 'bad gateway' }));
+    await startApp(page);
+    await expect.poll(() => nativeLog(page)).toContain('request: index/index failed: HTTP 502');
+    await page.getByRole('button', { name: 'Device' }).click();
+    await expect(page.locator('.dev-log')).toContainText('index/index failed: HTTP 502');
+    await page.screenshot({ path: test.info().outputPath('native-log.png') });
+  });
+
   test('on a phone-sized screen the device panel opens over the app', async ({ page }) => {
     await startApp(page);
     const panel = page.locator('.sh-panel');

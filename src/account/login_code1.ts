@@ -52,7 +52,7 @@ export async function login(): Promise<void> {
   });
   if (!r) return;
   if (r.errorCode !== 200) return zv_msg(r.description ?? '');
-  const d = (r.data ?? {}) as Partial<RegLoginData>;
+  const d: Partial<RegLoginData> = r.data ?? {};
   await keepSignIn({ ...d, headimg: d.head_img });
   setKey('user_zv_id', str(d.id));
   zv_jump('index');

@@ -46,7 +46,7 @@ export function ready(): void {
 export async function massage(): Promise<void> {
   const r = await post('massage', 'index', {}, { placement: 'body' });
   if (!r || r.errorCode !== 200 || !r.data || typeof r.data !== 'object') return;
-  const d = r.data as Partial<MessageOverview>;
+  const d: Partial<MessageOverview> = r.data;
   for (const k of Object.keys(LISTS) as Kind[]) {
     const s = d[k];
     const latest = textOf(s?.content);

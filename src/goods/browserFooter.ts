@@ -67,9 +67,7 @@ export function ready(): void {
 export async function lookup(): Promise<void> {
   const url = goodsUrl;
   const taobao = getKey('dp_type') === '1';
-  const r = taobao
-    ? await post<'velk_tk_goods/url'>('velk_tk_goods', 'url', { url })
-    : await post<'velk_jd_goods/url'>('velk_jd_goods', 'url', { url });
+  const r = taobao ? await post('velk_tk_goods', 'url', { url }) : await post('velk_jd_goods', 'url', { url });
   if (!r) return;
   shown(r, taobao ? 0 : 1);
 }

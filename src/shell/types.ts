@@ -179,6 +179,8 @@ export interface Shell {
   cacheSize(): number;
   clearCache(): Promise<void>;
   installApp(path: string): void;
+  /** a line in the shell's native log (`kind` names its source, e.g. "request") */
+  log(kind: string, text: string): void;
 
   plugin<K extends keyof Plugins>(name: K): Plugins[K];
 }

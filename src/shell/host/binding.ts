@@ -139,6 +139,7 @@ export function bind(pw: Window): Binding | null {
     toast: (o) => ui.showToast(o.msg, o.duration ?? 2000, o.location ?? 'bottom'),
     showProgress: (o) => ui.showProgress(o.title ?? '', o.text ?? '', o.modal ?? true),
     hideProgress: () => ui.hideProgress(),
+    log: (kind, text) => log(kind, text),
     alert: (o) => dialog('alert', o, ['确定']),
     confirm: (o) => dialog('confirm', o, ['取消', '确定']),
     async actionSheet(o) {
