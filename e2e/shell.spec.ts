@@ -130,7 +130,7 @@ test.describe('the stand-in as a person sees it', () => {
     expect(take!.width).toBeGreaterThan(300);
     expect(album!.y).toBeGreaterThan(take!.y + take!.height - 1);
     expect(cancel!.y).toBeGreaterThan(album!.y + album!.height + 4);
-    await page.screenshot({ path: '/tmp/qacore-action-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('qacore-action-sheet.png') });
   });
 
   test('a frame opened again comes forward as it is; with reload it loads afresh', async ({ page }) => {

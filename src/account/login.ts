@@ -4,7 +4,7 @@ import { post } from '../script/api';
 import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { setKey } from '../script/store';
-import { keepSignIn, text as str } from './signin';
+import { keepSignIn, text as str } from '../script/signin';
 import type { PhoneLoginData } from '../../contract/account';
 
 export const COUNTDOWN_S = 60;

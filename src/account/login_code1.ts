@@ -4,7 +4,7 @@ import { post } from '../script/api';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { getKey, setKey } from '../script/store';
-import { keepSignIn, text as str } from './signin';
+import { keepSignIn, text as str } from '../script/signin';
 import type { RegLoginData } from '../../contract/account';
 
 const field = (): HTMLInputElement => document.getElementById('code') as HTMLInputElement;

@@ -7,7 +7,7 @@ import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { detail_jump, platformType } from '../script/user';
 import type { FavouriteItem } from '../../contract/settings';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 const ICONS: Record<string, string> = {
   1: new URL('../image/dd_02.svg', import.meta.url).href,

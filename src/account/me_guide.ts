@@ -5,7 +5,7 @@ import { post, refused } from '../script/api';
 import { ripple, setCurrentSlide, zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();

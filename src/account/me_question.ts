@@ -6,7 +6,7 @@ import { zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();

@@ -6,7 +6,7 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();

@@ -8,10 +8,10 @@ import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { setting, wxAppId } from '../script/config';
 import { encodeJpeg, getPicture as pickPicture, openPicture as pickFrom, uploadPicture } from '../script/photo';
-import type { PictureSource } from '../shell/plugins/picker';
+import type { PictureSource } from '../shell/plugin_api';
 import type { VersionInfo } from '../../contract/settings';
 import { token_url } from '../script/taobao';
-import { isNewer, packagePath, updateAddressAllowed } from './version';
+import { isNewer, packagePath, updateAddressAllowed } from '../script/version';
 
 const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta.url).href;
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;

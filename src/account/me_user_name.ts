@@ -4,8 +4,8 @@ import { post, refused } from '../script/api';
 import { zv_jump, zv_msg } from '../script/zv';
 import { textOf } from '../script/goods';
 import { userinfo } from '../script/user';
-import { wireHeader } from './reading';
-import { loadProfile } from './profile';
+import { wireHeader } from '../ui/reading';
+import { loadProfile } from '../script/profile';
 
 const field = (): HTMLInputElement => document.getElementById('nickname') as HTMLInputElement;
 

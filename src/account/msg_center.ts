@@ -7,7 +7,7 @@ import { setKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import type { MessageOverview, MessageSection } from '../../contract/settings';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 type Kind = 'comm' | 'system' | 'activity' | 'today';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserRule, titleRule, tokenRule, type Rule } from './browser_core';
+import { browserRule, titleRule, tokenRule, type Rule } from '../ui/browser_core';
 import { toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import { fakeView, type FakeView } from '../../tests/kit/taobao';
 import type { PageModule } from '../shell/page';

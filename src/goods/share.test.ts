@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage, popup, toasts, type LoadedPage, type LoadOptions } from '../../tests/kit/page';
 import type { GoodsDetail } from '../../contract/goods';
-import type { WechatImageShare, WechatPlugin } from '../shell/plugins/wechat';
-import type { QQPlugin } from '../shell/plugins/qq';
+import type { WechatImageShare, WechatPlugin } from '../shell/plugin_api';
+import type { QQPlugin } from '../shell/plugin_api';
 import * as page from './share';
 
 const auth = vi.hoisted(() => ({ calls: [] as { onKeyReply?: (r: unknown) => void }[] }));

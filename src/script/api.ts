@@ -180,7 +180,6 @@ export function refused(r: Reply, o: RefusalOptions = {}): void {
 export function popupLine(text: string): HTMLElement {
   const p = document.createElement('p');
   p.className = 'zv-layer-line';
-  p.style.cssText = 'margin:0;padding-top:50px;text-align:center;font-size:15px';
   p.textContent = text;
   return p;
 }

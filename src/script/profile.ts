@@ -1,5 +1,5 @@
 // What the account pages do with the user's profile and with a refused reply.
-import { post, refused } from '../script/api';
+import { post, refused } from './api';
 import type { UserProfile } from '../../contract/account';
 
 /** `user/index` for a profile page: a good reply hands its user to `draw`, others are refused */
