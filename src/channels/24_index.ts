@@ -1,6 +1,6 @@
 // 24h热销: the Taobao channel of the channel frame; pull to refresh reloads the whole page.
-import { bindChannel } from './channel';
-import { twin } from './twins';
+import { bindChannel } from '../ui/channel';
+import { twin } from '../ui/channel_twins';
 
 const ch = twin('24');
 

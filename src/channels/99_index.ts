@@ -1,6 +1,6 @@
 // 9块9包邮: the Taobao channel of the channel frame; pull to refresh reloads the stored category's first page.
-import { bindChannel } from './channel';
-import { twin } from './twins';
+import { bindChannel } from '../ui/channel';
+import { twin } from '../ui/channel_twins';
 
 const ch = twin('99');
 

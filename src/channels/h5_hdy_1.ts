@@ -1,7 +1,7 @@
 // An activity page: goods in two columns.
-import { open } from './activity';
+import { open } from '../ui/activity';
 
-export { link_detail } from './activity';
+export { link_detail } from '../ui/activity';
 
 export function ready(): void {
   open(1);

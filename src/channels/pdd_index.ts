@@ -1,6 +1,6 @@
 // 拼多多: the 拼多多 channel; pull to refresh reloads the whole page.
-import { bindChannel } from './channel';
-import { market } from './market';
+import { bindChannel } from '../ui/channel';
+import { market } from '../ui/channel_market';
 
 const ch = market('pdd');
 

@@ -10,7 +10,7 @@ import { getKey } from '../script/store';
 import { detail_jump, platformType, userinfo } from '../script/user';
 import { hideProgress, setCurrentSlide, showProgress } from '../script/zv';
 import { api } from '../shell/page';
-import { onCardTap } from './cards';
+import { onCardTap } from './channel_cards';
 
 export type Design = 1 | 2 | 3;
 

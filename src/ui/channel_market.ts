@@ -4,7 +4,7 @@ import { post } from '../script/api';
 import { textOf } from '../script/goods';
 import { detail_jump } from '../script/user';
 import { channel, OFFSETS, type Channel } from './channel';
-import { tile } from './cards';
+import { tile } from './channel_cards';
 
 /** the tiles' title rule: longer than 22 characters, the first 22 and "..." */
 export const TILE_CUT: [number, number] = [22, 22];

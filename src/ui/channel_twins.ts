@@ -3,7 +3,7 @@
 import { post } from '../script/api';
 import { detail_jump } from '../script/user';
 import { channel, OFFSETS, type Channel } from './channel';
-import { rowCard } from './cards';
+import { rowCard } from './channel_cards';
 import { textOf } from '../script/goods';
 import markTb from '../image/home/mark_tb.svg?no-inline';
 import banner24 from '../image/channels/banner_24.svg?no-inline';

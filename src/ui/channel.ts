@@ -12,8 +12,8 @@ import { ListPager, type Pager } from '../script/list';
 import { setKey } from '../script/store';
 import { backToTop, hideProgress, ripple, setCurrentSlide, showProgress, zv_jump_seach } from '../script/zv';
 import { api } from '../shell/page';
-import { onCardTap, type CardTap } from './cards';
-import { bindStripDrag, stripTo, tabStrip } from './strip';
+import { onCardTap, type CardTap } from './channel_cards';
+import { bindStripDrag, stripTo, tabStrip } from './channel_strip';
 import loader from '../image/home/loader.svg?no-inline';
 
 export const PULL_HEADER = {
