@@ -93,26 +93,32 @@ export function channel(spec: ChannelSpec): Channel {
   let cate = '0';
   let firstChunk = true;
   let stripGen = 0;
-  const pager = ListPager<GoodsCard>({
-    pair: 'page_tb',
-    end: 'toast',
-    list: () => $('#rows'),
-    loading: () => $('#loading'),
-    request: (page) => spec.request(cate, page),
-    ...(spec.bare
-      ? { rows: (r: Reply) => (Array.isArray(r.data) ? (r.data as GoodsCard[]) : []), noCount: true, endOnEmpty: true }
-      : {}),
-    firstReply: (r) => {
-      firstChunk = true;
-      return r.errorCode === 200 ? 'draw' : 'skip';
-    },
-    nextReply: (r) => {
-      firstChunk = false;
-      return r.errorCode === 200 ? 'draw' : 'skip';
-    },
-    row: (g) => spec.card(g, firstChunk),
-    chunkClass: spec.grid ? 'grid2' : undefined,
-  });
+  const newPager = (): Pager =>
+    ListPager<GoodsCard>({
+      pair: 'page_tb',
+      end: 'toast',
+      list: () => $('#rows'),
+      loading: () => $('#loading'),
+      request: (page) => spec.request(cate, page),
+      ...(spec.bare
+        ? {
+            rows: (r: Reply) => (Array.isArray(r.data) ? (r.data as GoodsCard[]) : []),
+            noCount: true,
+            endOnEmpty: true,
+          }
+        : {}),
+      firstReply: (r) => {
+        firstChunk = true;
+        return r.errorCode === 200 ? 'draw' : 'skip';
+      },
+      nextReply: (r) => {
+        firstChunk = false;
+        return r.errorCode === 200 ? 'draw' : 'skip';
+      },
+      row: (g) => spec.card(g, firstChunk),
+      chunkClass: spec.grid ? 'grid2' : undefined,
+    });
+  let pager = newPager();
 
   const lists = (c: number | string): Promise<void> => {
     cate = textOf(c);
@@ -175,6 +181,8 @@ export function channel(spec: ChannelSpec): Channel {
   const start = (): void => {
     const root = $('#app');
     if (!root) return;
+    // every opening and every reload of the whole page starts afresh: no request in flight, page 1
+    pager = newPager();
     render(nothing, root);
     render(
       html`${header()}
@@ -203,7 +211,9 @@ export function channel(spec: ChannelSpec): Channel {
     start,
     lists,
     lists_up: () => pager.next(),
-    pager,
+    get pager() {
+      return pager;
+    },
     get cate() {
       return cate;
     },
