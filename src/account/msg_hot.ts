@@ -6,7 +6,7 @@ import { textOf } from '../script/goods';
 import { fromHotType, searchType } from '../script/platform';
 import type { Pager } from '../script/list';
 import type { HotMessage } from '../../contract/settings';
-import { hotRow, singleList } from './msg_list';
+import { hotRow, singleList } from '../ui/msg_list';
 
 let pager: Pager;
 

@@ -332,8 +332,8 @@ export function fngetlist(): Promise<void> {
   return frame_cache('index', 'index', {}, { placement: 'body', t: true, key: 'app_index_cache', draw });
 }
 
-function draw(r: Reply | null): void {
-  const d = r?.data as HomeFeed | undefined;
+function draw(r: Reply<HomeFeed> | null): void {
+  const d = r?.data;
   if (!d || typeof d !== 'object') {
     hideProgress();
     return;

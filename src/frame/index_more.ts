@@ -1,13 +1,12 @@
 // What the home frame seldom needs, loaded when first used: the clipboard offer, the
 // credit-card entry and the partner shop.
 import { html, render } from 'lit-html';
-import type { UserSummary } from '../../contract/home';
-import { post, toLogin } from '../script/api';
+import { post, refused } from '../script/api';
 import { setting } from '../script/config';
 import { cutTitle, textOf } from '../script/goods';
 import { setKey } from '../script/store';
 import { browser_jump } from '../script/user';
-import { zv_jump, zv_msg } from '../script/zv';
+import { zv_jump } from '../script/zv';
 import { api } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { addStyle } from '../ui/style';
@@ -48,17 +47,15 @@ export async function bank(): Promise<void> {
   if (r.errorCode === 200) {
     const url = textOf(r.data);
     if (webAddress(url)) browser_jump(url, 3);
-  } else if (r.errorCode === 403) toLogin(r);
-  else zv_msg(textOf(r.description));
+  } else refused(r);
 }
 
 /** the external partner shop, in the system browser with the user's token */
 export async function zv_kjym(): Promise<void> {
   const r = await post('user', 'u_index', {}, { placement: 'body' });
   if (!r) return;
-  if (r.errorCode === 403) return toLogin(r, 'text');
-  if (r.errorCode !== 200) return;
-  const d = r.data as UserSummary | undefined;
+  if (r.errorCode !== 200) return refused(r, { login: 'text', others: 'nothing' });
+  const d = r.data;
   const u = d && typeof d === 'object' ? d.user : undefined;
   if (!u || typeof u !== 'object') return;
   const token = textOf(u.token);

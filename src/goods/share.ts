@@ -246,11 +246,11 @@ export async function jz_page_function(): Promise<void> {
   let r: Reply<GoodsDetail> | null;
   const p: Platform = fromSearchType(search_type);
   if (p === 'jd') {
-    r = await post<'velk_jd_goods/detail'>('velk_jd_goods', 'detail', { numIid });
+    r = await post('velk_jd_goods', 'detail', { numIid });
   } else if (p === 'pdd') {
-    r = await post<'velk_ddk_goods/detail'>('velk_ddk_goods', 'detail', { numIid });
+    r = await post('velk_ddk_goods', 'detail', { numIid });
   } else {
-    r = await post<'velk_tk_goods/newdetail'>('velk_tk_goods', 'newdetail', {
+    r = await post('velk_tk_goods', 'newdetail', {
       numIid,
       keyword: keys.goods_title,
       sort_type: keys.sort_type,
