@@ -7,7 +7,8 @@ import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { detail_jump } from '../script/user';
 import { platformType } from '../script/platform';
-import { goodsCard, onCardTap } from '../ui/goods_card';
+import { favouriteCard } from '../ui/card_favourite';
+import { onCardTap } from '../ui/goods_card';
 import type { FavouriteItem } from '../../contract/settings';
 import { wireHeader } from '../ui/reading';
 
@@ -78,7 +79,7 @@ function draw(): void {
           aria-label=${`选择 ${textOf(f.content)}`}
         />
         <img class="fv-pic" src=${safeSrc(f.pic)} alt=${textOf(f.title)} />
-        ${goodsCard(f, 'favourite', { id: textOf(f.goods_id), fid: f.goods_type, mark: icon, titleText: textOf(f.content) })}
+        ${favouriteCard(f, { id: textOf(f.goods_id), fid: f.goods_type, mark: icon, titleText: textOf(f.content) })}
       </div>`;
     }),
     $('fv-list'),

@@ -16,7 +16,8 @@ import { browser_jump, detail_jump, my_index } from '../script/user';
 import { backToTop, hideProgress, pageExists, ripple, setCurrentSlide, zv_jump, zv_jump_seach } from '../script/zv';
 import { api } from '../shell/page';
 import { carousel, type Carousel } from '../ui/carousel';
-import { goodsCard, onCardTap } from '../ui/goods_card';
+import { homeCard } from '../ui/card_home';
+import { onCardTap } from '../ui/goods_card';
 import { bindContentSwipe, bindStripDrag, stripHome, stripTo, tabStrip } from '../ui/tab_strip';
 import gridSprite from '../image/home/grid.svg?no-inline';
 import markTb from '../image/home/mark_tb.svg?no-inline';
@@ -413,12 +414,12 @@ function drawCards(sel: string, list: GoodsCard[] | undefined, limit: number, ho
 
 /** a card of the feed's three sections (its list opens it as a Taobao goods) */
 export function feedCard(g: GoodsCard, limit: number, hot: boolean): TemplateResult {
-  return goodsCard(g, 'feed', { id: textOf(g.numIid), cut: [limit, 14], hot });
+  return homeCard(g, 'feed', { id: textOf(g.numIid), cut: [limit, 14], hot });
 }
 
 /** a row of the guess-you-like list (a two-column card; its list opens it) */
 export function listRow(g: GoodsCard, mark: string): TemplateResult {
-  return goodsCard(g, 'tile', { id: textOf(g.numIid), fid: g.fid, cut: [20, 18], mark });
+  return homeCard(g, 'tile', { id: textOf(g.numIid), fid: g.fid, cut: [20, 18], mark });
 }
 
 function markOf(fid: unknown): string {

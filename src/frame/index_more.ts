@@ -3,7 +3,8 @@
 import { html, render } from 'lit-html';
 import { post, refused } from '../script/api';
 import { setting } from '../script/config';
-import { cutTitle, textOf } from '../script/goods';
+import { textOf } from '../script/goods';
+import { cutTitle } from '../script/goods_text';
 import { setKey } from '../script/store';
 import { browser_jump } from '../script/user';
 import { zv_jump } from '../script/zv';

@@ -4,7 +4,8 @@ import { html, nothing, render } from 'lit-html';
 import type { GoodsDetail } from '../../contract/goods';
 import type { Reply } from '../../contract/index';
 import { post, popupLine } from '../script/api';
-import { afterCouponText, cutTitle, safeSrc, textOf } from '../script/goods';
+import { safeSrc, textOf } from '../script/goods';
+import { afterCouponText, cutTitle } from '../script/goods_text';
 import { fromSearchType, label, type Platform } from '../script/platform';
 import {
   fsPath,

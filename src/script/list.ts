@@ -23,8 +23,8 @@
 // - The counters are written to the shared keys (other pages read them), but the pager counts
 //   from its own state, so a list left open under another window never skips or repeats pages.
 // - Each page renders into a chunk of its own (one lit-html render per page), never the
-//   whole list again; chunks out of view skip layout and paint (the .lp-chunk rule of
-//   base.css: content-visibility with a remembered intrinsic size), nothing is measured.
+//   whole list again; chunks out of view skip layout and paint (content-visibility with
+//   a remembered intrinsic size), nothing is measured.
 // - A reply without `data` is neither counted nor drawn (a next page still hides the loading
 //   row); a request that got no reply changes nothing.
 // - A reply's handling can be tuned: firstReply / nextReply decide per reply whether it is
@@ -122,7 +122,9 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
       rows.map((r, i) => spec.row(r, base + i)),
       chunk,
     );
-    // a chunk out of view skips layout and paint (content-visibility in the .lp-chunk rule)
+    // out of view a chunk skips layout and paint, keeping its last height; nothing is measured
+    chunk.style.contentVisibility = 'auto';
+    chunk.style.containIntrinsicSize = 'auto 600px';
     list.append(chunk);
     chunks++;
     spec.drawn?.(chunk, first);

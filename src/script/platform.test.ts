@@ -9,7 +9,7 @@ import {
   platformType,
   searchType,
 } from './platform';
-import { cutTitle, decimals } from './goods';
+import { cutTitle, decimals } from './goods_text';
 
 describe('platform codes', () => {
   it.each([

@@ -9,10 +9,12 @@ import { api } from '../shell/page';
 import { post, popupLine, refused } from '../script/api';
 import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer, zv_msg } from '../script/zv';
 import { getKey, setKey, storeNum, type StoreKey } from '../script/store';
-import { cutTitle, decimals, safeSrc, textOf } from '../script/goods';
+import { safeSrc, textOf } from '../script/goods';
+import { cutTitle, decimals } from '../script/goods_text';
 import { detail_jump, is_shoucang, shoucang } from '../script/user';
 import { code, fromCode, fromSearchType, platformType, type Platform } from '../script/platform';
-import { goodsCard, onCardTap } from './goods_card';
+import { relatedCard } from './card_related';
+import { onCardTap } from './goods_card';
 import { ListPager, type Pager } from '../script/list';
 import { app_handoff, BUY_ORDER, installedCheck, marketOf, systemOf } from '../script/handoff';
 import { report_openid, show_auth_page, SIGNIN_FAILED, taobaoInit, taobaoSignIn } from '../script/taobao';
@@ -260,7 +262,7 @@ const MARK: Record<Platform, string> = { tb: ICON.tb_s, jd: ICON.dd_03, pdd: ICO
 
 function relatedRow(g: GoodsCard): TemplateResult {
   const p = fromCode(g.fid);
-  return goodsCard(g, 'related', {
+  return relatedCard(g, {
     id: textOf(g.numIid),
     fid: g.fid,
     cut: [20, 18],

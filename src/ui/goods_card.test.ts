@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
-import { goodsCard, onCardTap, type CardVariant } from './goods_card';
+import { homeCard } from './card_home';
+import { onCardTap } from './goods_card';
 import { newToggles, sortCode, type SortKey } from './sort_row';
 
 afterEach(() => {
@@ -24,10 +25,10 @@ describe('goods card', () => {
   it.each([
     ['feed', 10],
     ['tile', 10],
-  ] as [CardVariant, number][])('%s: at most %d elements, texts as text, unsafe pictures dropped', (v, most) => {
+  ] as ['feed' | 'tile', number][])('%s: at most %d elements, texts as text, unsafe pictures dropped', (v, most) => {
     const box = document.createElement('div');
     document.body.append(box);
-    render(goodsCard(g, v, { id: '7' }), box);
+    render(homeCard(g, v, { id: '7' }), box);
     const card = box.firstElementChild as HTMLElement;
     expect(card.querySelectorAll('*').length + 1).toBeLessThanOrEqual(most);
     expect(card.querySelector('b b')).toBeNull();
@@ -43,7 +44,7 @@ describe('goods card', () => {
     const tap = vi.fn();
     onCardTap(list, tap);
     onCardTap(list, tap); // bound once
-    render([goodsCard(g, 'tile', { id: '1', fid: 2 }), goodsCard({ ...g, title: '二' }, 'tile', { id: '2' })], list);
+    render([homeCard(g, 'tile', { id: '1', fid: 2 }), homeCard({ ...g, title: '二' }, 'tile', { id: '2' })], list);
     list.querySelectorAll<HTMLElement>('.lc .r2')[1].click();
     list.querySelector<HTMLElement>('.lc img')!.click();
     expect(tap.mock.calls.map(([t]) => [t.id, t.title, t.fid])).toEqual([

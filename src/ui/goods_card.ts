@@ -1,14 +1,16 @@
-// The goods card of every goods list: one card built on one price / coupon / amount block,
-// in the variants the lists show it:
-//   'feed'      the home feed's sections (picture left, Taobao mark drawn by CSS);
-//   'tile'      the two-column lists (category lists, guess-you-like): square picture on top;
-//   'related'   the goods pages' related goods;
-//   'favourite' the favourites' row (its tick box is the page's own).
+// The goods card of every goods list: what a card shows (one price / coupon / amount
+// block) and how a list answers its taps. Its variants, each in a file of its own so a page
+// loads only the one it shows:
+//   card_home.ts      'feed' (the home feed's sections) and 'tile' (the two-column lists);
+//   card_related.ts   the goods pages' related goods;
+//   card_favourite.ts the favourites' row (its tick box is the page's own).
 // A card is a few elements: the platform mark, the square picture and the coupon's
 // separator are drawn by the page's CSS where the page allows it. Taps are not bound per
-// card: a list binds one listener with `onCardTap`, which reads the card's data-* fields.
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { couponPriceText, cutTitle, safeSrc, textOf } from '../script/goods';
+// card: a list binds one listener with `onCardTap`, which reads the card's data-* fields
+// (data-id, data-t the whole title, data-f the platform code).
+import { nothing } from 'lit-html';
+import { textOf } from '../script/goods';
+import { couponPriceText, cutTitle } from '../script/goods_text';
 
 /** the fields a card shows (the lists' goods and the favourites share them) */
 export interface CardGoods {
@@ -23,8 +25,6 @@ export interface CardGoods {
   vip_zigou?: unknown;
   fenxiang_vip?: unknown;
 }
-
-export type CardVariant = 'feed' | 'tile' | 'related' | 'favourite';
 
 export interface CardOptions {
   /** the goods id and platform code carried for the list's tap listener */
@@ -55,6 +55,20 @@ export function amounts(
   };
 }
 
+/** the title as shown, and the data-* values a card carries */
+export function cardFields(
+  g: CardGoods,
+  o: CardOptions,
+): { title: string; cut: string; id: string | typeof nothing; fid: string | typeof nothing } {
+  const title = textOf(g.title);
+  return {
+    title,
+    cut: o.cut ? cutTitle(title, o.cut[0], o.cut[1]) : title,
+    id: o.id ?? nothing,
+    fid: o.fid === undefined || o.fid === null ? nothing : textOf(o.fid),
+  };
+}
+
 /** the price after coupon, the original price and the coupon amount as shown */
 export function priceBlock(g: CardGoods): { after: string; price: string; coupon: string } {
   return {
@@ -62,63 +76,6 @@ export function priceBlock(g: CardGoods): { after: string; price: string; coupon
     price: `￥${textOf(g.price)}`,
     coupon: `￥${textOf(g.couponAmount)}`,
   };
-}
-
-export function goodsCard(g: CardGoods, variant: CardVariant, o: CardOptions = {}): TemplateResult {
-  const title = textOf(g.title);
-  const cut = o.cut ? cutTitle(title, o.cut[0], o.cut[1]) : title;
-  const p = priceBlock(g);
-  const id = o.id ?? nothing;
-  const fid = o.fid === undefined || o.fid === null ? nothing : textOf(o.fid);
-  const pic = safeSrc(g.pic);
-  const mark = o.mark ? html`<img src=${o.mark} alt="" />` : nothing;
-  if (variant === 'feed') {
-    const a = amounts(g);
-    return html`<button type="button" class="fc" data-id=${id} data-t=${title}>
-      <span class="fc-pic"
-        ><img src=${pic} alt=${title} loading="lazy" />${
-          o.hot ? html`<span class="hot">销${textOf(g.volume)}</span>` : nothing
-        }</span
-      ><span class="t1">${cut}</span><span class="pr"><b>${p.after}</b>券后<s>￥ ${textOf(g.price)}</s></span
-      ><span class="tag">${p.coupon}</span><span class="r1">${a.vip} ${a.vipShare}</span
-      ><span class="r2">${a.member} ${a.memberShare}</span>
-    </button>`;
-  }
-  if (variant === 'tile') {
-    const a = amounts(g);
-    return html`<button type="button" class="lc" data-id=${id} data-t=${title} data-f=${fid}>
-      <img class="sq" src=${pic} alt=${title} loading="lazy" /><span class="t2">${mark}${cut}</span
-      ><span class="pr"><b>${p.after}</b>券后<span class="tag">${p.coupon}</span></span
-      ><span class="meta">原价${p.price}<span>月销：${textOf(g.volume)}</span></span
-      ><span class="r1">${a.vip} ${a.vipShare}</span><span class="r2">${a.member} ${a.memberShare}</span>
-    </button>`;
-  }
-  if (variant === 'related') {
-    const a = amounts(g);
-    return html`<a class="rel" href="#" data-id=${id} data-t=${title} data-f=${fid}>
-      <div class="rel-pic zv-sq-box"><img src=${pic} alt=${title} loading="lazy" /></div>
-      <div class="rel-info">
-        <p class="rel-title">${o.mark ? html`<img class="rel-icon" src=${o.mark} alt="" />` : ''}${cut}</p>
-        <p class="rel-price">
-          <b>${p.after}</b><small>券后</small>
-          <span class="quan"><i>券</i>|${p.coupon}</span>
-        </p>
-        <p class="rel-sub"><span>原价${p.price}</span><span>月销：${textOf(g.volume)}${o.volumeUnit ?? ''}</span></p>
-        <p class="rel-vip"><span>${a.vip}</span><span>${a.vipShare}</span></p>
-        <p class="rel-member"><span>${a.member}</span><span>${a.memberShare}</span></p>
-      </div>
-    </a>`;
-  }
-  const a = amounts(g, ' ');
-  return html`<button type="button" class="fv-text" data-id=${id} data-t=${title} data-f=${fid}>
-    <div class="fv-title">
-      ${o.mark ? html`<img class="fv-icon" src=${o.mark} alt="" />` : null}<span>${o.titleText ?? cut}</span>
-    </div>
-    <div class="fv-price"><b>${p.after}</b> 券后<s>￥ ${textOf(g.price)}</s></div>
-    <div class="fv-coupon"><i>券</i><em>${p.coupon}</em></div>
-    <div class="fv-amounts vip"><span>${a.vip}</span><span>${a.vipShare}</span></div>
-    <div class="fv-amounts member"><span>${a.member}</span><span>${a.memberShare}</span></div>
-  </button>`;
 }
 
 /** what a tapped card carries */
