@@ -1,4 +1,32 @@
-// 新手教程
+// 详情 (new_hand_detail): one newcomer guide article chosen in the me tab's guide list;
+// its rich text sanitized. Nothing is shared from here.
+import { api } from '../shell/page';
+import { post, toLogin } from '../script/api';
+import { zv_msg } from '../script/zv';
+import { getKey } from '../script/store';
+import { textOf } from '../script/goods';
+import { cleanRichText } from '../script/rich';
+import { wireHeader } from '../account/reading';
+
+const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
+
+export function loaded(): void {
+  wireHeader();
+}
+
 export function ready(): void {
-  document.body.dataset.ready = '1';
+  api().setStatusBarStyle('dark');
+  void load();
+}
+
+async function load(): Promise<void> {
+  const r = await post('mine', 'new_hand_detail', { article_id: getKey('article_id') ?? '' }, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode === 403) return toLogin(r);
+  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  const d = (r.data ?? {}) as { title?: unknown; ctime?: unknown; content?: unknown };
+  $('title').textContent = textOf(d.title);
+  $('ctime').textContent = textOf(d.ctime);
+  $('content').replaceChildren(cleanRichText(textOf(d.content)));
+  document.body.dataset.loaded = '1';
 }
