@@ -1,12 +1,11 @@
 // 常见问题: one answer. The answer is rich text from the backend: it is sanitized before
 // it is shown, and its pictures and videos keep only http(s) or same-origin addresses.
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { zv_msg } from '../script/zv';
+import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { cleanRichText } from '../script/rich';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();
@@ -20,9 +19,8 @@ export function ready(): void {
 async function load(): Promise<void> {
   const r = await post('mine', 'zv_proment_detail', { cate_id: getKey('article_id') ?? '' }, { placement: 'query' });
   if (!r) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  const d = (r.data ?? {}) as { title?: unknown; content?: unknown };
-  (document.getElementById('title') as HTMLElement).textContent = textOf(d.title);
-  (document.getElementById('answer') as HTMLElement).replaceChildren(cleanRichText(textOf(d.content)));
+  if (r.errorCode !== 200) return refused(r);
+  const d = r.data;
+  (document.getElementById('title') as HTMLElement).textContent = textOf(d?.title);
+  (document.getElementById('answer') as HTMLElement).replaceChildren(cleanRichText(textOf(d?.content)));
 }

@@ -1,8 +1,8 @@
 // The me window: the tab bar over the me frame. Its own tab "我的" has the frame load
 // the user's data again.
 import { api } from '../shell/page';
-import { freshAddress } from '../script/zv';
-import { frameRect, tabBar } from './tabs';
+import { freshAddress } from '../script/pages';
+import { frameRect, tabBar } from '../ui/tabs';
 
 let rect = { x: 0, y: 0, w: 375, h: 762 };
 

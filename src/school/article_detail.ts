@@ -1,12 +1,11 @@
 // 详情 (article_detail): one school article, its rich text sanitized, shared as a web link
 // through the share sheet; every WeChat or QQ answer counts a share.
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { zv_msg } from '../script/zv';
+import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { cleanRichText } from '../script/rich';
-import { wireHeader } from '../account/reading';
+import { wireHeader } from '../ui/reading';
 import type { ArticleDetail } from '../../contract/school';
 import { articleLanding, firstDescription, linkShareSheet, shareTitle, type ShareSheet } from '../ui/link_share';
 
@@ -35,8 +34,7 @@ export function ready(): void {
 async function load(): Promise<void> {
   const r = await post('circle', 'school_detail', { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
   if (!r) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return refused(r);
   const d = (r.data as Partial<ArticleDetail> | undefined)?.detail;
   const title = textOf(d?.title);
   $('title').textContent = title;

@@ -2,12 +2,10 @@
 // rows, one request, no paging. No screen opens it.
 import { render } from 'lit-html';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { zv_msg } from '../script/zv';
+import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { textOf } from '../script/goods';
 import type { CircleItem } from '../../contract/school';
-import { articleRow, itemsOf } from './posts';
+import { articleRow, itemsOf } from '../ui/school_posts';
 
 /** the header title of a category: "拉新素材" for 1, "新人必发" for any other */
 export function listTitle(type: string | null): string {
@@ -28,8 +26,7 @@ async function load(): Promise<void> {
   (document.getElementById('head-title') as HTMLElement).textContent = listTitle(type);
   const r = await post('circle', 'material', { cate_id: type ?? '' }, { placement: 'query' });
   if (!r) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return refused(r);
   const arr = itemsOf(r.data);
   render(
     arr.map((a: CircleItem) => articleRow(a, { date: 'times', counts: ['comm_count', 'like_count'] })),

@@ -2,12 +2,10 @@
 // clipboard's text (or the text kept under keyword) for the search box.
 import { render } from 'lit-html';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { zv_msg } from '../script/zv';
+import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
 import type { CircleItem } from '../../contract/school';
-import { articleRow, itemsOf } from './posts';
+import { articleRow, itemsOf } from '../ui/school_posts';
 
 const box = (): HTMLInputElement => document.getElementById('title') as HTMLInputElement;
 
@@ -32,8 +30,7 @@ export async function seach_submit(): Promise<void> {
   const mine = ++asked;
   const r = await post('circle', 'school_seach', { title: box().value }, { placement: 'query' });
   if (!r || mine !== asked) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return refused(r);
   const arr = itemsOf(r.data);
   render(
     arr.map((a: CircleItem) => articleRow(a, { date: 'times', counts: ['comm_count', 'like_count'] })),

@@ -3,13 +3,13 @@
 // saved to the photo album once its download has finished.
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
+import { post, refused } from '../script/api';
 import { pageAddress, zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { fsPath, plainName } from '../script/share';
 import { webAddress } from '../shell/url';
-import { wireHeader } from '../account/reading';
+import { wireHeader } from '../ui/reading';
 import type { OfflineMaterial } from '../../contract/school';
 
 /** the packaged QR picture: its address, and the name its address ends in */
@@ -135,8 +135,7 @@ export function ready(): void {
 async function load(): Promise<void> {
   const r = await post('user', 'zv_dtwl', {}, { placement: 'query' });
   if (!r) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return refused(r);
   const d = r.data as Partial<OfflineMaterial> | undefined;
   dtwl_link = textOf(d?.dtwl_link);
   const pics = (v: unknown): string[] =>

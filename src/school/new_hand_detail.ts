@@ -1,12 +1,11 @@
 // 详情 (new_hand_detail): one newcomer guide article chosen in the me tab's guide list;
 // its rich text sanitized. Nothing is shared from here.
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { zv_msg } from '../script/zv';
+import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { cleanRichText } from '../script/rich';
-import { wireHeader } from '../account/reading';
+import { wireHeader } from '../ui/reading';
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 
@@ -22,8 +21,7 @@ export function ready(): void {
 async function load(): Promise<void> {
   const r = await post('mine', 'new_hand_detail', { article_id: getKey('article_id') ?? '' }, { placement: 'query' });
   if (!r) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return refused(r);
   const d = (r.data ?? {}) as { title?: unknown; ctime?: unknown; content?: unknown };
   $('title').textContent = textOf(d.title);
   $('ctime').textContent = textOf(d.ctime);

@@ -1,6 +1,6 @@
 // 地推攻略 (rules_promate2): the offline promotion guide, one packaged picture.
 import { api } from '../shell/page';
-import { wireHeader } from '../account/reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();

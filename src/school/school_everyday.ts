@@ -9,7 +9,16 @@ import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
 import type { CircleItem, PickShare } from '../../contract/school';
 import { goodsLinkLanding, linkShareSheet, shareDescription, shareTitle, type ShareSheet } from '../ui/link_share';
-import { itemsOf, countShown, link_detail, linksOf, pickPost, PLATFORMS, pullHeader, type PostLinks } from './posts';
+import {
+  itemsOf,
+  countShown,
+  link_detail,
+  linksOf,
+  pickPost,
+  PLATFORMS,
+  pullHeader,
+  type PostLinks,
+} from '../ui/school_posts';
 
 export { link_detail, PLATFORMS };
 

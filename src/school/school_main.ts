@@ -3,11 +3,11 @@
 // and one share sheet for the picks and the material. No screen opens it.
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
-import { frame_cache, post, toLogin, type Reply } from '../script/api';
+import { frame_cache, post, refused, toLogin, type Reply } from '../script/api';
 import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
-import { tabBar } from '../frame/tabs';
+import { tabBar } from '../ui/tabs';
 import type { MaterialShare, PickShare } from '../../contract/school';
 import {
   articleLanding,
@@ -27,7 +27,7 @@ import {
   itemsOf,
   PLATFORMS,
   pullHeader,
-} from './posts';
+} from '../ui/school_posts';
 
 export const PANELS = ['每日爆款', '宣传素材', '商学院'] as const;
 export const MATERIAL_CATES: { label: string; cate: string }[] = [
@@ -198,8 +198,7 @@ export async function sucai_new(cate_id: string): Promise<void> {
   const mine = ++asked.material;
   const r = await post('circle', 'material', { cate_id }, { placement: 'query' });
   if (!r || mine !== asked.material) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return refused(r);
   const q = linksOf(r);
   const bubble = cate_id === '1' || cate_id === '22';
   render(
@@ -214,8 +213,7 @@ export async function school_new(cate_id: number): Promise<void> {
   const mine = ++asked.article;
   const r = await post('circle', 'shop_school', { cate_id }, { placement: 'query' });
   if (!r || mine !== asked.article) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return refused(r);
   render(
     itemsOf(r.data).map((a) => articleRow(a, { date: 'ctime', counts: ['comm_num', 'like_num'] })),
     $('sm-articles'),

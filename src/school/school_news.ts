@@ -8,7 +8,7 @@ import { zv_jump, zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
 import type { CircleItem } from '../../contract/school';
-import { articleRow, pullHeader } from './posts';
+import { articleRow, pullHeader } from '../ui/school_posts';
 
 /** the categories of the picture buttons, in their order */
 export const CATEGORIES: { cate: number; img: string; label: string }[] = [

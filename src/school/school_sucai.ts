@@ -9,7 +9,7 @@ import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
 import type { CircleItem, MaterialShare } from '../../contract/school';
 import { articleLanding, linkShareSheet, shareDescription, shareTitle, type ShareSheet } from '../ui/link_share';
-import { itemsOf, countShown, linksOf, materialPost, pullHeader, type PostLinks } from './posts';
+import { itemsOf, countShown, linksOf, materialPost, pullHeader, type PostLinks } from '../ui/school_posts';
 
 /** the categories and whether their posts carry the copy bubble */
 export const CATEGORIES: { label: string; cate: number; bubble: boolean }[] = [
