@@ -148,7 +148,7 @@ async function load(): Promise<void> {
 /** the cloud folder in the app's browser (its page address, no fresh query) */
 export function jump_yun(): void {
   // only a web address goes to the browser; anything else leaves its start address empty
-  setKey('b_url', webAddress(dtwl_link, location.href) ?? '');
+  setKey('b_url', dtwl_link ? (webAddress(dtwl_link, location.href) ?? '') : '');
   api().openWin({ name: 'browser', url: pageAddress('browser'), title: '二级页面', scrollBar: false });
 }
 

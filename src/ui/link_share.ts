@@ -52,9 +52,9 @@ export interface LinkShareOptions {
   answered?: () => void;
 }
 
-/** the QQ share picture: the share icon's web address (a build setting; the app logo by default) */
+/** the QQ share picture: the share icon's web address (a build setting; the backend site's icon by default) */
 export function shareIcon(): string {
-  return setting('TAVRIN_SHARE_ICON', appLogo());
+  return setting('TAVRIN_SHARE_ICON', `${landingBase()}/pic/icon/share-icon.svg?t=Tavrin`);
 }
 
 /** a landing page on the backend's site: /mobile/index.php with `c`, `a` and the values, each encoded */
