@@ -2,6 +2,7 @@
 // controller module to the list.
 import { activity } from './actions/activity.js';
 import { channels } from './actions/channels.js';
+import { circle } from './actions/circle.js';
 import { conf } from './actions/conf.js';
 import { index } from './actions/index.js';
 import { login } from './actions/login.js';
@@ -20,6 +21,7 @@ import type { Handlers } from './actions/types.js';
 export const handlers: Handlers = {
   ...activity,
   ...channels,
+  ...circle,
   ...conf,
   ...index,
   ...login,

@@ -5,12 +5,15 @@ import { html, render } from 'lit-html';
 import type { GoodsCard } from '../../contract/home';
 import { post, refused } from '../script/api';
 import { textOf } from '../script/goods';
-import { ListPager, type Pager } from '../script/list';
-import { detail_jump, platformType } from '../script/user';
+import type { Pager } from '../script/list';
+import { listPager } from '../ui/list_page';
+import { detail_jump } from '../script/user';
+import { platformType } from '../script/platform';
 import { backToTop, img_width, zv_jump_seach } from '../script/zv';
 import { api } from '../shell/page';
 import { back_close, loaderRow, PULL_HEADER } from '../ui/channel';
-import { onCardTap, tile } from '../ui/channel_cards';
+import { onCardTap } from '../ui/goods_card';
+import { channelCard } from '../ui/card_channel';
 import tbIcon from '../image/tb_s.svg?no-inline';
 import jdIcon from '../image/dd_03.svg?no-inline';
 import pddIcon from '../image/dd_04.svg?no-inline';
@@ -64,12 +67,8 @@ export function onScroll(): void {
 }
 
 function newPager(): Pager {
-  return ListPager<GoodsCard>({
-    pair: 'page',
-    end: 'toast',
+  return listPager<GoodsCard>({
     recount: true,
-    list: () => document.getElementById('rows'),
-    loading: () => document.getElementById('loading'),
     request: (page) => post('velk_user', 'zv_like_tb', page ? { page } : {}),
     firstReply: (r) => {
       if (r.errorCode === 200) return 'draw';
@@ -77,7 +76,7 @@ function newPager(): Pager {
       return 'skip';
     },
     row: (g) =>
-      tile(g, {
+      channelCard(g, 'grid', {
         id: textOf(g.numIid),
         fid: g.fid,
         cut: TB_CUT,

@@ -6,14 +6,16 @@ import { html, nothing, render } from 'lit-html';
 import type { GoodsCard } from '../../contract/home';
 import { post } from '../script/api';
 import { textOf } from '../script/goods';
-import { ListPager, type Pager } from '../script/list';
+import type { Pager } from '../script/list';
+import { listPager } from '../ui/list_page';
 import { setKey } from '../script/store';
 import { detail_jump } from '../script/user';
 import { backToTop, setCurrentSlide } from '../script/zv';
 import { api } from '../shell/page';
 import { back_close, loaderRow, PULL_HEADER } from '../ui/channel';
-import { onCardTap, rowCard } from '../ui/channel_cards';
-import { bindStripDrag, stripTo } from '../ui/channel_strip';
+import { onCardTap } from '../ui/goods_card';
+import { channelCard } from '../ui/card_channel';
+import { bindStripDrag, stripTo } from '../ui/tab_strip';
 import { ROW_CUT } from '../ui/channel_twins';
 import type { ServerClock } from '../../contract/channels';
 import markTb from '../image/home/mark_tb.svg?no-inline';
@@ -160,23 +162,25 @@ function draw(): void {
     root,
   );
   bindStripDrag($('.fl-strip'), $('.fl-strip .strip-in'));
-  document.querySelectorAll<HTMLElement>('.fl-pane').forEach((p) => onCardTap(p, (t) => jump(t.id, t.title)));
+  // a card without an id (another slot's goods) does not open
+  document.querySelectorAll<HTMLElement>('.fl-pane').forEach((p) =>
+    onCardTap(p, (t) => {
+      if (t.id) jump(t.id, t.title);
+    }),
+  );
   bindSwipe();
 }
 
 function newPager(): Pager {
-  return ListPager<GoodsCard>({
-    pair: 'page',
-    end: 'toast',
+  return listPager<GoodsCard>({
     list: () => $(`.fl-pane[data-slot="${cur}"]`),
-    loading: () => $('#loading'),
     request: (page) => {
       const type = cur;
       return post('velk_tk_goods', 'index_time', page ? { type, page } : { type });
     },
     // only the goods of the slot in progress open (no id: the card does not react)
     row: (g) =>
-      rowCard(g, {
+      channelCard(g, 'row', {
         id: cur === live ? textOf(g.numIid) : undefined,
         cut: ROW_CUT,
         mark: markTb,

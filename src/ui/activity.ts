@@ -7,10 +7,11 @@ import type { Reply } from '../../contract/index';
 import { post } from '../script/api';
 import { safeSrc, textOf } from '../script/goods';
 import { getKey } from '../script/store';
-import { detail_jump, platformType, userinfo } from '../script/user';
+import { detail_jump, userinfo } from '../script/user';
+import { platformType } from '../script/platform';
 import { hideProgress, setCurrentSlide, showProgress } from '../script/zv';
 import { api } from '../shell/page';
-import { onCardTap } from './channel_cards';
+import { onCardTap } from './goods_card';
 
 export type Design = 1 | 2 | 3;
 

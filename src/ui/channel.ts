@@ -8,12 +8,13 @@ import type { CategoryItem } from '../../contract/channels';
 import type { GoodsCard } from '../../contract/home';
 import type { Reply } from '../../contract/index';
 import { textOf } from '../script/goods';
-import { ListPager, type Pager } from '../script/list';
+import type { Pager } from '../script/list';
+import { listPager } from './list_page';
 import { setKey } from '../script/store';
 import { backToTop, hideProgress, ripple, setCurrentSlide, showProgress, zv_jump_seach } from '../script/zv';
 import { api } from '../shell/page';
-import { onCardTap, type CardTap } from './channel_cards';
-import { bindStripDrag, stripTo, tabStrip } from './channel_strip';
+import { onCardTap, type CardTap } from './goods_card';
+import { bindStripDrag, stripTo, tabStrip } from './tab_strip';
 import loader from '../image/home/loader.svg?no-inline';
 
 export const PULL_HEADER = {
@@ -94,11 +95,8 @@ export function channel(spec: ChannelSpec): Channel {
   let firstChunk = true;
   let stripGen = 0;
   const newPager = (): Pager =>
-    ListPager<GoodsCard>({
+    listPager<GoodsCard>({
       pair: 'page_tb',
-      end: 'toast',
-      list: () => $('#rows'),
-      loading: () => $('#loading'),
       request: (page) => spec.request(cate, page),
       ...(spec.bare
         ? {
@@ -127,9 +125,10 @@ export function channel(spec: ChannelSpec): Channel {
     return pager.first();
   };
 
-  const tabTap = (p: number, tab: HTMLElement, items: CategoryItem[]): void => {
+  const tabTap = (p: number, items: CategoryItem[]): void => {
     void lists(p === 0 ? 0 : items[p - 1].id);
-    setCurrentSlide(tab, p);
+    const tab = document.querySelectorAll('.strip .tab')[p];
+    if (tab) setCurrentSlide(tab, p);
     stripTo($('.strip-in'), spec.offsets, p, false);
     if (spec.tapScrollsTop) window.scrollTo(0, 0);
   };
@@ -138,7 +137,7 @@ export function channel(spec: ChannelSpec): Channel {
     const host = $('#strip');
     if (!host) return;
     render(
-      tabStrip(['精选', ...items.map((c) => textOf(c.name))], (p, tab) => tabTap(p, tab, items)),
+      tabStrip(['精选', ...items.map((c) => textOf(c.name))], (p) => tabTap(p, items)),
       host,
     );
     bindStripDrag($('.strip'), $('.strip-in'));

@@ -4,7 +4,7 @@ import { post } from '../script/api';
 import { textOf } from '../script/goods';
 import { detail_jump } from '../script/user';
 import { channel, OFFSETS, type Channel } from './channel';
-import { tile } from './channel_cards';
+import { channelCard } from './card_channel';
 
 /** the tiles' title rule: longer than 22 characters, the first 22 and "..." */
 export const TILE_CUT: [number, number] = [22, 22];
@@ -30,7 +30,7 @@ export function market(which: 'jd' | 'pdd'): Channel {
         ? post('velk_jd_goods', 'goods_index', page ? { page, cate_id } : { cate_id })
         : post('velk_ddk_goods', 'goods_index', page ? { page, cate_id } : { cate_id }),
     grid: true,
-    card: (g) => tile(g, { id: textOf(g.numIid), cut: TILE_CUT, salesLabel: jd ? '月销：' : '日销：' }),
+    card: (g) => channelCard(g, 'grid', { id: textOf(g.numIid), cut: TILE_CUT, salesLabel: jd ? '月销：' : '日销：' }),
     // no title is stored; the detail opens in the window named after its page
     tap: (t) => detail_jump(t.id, null, type),
   });

@@ -3,7 +3,7 @@
 import { post } from '../script/api';
 import { detail_jump } from '../script/user';
 import { channel, OFFSETS, type Channel } from './channel';
-import { rowCard } from './channel_cards';
+import { channelCard } from './card_channel';
 import { textOf } from '../script/goods';
 import markTb from '../image/home/mark_tb.svg?no-inline';
 import banner24 from '../image/channels/banner_24.svg?no-inline';
@@ -28,7 +28,7 @@ export function twin(which: '24' | '99'): Channel {
         : post('velk_tk_goods', 'index_99', page ? { cate_id, page } : { cate_id }),
     bare: is24,
     // the sales badge on the first page of the 24-hour list only
-    card: (g, first) => rowCard(g, { id: textOf(g.numIid), cut: ROW_CUT, mark: markTb, hot: is24 && first }),
+    card: (g, first) => channelCard(g, 'row', { id: textOf(g.numIid), cut: ROW_CUT, mark: markTb, hot: is24 && first }),
     // 24h: the first page's cards open the window named after the detail page, later cards
     // the window `detail`; 9.9: always the window `detail`, showing either page
     tap: (t, first) => detail_jump(t.id, t.title, '0', is24 && first ? {} : { win: 'detail' }),
