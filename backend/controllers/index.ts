@@ -21,6 +21,8 @@ import { velk_tk_goods_home } from './velk_tk_goods_home.js';
 import { user_home } from './user_home.js';
 import { order_home } from './order_home.js';
 import { velk_tk_goods_share } from './velk_tk_goods_share.js';
+import { shop_checkout } from './shop_checkout.js';
+import { shop_address } from './shop_address.js';
 import type { Handlers } from './types.js';
 
 export const handlers: Handlers = {
@@ -46,4 +48,6 @@ export const handlers: Handlers = {
   ...velk_tk_goods_home,
   ...user_home,
   ...order_home,
+  ...shop_checkout,
+  ...shop_address,
 };

@@ -6,6 +6,7 @@ import { accountRoutes } from './account.js';
 import { activityRoutes, settingsRoutes } from './settings.js';
 import { marketRoutes } from './market.js';
 import { homeRoutes } from './home.js';
+import { payRoutes } from './pay.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
@@ -15,4 +16,5 @@ export const routes: Route[] = [
   ...activityRoutes,
   ...marketRoutes,
   ...homeRoutes,
+  ...payRoutes,
 ];
