@@ -30,13 +30,7 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 }
 
 export interface Actions
-  extends FrameActions,
-    AccountActions,
-    HomeActions,
-    SettingsActions,
-    GoodsActions,
-    ShareActions,
-    ShopActions {}
+  extends FrameActions, AccountActions, HomeActions, SettingsActions, GoodsActions, ShareActions, ShopActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

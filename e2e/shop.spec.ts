@@ -134,7 +134,10 @@ test.describe('the gift package road', () => {
     });
     const orderInfo = ((await zfb.json()) as { data: string }).data;
     expect(new URLSearchParams(orderInfo).get('biz_content')).toContain('"total_amount":"796.00"');
-    const paid = await page.request.post('/demo/alipay/pay', { data: orderInfo, headers: { 'Content-Type': 'text/plain' } });
+    const paid = await page.request.post('/demo/alipay/pay', {
+      data: orderInfo,
+      headers: { 'Content-Type': 'text/plain' },
+    });
     expect(((await paid.json()) as { ok: boolean }).ok).toBe(true);
     // a checkout opened now catches the confirmation up, once
     await page.evaluate(() => window.tavrinTest?.openWin('order_submint', 'src/shop/order_submint.html?r=2'));

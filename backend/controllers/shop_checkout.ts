@@ -8,16 +8,7 @@ import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
 import { currentUser, userById, type User } from '../users.js';
 import type { Ctx, Handlers } from './types.js';
 import type { Reply } from '../../contract/index.js';
-import {
-  GIFT,
-  GIFT_ID,
-  GIFT_SHIP_FEN,
-  choiceOf,
-  refusal,
-  specGroups,
-  takeStock,
-  unitFen,
-} from '../shop/gift.js';
+import { GIFT, GIFT_ID, GIFT_SHIP_FEN, choiceOf, refusal, specGroups, takeStock, unitFen } from '../shop/gift.js';
 import { addressById, defaultAddress, shown } from '../shop/addresses.js';
 import { createOrder, onPaid, userOrder, yuan, type Order } from '../shop/orders.js';
 import { alipayOrderString, wxPrepay } from '../shop/payments.js';
@@ -101,7 +92,10 @@ export const shop_checkout: Handlers = {
     if (wrong) return wrong;
     const id = text(ctx.fields, 'id');
     const a = id ? addressById(u.id, id) : defaultAddress(u.id);
-    return ok({ ...(a ? { user: shown(a) } : {}), goods: { img: GIFT.img, intro: GIFT.intro, price2: yuan(GIFT_SHIP_FEN) } });
+    return ok({
+      ...(a ? { user: shown(a) } : {}),
+      goods: { img: GIFT.img, intro: GIFT.intro, price2: yuan(GIFT_SHIP_FEN) },
+    });
   },
 
   'order/order_index': (ctx) => {

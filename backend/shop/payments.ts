@@ -84,7 +84,14 @@ export interface WxPayFields {
 }
 
 function wxSigned(f: Omit<WxPayFields, 'sign'>, appid: string, partnerid: string): string {
-  return signed({ appid, partnerid, prepayid: f.prepayid, noncestr: f.noncestr, timestamp: f.timestamp, package: f.package });
+  return signed({
+    appid,
+    partnerid,
+    prepayid: f.prepayid,
+    noncestr: f.noncestr,
+    timestamp: f.timestamp,
+    package: f.package,
+  });
 }
 
 export function wxPrepay(o: Order, now = Date.now()): WxPayFields {
@@ -119,7 +126,8 @@ export interface WxPayRequest {
 export function wxPay(r: Partial<WxPayRequest>): { ok: boolean; reason?: string } {
   const s = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   const f = { prepayid: s(r.prepayId), noncestr: s(r.nonceStr), timestamp: s(r.timeStamp), package: s(r.package) };
-  if (!sameSign(s(r.sign), sign(wxSigned(f, s(r.appId), s(r.partnerId))))) return { ok: false, reason: 'bad signature' };
+  if (!sameSign(s(r.sign), sign(wxSigned(f, s(r.appId), s(r.partnerId)))))
+    return { ok: false, reason: 'bad signature' };
   if (s(r.appId) !== WX_APP_ID || s(r.partnerId) !== WX_MCH_ID) return { ok: false, reason: 'wrong merchant' };
   const p = prepays.get(f.prepayid);
   if (!p) return { ok: false, reason: 'no such prepay order' };

@@ -28,7 +28,9 @@ export function fenText(fen: number): string {
   const neg = fen < 0;
   const a = Math.abs(Math.round(fen));
   const yuan = Math.floor(a / 100);
-  const cents = String(a % 100).padStart(2, '0').replace(/0+$/, '');
+  const cents = String(a % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '');
   return `${neg ? '-' : ''}${yuan}${cents ? `.${cents}` : ''}`;
 }
 

@@ -95,7 +95,8 @@ async function prefill(): Promise<void> {
   let r: Reply | null;
   if (kind.prefill === 'none') return;
   if (kind.prefill === 'yx_default') r = await post('yx_order', 'goods_order', {}, { placement: 'query' });
-  else if (kind.prefill === 'by_id') r = await post('order', 'goods_order', { id: getKey('addr_id') ?? '' }, { placement: 'query' });
+  else if (kind.prefill === 'by_id')
+    r = await post('order', 'goods_order', { id: getKey('addr_id') ?? '' }, { placement: 'query' });
   else r = await post('order', 'goods_order', {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 403) return toLogin(r);
@@ -179,7 +180,9 @@ function draw(): void {
         <h1>${kind.title}</h1>
       </header>
       <form class="ed-form" @submit=${(e: Event) => e.preventDefault()}>
-        <label class="ed-row"><span>收件人姓名</span><input name="name" type="text" placeholder="请填写收货人姓名" /></label>
+        <label class="ed-row"
+          ><span>收件人姓名</span><input name="name" type="text" placeholder="请填写收货人姓名"
+        /></label>
         <label class="ed-row"
           ><span>手机号码</span
           ><input
@@ -189,13 +192,12 @@ function draw(): void {
             placeholder="请填写手机号码"
         /></label>
         <button type="button" class="ed-row ed-region" @click=${() => void chooseRegion()}>
-          <span>所在地区</span
-          ><span class="ed-region-v${region === REGION_PLACEHOLDER ? ' empty' : ''}">${region}</span
+          <span>所在地区</span><span class="ed-region-v${region === REGION_PLACEHOLDER ? ' empty' : ''}">${region}</span
           ><span class="arrow">›</span>
         </button>
         <label class="ed-row ed-detail"
-          ><span>详细地址</span><textarea name="address" rows="3" placeholder="请填写详细地址"></textarea
-        ></label>
+          ><span>详细地址</span><textarea name="address" rows="3" placeholder="请填写详细地址"></textarea>
+        </label>
       </form>
       <button type="button" class="ed-save" @click=${() => void save()}>保存</button>`,
     root,

@@ -234,14 +234,16 @@ function draw(): void {
         <img class="mm-badge" src=${v.badge} alt="会员等级" />
       </section>
       <section class="mm-card">
-        ${v.card2
-          ? html`<div class="mm-card2">
-              <img src=${CARD2} alt="VIP会员权益" />
-              <button type="button" class="mm-band" @click=${() => void vip_huodong()}>邀请好友</button>
-            </div>`
-          : html`<button type="button" class="mm-card1" @click=${vip_huanka}>
-              <img src=${CARD1} alt="Tavrin VIP会员卡" />
-            </button>`}
+        ${
+          v.card2
+            ? html`<div class="mm-card2">
+                <img src=${CARD2} alt="VIP会员权益" />
+                <button type="button" class="mm-band" @click=${() => void vip_huodong()}>邀请好友</button>
+              </div>`
+            : html`<button type="button" class="mm-card1" @click=${vip_huanka}>
+                <img src=${CARD1} alt="Tavrin VIP会员卡" />
+              </button>`
+        }
       </section>
       <div class="mm-box${v.card2 ? ' tall' : ''}"></div>
       <h2 class="mm-section">VIP专供</h2>
@@ -257,10 +259,20 @@ function draw(): void {
           <video src=${VIDEO} poster=${POSTER} controls playsinline preload="none"></video>
         </div>
         <div class="mm-switch" role="group" aria-label="图片或视频">
-          <button type="button" class=${v.video ? '' : 'on'} aria-pressed=${v.video ? 'false' : 'true'} @click=${() => media('pic')}>
+          <button
+            type="button"
+            class=${v.video ? '' : 'on'}
+            aria-pressed=${v.video ? 'false' : 'true'}
+            @click=${() => media('pic')}
+          >
             图片
           </button>
-          <button type="button" class=${v.video ? 'on' : ''} aria-pressed=${v.video ? 'true' : 'false'} @click=${() => media('video')}>
+          <button
+            type="button"
+            class=${v.video ? 'on' : ''}
+            aria-pressed=${v.video ? 'true' : 'false'}
+            @click=${() => media('video')}
+          >
             视频
           </button>
         </div>

@@ -93,7 +93,12 @@ export async function confirm(o: PayOptions, withTotal: boolean): Promise<PayOut
 
 export async function shop_payment(o: PayOptions): Promise<PayOutcome> {
   if (o.method === 2) {
-    const r = await post(o.controller, 'wx_code', { order_num: o.orderNum, price_zong: o.total }, { placement: 'query' });
+    const r = await post(
+      o.controller,
+      'wx_code',
+      { order_num: o.orderNum, price_zong: o.total },
+      { placement: 'query' },
+    );
     if (!r) return 'lost';
     const f = r.errorCode === 200 ? wxFields(r) : null;
     if (!f) return refused(r);

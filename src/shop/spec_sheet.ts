@@ -196,7 +196,10 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
         { placement: 'query' },
       );
       if (!c || my !== checkSeq) return;
-      const price = c.errorCode === 200 && c.data && typeof c.data === 'object' ? textOf((c.data as { attr_price?: unknown }).attr_price) : '';
+      const price =
+        c.errorCode === 200 && c.data && typeof c.data === 'object'
+          ? textOf((c.data as { attr_price?: unknown }).attr_price)
+          : '';
       if (c.errorCode === 200 && price !== '') {
         st.buyOn = true;
         st.price = price;
@@ -240,57 +243,58 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
     },
   };
 
-  const view = () => html`<div class="spec-mask${st.open ? ' on' : ''}" @click=${() => sheet.hide()}></div>
-    <section class="spec${st.open ? ' on' : ''}" aria-label="选择规格" aria-hidden=${st.open ? 'false' : 'true'}>
-      <header class="spec-head">
-        ${st.img ? html`<img class="spec-pic" src=${safeSrc(st.img)} alt=${st.shortTitle} />` : html`<i class="spec-pic"></i>`}
-        <div class="spec-facts">
-          <p class="spec-title">${st.shortTitle}</p>
-          <p class="spec-price">￥<b>${st.price}</b></p>
+  const view = () =>
+    html`<div class="spec-mask${st.open ? ' on' : ''}" @click=${() => sheet.hide()}></div>
+      <section class="spec${st.open ? ' on' : ''}" aria-label="选择规格" aria-hidden=${st.open ? 'false' : 'true'}>
+        <header class="spec-head">
+          ${st.img ? html`<img class="spec-pic" src=${safeSrc(st.img)} alt=${st.shortTitle} />` : html`<i class="spec-pic"></i>`}
+          <div class="spec-facts">
+            <p class="spec-title">${st.shortTitle}</p>
+            <p class="spec-price">￥<b>${st.price}</b></p>
+          </div>
+          <button type="button" class="spec-close" aria-label="关闭" @click=${() => sheet.hide()}>×</button>
+        </header>
+        <div class="spec-body">
+          ${st.rows.map(
+            (row, i) =>
+              html`<div class="spec-group">
+                <p class="spec-gname">${row.name}选择</p>
+                <div class="spec-chips" role="radiogroup" aria-label=${row.name}>
+                  ${row.options.map(
+                    (opt) =>
+                      html`<button
+                        type="button"
+                        role="radio"
+                        class="chip${st.chosen[i] === opt.id ? ' on' : ''}"
+                        aria-checked=${st.chosen[i] === opt.id ? 'true' : 'false'}
+                        data-id=${opt.id}
+                        @click=${() => void sheet.tapOption(i, opt.id)}
+                      >
+                        ${opt.name}
+                      </button>`,
+                  )}
+                </div>
+              </div>`,
+          )}
+          <div class="spec-qty">
+            <span>购买数量</span>
+            <span class="stepper">
+              <button type="button" class="minus" aria-label="减少" @click=${() => sheet.minus()}>-</button>
+              <output class="qty" aria-label="数量">${st.quantity}</output>
+              <button type="button" class="plus" aria-label="增加" @click=${() => sheet.plus()}>+</button>
+            </span>
+          </div>
         </div>
-        <button type="button" class="spec-close" aria-label="关闭" @click=${() => sheet.hide()}>×</button>
-      </header>
-      <div class="spec-body">
-        ${st.rows.map(
-          (row, i) =>
-            html`<div class="spec-group">
-              <p class="spec-gname">${row.name}选择</p>
-              <div class="spec-chips" role="radiogroup" aria-label=${row.name}>
-                ${row.options.map(
-                  (opt) =>
-                    html`<button
-                      type="button"
-                      role="radio"
-                      class="chip${st.chosen[i] === opt.id ? ' on' : ''}"
-                      aria-checked=${st.chosen[i] === opt.id ? 'true' : 'false'}
-                      data-id=${opt.id}
-                      @click=${() => void sheet.tapOption(i, opt.id)}
-                    >
-                      ${opt.name}
-                    </button>`,
-                )}
-              </div>
-            </div>`,
-        )}
-        <div class="spec-qty">
-          <span>购买数量</span>
-          <span class="stepper">
-            <button type="button" class="minus" aria-label="减少" @click=${() => sheet.minus()}>-</button>
-            <output class="qty" aria-label="数量">${st.quantity}</output>
-            <button type="button" class="plus" aria-label="增加" @click=${() => sheet.plus()}>+</button>
-          </span>
-        </div>
-      </div>
-      <button
-        type="button"
-        class="spec-buy${st.buyOn ? '' : ' off'}"
-        aria-disabled=${st.buyOn ? 'false' : 'true'}
-        @click=${() => void sheet.buy()}
-      >
-        立即购买
-      </button>
-    </section>
-    ${nothing}`;
+        <button
+          type="button"
+          class="spec-buy${st.buyOn ? '' : ' off'}"
+          aria-disabled=${st.buyOn ? 'false' : 'true'}
+          @click=${() => void sheet.buy()}
+        >
+          立即购买
+        </button>
+      </section>
+      ${nothing}`;
 
   return sheet;
 }

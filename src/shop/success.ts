@@ -32,11 +32,15 @@ export function likeCard(g: GoodsCard, o: { wan: boolean; box: boolean }): Templ
     @click=${() => detail_jump(textOf(g.numIid), title, platformType(g.fid))}
   >
     <span class="like-pic${o.box ? ' zv-sq-box' : ''}"><img src=${safeSrc(g.pic)} alt=${title} loading="lazy" /></span>
-    <span class="like-title">${icon ? html`<img class="like-icon" src=${icon} alt="" />` : ''}${cutTitle(title, 20, 18)}</span>
+    <span class="like-title"
+      >${icon ? html`<img class="like-icon" src=${icon} alt="" />` : ''}${cutTitle(title, 20, 18)}</span
+    >
     <span class="like-l1"
       ><b>￥${textOf(g.couponPrice)}</b>券后<span class="like-quan">券<i>|</i>￥${textOf(g.couponAmount)}</span></span
     >
-    <span class="like-l2"><span>原价￥${textOf(g.price)}</span><span>月销：${textOf(g.volume)}${o.wan ? '万' : ''}</span></span>
+    <span class="like-l2"
+      ><span>原价￥${textOf(g.price)}</span><span>月销：${textOf(g.volume)}${o.wan ? '万' : ''}</span></span
+    >
     <span class="like-l3"><span>VIP省￥${textOf(g.vip_zigou)}</span><span>会员省￥${textOf(g.zigou)}</span></span>
   </button>`;
 }
@@ -67,7 +71,11 @@ async function yxList(type: '' | 1): Promise<void> {
   if (!r || firstUse(r) !== 'draw') return;
   if (type === 1) moreShown = false;
   const list = $('#like');
-  if (list) render(rowsOf(r).map((g) => likeCard(g, { wan: true, box: false })), list);
+  if (list)
+    render(
+      rowsOf(r).map((g) => likeCard(g, { wan: true, box: false })),
+      list,
+    );
   draw();
 }
 
@@ -87,8 +95,7 @@ export function start(t: Twin): void {
     end: 'toast',
     list: () => $('#like'),
     loading: () => $('#loading'),
-    request: (page) =>
-      post('velk_user', 'zv_like', page ? { page } : { type: '' }, { placement: 'query' }),
+    request: (page) => post('velk_user', 'zv_like', page ? { page } : { type: '' }, { placement: 'query' }),
     firstReply: firstUse,
     nextReply: () => {
       firstRows = false;
@@ -132,16 +139,18 @@ function draw(): void {
       </section>
       <h2 class="sc-like-h">
         <span>猜你喜欢</span>
-        ${twin === 'yx' && moreShown
-          ? html`<button type="button" class="sc-more" @click=${() => void yxList(1)}>更多 ›</button>`
-          : ''}
+        ${
+          twin === 'yx' && moreShown
+            ? html`<button type="button" class="sc-more" @click=${() => void yxList(1)}>更多 ›</button>`
+            : ''
+        }
       </h2>
       <div id="like" class=${twin === 'yx' ? 'like-grid' : ''}></div>
-      ${twin === 'order'
-        ? html`<p id="loading" class="sc-loading" hidden>
-            <img src=${LOADING} alt="" />正在寻找您心意的宝贝
-          </p>`
-        : ''}`,
+      ${
+        twin === 'order'
+          ? html`<p id="loading" class="sc-loading" hidden><img src=${LOADING} alt="" />正在寻找您心意的宝贝</p>`
+          : ''
+      }`,
     root,
   );
 }

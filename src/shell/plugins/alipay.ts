@@ -38,7 +38,12 @@ export function orderFacts(orderInfo: string): { amount: string; subject: string
     // an order string without its content: shown as unknown, refused by the service
   }
   const s = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-  return { amount: s(biz.total_amount), subject: s(biz.subject), tradeNo: s(biz.out_trade_no), appId: p.get('app_id') ?? '' };
+  return {
+    amount: s(biz.total_amount),
+    subject: s(biz.subject),
+    tradeNo: s(biz.out_trade_no),
+    appId: p.get('app_id') ?? '',
+  };
 }
 
 const MEMO: Record<AlipayStatus, string> = {
@@ -85,7 +90,10 @@ export function alipayPlugin(host: HostApi, page: PageInfo): AlipayPlugin {
           body: o.orderInfo,
         });
         const r = (await res.json()) as { ok?: boolean; reason?: string };
-        host.log('alipay', `payment of ${f.tradeNo}: ${r.ok ? `paid ￥${f.amount}` : `refused (${r.reason ?? res.status})`}`);
+        host.log(
+          'alipay',
+          `payment of ${f.tradeNo}: ${r.ok ? `paid ￥${f.amount}` : `refused (${r.reason ?? res.status})`}`,
+        );
         return done(r.ok ? '9000' : '4000');
       } catch {
         host.log('alipay', `payment of ${f.tradeNo}: no connection to the Alipay service`);

@@ -56,7 +56,12 @@ export function wxpayPlugin(host: HostApi, page: PageInfo): WxPayPlugin {
       const a = await host.sheet({
         kind: 'wxpay',
         title: '微信支付 — 确认付款',
-        body: [amount || '金额未知', `预支付单 ${o.prepayId || '(无)'}`, `商户号 ${o.partnerId || '(无)'}`, `App id ${o.appId}`],
+        body: [
+          amount || '金额未知',
+          `预支付单 ${o.prepayId || '(无)'}`,
+          `商户号 ${o.partnerId || '(无)'}`,
+          `App id ${o.appId}`,
+        ],
         buttons: [
           { id: 'cancel', label: '取消' },
           { id: 'fail', label: '支付失败' },
