@@ -78,23 +78,21 @@ export interface WxPayOrder {
   sign: string;
 }
 
-export interface AddressFields {
-  [k: string]: string | number;
+export type AddressFields = {
   id: string;
   name: string;
   phone: string;
   addr: string;
   address: string;
   type: 1;
-}
+};
 
-export interface RegionCodes {
-  [k: string]: string;
+export type RegionCodes = {
   prv_code: string;
   cit_code: string;
   qu_code: string;
   st_code: string;
-}
+};
 
 export interface ShopActions {
   'shop_goods/details': { fields: Record<string, never>; data: GiftPackage };

@@ -1,5 +1,5 @@
 // 添加收货地址: a new address of the address book.
-import { editorReady, startEditor } from './address_editor';
+import { editorReady, startEditor } from '../ui/address_editor';
 
 export function loaded(): void {
   startEditor({

@@ -1,5 +1,5 @@
 // 编辑收货地址: an address of the address book (the one stored under addr_id).
-import { editorReady, startEditor } from './address_editor';
+import { editorReady, startEditor } from '../ui/address_editor';
 
 export function loaded(): void {
   startEditor({

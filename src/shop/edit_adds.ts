@@ -1,5 +1,5 @@
 // 编辑收货地址: the checkout's address; a good save opens a fresh gift checkout.
-import { editorReady, startEditor } from './address_editor';
+import { editorReady, startEditor } from '../ui/address_editor';
 
 export function loaded(): void {
   startEditor({

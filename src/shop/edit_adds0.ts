@@ -1,5 +1,5 @@
 // 编辑收货地址: a checkout address editor without checks (no control opens it).
-import { editorReady, startEditor } from './address_editor';
+import { editorReady, startEditor } from '../ui/address_editor';
 
 export function loaded(): void {
   startEditor({

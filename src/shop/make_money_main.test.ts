@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { popup, toasts, type FakeAnswer } from '../../tests/kit/page';
-import { optionMode, stepQuantity } from './spec_sheet';
+import { optionMode, stepQuantity } from '../ui/spec_sheet';
 import { levelRow } from './make_money_main';
 
-const profile = (vip: unknown) => ({
+const profile = (vip: number | string) => ({
   errorCode: 200,
   data: { user: { id: 1, vip, nickname: '林小夏', head_img: '/pic/avatar/1.svg' }, system: { hd_num: 1 } },
 });
 
-const GROUPS = (vip: unknown, second = true) => ({
+const GROUPS = (vip: number | string, second = true) => ({
   errorCode: 200,
   data: [
     {
@@ -52,7 +52,11 @@ const GIFT = {
   },
 };
 
-async function open(vip: unknown, backend: Record<string, FakeAnswer> = {}, store: Record<string, string> = {}) {
+async function open(
+  vip: number | string,
+  backend: Record<string, FakeAnswer> = {},
+  store: Record<string, string> = {},
+) {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
   const mod = await import('./make_money_main');
@@ -89,7 +93,7 @@ afterEach(() => {
 });
 
 describe('the level table', () => {
-  it.each<[unknown, number, string, string]>([
+  it.each<[number | string, number, string, string]>([
     [1, 1, '398.00', '升级VIP'],
     [5, 5, '199.00', '立即批发'],
     [0, 1, '', ''],

@@ -8,9 +8,9 @@ import { frame_cache, post, toLogin, type Reply } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { BACK_TOP_PX, zv_jump, zv_msg } from '../script/zv';
-import { carousel, type Carousel } from '../frame/carousel';
+import { carousel, type Carousel } from '../ui/carousel';
 import { api } from '../shell/page';
-import { specSheet, type SpecSheet } from './spec_sheet';
+import { specSheet, type SpecSheet } from '../ui/spec_sheet';
 
 const DEFAULT_AVATAR = new URL('../image/me_avatar.svg', import.meta.url).href;
 const CARD1 = new URL('../image/shop/vip_card1.svg', import.meta.url).href;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts, type FakeAnswer } from '../../tests/kit/page';
-import type { AlipayPlugin, AlipayStatus } from '../shell/plugins/alipay';
-import type { WxPayPlugin } from '../shell/plugins/wxpay';
+import type { AlipayPlugin, AlipayStatus, WxPayPlugin } from '../shell/plugin_api';
 
 const ADDRESS = {
   id: 7,
@@ -12,7 +11,7 @@ const ADDRESS = {
   type: 1,
 };
 
-const goods = (price2: unknown = '0.00', user: unknown = ADDRESS) => ({
+const goods = (price2: string | number = '0.00', user: typeof ADDRESS | null = ADDRESS) => ({
   errorCode: 200,
   data: { ...(user ? { user } : {}), goods: { img: '/pic/a.svg', intro: 'Halvor酱酒', price2 } },
 });
@@ -74,7 +73,7 @@ afterEach(() => {
 });
 
 describe('the checkout total', () => {
-  it.each<[string, string, unknown, string, string]>([
+  it.each<[string, string, string | number, string, string]>([
     ['398.00', '1', 0, '免邮', '398'],
     ['199.00', '5', '10', '10', '1005'],
     ['19.9', '3', '0.00', '免邮', '59.7'],

@@ -10,7 +10,7 @@ import { safeSrc, textOf } from '../script/goods';
 import { fenText, orderTotal } from '../script/money';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
-import { autoData, shop_payment } from './payment';
+import { autoData, shop_payment } from '../script/payment';
 
 const HINT = new URL('../image/shop/addr_hint.svg', import.meta.url).href;
 export const GIFT_ID = 1;

@@ -1,5 +1,5 @@
 // 编辑收货地址: the own-shop checkout's address, saved as typed.
-import { editorReady, startEditor } from './address_editor';
+import { editorReady, startEditor } from '../ui/address_editor';
 
 export function loaded(): void {
   startEditor({

@@ -8,24 +8,7 @@
 //   if (r.resultStatus === '9000') ...        // the service took the payment
 // Without the Alipay app the SDK pays on its web checkout: the same sheet, titled so.
 import type { HostApi, PageInfo } from '../host/api';
-
-/** 9000 paid, 8000 being processed, 4000 failed, 6001 cancelled by the user, 6002 network error */
-export type AlipayStatus = '9000' | '8000' | '4000' | '6001' | '6002';
-
-export interface AlipayResult {
-  resultStatus: AlipayStatus;
-  memo: string;
-}
-
-export interface AlipayPlugin {
-  payOrder(o: { orderInfo: string }): Promise<AlipayResult>;
-}
-
-declare module '../types' {
-  interface Plugins {
-    alipay: AlipayPlugin;
-  }
-}
+import type { AlipayPlugin, AlipayResult, AlipayStatus } from '../plugin_api';
 
 /** the facts of an order string shown on the sheet: amount, subject, order number, merchant */
 export function orderFacts(orderInfo: string): { amount: string; subject: string; tradeNo: string; appId: string } {

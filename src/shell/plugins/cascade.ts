@@ -9,38 +9,7 @@
 // Tests preset the sheet by the texts of the entries, joined by single blanks:
 //   preset('cascadePicker', { button: 'ok', value: '北京市 市辖区 东城区 东华门街道' })
 import type { HostApi, PageInfo } from '../host/api';
-
-export interface CascadeItem {
-  value: string;
-  text: string;
-  /** the entries below; undefined when they are not loaded yet */
-  children?: CascadeItem[];
-}
-
-export interface CascadeOptions {
-  title?: string;
-  /** how many wheels */
-  columns: number;
-  items: CascadeItem[];
-  /** the children of an entry whose `children` are not at hand (level 0 = the first wheel) */
-  load?: (item: CascadeItem, level: number) => Promise<CascadeItem[] | undefined>;
-}
-
-export interface CascadeResult {
-  ok: boolean;
-  /** the chosen entry of each wheel, first wheel first (fewer when a branch ends early) */
-  selected?: { value: string; text: string }[];
-}
-
-export interface CascadePickerPlugin {
-  open(o: CascadeOptions): Promise<CascadeResult>;
-}
-
-declare module '../types' {
-  interface Plugins {
-    cascadePicker: CascadePickerPlugin;
-  }
-}
+import type { CascadeItem, CascadeOptions, CascadePickerPlugin } from '../plugin_api';
 
 async function childrenOf(o: CascadeOptions, item: CascadeItem, level: number): Promise<CascadeItem[]> {
   if (!item.children && o.load) {

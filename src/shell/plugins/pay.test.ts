@@ -3,7 +3,8 @@ import type { PageInfo } from '../host/api';
 import { fakeHost, type FakeHost } from '../../../tests/kit/host';
 import { alipayPlugin, orderFacts } from './alipay';
 import { wxpayPlugin } from './wxpay';
-import { cascadePickerPlugin, type CascadeItem } from './cascade';
+import { cascadePickerPlugin } from './cascade';
+import type { CascadeItem } from '../plugin_api';
 
 let h: FakeHost;
 let service: ReturnType<typeof vi.fn>;

@@ -8,34 +8,7 @@
 //   const r = await api().plugin('wxpay').payOrder({ appId, partnerId, prepayId, ... });
 //   if (r.ok) ...                              // the service took the payment
 import type { HostApi, PageInfo } from '../host/api';
-
-export interface WxPayRequest {
-  appId: string;
-  /** the merchant id */
-  partnerId: string;
-  prepayId: string;
-  nonceStr: string;
-  timeStamp: string;
-  package: string;
-  sign: string;
-}
-
-export interface WxPayResult {
-  ok: boolean;
-  /** 0 paid, -1 failed, -2 cancelled by the user */
-  errCode: 0 | -1 | -2;
-  reason?: 'cancel' | 'fail' | 'not_installed';
-}
-
-export interface WxPayPlugin {
-  payOrder(o: WxPayRequest): Promise<WxPayResult>;
-}
-
-declare module '../types' {
-  interface Plugins {
-    wxpay: WxPayPlugin;
-  }
-}
+import type { WxPayPlugin } from '../plugin_api';
 
 export function wxpayPlugin(host: HostApi, page: PageInfo): WxPayPlugin {
   return {
