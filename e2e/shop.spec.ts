@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { frame, newUser, sheet, startApp, win, windows } from './app';
 
-const SHOTS = process.env.SHOTS_DIR;
+/** a screenshot in the test's own output folder, once the window's opening slide has come to rest */
 async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // the window's opening slide has come to rest
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 async function level(page: Page): Promise<string> {
@@ -193,5 +191,28 @@ test.describe('the gift package road', () => {
     await last.locator('.ab-row').nth(0).getByRole('button', { name: '删除' }).click();
     await expect(last.locator('.ab-row')).toHaveCount(1);
     await expect(last.locator('.ab-row')).toContainText('吴晓二');
+  });
+
+  test("the own shop's success page and the editors without checks", async ({ page }) => {
+    await newUser(page);
+    await startApp(page, { store: { price_zong: '59.7' } });
+    const open = (name: string) => page.evaluate((n) => window.tavrinTest?.openWin(n, `src/shop/${n}.html`), name);
+    await open('yx_order_success');
+    const ok = win(page, 'yx_order_success');
+    await expect(ok.locator('.sc-paid')).toHaveText('实付￥59.7');
+    await expect(ok.locator('.like-card').first()).toBeVisible();
+    await ok.getByRole('button', { name: /更多/ }).click();
+    await expect(ok.getByRole('button', { name: /更多/ })).toHaveCount(0);
+    await shot(page, 'yx_order_success');
+    for (const name of ['yx_edit_adds', 'edit_adds0']) {
+      await open(name);
+      const ed = win(page, name);
+      await ed.getByRole('button', { name: /所在地区/ }).click();
+      const picker = sheet(page, 'cascadePicker');
+      await picker.getByRole('option', { name: '天津市' }).click();
+      await picker.getByRole('button', { name: '确定' }).click();
+      await expect(ed.locator('.ed-region-v')).toHaveText(/^天津市 市辖区 和平区 \S+街道$/);
+      await shot(page, name);
+    }
   });
 });
