@@ -7,8 +7,11 @@ import type { GoodsCard } from '../../contract/home';
 import { post, toLogin, type Reply } from '../script/api';
 import { ListPager, type Pager } from '../script/list';
 import { getKey } from '../script/store';
-import { cutTitle, safeSrc, textOf } from '../script/goods';
-import { detail_jump, my_index, platformType } from '../script/user';
+import { textOf } from '../script/goods';
+import { detail_jump, my_index } from '../script/user';
+import { platformType } from '../script/platform';
+import { onCardTap } from './goods_card';
+import { successCard } from './card_success';
 import { img_width, zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 
@@ -24,25 +27,19 @@ export type Twin = 'order' | 'yx';
 
 /** one guess-you-like card; `wan` adds "万" after the monthly sales */
 export function likeCard(g: GoodsCard, o: { wan: boolean; box: boolean }): TemplateResult {
-  const title = textOf(g.title);
-  const icon = ICONS[String(g.fid)];
-  return html`<button
-    type="button"
-    class="like-card"
-    @click=${() => detail_jump(textOf(g.numIid), title, platformType(g.fid))}
-  >
-    <span class="like-pic${o.box ? ' zv-sq-box' : ''}"><img src=${safeSrc(g.pic)} alt=${title} loading="lazy" /></span>
-    <span class="like-title"
-      >${icon ? html`<img class="like-icon" src=${icon} alt="" />` : ''}${cutTitle(title, 20, 18)}</span
-    >
-    <span class="like-l1"
-      ><b>￥${textOf(g.couponPrice)}</b>券后<span class="like-quan">券<i>|</i>￥${textOf(g.couponAmount)}</span></span
-    >
-    <span class="like-l2"
-      ><span>原价￥${textOf(g.price)}</span><span>月销：${textOf(g.volume)}${o.wan ? '万' : ''}</span></span
-    >
-    <span class="like-l3"><span>VIP省￥${textOf(g.vip_zigou)}</span><span>会员省￥${textOf(g.zigou)}</span></span>
-  </button>`;
+  return successCard(g, {
+    id: textOf(g.numIid),
+    fid: g.fid,
+    cut: [20, 18],
+    mark: ICONS[String(g.fid)],
+    volumeUnit: o.wan ? '万' : '',
+    box: o.box,
+  });
+}
+
+/** a card's tap: the goods detail by the stored level, with the whole title, no request */
+function bindTaps(): void {
+  onCardTap($('#like'), (t) => detail_jump(t.id, t.title, platformType(t.fid)));
 }
 
 let twin: Twin = 'order';
@@ -86,6 +83,7 @@ export function start(t: Twin): void {
   pager = null;
   amount = getKey('price_zong') ?? '';
   draw();
+  bindTaps();
   if (t === 'yx') {
     void yxList('');
     return;
