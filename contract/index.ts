@@ -9,6 +9,7 @@ import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
+import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
@@ -39,6 +40,7 @@ export interface Actions
     GoodsActions,
     ShareActions,
     SchoolActions,
+    ShopActions,
     ChannelActions {}
 
 export type ActionName = keyof Actions & string;
