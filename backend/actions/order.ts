@@ -1,7 +1,7 @@
 // The favourite star of the goods pages: `order/conllect_out` toggles, `order/is_conllect` tells.
 import { NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { currentUser } from '../users.js';
-import { isFavourite, toggleFavourite } from '../favourites.js';
+import { isFavourite, toggleFavourite } from '../ledger.js';
 import type { Handlers } from './types.js';
 
 export const order: Handlers = {
