@@ -12,7 +12,7 @@ export interface Goods {
   platform: Platform;
   title: string;
   shop: string;
-  /** the goods' pictures on this server: /pic/goods/<numIid>-<n>.svg */
+  /** the goods' pictures on this server: /pic/goods/<numIid>-<n>.png */
   pics: string[];
   pic: string;
   priceFen: number;
@@ -201,7 +201,7 @@ function build(): Goods[] {
     const cap = priceFen < 3000 ? 28000 : priceFen < 15000 ? 12000 : priceFen < 60000 ? 4000 : 900;
     const volume = v.volume ?? Math.floor(50 + r() * cap);
     const n = 3 + Math.floor(r() * 3);
-    const pics = Array.from({ length: n }, (_, i) => `/pic/goods/${numIid}-${i + 1}.svg`);
+    const pics = Array.from({ length: n }, (_, i) => `/pic/goods/${numIid}-${i + 1}.png`);
     const link =
       p === 1
         ? `/demo/item.taobao.com/item.htm?id=${numIid}`
