@@ -197,7 +197,8 @@ function seedOrders(buyerId: number, platform: OrderPlatform, n: number, r: () =
   const states = ORDER_STATES[platform];
   const vip = vipOf(buyerId);
   for (let i = 0; i < n; i++) {
-    const age = Math.floor(r() * 90);
+    // the first orders are recent ones, one in each state; older ones are mostly settled
+    const age = i < states.length ? i : Math.floor(r() * 90);
     const drawn = states[(i + buyerId) % states.length];
     // an order a month old has been settled unless it was lost
     const status = age > 25 && moneyState(platform, drawn) === 'pending' ? 88 : drawn;

@@ -1,4 +1,6 @@
 // 24h热销
+import { placeholderBack } from '../script/placeholder';
 export function ready(): void {
+  placeholderBack();
   document.body.dataset.ready = '1';
 }

@@ -1,4 +1,6 @@
 // 地推物料
+import { placeholderBack } from '../script/placeholder';
 export function ready(): void {
+  placeholderBack();
   document.body.dataset.ready = '1';
 }

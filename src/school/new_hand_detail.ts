@@ -1,4 +1,6 @@
 // 新手教程
+import { placeholderBack } from '../script/placeholder';
 export function ready(): void {
+  placeholderBack();
   document.body.dataset.ready = '1';
 }

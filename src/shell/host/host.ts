@@ -29,6 +29,7 @@ import {
   saveSettings,
   type DeviceSettings,
 } from './device';
+import { guardHistory } from './history';
 
 const STORE_PREFIX = 'tv:';
 
@@ -901,6 +902,7 @@ export function startHost(root: HTMLElement): void {
   });
   window.__tavrinHost = { bind };
   window.tavrinTest = testHook;
+  guardHistory();
   log('app', `start ${APP_NAME} ${settings.appVersion} on ${settings.systemType}`);
   // the first window runs the page index; a benchmark may start a blank page instead
   const start = new URLSearchParams(location.search).get('start');
