@@ -4,6 +4,7 @@ import { NOT_SIGNED_IN, ok } from '../protocol.js';
 import { card, goodsOf, type Goods } from '../catalogue.js';
 import { currentUser } from '../users.js';
 import type { Handlers } from './types.js';
+import type { HomeFeed } from '../../contract/home.js';
 
 /** the newest app version the demo offers; its package is served by paths/settings.ts */
 export const LATEST_VERSION = process.env.DEMO_LATEST_VERSION ?? '1.2.0';
@@ -38,7 +39,7 @@ function section(pick: (g: Goods) => boolean, lengths: number[], n: number): Goo
   return [...ex, ...list.filter((g) => !ex.includes(g))].slice(0, n);
 }
 
-export function homeFeed(): Record<string, unknown> {
+export function homeFeed(): HomeFeed {
   const g99 = section((g) => g.afterFen <= 990, [26, 27], 6);
   const time = section((g) => g.couponFen >= 2000 && !g99.includes(g), [], 6);
   const g24 = section((g) => g.volume >= 30000, [28, 29], 6);

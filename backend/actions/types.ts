@@ -15,6 +15,8 @@ export interface Ctx {
   signOut(): void;
 }
 
-export type Handler<N extends ActionName> = (ctx: Ctx) => Reply<DataOf<N>> | Reply | Promise<Reply<DataOf<N>> | Reply>;
+/** one action's handler: its reply's `data` is of the action's type (a refusal carries none) */
+export type Handler<N extends ActionName> = (ctx: Ctx) => Reply<DataOf<N>> | Promise<Reply<DataOf<N>>>;
 
+/** handlers by action; an action the table does not have is a type error */
 export type Handlers = { [N in ActionName]?: Handler<N> };

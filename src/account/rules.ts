@@ -1,6 +1,6 @@
 // 返佣规则: three questions and answers on commission orders, a fixed text.
 import { api } from '../shell/page';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();

@@ -3,7 +3,7 @@
 import { api } from '../shell/page';
 import { post } from '../script/api';
 import { safeSrc } from '../script/goods';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();
@@ -16,7 +16,7 @@ export function ready(): void {
 
 export async function getimg(): Promise<void> {
   const r = await post('mine', 'return_vadio', {}, { placement: 'body' });
-  const src = safeSrc((r?.data as { image?: unknown } | undefined)?.image);
+  const src = safeSrc(r?.data?.image);
   if (!src) return;
   const img = document.getElementById('pic') as HTMLImageElement;
   img.src = src;

@@ -1,7 +1,7 @@
 // What a sign-in or a registration keeps in the store, shared by the sign-in and the
 // invitation-code pages.
 import { api } from '../shell/page';
-import { getKey, setKey, type StoreKey } from '../script/store';
+import { getKey, setKey, type StoreKey } from './store';
 
 /** cached replies and summary keys that describe the signed-in user */
 export const USER_CACHE_KEYS: StoreKey[] = ['app_me_cache', 'app_makemoney_cache', 'userinfo', 'yqm', 'user_zv_id'];

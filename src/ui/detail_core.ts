@@ -6,7 +6,7 @@ import type { GoodsCard, FavouriteFields } from '../../contract/home';
 import type { GoodsDetail } from '../../contract/goods';
 import type { Reply } from '../../contract/index';
 import { api } from '../shell/page';
-import { post, popupLine, toLogin } from '../script/api';
+import { post, popupLine, refused } from '../script/api';
 import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer, zv_msg } from '../script/zv';
 import { getKey, setKey, storeNum, type StoreKey } from '../script/store';
 import { cutTitle, safeSrc, textOf } from '../script/goods';
@@ -157,10 +157,10 @@ export function search(): void {
   }
   const sent: Promise<Reply<GoodsDetail> | null> =
     platform === 2
-      ? post<'velk_jd_goods/detail'>('velk_jd_goods', 'detail', { numIid })
+      ? post('velk_jd_goods', 'detail', { numIid })
       : platform === 3
-        ? post<'velk_ddk_goods/detail'>('velk_ddk_goods', 'detail', { numIid })
-        : post<'velk_tk_goods/detail'>('velk_tk_goods', 'detail', {
+        ? post('velk_ddk_goods', 'detail', { numIid })
+        : post('velk_tk_goods', 'detail', {
             numIid,
             keyword: getKey('goods_title') ?? '',
             sort_type: getKey('sort_type') ?? '',
@@ -307,8 +307,7 @@ function relatedPager(): Pager {
     firstReply: (r) => {
       hideProgressOnce();
       firstRows = true;
-      if (r.errorCode === 403) toLogin(r);
-      else if (r.errorCode !== 200) zv_msg(r.description ?? '');
+      if (r.errorCode !== 200) refused(r);
       return r.errorCode === 200 ? 'draw' : 'skip';
     },
     nextReply: (r) => {
@@ -358,8 +357,7 @@ export async function jump(report: boolean): Promise<void> {
   const r = await check;
   if (!r) return;
   if (r.errorCode === 200) return tao_open();
-  if (r.errorCode === 403) toLogin(r);
-  else zv_msg(r.description ?? '');
+  refused(r);
 }
 
 export function buyLink(): string {
@@ -405,5 +403,5 @@ export async function tao_open(): Promise<void> {
   if (u.errorCode === 200) {
     if (u.data === 1 || u.data === '1') void app_handoff(tm, L, { installed: await installed });
     else show_auth_page();
-  } else if (u.errorCode === 403) toLogin(u);
+  } else refused(u, { others: 'nothing' });
 }

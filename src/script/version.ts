@@ -1,5 +1,5 @@
 // Version numbers and update addresses of the version check.
-import { setting } from '../script/config';
+import { setting } from './config';
 
 /** "1.0.10" -> [1, 0, 10]; null when a part is not a whole number */
 export function versionParts(v: string): number[] | null {

@@ -1,8 +1,8 @@
 // What the scanner does with a scanned text, for the camera (opensc) and the album
 // (openlayer) alike. The text is data: it is parsed, never run or put into markup.
-import { post } from '../script/api';
-import { setKey } from '../script/store';
-import { zv_jump } from '../script/zv';
+import { post } from './api';
+import { setKey } from './store';
+import { zv_jump } from './zv';
 import { api } from '../shell/page';
 
 /** the referral code an invitation QR text carries, or null */

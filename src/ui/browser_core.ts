@@ -3,7 +3,7 @@
 // Both show the view under a title bar of their own and lay the frames `browserHeader`
 // and `browserFooter` over goods pages.
 import type { SystemType } from '../shell/types';
-import type { BrowserViewPlugin, ViewReport } from '../shell/plugins/browserview';
+import type { BrowserViewPlugin, ViewReport } from '../shell/plugin_api';
 import { api } from '../shell/page';
 import { pageAddress } from '../script/zv';
 import { getKey, setKey } from '../script/store';
