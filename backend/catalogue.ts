@@ -143,6 +143,12 @@ export function parseLine(line: string): { product: string; variants: Variant[] 
   return { product, variants };
 }
 
+function hashOf(s: string): number {
+  let h = 2166136261;
+  for (const c of s) h = Math.imul(h ^ (c.codePointAt(0) as number), 16777619) >>> 0;
+  return h;
+}
+
 interface Fixture {
   /** "2 清洁用品" -> product lines of that sub-category */
   categories: Record<string, string[]>;
@@ -153,7 +159,6 @@ interface Fixture {
 function build(): Goods[] {
   const f = fixture<Fixture>('catalogue.json');
   const brands = new Set(f.brands);
-  const r = rng(20261226);
   const reserved = new Set<number>();
   for (const lines of Object.values(f.categories))
     for (const l of lines) for (const v of parseLine(l).variants) if (v.id) reserved.add(v.id);
@@ -166,6 +171,9 @@ function build(): Goods[] {
   };
   const out: Goods[] = [];
   const make = (p: Platform, subId: number, product: string, v: Variant, k: number): void => {
+    // each goods draws from a generator of its own, so that goods added to the fixture
+    // leave the others' figures as they were
+    const r = rng(hashOf(`${p}|${product}|${v.spec}`));
     const tab = tabOf(subId);
     if (!tab) throw new Error(`catalogue: no tab for ${subId}`);
     const id = v.id && platformOfId(v.id) === p ? v.id : nextId(p);
