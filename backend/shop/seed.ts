@@ -5,14 +5,14 @@ import { GIFT, GIFT_ID } from './gift.js';
 import { createOrder, type Order, type OrderAddress, type OrderType } from './orders.js';
 import { receive, requestAfterSales, review, ship, shipBack } from './fulfilment.js';
 
-const pic = (t: string, s: string): string =>
-  `/pic/misc/shop-${encodeURIComponent(t).length}.svg?t=${encodeURIComponent(t)}&s=${encodeURIComponent(s)}`;
+const pic = (id: number, t: string, s: string): string =>
+  `/pic/misc/shop-${id}.svg?t=${encodeURIComponent(t)}&s=${encodeURIComponent(s)}`;
 
 /** a few goods of the own shop, as its orders recorded them */
 const SHOP_GOODS = [
-  { id: 201, title: '赤水河畔 手工晒醋 500ml×2瓶', short: '手工晒醋', img: pic('手工晒醋', '古法酿造'), fen: 5900, ship: 0 },
-  { id: 202, title: '遵义红 高山红茶 礼盒装 250g', short: '遵义红茶', img: pic('遵义红茶', '高山云雾'), fen: 12800, ship: 1000 },
-  { id: 203, title: 'Halvor 酒具套装 一壶四杯', short: '酒具套装', img: pic('酒具套装', '一壶四杯'), fen: 16800, ship: 0 },
+  { id: 201, title: '赤水河畔 手工晒醋 500ml×2瓶', short: '手工晒醋', img: pic(201, '手工晒醋', '古法酿造'), fen: 5900, ship: 0 },
+  { id: 202, title: '遵义红 高山红茶 礼盒装 250g', short: '遵义红茶', img: pic(202, '遵义红茶', '高山云雾'), fen: 12800, ship: 1000 },
+  { id: 203, title: 'Halvor 酒具套装 一壶四杯', short: '酒具套装', img: pic(203, '酒具套装', '一壶四杯'), fen: 16800, ship: 0 },
 ];
 
 const HOUR = 3_600_000;
