@@ -179,6 +179,22 @@ test.describe('the shop orders', () => {
     const list = win(page, 'yx_order_list');
     await expect(list.locator('.so-row').first()).toBeVisible();
     await shot(page, 'yx_order_list');
+    // an unpaid own-shop order is paid by Alipay or WeChat Pay
+    await list.locator('.so-row', { hasText: '待付款' }).getByRole('button', { name: '去支付' }).click();
+    const pay = win(page, 'yx_gou_order_submint');
+    await expect(pay.getByRole('radio')).toHaveText(['支付宝', '微信']);
+    await expect(pay.locator('.co-total')).not.toHaveText('￥');
+    await shot(page, 'yx_gou_order_submint');
+    await hook(page, (t) => t.back());
+    await expect.poll(() => windows(page)).toEqual(['', 'yx_order_list']);
+    // the details of a shipped one
+    await list.locator('.so-row', { hasText: '已发货' }).locator('.so-goods').click();
+    const detail = win(page, 'yx_order_detail');
+    await expect(detail.locator('.od-banner')).toHaveText('已发货');
+    await expect(detail.locator('.od-pay')).not.toBeEmpty();
+    await shot(page, 'yx_order_detail');
+    await hook(page, (t) => t.back());
+    await expect.poll(() => windows(page)).toEqual(['', 'yx_order_list']);
     await list.getByRole('tab', { name: '已完成' }).click();
     const done = list.locator('.so-row').first();
     await expect(done.locator('.so-bar button')).toHaveText(['删除订单', '申请售后']);
@@ -187,6 +203,7 @@ test.describe('the shop orders', () => {
     await expect(form.locator('.as-row span')).toHaveText('退款金额');
     for (const sample of ['sample-3', 'sample-1']) {
       await form.getByRole('button', { name: '添加图片' }).click();
+      if (sample === 'sample-3') await shot(page, 'file_picker_sheet');
       await sheet(page, 'filePicker').locator(`[data-btn="${sample}"]`).click();
     }
     await expect(form.locator('.as-thumb img')).toHaveCount(2);
@@ -208,7 +225,9 @@ test.describe('the shop orders', () => {
     await shot(page, 'yx_order_replace');
     await ship.getByRole('button', { name: '确认换货' }).click();
     await expect(ship.locator('.zv-msg')).toHaveText('提交成功，我们收到货后会尽快处理');
-    await expect.poll(() => windows(page), { timeout: 6000 }).toEqual(['', 'yx_order_sales', 'yx_order_replace', 'yx_order_list']);
+    await expect
+      .poll(() => windows(page), { timeout: 6000 })
+      .toEqual(['', 'yx_order_sales', 'yx_order_replace', 'yx_order_list']);
     // the trace of a shipment back, asked of the own shop
     const last = win(page, 'yx_order_list');
     await last.getByRole('tab', { name: '售后' }).click();
@@ -251,5 +270,11 @@ test.describe('the shop orders', () => {
     await expect.poll(() => windows(page), { timeout: 6000 }).toContain('me_viporder_list');
     const d = await rest(page.request, { c: 'velk_order', a: 'vip_order_detail', order_id: o.id });
     expect((d.data as { type: number }).type).toBe(9);
+    // the return form of the gift shop: the same layout with its own texts
+    await openWindow(page, 'me_viporder_th', { zv_order_id: o.id });
+    const th = win(page, 'me_viporder_th');
+    await expect(th.locator('.rf-addr h2')).toHaveText('买家退货地址');
+    await expect(th.getByRole('button', { name: '确认退货' })).toBeVisible();
+    await shot(page, 'me_viporder_th');
   });
 });

@@ -24,7 +24,12 @@ export const COURIERS: Courier[] = [
 export const courierName = (code: string): string => COURIERS.find((c) => c.id === code)?.title ?? '';
 
 /** the shop's warehouse, where shipments start and goods sent back go */
-export const WAREHOUSE = { city: '遵义市', name: 'Halvor售后中心', phone: '0851-22880000', address: '贵州省 遵义市 仁怀市 茅台镇酒都大道88号' };
+export const WAREHOUSE = {
+  city: '遵义市',
+  name: 'Halvor售后中心',
+  phone: '0851-22880000',
+  address: '贵州省 遵义市 仁怀市 茅台镇酒都大道88号',
+};
 
 const HOUR = 3_600_000;
 
@@ -168,7 +173,15 @@ export function requestAfterSales(
   if (!r.content.trim()) return no('请填写售后理由');
   if (r.images.length > 4) return no('最多上传4张图片');
   if (r.images.some((a) => !isUpload(a))) return no('图片无效，请重新上传');
-  o.afterSales = { kind: r.kind, content: r.content, images: r.images, state: 'review', at: now, agreedAt: null, back: null };
+  o.afterSales = {
+    kind: r.kind,
+    content: r.content,
+    images: r.images,
+    state: 'review',
+    at: now,
+    agreedAt: null,
+    back: null,
+  };
   return yes('提交成功，请等待审核');
 }
 
@@ -191,7 +204,11 @@ let parcel = 0;
 export function ship(o: Order, hoursAgo = 0, now = Date.now()): Outcome {
   if (orderCode(o) !== 2) return no('order not waiting for its shipment');
   const courier = COURIERS[parcel % 3].id;
-  o.shipment = { courier, number: `${courier}${String(7_730_000_000 + (++parcel * 7919) % 1e9)}`, at: now - hoursAgo * HOUR };
+  o.shipment = {
+    courier,
+    number: `${courier}${String(7_730_000_000 + ((++parcel * 7919) % 1e9))}`,
+    at: now - hoursAgo * HOUR,
+  };
   return yes('shipped');
 }
 
@@ -232,7 +249,13 @@ function legs(from: string, to: string, courier: string, receiver: string): [num
 }
 
 /** the events of a shipment that have happened by now, newest first, and its state */
-export function traceOf(s: Shipment, from: string, to: string, receiver: string, now = Date.now()): {
+export function traceOf(
+  s: Shipment,
+  from: string,
+  to: string,
+  receiver: string,
+  now = Date.now(),
+): {
   state: number;
   data: TraceRow[];
 } {

@@ -10,14 +10,36 @@ const pic = (id: number, t: string, s: string): string =>
 
 /** a few goods of the own shop, as its orders recorded them */
 const SHOP_GOODS = [
-  { id: 201, title: '赤水河畔 手工晒醋 500ml×2瓶', short: '手工晒醋', img: pic(201, '手工晒醋', '古法酿造'), fen: 5900, ship: 0 },
-  { id: 202, title: '遵义红 高山红茶 礼盒装 250g', short: '遵义红茶', img: pic(202, '遵义红茶', '高山云雾'), fen: 12800, ship: 1000 },
-  { id: 203, title: 'Halvor 酒具套装 一壶四杯', short: '酒具套装', img: pic(203, '酒具套装', '一壶四杯'), fen: 16800, ship: 0 },
+  {
+    id: 201,
+    title: '赤水河畔 手工晒醋 500ml×2瓶',
+    short: '手工晒醋',
+    img: pic(201, '手工晒醋', '古法酿造'),
+    fen: 5900,
+    ship: 0,
+  },
+  {
+    id: 202,
+    title: '遵义红 高山红茶 礼盒装 250g',
+    short: '遵义红茶',
+    img: pic(202, '遵义红茶', '高山云雾'),
+    fen: 12800,
+    ship: 1000,
+  },
+  {
+    id: 203,
+    title: 'Halvor 酒具套装 一壶四杯',
+    short: '酒具套装',
+    img: pic(203, '酒具套装', '一壶四杯'),
+    fen: 16800,
+    ship: 0,
+  },
 ];
 
 const HOUR = 3_600_000;
 
-type Step = 'unpaid' | 'paid' | 'reminded' | 'shipped' | 'received' | 'cancelled' | 'review' | 'agreed' | 'returning' | 'done';
+type Step =
+  'unpaid' | 'paid' | 'reminded' | 'shipped' | 'received' | 'cancelled' | 'review' | 'agreed' | 'returning' | 'done';
 
 function make(userId: number, address: OrderAddress, type: OrderType, goods: number, step: Step, age: number): Order {
   const now = Date.now();

@@ -12,10 +12,11 @@ import { zv_msg } from '../script/zv';
 import { traceStateLabel } from '../script/shop_order';
 import { api } from '../shell/page';
 
-const MARK = [
-  new URL('../image/shop/logs_gx.svg', import.meta.url).href,
-  new URL('../image/shop/logs_r.svg', import.meta.url).href,
-  new URL('../image/shop/logs_g.svg', import.meta.url).href,
+/** the marker of the first, the second and every later trace row */
+const MARK: [string, string][] = [
+  ['logs_gx', new URL('../image/shop/logs_gx.svg', import.meta.url).href],
+  ['logs_r', new URL('../image/shop/logs_r.svg', import.meta.url).href],
+  ['logs_g', new URL('../image/shop/logs_g.svg', import.meta.url).href],
 ];
 const PIN = new URL('../image/shop/logs_pin.svg', import.meta.url).href;
 
@@ -72,7 +73,7 @@ function draw(): void {
         ${rows.map(
           (x, i) =>
             html`<li class="lg-row${i === 0 ? ' now' : ''}">
-              <img class="lg-mark" src=${MARK[Math.min(i, 2)]} alt="" />
+              <img class="lg-mark" data-mark=${MARK[Math.min(i, 2)][0]} src=${MARK[Math.min(i, 2)][1]} alt="" />
               ${i === 0 ? html`<p class="lg-state">${label}</p>` : nothing}
               <p class="lg-context">${textOf(x.context)}</p>
               <p class="lg-time">${textOf(x.time)}</p>

@@ -15,7 +15,12 @@ export function ready(): void {
       { label: '售后', type: '7', afterSales: true },
     ],
     countdown: false,
-    pages: { pay: 'yx_gou_order_submint', detail: 'yx_order_detail', sales: 'yx_order_sales', replace: 'yx_order_replace' },
+    pages: {
+      pay: 'yx_gou_order_submint',
+      detail: 'yx_order_detail',
+      sales: 'yx_order_sales',
+      replace: 'yx_order_replace',
+    },
   });
   document.body.dataset.ready = '1';
 }

@@ -86,9 +86,7 @@ async function upload(dataUrl: string, tell: boolean): Promise<void> {
 /** the add control: a picture from the camera or the album (gift shop), or a file (own shop) */
 export async function addPicture(): Promise<void> {
   if (shop === 'yx') {
-    const f = await api()
-      .plugin('filePicker')
-      .pick({ accept: 'image/*', width: FILE_WIDTH, quality: FILE_QUALITY });
+    const f = await api().plugin('filePicker').pick({ accept: 'image/*', width: FILE_WIDTH, quality: FILE_QUALITY });
     if (f.ok && f.data) await upload(f.data, false);
     return;
   }
@@ -109,7 +107,12 @@ export async function sendRequest(): Promise<void> {
   let r;
   if (shop === 'vip') {
     void userinfo();
-    r = await post('velk_order', 'vip_order_ss', { order_id: orderId, content, image, type: kind }, { placement: 'query' });
+    r = await post(
+      'velk_order',
+      'vip_order_ss',
+      { order_id: orderId, content, image, type: kind },
+      { placement: 'query' },
+    );
   } else {
     const id = getKey('zv_order_id') ?? '';
     r = await post('velk_yx_order', 'vip_order_ss', { order_id: id, content, image }, { placement: 'query' });
@@ -154,11 +157,13 @@ function draw(): void {
         </div>
       </section>
       <p class="as-row"><span>${shop === 'vip' ? '售后金额' : '退款金额'}</span><b>${textOf(d?.price)}</b></p>
-      ${shop === 'vip'
-        ? html`<div class="as-row" role="radiogroup" aria-label="售后方式">
-            <span>售后方式</span><span class="as-chips">${chip(1, '我要换货')}${chip(2, '我要退款退货')}</span>
-          </div>`
-        : nothing}
+      ${
+        shop === 'vip'
+          ? html`<div class="as-row" role="radiogroup" aria-label="售后方式">
+              <span>售后方式</span><span class="as-chips">${chip(1, '我要换货')}${chip(2, '我要退款退货')}</span>
+            </div>`
+          : nothing
+      }
       <section class="as-reason-box">
         <textarea
           class="as-reason"
@@ -183,9 +188,13 @@ function draw(): void {
                 </button></span
               >`,
           )}
-          ${photos.length < MAX_PHOTOS
-            ? html`<button type="button" class="as-add" aria-label="添加图片" @click=${() => void addPicture()}>+</button>`
-            : nothing}
+          ${
+            photos.length < MAX_PHOTOS
+              ? html`<button type="button" class="as-add" aria-label="添加图片" @click=${() => void addPicture()}>
+                  +
+                </button>`
+              : nothing
+          }
         </div>
         <p class="as-add-label">添加图片</p>
       </section>

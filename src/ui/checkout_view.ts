@@ -49,12 +49,16 @@ export function checkoutView(v: CheckoutView, on: CheckoutActions): TemplateResu
       <h1>确认订单</h1>
     </header>
     <button type="button" class="co-addr" @click=${on.address}>
-      ${a
-        ? html`<span class="co-addr-block">
-            <span class="co-who">收货人：<b>${textOf(a.name)}</b><span class="co-phone">${textOf(a.phone)}</span></span>
-            <span class="co-where">收货地址：${textOf(a.addr)}${textOf(a.address)}</span>
-          </span>`
-        : html`<span class="co-set">设置收货地址</span>`}
+      ${
+        a
+          ? html`<span class="co-addr-block">
+              <span class="co-who"
+                >收货人：<b>${textOf(a.name)}</b><span class="co-phone">${textOf(a.phone)}</span></span
+              >
+              <span class="co-where">收货地址：${textOf(a.addr)}${textOf(a.address)}</span>
+            </span>`
+          : html`<span class="co-set">设置收货地址</span>`
+      }
       <span class="arrow">›</span>
     </button>
     <img class="co-hint" src=${HINT} alt="请设置收货地址" ?hidden=${!v.hint} />

@@ -63,7 +63,12 @@ export function readyPayOrder(): void {
 
 /** the order to pay: `vip_order_goods` with the stored `zv_order_id` */
 export async function loadOrder(): Promise<void> {
-  const r = await post(spec.controller, 'vip_order_goods', { order_id: getKey('zv_order_id') ?? '' }, { placement: 'query' });
+  const r = await post(
+    spec.controller,
+    'vip_order_goods',
+    { order_id: getKey('zv_order_id') ?? '' },
+    { placement: 'query' },
+  );
   if (!r) return;
   if (r.errorCode !== 200) return zv_msg(textOf(r.description));
   const d: PayableOrder = r.data && typeof r.data === 'object' ? r.data : {};

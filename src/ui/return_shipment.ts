@@ -65,7 +65,7 @@ function logName(): string {
 export async function sendShipment(): Promise<void> {
   if (busy) return;
   void userinfo();
-  const num = (document.querySelector<HTMLInputElement>('.rf-num')?.value ?? '');
+  const num = document.querySelector<HTMLInputElement>('.rf-num')?.value ?? '';
   busy = true;
   draw();
   const r = await post(

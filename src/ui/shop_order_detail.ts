@@ -52,11 +52,13 @@ function draw(): void {
         <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
         <h1>订单详情</h1>
       </header>
-      ${banner
-        ? html`<section class="od-banner od-${banner}">
-            <span>${BANNER_TEXT[banner]}</span><img src=${PICTURE[banner]} alt="" />
-          </section>`
-        : html`<section class="od-banner od-none"></section>`}
+      ${
+        banner
+          ? html`<section class="od-banner od-${banner}">
+              <span>${BANNER_TEXT[banner]}</span><img src=${PICTURE[banner]} alt="" />
+            </section>`
+          : html`<section class="od-banner od-none"></section>`
+      }
       <section class="od-addr">
         <p class="od-who"><b>${t(d?.u_name)}</b><span>${t(d?.u_phone)}</span></p>
         <p class="od-where">${t(d?.u_addr)}</p>
@@ -82,7 +84,9 @@ function draw(): void {
       <section class="od-box od-sums">
         <p><span>商品价格：</span><span>￥${t(d?.goods_price)}</span></p>
         <p><span>运费：</span><span class="od-ship">${d ? shipFeeText(d.price2) : nothing}</span></p>
-        <p class="od-paid"><span>实付款： ￥<b>${t(d?.price)}</b></span></p>
+        <p class="od-paid">
+          <span>实付款： ￥<b>${t(d?.price)}</b></span>
+        </p>
       </section>`,
     root,
   );

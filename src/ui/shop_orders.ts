@@ -162,7 +162,14 @@ export function zv_remove(id: string): void {
   const p = document.createElement('p');
   p.className = 'zv-layer-line';
   p.textContent = '确定删除该订单吗？';
-  openLayer({ width: 300, height: 110, top: 30, buttons: 3, content: p, onConfirm: () => void send('vip_order_remove', id) });
+  openLayer({
+    width: 300,
+    height: 110,
+    top: 30,
+    buttons: 3,
+    content: p,
+    onConfirm: () => void send('vip_order_remove', id),
+  });
 }
 
 function open(page: string | undefined, id: string): void {
@@ -211,9 +218,7 @@ function run(a: OrderAction, r: ShopOrderRow): void {
 
 function countdown(r: ShopOrderRow): TemplateResult {
   const f = left.get(textOf(r.id)) ?? [textOf(r.times), textOf(r.times1)];
-  return html`<span class="so-count"
-    >${f.map((x, i) => html`${i ? ':' : ''}<b class="so-time">${x}</b>`)}内支付</span
-  >`;
+  return html`<span class="so-count">${f.map((x, i) => html`${i ? ':' : ''}<b class="so-time">${x}</b>`)}内支付</span>`;
 }
 
 function bar(r: ShopOrderRow): TemplateResult | typeof nothing {
