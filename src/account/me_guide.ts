@@ -1,12 +1,11 @@
 // 新手教程: the guide articles in three tabs.
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
+import { post, refused } from '../script/api';
+import { ripple, setCurrentSlide, zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
-import type { GuideArticle } from '../../contract/settings';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();
@@ -33,9 +32,8 @@ export async function zv_new_hand(type: number): Promise<void> {
   const r = await post('mine', 'new_hand', { type }, { placement: 'query' });
   // a tab tapped after this one has the last word, whichever reply comes first
   if (!r || mine !== asked) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  const list = Array.isArray(r.data) ? (r.data as GuideArticle[]) : [];
+  if (r.errorCode !== 200) return refused(r);
+  const list = Array.isArray(r.data) ? r.data : [];
   render(
     list.map(
       (a) =>

@@ -1,13 +1,12 @@
 // 常见问题: the question categories with their questions.
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { zv_jump, zv_msg } from '../script/zv';
+import { post, refused } from '../script/api';
+import { zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
-import type { QuestionCategory } from '../../contract/settings';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();
@@ -22,10 +21,9 @@ export function ready(): void {
 async function load(): Promise<void> {
   const r = await post('mine', 'zv_proment', {}, { placement: 'query' });
   if (!r) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  const arr = (r.data as { arr?: unknown } | undefined)?.arr;
-  const cats = Array.isArray(arr) ? (arr as QuestionCategory[]) : [];
+  if (r.errorCode !== 200) return refused(r);
+  const arr = r.data?.arr;
+  const cats = Array.isArray(arr) ? arr : [];
   render(
     cats.map(
       (c) =>
