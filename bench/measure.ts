@@ -62,9 +62,9 @@ async function frameAt(page: Page, path: string, not: Frame[] = []): Promise<Fra
   }
 }
 
-/** the first paint of a frame that shows `cards` cards (and the page's ready mark, if asked) */
-async function until(f: Frame, cards: number, ready: boolean): Promise<Paint> {
-  const p = f.evaluate(([c, r]) => window.__bench!.until(c, r), [cards, ready] as const);
+/** the first paint of a frame that shows `cards` cards (of its own, not the list pages', if asked), and its ready mark if asked */
+async function until(f: Frame, cards: number, ready: boolean, ownOnly = false): Promise<Paint> {
+  const p = f.evaluate(([c, r, o]) => window.__bench!.until(c, r, o), [cards, ready, ownOnly] as const);
   return within(p, WAIT_MS, `${new URL(f.url()).pathname}: ${cards} cards${ready ? ', ready' : ''}`);
 }
 
@@ -110,7 +110,7 @@ export async function draw(b: Bench, side: Side): Promise<number> {
   await freshHost(b);
   if (side === 'app') {
     const t0 = await openWin(b, 'bench_home', 'src/frame/index_main.html');
-    return (await until(await frameAt(b.page, HOME), b.feedCards, false)).t - t0;
+    return (await until(await frameAt(b.page, HOME), b.feedCards, false, true)).t - t0;
   }
   const t0 = await openReference(b);
   return (await until(await frameAt(b.page, REFERENCE_PATH), ROWS, false)).t - t0;
@@ -197,7 +197,7 @@ export async function coldStart(b: Bench, blank: boolean): Promise<number> {
   await b.page.goto(`${b.base}/src/index.html${blank ? '?start=src/frame/blank.html' : ''}`);
   const end = blank
     ? await until(await frameAt(b.page, BLANK), 0, true)
-    : await until(await frameAt(b.page, HOME), b.feedCards, true);
+    : await until(await frameAt(b.page, HOME), b.feedCards, true, true);
   const t0 = await b.page.evaluate(() => window.__bench!.firstWindowAt);
   if (t0 === null) throw new Error('the host opened no window');
   return end.t - t0;

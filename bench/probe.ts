@@ -10,7 +10,10 @@
 /** the first paint after a change: epoch ms (performance.timeOrigin + now) */
 export interface Paint {
   t: number;
+  /** cards on the page */
   cards: number;
+  /** of them, cards of the bench's own list pages (their titles start with the fixture's mark) */
+  listCards: number;
   ready: boolean;
 }
 
@@ -18,8 +21,11 @@ export interface BenchProbe {
   paints: Paint[];
   /** top window: when the host put in its first window (epoch ms) */
   firstWindowAt: number | null;
-  /** the first paint that shows at least `cards` cards (and the ready mark, if asked) */
-  until(cards: number, ready: boolean): Promise<Paint>;
+  /**
+   * the first paint that shows at least `cards` cards (not counting the list pages' cards
+   * when `ownOnly`), and the ready mark when asked
+   */
+  until(cards: number, ready: boolean, ownOnly?: boolean): Promise<Paint>;
   /** the running count */
   cards(): number;
   /** the count of the whole page, for checking the running one */
@@ -30,21 +36,25 @@ export const CARD_WORD = '分享赚';
 export const WORDS_PER_CARD = 2;
 
 /** the init script; must stay self-contained (it is sent to the browser as source text) */
-export function probe({ word, perCard }: { word: string; perCard: number }): void {
+export function probe({ word, perCard, listMark }: { word: string; perCard: number; listMark: string }): void {
   const w = window as unknown as { __bench?: BenchProbe };
   if (w.__bench) return;
-  const occurrences = (s: string | null): number => {
+  const occurrences = (s: string | null, what = word): number => {
     let n = 0;
     if (!s) return 0;
-    for (let i = s.indexOf(word); i >= 0; i = s.indexOf(word, i + word.length)) n++;
+    for (let i = s.indexOf(what); i >= 0; i = s.indexOf(what, i + what.length)) n++;
     return n;
   };
   const now = (): number => performance.timeOrigin + performance.now();
   let words = 0;
+  let marks = 0;
   const paints: Paint[] = [];
-  const waiters: { cards: number; ready: boolean; ok: (p: Paint) => void }[] = [];
-  let shown = { cards: 0, ready: false };
-  const queue: { cards: number; ready: boolean }[] = [];
+  type Want = { cards: number; ready: boolean; ownOnly?: boolean };
+  const meets = (p: Paint, x: Want): boolean =>
+    (x.ownOnly ? p.cards - p.listCards : p.cards) >= x.cards && (p.ready || !x.ready);
+  const waiters: (Want & { ok: (p: Paint) => void })[] = [];
+  let shown = { cards: 0, listCards: 0, ready: false };
+  const queue: (typeof shown)[] = [];
   const channel = new MessageChannel();
   // a message posted from a frame callback arrives once that frame has been painted
   channel.port1.onmessage = () => {
@@ -53,7 +63,7 @@ export function probe({ word, perCard }: { word: string; perCard: number }): voi
     const p = { t: now(), ...s };
     paints.push(p);
     for (const x of waiters.slice())
-      if (p.cards >= x.cards && (p.ready || !x.ready)) {
+      if (meets(p, x)) {
         waiters.splice(waiters.indexOf(x), 1);
         x.ok(p);
       }
@@ -61,8 +71,8 @@ export function probe({ word, perCard }: { word: string; perCard: number }): voi
   let pending = false;
   const onFrame = (): void => {
     pending = false;
-    const s = { cards: Math.floor(words / perCard), ready: document.body?.dataset.ready === '1' };
-    if (s.cards === shown.cards && s.ready === shown.ready) return;
+    const s = { cards: Math.floor(words / perCard), listCards: marks, ready: document.body?.dataset.ready === '1' };
+    if (s.cards === shown.cards && s.listCards === shown.listCards && s.ready === shown.ready) return;
     shown = s;
     queue.push(s);
     channel.port2.postMessage(0);
@@ -71,11 +81,12 @@ export function probe({ word, perCard }: { word: string; perCard: number }): voi
   const probe: BenchProbe = {
     paints,
     firstWindowAt: null,
-    until: (cards, ready) =>
+    until: (cards, ready, ownOnly) =>
       new Promise((ok) => {
-        const p = paints.find((x) => x.cards >= cards && (x.ready || !ready));
+        const want = { cards, ready, ownOnly };
+        const p = paints.find((x) => meets(x, want));
         if (p) ok(p);
-        else waiters.push({ cards, ready, ok });
+        else waiters.push({ ...want, ok });
       }),
     cards: () => Math.floor(words / perCard),
     fullCount: () => Math.floor(occurrences(document.body?.textContent ?? '') / perCard),
@@ -92,11 +103,20 @@ export function probe({ word, perCard }: { word: string; perCard: number }): voi
       if (!n.isConnected || removed.has(n)) continue;
       let inside = false;
       for (let p = n.parentNode; p && !inside; p = p.parentNode) inside = added.has(p);
-      if (!inside) words += occurrences(n.textContent);
+      if (!inside) {
+        const text = n.textContent;
+        words += occurrences(text);
+        marks += occurrences(text, listMark);
+      }
       if (isTop && probe.firstWindowAt === null && n instanceof Element)
         if (n.tagName === 'IFRAME' || n.querySelector('iframe')) probe.firstWindowAt = now();
     }
-    for (const n of removed) if (!n.isConnected && !added.has(n)) words -= occurrences(n.textContent);
+    for (const n of removed)
+      if (!n.isConnected && !added.has(n)) {
+        const text = n.textContent;
+        words -= occurrences(text);
+        marks -= occurrences(text, listMark);
+      }
     if (!pending) {
       pending = true;
       requestAnimationFrame(onFrame);

@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_ARGS } from '../e2e/browser.js';
 import { bytesPerPage } from './bytes.js';
-import { APPENDS } from './fixture.js';
+import { APPENDS, TITLE } from './fixture.js';
 import { coldStart, CPU_SLOWDOWN, draw, lists, slowdown, tabOpen, type Bench, type ListRun } from './measure.js';
 import { CARD_WORD, probe, WORDS_PER_CARD } from './probe.js';
 import { benchServer } from './server.js';
@@ -53,7 +53,7 @@ async function main(): Promise<void> {
     if (!feedCards) throw new Error('the demo backend gave a home feed without goods');
 
     const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-    await ctx.addInitScript(probe, { word: CARD_WORD, perCard: WORDS_PER_CARD });
+    await ctx.addInitScript(probe, { word: CARD_WORD, perCard: WORDS_PER_CARD, listMark: TITLE });
     const page = await ctx.newPage();
     const b: Bench = { page, cdp: await ctx.newCDPSession(page), base, feedCards };
     const cpu = await slowdown(b);
