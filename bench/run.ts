@@ -32,6 +32,7 @@ interface Row {
 
 async function main(): Promise<void> {
   const began = Date.now();
+  const step = (what: string): void => console.log(`${what} … (at ${Math.round((Date.now() - began) / 1000)} s)`);
   rmSync(RESULTS, { force: true });
   await build({ configFile: resolve('bench/reference/vite.config.ts') });
 
@@ -75,7 +76,7 @@ async function main(): Promise<void> {
       console.log(`  ${label}: ${figures[name]}`);
     };
 
-    console.log('cold start …');
+    step('cold start');
     const cold = await interleaved(ITERATIONS, { app: () => coldStart(b, false), blank: () => coldStart(b, true) });
     ratio(
       'shell.cold_start_ratio',
@@ -85,11 +86,11 @@ async function main(): Promise<void> {
       'blank',
     );
 
-    console.log('tab open …');
+    step('tab open');
     const tab = await interleaved(ITERATIONS, { app: () => tabOpen(b, false), blank: () => tabOpen(b, true) });
     ratio('shell.tab_open_ratio', 'me tab window → its frame ready, over a blank window', tab.app, tab.blank, 'blank');
 
-    console.log('home draw …');
+    step('home draw');
     const d = await interleaved(ITERATIONS, { app: () => draw(b, 'app'), reference: () => draw(b, 'reference') });
     ratio(
       'home.draw_ratio',
@@ -99,7 +100,7 @@ async function main(): Promise<void> {
       'reference',
     );
 
-    console.log(`list of ${APPENDS} appends …`);
+    step(`list of ${APPENDS} appends`);
     const l = await interleaved(ITERATIONS, { app: () => lists(b, 'app'), reference: () => lists(b, 'reference') });
     const growth = (r: ListRun): number => median(r.appends.slice(-10)) / median(r.appends.slice(0, 10));
     const last10 = (r: ListRun): number => median(r.appends.slice(-10));
@@ -163,7 +164,7 @@ async function main(): Promise<void> {
     });
     await ctx.close();
 
-    console.log('bytes …');
+    step('bytes');
     const bytes = await bytesPerPage(browser, base, DIST);
     const ref = await bytesPerPage(browser, base, DIST, { reference: '/bench-reference/' });
     for (const [name, v] of Object.entries(bytes)) {
