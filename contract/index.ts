@@ -10,6 +10,7 @@ import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
+import type { WalletActions } from './wallet.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -39,7 +40,8 @@ export interface Actions
     GoodsActions,
     ShareActions,
     SchoolActions,
-    ShopActions {}
+    ShopActions,
+    WalletActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;
