@@ -8,6 +8,7 @@ import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
+import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
 import type { WalletActions } from './wallet.js';
@@ -41,7 +42,8 @@ export interface Actions
     ShareActions,
     SchoolActions,
     ShopActions,
-    WalletActions {}
+    WalletActions,
+    ChannelActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;
