@@ -8,6 +8,7 @@ import { marketRoutes } from './market.js';
 import { homeRoutes } from './home.js';
 import { payRoutes } from './pay.js';
 import { schoolRoutes } from './school.js';
+import { inviteRoutes } from './invite.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
@@ -17,6 +18,7 @@ export const routes: Route[] = [
   ...activityRoutes,
   // before the marketplace pages, which take every /demo/<host>/ address
   ...schoolRoutes,
+  ...inviteRoutes,
   ...marketRoutes,
   ...homeRoutes,
   ...payRoutes,
