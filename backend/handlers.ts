@@ -14,6 +14,8 @@ import { velk_ddk_goods } from './actions/velk_ddk_goods.js';
 import { velk_jd_goods } from './actions/velk_jd_goods.js';
 import { velk_tk_goods } from './actions/velk_tk_goods.js';
 import { velk_user } from './actions/velk_user.js';
+import { searchActions } from './actions/search.js';
+import { offers } from './actions/offers.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
@@ -31,4 +33,6 @@ export const handlers: Handlers = {
   ...velk_jd_goods,
   ...velk_tk_goods,
   ...velk_user,
+  ...searchActions,
+  ...offers,
 };

@@ -9,6 +9,8 @@ import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type { SchoolActions } from './school.js';
+import type { SearchActions } from './search.js';
+import type { OffersActions } from './offers.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -30,7 +32,7 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 }
 
 export interface Actions
-  extends FrameActions, AccountActions, HomeActions, SettingsActions, GoodsActions, ShareActions, SchoolActions {}
+  extends FrameActions, AccountActions, HomeActions, SettingsActions, GoodsActions, ShareActions, SchoolActions, SearchActions, OffersActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

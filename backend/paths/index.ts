@@ -7,6 +7,7 @@ import { activityRoutes, settingsRoutes } from './settings.js';
 import { marketRoutes } from './market.js';
 import { homeRoutes } from './home.js';
 import { schoolRoutes } from './school.js';
+import { offerRoutes } from './offers.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...schoolRoutes,
   ...marketRoutes,
   ...homeRoutes,
+  ...offerRoutes,
 ];
