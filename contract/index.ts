@@ -8,6 +8,7 @@ import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
+import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
 import type { SearchActions } from './search.js';
 import type { OffersActions } from './offers.js';
@@ -32,7 +33,17 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 }
 
 export interface Actions
-  extends FrameActions, AccountActions, HomeActions, SettingsActions, GoodsActions, ShareActions, SchoolActions, SearchActions, OffersActions {}
+  extends
+    FrameActions,
+    AccountActions,
+    HomeActions,
+    SettingsActions,
+    GoodsActions,
+    ShareActions,
+    SchoolActions,
+    ShopActions,
+    SearchActions,
+    OffersActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

@@ -6,6 +6,7 @@ import { accountRoutes } from './account.js';
 import { activityRoutes, settingsRoutes } from './settings.js';
 import { marketRoutes } from './market.js';
 import { homeRoutes } from './home.js';
+import { payRoutes } from './pay.js';
 import { schoolRoutes } from './school.js';
 import { offerRoutes } from './offers.js';
 
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...marketRoutes,
   ...homeRoutes,
   ...offerRoutes,
+  ...payRoutes,
 ];
