@@ -2,7 +2,8 @@
 // built from data/offers.json; the zero-yuan offers are cheap Taobao goods of the catalogue.
 import { fixture } from './state.js';
 import { goodsOf, yuan, type Goods } from './catalogue.js';
-import type { LifeCategory, LifeGroup, ShopEntry, ShopGroup, TmallDirectory, ZeroBuyItem } from '../contract/offers.js';
+import type { CategoryItem } from '../contract/channels.js';
+import type { LifeGroup, ShopEntry, ShopGroup, TmallDirectory, ZeroBuyItem } from '../contract/offers.js';
 
 interface LifeFixture {
   id: number;
@@ -57,7 +58,7 @@ const coupons: Coupon[] = f.life.flatMap((c) =>
   ),
 );
 
-export function lifeCategories(): LifeCategory[] {
+export function lifeCategories(): CategoryItem[] {
   return f.life.map((c) => ({ id: c.id, name: c.name }));
 }
 

@@ -1,3 +1,5 @@
+import type { CategoryItem } from './channels.js';
+
 // The Tmall shop directory, the life coupons, the zero-yuan purchase and its order check,
 // and the server pages (Meituan, the offline promotion material).
 
@@ -23,12 +25,6 @@ export interface TmallDirectory {
   dapai: ShopGroup[];
   /** the super department stores */
   baihuo: ShopGroup[];
-}
-
-/** a first-level life-coupon category */
-export interface LifeCategory {
-  id: number | string;
-  name: string;
 }
 
 /** a second-level entry (type ""), or a coupon (type 1 or 2) */
@@ -69,7 +65,7 @@ export interface ZeroBuyItem {
 
 export interface OffersActions {
   'velk_tk_goods/tm': { fields: Record<string, never>; data: TmallDirectory };
-  'velk_user/cate': { fields: Record<string, never>; data: LifeCategory[] };
+  'velk_user/cate': { fields: Record<string, never>; data: CategoryItem[] };
   /** type "": the second level of the category pid; 1: its coupons; 2: the coupons of the entry pid */
   'velk_user/cate1': { fields: { pid: string | number; type: '' | 1 | 2 }; data: LifeGroup[] };
   /** the coupon's description: HTML */

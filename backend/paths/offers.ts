@@ -70,7 +70,7 @@ function zeroLandingPage(ctx: RouteCtx, code: string): void {
 <style>body{margin:0;font:14px/1.5 sans-serif;background:#ff2960;color:#333}h1{color:#fff;text-align:center}
 .box{display:flex;gap:10px;background:#fff;margin:10px;padding:10px;border-radius:8px}.box img{width:80px;height:80px}
 .p{color:#ff2960;font-weight:bold}.code{color:#fff;text-align:center}</style></head><body>
-<h1>天天0元购</h1>${rows}<p class="code">邀请码：${esc(code)}　下载Tavrin，登录领红包</p></body></html>`);
+<h1>天天0元购</h1>${rows}<p class="code">邀请码：${esc(code)} 下载Tavrin，登录领红包</p></body></html>`);
 }
 
 /** the zero-yuan landing page when the address is one (the share landing pages' path) */

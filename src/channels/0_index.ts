@@ -57,7 +57,7 @@ function pastRow(g: ZeroBuyItem): TemplateResult {
   return html`<div class="zb-row past">
     ${head(g)}
     <div class="zb-in"><p class="zb-num">限量${textOf(g.x_num)}份</p>${pay(g)}</div>
-    <span class="zb-end">${textOf(g.end_time)}活动已结束</span>
+    <span class="zb-end">${textOf(g.end_time)}<br />活动已结束</span>
   </div>`;
 }
 

@@ -3,7 +3,7 @@
 // text, sanitized) in a popup. A reply for an earlier tap never replaces what a later tap
 // asked for.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { LifeCategory, LifeGroup, LifeItem } from '../../contract/offers';
+import type { LifeGroup, LifeItem } from '../../contract/offers';
 import { api } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { post } from '../script/api';
