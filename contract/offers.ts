@@ -1,7 +1,6 @@
-import type { CategoryItem } from './channels.js';
-
 // The Tmall shop directory, the life coupons, the zero-yuan purchase and its order check,
 // and the server pages (Meituan, the offline promotion material).
+import type { CategoryItem } from './channels.js';
 
 /** a shop tile of the Tmall directory */
 export interface ShopEntry {

@@ -51,7 +51,7 @@ function markIn(box: HTMLElement, i: number): void {
 export async function start(): Promise<void> {
   const r = await post('velk_user', 'cate', {});
   if (!r || r.errorCode !== 200) return;
-  const cats = listOf<LifeCategory>(r.data);
+  const cats = listOf<CategoryItem>(r.data);
   render(
     cats.map(
       (c, i) =>
