@@ -37,7 +37,11 @@ export function tmallDirectory(origin: string): TmallDirectory {
   };
   const groups = (g: Record<string, string[]>): ShopGroup[] =>
     Object.entries(g).map(([name, shops]) => ({ name, dianpu: shops.map(shop) }));
-  return { pindao: f.tmall.pindao.map((p) => p.map(shop)), dapai: groups(f.tmall.dapai), baihuo: groups(f.tmall.baihuo) };
+  return {
+    pindao: f.tmall.pindao.map((p) => p.map(shop)),
+    dapai: groups(f.tmall.dapai),
+    baihuo: groups(f.tmall.baihuo),
+  };
 }
 
 // Life coupons --------------------------------------------------------------------------
@@ -54,7 +58,14 @@ export interface Coupon {
 
 const coupons: Coupon[] = f.life.flatMap((c) =>
   c.subs.flatMap((s) =>
-    s.coupons.map(([name, keywords, open], i) => ({ id: s.id * 10 + i + 1, name, keywords, open, cat: c.id, sub: s.id })),
+    s.coupons.map(([name, keywords, open], i) => ({
+      id: s.id * 10 + i + 1,
+      name,
+      keywords,
+      open,
+      cat: c.id,
+      sub: s.id,
+    })),
   ),
 );
 
@@ -77,7 +88,11 @@ export function lifeSubs(pid: number): LifeGroup[] | null {
   return [
     {
       name: c.name,
-      lists: c.subs.map((s) => ({ id: s.id, name: s.name, pic: `/pic/icon/life-${s.id}.svg?t=${encodeURIComponent(s.name)}` })),
+      lists: c.subs.map((s) => ({
+        id: s.id,
+        name: s.name,
+        pic: `/pic/icon/life-${s.id}.svg?t=${encodeURIComponent(s.name)}`,
+      })),
     },
   ];
 }

@@ -38,7 +38,11 @@ export const offers: Handlers = {
     const pid = Number(text(ctx.fields, 'pid'));
     const type = text(ctx.fields, 'type');
     const data =
-      type === '' ? lifeSubs(pid) : type === '1' || type === '2' ? lifeCoupons(ctx.origin, pid, Number(type) as 1 | 2) : null;
+      type === ''
+        ? lifeSubs(pid)
+        : type === '1' || type === '2'
+          ? lifeCoupons(ctx.origin, pid, Number(type) as 1 | 2)
+          : null;
     return data ? ok(data) : fail(500, '分类不存在');
   },
   'velk_user/kc_detail': (ctx) => {
@@ -82,6 +86,8 @@ export const offers: Handlers = {
   'index/mt_url': (ctx) => ok({ mt_url: `${ctx.origin}/demo/meituan/` }),
   'index/fyjc': (ctx) => {
     if (text(ctx.fields, 'type') !== '3') return fail(500, '没有这份资料');
-    return ok({ image: `/pic/misc/dtwl.svg?t=${encodeURIComponent('地推物料')}&s=${encodeURIComponent('扫码下载 领券更省钱')}` });
+    return ok({
+      image: `/pic/misc/dtwl.svg?t=${encodeURIComponent('地推物料')}&s=${encodeURIComponent('扫码下载 领券更省钱')}`,
+    });
   },
 };

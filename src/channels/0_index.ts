@@ -42,7 +42,10 @@ function head(g: ZeroBuyItem): TemplateResult {
 
 function pay(g: ZeroBuyItem): TemplateResult {
   return html`<p class="zb-tags"><span>红包￥${textOf(g.price1)}</span><span>券 |￥${textOf(g.price)}</span></p>
-    <p class="zb-pay"><b>￥<em>0</em></b>付款价<s>￥${textOf(g.price1)}券后</s></p>`;
+    <p class="zb-pay">
+      <b>￥<em>0</em></b
+      >付款价<s>￥${textOf(g.price1)}券后</s>
+    </p>`;
 }
 
 function openRow(g: ZeroBuyItem): TemplateResult {
@@ -56,7 +59,10 @@ function openRow(g: ZeroBuyItem): TemplateResult {
 function pastRow(g: ZeroBuyItem): TemplateResult {
   return html`<div class="zb-row past">
     ${head(g)}
-    <div class="zb-in"><p class="zb-num">限量${textOf(g.x_num)}份</p>${pay(g)}</div>
+    <div class="zb-in">
+      <p class="zb-num">限量${textOf(g.x_num)}份</p>
+      ${pay(g)}
+    </div>
     <span class="zb-end">${textOf(g.end_time)}<br />活动已结束</span>
   </div>`;
 }

@@ -3,6 +3,7 @@
 // text, sanitized) in a popup. A reply for an earlier tap never replaces what a later tap
 // asked for.
 import { html, render, type TemplateResult } from 'lit-html';
+import type { CategoryItem } from '../../contract/channels';
 import type { LifeGroup, LifeItem } from '../../contract/offers';
 import { api } from '../shell/page';
 import { webAddress } from '../shell/url';
@@ -55,10 +56,16 @@ export async function start(): Promise<void> {
   render(
     cats.map(
       (c, i) =>
-        html`<button type="button" role="tab" class=${i === 0 ? 'on' : ''} aria-selected=${i === 0} @click=${() => {
-          markIn($('cats'), i);
-          void cate(c.id);
-        }}>
+        html`<button
+          type="button"
+          role="tab"
+          class=${i === 0 ? 'on' : ''}
+          aria-selected=${i === 0}
+          @click=${() => {
+            markIn($('cats'), i);
+            void cate(c.id);
+          }}
+        >
           ${textOf(c?.name)}
         </button>`,
     ),
@@ -68,7 +75,9 @@ export async function start(): Promise<void> {
 }
 
 function subButton(label: string, pic: string, tap: () => void, on: boolean): TemplateResult {
-  return html`<button type="button" class=${on ? 'on' : ''} @click=${tap}><img src=${pic} alt="" /><span>${label}</span></button>`;
+  return html`<button type="button" class=${on ? 'on' : ''} @click=${tap}>
+    <img src=${pic} alt="" /><span>${label}</span>
+  </button>`;
 }
 
 /** the second level of a category ("全部" first, marked), then the category's coupons */
@@ -85,7 +94,9 @@ export async function cate(pid: number | string): Promise<void> {
   render(
     [
       subButton('全部', ALL_PIC, tap(0, pid, 1), true),
-      ...listOf<LifeItem>(first.lists).map((s, i) => subButton(textOf(s?.name), safeSrc(s?.pic), tap(i + 1, s?.id, 2), false)),
+      ...listOf<LifeItem>(first.lists).map((s, i) =>
+        subButton(textOf(s?.name), safeSrc(s?.pic), tap(i + 1, s?.id, 2), false),
+      ),
     ],
     $('subs'),
   );
@@ -96,7 +107,8 @@ function row(g: LifeGroup, c: LifeItem): TemplateResult {
   return html`<div class="lf-row">
     <img src=${safeSrc(g.pic)} alt="" />
     <div class="lf-in">
-      <b>${textOf(g.name)}</b><span class="lf-name">${textOf(c?.name)}</span><span class="lf-kw">${textOf(c?.keywords)}</span>
+      <b>${textOf(g.name)}</b><span class="lf-name">${textOf(c?.name)}</span
+      ><span class="lf-kw">${textOf(c?.keywords)}</span>
     </div>
     <button type="button" class="lf-get" @click=${() => claim(c)}>领取</button>
   </div>`;

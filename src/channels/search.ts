@@ -36,9 +36,9 @@ export function loaded(): void {
     search($<HTMLInputElement>('kw').value);
   });
   $('del').addEventListener('click', askDelete);
-  document.querySelectorAll<HTMLElement>('#tabs button').forEach((b) =>
-    b.addEventListener('click', () => tab(Number(b.dataset.p))),
-  );
+  document
+    .querySelectorAll<HTMLElement>('#tabs button')
+    .forEach((b) => b.addEventListener('click', () => tab(Number(b.dataset.p))));
   preselect();
   void words();
 }

@@ -112,9 +112,9 @@ export function loaded(): void {
   panes = { tb: newPane('tb'), jd: newPane('jd'), pdd: newPane('pdd') };
   for (const p of PLATFORMS)
     onCardTap(document.querySelector<HTMLElement>(`#pane-${p} .sr-rows`), (t) => jump(t.id, t.title));
-  document.querySelectorAll<HTMLElement>('#tabs button').forEach((b) =>
-    b.addEventListener('click', () => void tab(Number(b.dataset.p))),
-  );
+  document
+    .querySelectorAll<HTMLElement>('#tabs button')
+    .forEach((b) => b.addEventListener('click', () => void tab(Number(b.dataset.p))));
   ripple($('tabs'));
   slider = slides($('panes'), { swiped: (i) => void swiped(i) });
   const p = current();
@@ -184,9 +184,7 @@ export function sort(s: SortKey): Promise<void> {
   const code = searchCode(getKey('sort_type'), s);
   setKey('sort_type', code);
   document.querySelectorAll<HTMLImageElement>('.sorts .arrow').forEach((a) => (a.src = arrowOf(ARROWS, code)));
-  document
-    .querySelectorAll<HTMLElement>('.sorts button')
-    .forEach((b) => b.classList.toggle('on', b.dataset.s === s));
+  document.querySelectorAll<HTMLElement>('.sorts button').forEach((b) => b.classList.toggle('on', b.dataset.s === s));
   return search();
 }
 

@@ -53,7 +53,9 @@ function tile(s: ShopEntry): TemplateResult {
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 function slidesOf(pages: TemplateResult[][], cls: string): TemplateResult {
-  return html`<div class="sl-track">${pages.map((p) => html`<div class="sl-slide"><div class=${cls}>${p}</div></div>`)}</div>`;
+  return html`<div class="sl-track">
+    ${pages.map((p) => html`<div class="sl-slide"><div class=${cls}>${p}</div></div>`)}
+  </div>`;
 }
 
 /** the position bar's thumb at a slide of n */
@@ -62,7 +64,13 @@ export function thumbAt(i: number, n: number): number {
 }
 
 function drawPindao(pages: ShopEntry[][]): void {
-  render(slidesOf(pages.map((p) => listOf<ShopEntry>(p).map(tile)), 'tm-grid five'), $('pindao'));
+  render(
+    slidesOf(
+      pages.map((p) => listOf<ShopEntry>(p).map(tile)),
+      'tm-grid five',
+    ),
+    $('pindao'),
+  );
   const move = (i: number): void => void ($('thumb').style.transform = `translateX(${thumbAt(i, pages.length)}px)`);
   pindao = slides($('pindao'), { swiped: move });
   move(0);
@@ -82,13 +90,25 @@ function drawGroups(name: 'dapai' | 'baihuo', groups: ShopGroup[]): void {
   render(
     groups.map(
       (g, i) =>
-        html`<button type="button" role="tab" class=${i === 0 ? 'on' : ''} aria-selected=${i === 0} @click=${() => tabTap(name, i)}>
+        html`<button
+          type="button"
+          role="tab"
+          class=${i === 0 ? 'on' : ''}
+          aria-selected=${i === 0}
+          @click=${() => tabTap(name, i)}
+        >
           ${textOf(g?.name)}
         </button>`,
     ),
     $(`${name}-tabs`),
   );
-  render(slidesOf(groups.map((g) => listOf<ShopEntry>(g?.dianpu).map(tile)), 'tm-grid four'), $(name));
+  render(
+    slidesOf(
+      groups.map((g) => listOf<ShopEntry>(g?.dianpu).map(tile)),
+      'tm-grid four',
+    ),
+    $(name),
+  );
   strips[name] = slides($(name), { swiped: (i) => markTab(name, i, true) });
 }
 

@@ -73,7 +73,12 @@ function chips(row: string[], chosen: string, pick: (v: string) => void, cls = '
   return html`<div class="tp-chips ${cls}">
     ${row.map(
       (v) =>
-        html`<button type="button" class=${v === chosen ? 'on' : ''} aria-pressed=${v === chosen} @click=${() => pick(v)}>
+        html`<button
+          type="button"
+          class=${v === chosen ? 'on' : ''}
+          aria-pressed=${v === chosen}
+          @click=${() => pick(v)}
+        >
           ${v}
         </button>`,
     )}
@@ -125,7 +130,12 @@ function view(c: Choice): TemplateResult {
   return html`<nav class="tp-kinds" aria-label="充值类型">
       ${KINDS.map(
         ([k, label, plain, on]) =>
-          html`<button type="button" class=${c.kind === k ? 'on' : ''} aria-pressed=${c.kind === k} @click=${() => kindTap(k)}>
+          html`<button
+            type="button"
+            class=${c.kind === k ? 'on' : ''}
+            aria-pressed=${c.kind === k}
+            @click=${() => kindTap(k)}
+          >
             <img src=${c.kind === k ? on : plain} alt="" />${label}
           </button>`,
       )}

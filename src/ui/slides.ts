@@ -19,10 +19,7 @@ export interface Slides {
   show(i: number, animate: boolean): void;
 }
 
-export function slides(
-  box: HTMLElement,
-  o: { swiped?: (i: number) => void; skip?: string } = {},
-): Slides {
+export function slides(box: HTMLElement, o: { swiped?: (i: number) => void; skip?: string } = {}): Slides {
   addStyle(CSS);
   let at = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
