@@ -168,8 +168,7 @@ describe('offers', () => {
       (await c.rest({ c: 'velk_tk_goods', a: 'gou_detail', id: String(d.wuxiao[0].id) })).json.errorCode,
       500,
     );
-    const code = (await c.rest({ c: 'velk_tk_goods', a: 'index_0_gou' }, 'c=velk_tk_goods&a=index_0_gou')).json
-      .data as { referral_code: string };
+    const code = (await c.rest({ c: 'velk_tk_goods', a: 'index_0_gou' })).json.data as { referral_code: string };
     assert.equal(code.referral_code, 'TV1001');
     assert.equal((await srv.client().rest({ c: 'velk_tk_goods', a: 'index_0_gou' })).json.errorCode, 403);
     const landing = `${srv.base}/mobile/index.php?c=index&a=index_0&yqm=TV1001`;
