@@ -179,7 +179,7 @@ describe('offers', () => {
         body: new URLSearchParams({ urls: landing }),
       })
     ).json()) as { img: string };
-    assert.match(img.img, /\/service\/url2img\/img\/[0-9a-f]{32}\.svg$/);
+    assert.match(img.img, /\/service\/url2img\/img\/[0-9a-f]{32}\.png$/);
     const bad = (await (
       await fetch(`${srv.base}/service/url2img/index.php`, {
         method: 'POST',
