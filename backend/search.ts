@@ -1,7 +1,6 @@
-// The goods search over the demo catalogue: a keyword finds the goods of one marketplace
-// whose titles hold each of its words, in the order of a sort code, a page at a time;
-// the hot words and each user's search history of the search page.
-import { catalogue, type Goods, type Platform } from './catalogue.js';
+// The goods search of the search pages over the demo catalogue (its search and sort
+// orders), a page at a time; the hot words and each user's search history.
+import { catalogue, searchGoods, sorted, type Goods, type Platform } from './catalogue.js';
 import { currentUser } from './users.js';
 import type { Ctx } from './actions/types.js';
 
@@ -9,30 +8,14 @@ export const SEARCH_PAGE_SIZE = 20;
 export const HISTORY_SIZE = 10;
 export const HOT_WORDS = 10;
 
-const ORDERS: Record<string, ((a: Goods, b: Goods) => number) | null> = {
-  '1': null,
-  '4': (a, b) => b.vipFenxiangFen - a.vipFenxiangFen,
-  '6': (a, b) => b.volume - a.volume,
-  '7': (a, b) => a.afterFen - b.afterFen,
-  '8': (a, b) => b.afterFen - a.afterFen,
-};
-
-/** the words of a keyword: split at blanks, any case */
-export function words(keyword: string): string[] {
-  return keyword.toLowerCase().split(/\s+/).filter(Boolean);
-}
-
-/** the goods of a platform whose titles hold every word of the keyword; none for a blank keyword */
+/** the goods of a platform that a keyword finds (the catalogue's search) */
 export function findGoods(platform: Platform, keyword: string): Goods[] {
-  const w = words(keyword);
-  if (!w.length) return [];
-  return catalogue.filter((g) => g.platform === platform && w.every((x) => g.title.toLowerCase().includes(x)));
+  return searchGoods(platform, keyword);
 }
 
-/** the goods in the order of a sort code (a copy; the overall order, also for an unknown code, is the catalogue's) */
+/** the goods in the order of a sort code; an unknown code keeps the overall order */
 export function sortGoods(list: Goods[], sort: string): Goods[] {
-  const order = ORDERS[sort.trim()] ?? null;
-  return order ? [...list].sort(order) : [...list];
+  return sorted(list, sort.trim()) ?? [...list];
 }
 
 /** one page (1-based) of the results; past the last page none */
