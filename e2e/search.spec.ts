@@ -45,15 +45,19 @@ test('search: a word on each platform, sorted by price both ways, paged to the e
 
   await tb.locator('.sorts button[data-s="jg"]').click();
   await expect.poll(async () => (await store(page)).sort_type).toBe('7');
-  await expect.poll(async () => {
-    const p = await prices(tb);
-    return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] <= v);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const p = await prices(tb);
+      return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] <= v);
+    })
+    .toBe(true);
   await tb.locator('.sorts button[data-s="jg"]').click();
-  await expect.poll(async () => {
-    const p = await prices(tb);
-    return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] >= v);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const p = await prices(tb);
+      return p.length > 1 && p.every((v, i) => i === 0 || p[i - 1] >= v);
+    })
+    .toBe(true);
   await expect(tb.locator('.arrow')).toHaveAttribute('src', /sort_down/);
 
   // page to the end: the list grows, then "没有更多了"
@@ -115,7 +119,11 @@ test('zero-yuan: an authorized user goes to the Taobao app, one without the auth
 }) => {
   await signInAs(page, '13800000001');
   await startApp(page, { store: { uservip: '1' } });
-  await home(page).locator('.zero-banner, [data-entry="0_index"], .zero').first().click().catch(() => undefined);
+  await home(page)
+    .locator('.zero-banner, [data-entry="0_index"], .zero')
+    .first()
+    .click()
+    .catch(() => undefined);
   const z = (await windows(page)).includes('0_index') ? win(page, '0_index') : await openWin(page, '0_index');
   await expect(z.locator('#open .zb-row').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('0_index.png') });
@@ -157,6 +165,8 @@ test('server pages: the Meituan page in its frame cannot reach the app, the stor
   });
   expect(reach).toEqual({ store: 'blocked', 'app page': 'blocked', shell: 'blocked', cookie: 'blocked' });
   expect((await store(page)).keyword).toBe('秘密');
-  const h = await m.locator('iframe.web-frame').evaluate((f) => [(f as HTMLIFrameElement).offsetHeight, window.innerHeight]);
+  const h = await m
+    .locator('iframe.web-frame')
+    .evaluate((f) => [(f as HTMLIFrameElement).offsetHeight, window.innerHeight]);
   expect(h[0]).toBe(h[1] - 54);
 });

@@ -219,7 +219,7 @@ describe('life coupons', () => {
     '<p onclick="window.hacked = true">满100减20</p>',
     '<a href="javascript:window.hacked=true">满100减20</a>',
     '<img src="javascript:window.hacked=true"><p>满100减20</p>',
-    '<iframe src="https://evil.example/"></iframe><p>满100减20</p>',
+    '<object data="javascript:window.hacked=true"></object><p>满100减20</p>',
   ])('the description %s is shown sanitized', async (description) => {
     const p = await loadPage('channels/life_index', life, {
       backend: table({ 'velk_user/kc_detail': { errorCode: 200, data: { description } } }),
@@ -227,7 +227,7 @@ describe('life coupons', () => {
     await p.click(p.$$('.lf-get')[2]);
     const desc = p.$('#desc') as HTMLElement;
     expect(desc.textContent).toContain('满100减20');
-    expect(desc.innerHTML).not.toMatch(/<script|<iframe|onerror|onclick|javascript:/i);
+    expect(desc.innerHTML).not.toMatch(/<script|<object|onerror|onclick|javascript:/i);
     (desc.querySelector('p, a') as HTMLElement | null)?.click();
     await p.settle(10);
     expect((window as unknown as { hacked?: boolean }).hacked).toBeUndefined();
