@@ -170,3 +170,17 @@ test('server pages: the Meituan page in its frame cannot reach the app, the stor
     .evaluate((f) => [(f as HTMLIFrameElement).offsetHeight, window.innerHeight]);
   expect(h[0]).toBe(h[1] - 54);
 });
+
+test('life coupons: a claim shows the description popup or opens the coupon page in the browser', async ({ page }) => {
+  await startApp(page);
+  const l = await openWin(page, 'life_index');
+  await expect(l.locator('.lf-row').first()).toBeVisible();
+  await l.locator('.lf-row', { hasText: '呷哺呷哺' }).locator('.lf-get').click();
+  await expect(l.locator('#pop')).toBeVisible();
+  await expect(l.locator('#desc h3')).toHaveText('呷哺呷哺 满100减20');
+  await page.screenshot({ path: test.info().outputPath('life_index_popup.png') });
+  await l.locator('#x').click();
+  await l.locator('.lf-row', { hasText: '海底捞' }).locator('.lf-get').click();
+  await expect.poll(() => windows(page)).toEqual(['', 'life_index', 'browser']);
+  expect((await store(page)).b_url).toMatch(/\/demo\/life\/coupon\.html\?id=\d+$/);
+});

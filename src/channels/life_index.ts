@@ -9,7 +9,6 @@ import { api } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { post } from '../script/api';
 import { safeSrc, textOf } from '../script/goods';
-import { cleanRichText } from '../script/rich';
 import { browser_jump } from '../script/user';
 import { zv_msg } from '../script/zv';
 
@@ -146,6 +145,8 @@ export async function tanchuang(id: number | string | undefined): Promise<void> 
     return;
   }
   const d = r.data && typeof r.data === 'object' ? textOf(r.data.description) : '';
+  // the sanitizer comes with the first description: most visits claim none
+  const { cleanRichText } = await import('../script/rich');
   $('desc').replaceChildren(cleanRichText(d));
   setTimeout(() => {
     $('mask').hidden = false;

@@ -12,6 +12,8 @@ import * as order from './0_index_order';
 import * as mt from './mt_index';
 import * as xyk from './xyk_index';
 import * as dtwl from './dtwl';
+// the life page loads its sanitizer when first needed: loaded here so that it is at hand at once
+import '../script/rich';
 
 beforeEach(() => {
   vi.useFakeTimers();
