@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { frame, hook, sheet, signInAs, startApp, win, windows } from './app';
+import { frame, hook, newUser, sheet, signInAs, startApp, win, windows } from './app';
 
 const home = (page: Page) => frame(page, '', 'index');
 const store = (page: Page) => hook(page, (t) => t.store());
@@ -133,7 +133,8 @@ test('zero-yuan: an authorized user goes to the Taobao app, one without the auth
   // the poster of the visit is in the file area
   await expect.poll(async () => (await hook(page, (t) => t.files())).some((f) => f.endsWith('.png'))).toBe(true);
 
-  await signInAs(page, '13800000002');
+  // a user of its own, whose Taobao account no one has authorized
+  await newUser(page);
   await z.locator('.st-refresh').click();
   await expect(z.locator('#open .zb-row').first()).toBeVisible();
   await z.locator('#open .zb-row').first().click();
