@@ -11,6 +11,7 @@ import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
+import type { ShopOrderActions } from './shop_orders.js';
 import type { SearchActions } from './search.js';
 import type { OffersActions } from './offers.js';
 
@@ -44,6 +45,7 @@ export interface Actions
     SchoolActions,
     ShopActions,
     ChannelActions,
+    ShopOrderActions,
     SearchActions,
     OffersActions {}
 

@@ -8,6 +8,7 @@ import { marketRoutes } from './market.js';
 import { homeRoutes } from './home.js';
 import { payRoutes } from './pay.js';
 import { schoolRoutes } from './school.js';
+import { shopOrderRoutes } from './shop_orders.js';
 import { offerRoutes } from './offers.js';
 
 export const routes: Route[] = [
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...homeRoutes,
   ...offerRoutes,
   ...payRoutes,
+  ...shopOrderRoutes,
 ];
