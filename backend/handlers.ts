@@ -22,6 +22,8 @@ import { yx_order } from './actions/yx_order.js';
 import { velk_order } from './actions/velk_order.js';
 import { velk_yx_order } from './actions/velk_yx_order.js';
 import { wallet } from './actions/wallet.js';
+import { searchActions } from './actions/search.js';
+import { offers } from './actions/offers.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
@@ -47,4 +49,6 @@ export const handlers: Handlers = {
   ...velk_order,
   ...velk_yx_order,
   ...wallet,
+  ...searchActions,
+  ...offers,
 };

@@ -13,6 +13,8 @@ import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
 import type { ShopOrderActions } from './shop_orders.js';
 import type { WalletActions } from './wallet.js';
+import type { SearchActions } from './search.js';
+import type { OffersActions } from './offers.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -45,7 +47,9 @@ export interface Actions
     ShopActions,
     ChannelActions,
     ShopOrderActions,
-    WalletActions {}
+    WalletActions,
+    SearchActions,
+    OffersActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

@@ -25,6 +25,7 @@ export const KEYS = [
   'goods_url',
   // other page parameters
   'keyword',
+  'cz_keyword',
   'hdy_id',
   'article_id',
   'tusercode',
