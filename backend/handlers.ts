@@ -19,6 +19,7 @@ import { velk_user } from './actions/velk_user.js';
 import { shop_goods } from './actions/shop_goods.js';
 import { zfb_pay } from './actions/zfb_pay.js';
 import { yx_order } from './actions/yx_order.js';
+import { shop_pages } from './actions/shop_pages.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
@@ -41,4 +42,5 @@ export const handlers: Handlers = {
   ...shop_goods,
   ...zfb_pay,
   ...yx_order,
+  ...shop_pages,
 };

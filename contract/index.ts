@@ -10,6 +10,7 @@ import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
+import type { ShopGoodsActions } from './shop_goods.js';
 import type { SchoolActions } from './school.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
@@ -41,6 +42,7 @@ export interface Actions
     ShareActions,
     SchoolActions,
     ShopActions,
+    ShopGoodsActions,
     ChannelActions {}
 
 export type ActionName = keyof Actions & string;

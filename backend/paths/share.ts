@@ -9,6 +9,7 @@ import { goodsById, yuan, yuanParts, type Goods, type Platform } from '../catalo
 import { esc, send, type Route, type RouteCtx } from './types.js';
 import { svgPicture } from './pictures.js';
 import { articleLanding } from './school.js';
+import { shopLanding } from './shop.js';
 
 /** the landing actions of the goods posters and the platform each shows */
 export const LANDING_ACTIONS: Record<string, Platform> = { img_taobao: 1, img_jingdong: 2, img_pingduoduo: 3 };
@@ -126,7 +127,7 @@ export const shareRoutes: Route[] = [
     path: '/mobile/index.php',
     async handle(ctx) {
       const l = landingOf(ctx.url.href);
-      if (!l && articleLanding(ctx)) return;
+      if (!l && (articleLanding(ctx) || shopLanding(ctx))) return;
       if (!l) return send(ctx.res, 404, 'text/plain; charset=utf-8', '页面不存在');
       const qr = await QRCode.toString(l.address, { type: 'svg', margin: 1 });
       landingPage(ctx, l, qr);

@@ -284,6 +284,13 @@ export interface CascadePickerPlugin {
   open(o: CascadeOptions): Promise<CascadeResult>;
 }
 
+// Phone --------------------------------------------------------------------------------
+
+export interface PhonePlugin {
+  /** the system's call prompt for a number; true when the user chose to call */
+  call(o: { number: string }): Promise<boolean>;
+}
+
 export interface Plugins {
   wechat: WechatPlugin;
   qq: QQPlugin;
@@ -295,4 +302,5 @@ export interface Plugins {
   alipay: AlipayPlugin;
   wxpay: WxPayPlugin;
   cascadePicker: CascadePickerPlugin;
+  phone: PhonePlugin;
 }
