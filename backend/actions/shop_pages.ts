@@ -7,7 +7,7 @@
 // no option check and no order.
 import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
 import { currentUser, type User } from '../users.js';
-import { favouritesOf } from '../favourites.js';
+import { isGiftFavourite, toggleGiftFavourite } from '../ledger.js';
 import type { Ctx } from './types.js';
 import type { Handlers } from './types.js';
 import type { Reply } from '../../contract/index.js';
@@ -34,36 +34,6 @@ import { inviteProgress, shoppingList } from '../shop/offers.js';
 
 const NO_GOODS = (): Reply<never> => fail(500, '商品不存在');
 
-/** the gift-shop favourite of a goods in the user's favourites list (goods type 4) */
-function giftFavourite(u: User, id: string): boolean {
-  return favouritesOf(u).some((f) => f.goods_id === id && Number(f.goods_type) === 4);
-}
-
-function toggleGiftFavourite(u: User, g: ShopGoods): boolean {
-  const l = favouritesOf(u);
-  const i = l.findIndex((f) => f.goods_id === g.id && Number(f.goods_type) === 4);
-  if (i >= 0) {
-    l.splice(i, 1);
-    return false;
-  }
-  l.unshift({
-    id: `f${g.id}-${Date.now()}`,
-    goods_id: g.id,
-    goods_type: 4,
-    title: g.title,
-    content: g.title,
-    pic: g.pictures[0] ?? '',
-    couponPrice: yuan(g.priceFen),
-    price: yuan(g.listFen),
-    couponAmount: '0.00',
-    vip_zigou: '0.00',
-    fenxiang_vip: '0.00',
-    zigou: '0.00',
-    fenxiang: '0.00',
-  });
-  return true;
-}
-
 /** the signed-in user past the own shop's gate and the goods named by `goods_id` */
 function ownAccess(ctx: Ctx): { u: User; g: ShopGoods } | Reply<never> {
   const u = currentUser(ctx);
@@ -83,14 +53,14 @@ export const shop_pages: Handlers = {
     if (!u) return NOT_SIGNED_IN();
     const g = giftGoods(text(ctx.fields, 'goods_id'));
     if (!g) return NO_GOODS();
-    return ok(giftGoodsData(g, u, giftFavourite(u, g.id), ctx.origin));
+    return ok(giftGoodsData(g, u, isGiftFavourite(u, g.id), ctx.origin));
   },
   'order/conllect': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     const g = giftGoods(text(ctx.fields, 'goods_id'));
     if (!g) return NO_GOODS();
-    const on = toggleGiftFavourite(u, g);
+    const on = toggleGiftFavourite(u, g.id);
     return ok(on ? 1 : 2, on ? '收藏成功' : '已取消收藏');
   },
 
