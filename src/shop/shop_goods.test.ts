@@ -103,7 +103,15 @@ describe('the quantity of the goods pages', () => {
 
   const GOODS = {
     errorCode: 200,
-    data: { img: '/a.svg', title: '礼盒', intro: 'I', detail: '<p>d</p>', price1: '398.00', sold: 9, share_amount: '0.00' },
+    data: {
+      img: '/a.svg',
+      title: '礼盒',
+      intro: 'I',
+      detail: '<p>d</p>',
+      price1: '398.00',
+      sold: 9,
+      share_amount: '0.00',
+    },
   };
   const GROUPS = {
     errorCode: 200,
@@ -178,7 +186,11 @@ describe('the quantity of the goods pages', () => {
     const p = await detail();
     type('12');
     await p.click('.chip[data-id="312"]');
-    expect(p.backend.last('order/attr_goods_name_num')?.fields).toMatchObject({ goods_id: 'g801', stock: '简装', num: '12' });
+    expect(p.backend.last('order/attr_goods_name_num')?.fields).toMatchObject({
+      goods_id: 'g801',
+      stock: '简装',
+      num: '12',
+    });
     expect(p.text('.spec-price')).toBe('￥398.00');
   });
 });

@@ -83,9 +83,7 @@ function draw(): void {
         </div>
       </section>
       <h2 class="va2-h">免费VIP权益时间</h2>
-      <button type="button" class="of-link" id="va2-link" @click=${() => zv_jump('vip_active3')}>
-        VIP权益介绍>
-      </button>
+      <button type="button" class="of-link" id="va2-link" @click=${() => zv_jump('vip_active3')}>VIP权益介绍></button>
       <p class="va2-times">${v.viptimes}</p>
       ${rulesSection()}`,
     root,

@@ -144,7 +144,12 @@ function draw(): void {
         ${tabStrip(CATEGORIES, tapTab, { label: '购物清单' })}
         <div class="v3-panels">
           <div class="v3-track">
-            ${panels.map((p) => html`<ul class="v3-panel">${p.map(row)}</ul>`)}
+            ${panels.map(
+              (p) =>
+                html`<ul class="v3-panel">
+                  ${p.map(row)}
+                </ul>`,
+            )}
           </div>
         </div>
       </section>

@@ -148,7 +148,11 @@ export function goodsShare(cfg: GoodsShareConfig): {
     await Promise.all(
       list.map(async (path) => {
         const ready = (await downloads.get(path)) ?? false;
-        const saved = ready && (await api().saveToAlbum(path).catch(() => false));
+        const saved =
+          ready &&
+          (await api()
+            .saveToAlbum(path)
+            .catch(() => false));
         zv_msg(saved ? SAVED_TEXT : SAVE_FAILED);
       }),
     );
@@ -156,7 +160,12 @@ export function goodsShare(cfg: GoodsShareConfig): {
 
   async function copy(): Promise<void> {
     if (!goods) return;
-    if (await api().clipboardWrite(shareText(goods)).catch(() => false)) zv_msg(COPIED_TEXT);
+    if (
+      await api()
+        .clipboardWrite(shareText(goods))
+        .catch(() => false)
+    )
+      zv_msg(COPIED_TEXT);
   }
 
   function draw(): void {
@@ -169,15 +178,22 @@ export function goodsShare(cfg: GoodsShareConfig): {
           <h1>创建分享</h1>
         </header>
         <div class="gs-strip">
-          ${strip
-            ? tiles.map(
-                (t) =>
-                  html`<label class="gs-tile">
-                    <img src=${t.src} alt=${`图片${t.n}`} />
-                    <input type="checkbox" aria-label=${`选择图片${t.n}`} .checked=${t.ticked} @change=${() => tick(t)} />
-                  </label>`,
-              )
-            : nothing}
+          ${
+            strip
+              ? tiles.map(
+                  (t) =>
+                    html`<label class="gs-tile">
+                      <img src=${t.src} alt=${`图片${t.n}`} />
+                      <input
+                        type="checkbox"
+                        aria-label=${`选择图片${t.n}`}
+                        .checked=${t.ticked}
+                        @change=${() => tick(t)}
+                      />
+                    </label>`,
+                )
+              : nothing
+          }
         </div>
         <section class="gs-goods">
           <p class="gs-name"><i class="sd-tag">优选</i>${textOf(g.intro)}</p>

@@ -43,7 +43,12 @@ export interface DetailConfig {
   share: string;
 }
 
-export const GIFT_DETAIL: DetailConfig = { kind: 'gift', key: 'goods_id', checkout: 'order_submint', share: 'vip_share' };
+export const GIFT_DETAIL: DetailConfig = {
+  kind: 'gift',
+  key: 'goods_id',
+  checkout: 'order_submint',
+  share: 'vip_share',
+};
 export const OWN_DETAIL: DetailConfig = { kind: 'own', key: 'yx_id', checkout: 'yx_order_submint', share: 'yx_share' };
 
 type Goods = Partial<GiftGoods & OwnShopGoods>;
@@ -115,7 +120,13 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     const root = $('.sd-slider');
     const track = root?.querySelector<HTMLElement>('.sd-track');
     if (!root || !track || !track.children.length) return;
-    slider = carousel({ root, track, interval: SLIDE_MS, loop: false, dots: root.querySelector<HTMLElement>('.sd-dots') });
+    slider = carousel({
+      root,
+      track,
+      interval: SLIDE_MS,
+      loop: false,
+      dots: root.querySelector<HTMLElement>('.sd-dots'),
+    });
     slider.start();
   }
 
