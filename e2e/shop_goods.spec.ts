@@ -181,13 +181,16 @@ test.describe('the gift shop and the offer pages', () => {
     const a = win(page, 'vip_active');
     await expect(a.locator('.va-count')).toHaveText('目前已有 1288 人参加');
     await shot(page, 'vip_active');
+    // 31 friends (and whoever other tests registered with the code) of 30: the count left
+    // shows as computed, below zero; level 2 shows the free VIP time
+    const n = Number(((await rest(page, { c: 'user', a: 'tgtj' })).data as { num1: number }).num1);
+    expect(n).toBeGreaterThanOrEqual(31);
     await a.getByRole('button', { name: '立即参加活动' }).click();
     const a2 = win(page, 'vip_active2');
-    // 31 friends of 30: the count left shows as computed; level 2 shows the free VIP time
-    await expect(a2.locator('.va2-row')).toHaveText(/^\s*已邀请31位好友31\/30\s*$/);
-    await expect(a2.locator('.va2-left')).toHaveText('尊享VIP只剩 -1 个小伙伴了!!!');
+    await expect(a2.locator('.va2-row')).toHaveText(new RegExp(`^\\s*已邀请${n}位好友${n}/30\\s*$`));
+    await expect(a2.locator('.va2-left')).toHaveText(`尊享VIP只剩 ${30 - n} 个小伙伴了!!!`);
     await expect(a2.locator('.va-join')).toContainText('继续加油');
-    await expect(a2.locator('.va2-avatars img')).toHaveCount(31);
+    await expect(a2.locator('.va2-avatars img')).toHaveCount(n);
     await expect(a2.locator('.va2-times')).toContainText('免费VIP权益至');
     await shot(page, 'vip_active2');
   });
