@@ -20,6 +20,8 @@ import { shop_goods } from './actions/shop_goods.js';
 import { zfb_pay } from './actions/zfb_pay.js';
 import { yx_order } from './actions/yx_order.js';
 import { shop_pages } from './actions/shop_pages.js';
+import { velk_order } from './actions/velk_order.js';
+import { velk_yx_order } from './actions/velk_yx_order.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
@@ -43,4 +45,6 @@ export const handlers: Handlers = {
   ...zfb_pay,
   ...yx_order,
   ...shop_pages,
+  ...velk_order,
+  ...velk_yx_order,
 };

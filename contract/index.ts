@@ -12,6 +12,7 @@ import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { ShopGoodsActions } from './shop_goods.js';
 import type { SchoolActions } from './school.js';
+import type { ShopOrderActions } from './shop_orders.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -43,7 +44,8 @@ export interface Actions
     SchoolActions,
     ShopActions,
     ShopGoodsActions,
-    ChannelActions {}
+    ChannelActions,
+    ShopOrderActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

@@ -72,10 +72,14 @@ test.describe('the own shop', () => {
     await expect(pay).toContainText('266.00');
     await pay.getByRole('button', { name: '确认付款' }).click();
     await expect(win(page, 'yx_order_success').locator('.sc-paid')).toHaveText('实付￥266');
-    // the order book has it, paid
+    // the own-shop order list has it, paid
     const number = await hook(page, (t) => t.store()['order_number']);
     expect(number).toMatch(/^TV\d+/);
-    expect((await rest(page, { c: 'yx_order', a: 'order_back', order_num: String(number) })).errorCode).toBe(200);
+    await open(page, 'yx_order_list');
+    const row = win(page, 'yx_order_list').locator('.so-row', { hasText: `订单编号:${number}` });
+    await expect(row.locator('.so-title')).toHaveText('手工紫砂酒具 六件套 礼盒');
+    await expect(row.locator('.so-state')).toHaveText('待发货');
+    await shot(page, 'yx_order_list');
   });
 
   test('a level-1 member is kept out by the gate, on the page and at the backend', async ({ page }) => {

@@ -13,6 +13,7 @@ import { giftGoods, groupsOf, shopRefusal, takeShopStock, type ShopGoods } from 
 import type { User } from '../users.js';
 import type { NewOrder } from '../../contract/shop.js';
 import type { Reply } from '../../contract/index.js';
+import { payableOrderView } from '../shop/order_actions.js';
 import type { Ctx, Handlers } from './types.js';
 
 /** an order of a gift-shop goods: its own options and price, 1 to 999 at a time */
@@ -139,6 +140,7 @@ export const order: Handlers = {
     });
     return ok({ order_num: o.number, order_id: o.id, price_zong: yuan(o.totalFen) }, '订单提交成功');
   },
+  'order/vip_order_goods': (ctx) => payableOrderView(ctx, 'gift'),
   'order/wx_code': (ctx) => wxCode(ctx),
   'order/order_back': (ctx) => orderBack(ctx),
 

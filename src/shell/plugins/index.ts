@@ -12,6 +12,7 @@ import { alipayPlugin } from './alipay';
 import { wxpayPlugin } from './wxpay';
 import { cascadePickerPlugin } from './cascade';
 import { phonePlugin } from './phone';
+import { filePickerPlugin } from './file_picker';
 
 export type PluginFactory<K extends keyof Plugins> = (host: HostApi, page: PageInfo) => Plugins[K];
 
@@ -27,4 +28,5 @@ export const pluginFactories: { [K in keyof Plugins]: PluginFactory<K> } = {
   wxpay: wxpayPlugin,
   cascadePicker: cascadePickerPlugin,
   phone: phonePlugin,
+  filePicker: filePickerPlugin,
 };
