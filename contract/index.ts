@@ -10,6 +10,7 @@ import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
+import type { ShopGoodsActions } from './shop_goods.js';
 import type { SchoolActions } from './school.js';
 import type { ShopOrderActions } from './shop_orders.js';
 import type { WalletActions } from './wallet.js';
@@ -45,6 +46,7 @@ export interface Actions
     ShareActions,
     SchoolActions,
     ShopActions,
+    ShopGoodsActions,
     ChannelActions,
     ShopOrderActions,
     WalletActions,

@@ -13,6 +13,7 @@ import { svgToPng } from '../png.js';
 import { articleLanding } from './school.js';
 import { inviteLanding, invitePosterSvg } from './invite.js';
 import { zeroLanding, zeroPosterSvg } from './offers.js';
+import { shopLanding } from './shop.js';
 
 /** the landing actions of the goods posters and the platform each shows */
 export const LANDING_ACTIONS: Record<string, Platform> = { img_taobao: 1, img_jingdong: 2, img_pingduoduo: 3 };
@@ -130,7 +131,7 @@ export const shareRoutes: Route[] = [
     path: '/mobile/index.php',
     async handle(ctx) {
       const l = landingOf(ctx.url.href);
-      if (!l && (articleLanding(ctx) || zeroLanding(ctx) || (await inviteLanding(ctx)))) return;
+      if (!l && (articleLanding(ctx) || zeroLanding(ctx) || shopLanding(ctx) || (await inviteLanding(ctx)))) return;
       if (!l) return send(ctx.res, 404, 'text/plain; charset=utf-8', '页面不存在');
       const qr = await QRCode.toString(l.address, { type: 'svg', margin: 1 });
       landingPage(ctx, l, qr);
