@@ -58,7 +58,16 @@ function settings(mode: string): Record<string, string> {
  * with the shared code it uses tree-shaken into them (the code it loads when first used
  * still comes in chunks of its own). The others share chunks among them.
  */
-export const OWN_BUILD = ['index_main'];
+export const OWN_BUILD = [
+  'index_main',
+  'detail',
+  'detail_vip',
+  'me_favorites',
+  'share',
+  'msg_hot',
+  'browserFooter',
+  'me_question_detail',
+];
 
 /**
  * Vite's loader of code split off (it preloads the chunk's imports and styles) cut down for
@@ -95,7 +104,8 @@ function ownBuilds(mode: string): Plugin {
     apply: 'build',
     async closeBundle() {
       const pages = pageTable();
-      for (const name of OWN_BUILD) {
+      // side by side: each writes only its page and its own hashed files
+      const one = async (name: string): Promise<void> => {
         const config: InlineConfig = {
           configFile: false,
           mode,
@@ -111,7 +121,8 @@ function ownBuilds(mode: string): Plugin {
           },
         };
         await build(config);
-      }
+      };
+      await Promise.all(OWN_BUILD.map(one));
     },
   };
 }
