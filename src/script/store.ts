@@ -56,6 +56,8 @@ export const KEYS = [
   'page_page_tb',
   'cate_id',
   'cate_id_up',
+  // the filter of the own commission order list on screen
+  'zv_up_type',
   // the home frame
   'class_id',
   'class_id_up',
