@@ -23,7 +23,8 @@
 // - The counters are written to the shared keys (other pages read them), but the pager counts
 //   from its own state, so a list left open under another window never skips or repeats pages.
 // - Each page renders into a chunk of its own (one lit-html render per page), never the
-//   whole list again; chunks out of view skip layout (content-visibility).
+//   whole list again; chunks out of view skip layout and paint (content-visibility with
+//   a remembered intrinsic size), nothing is measured.
 // - A reply without `data` is neither counted nor drawn (a next page still hides the loading
 //   row); a request that got no reply changes nothing.
 // - A reply's handling can be tuned: firstReply / nextReply decide per reply whether it is
@@ -126,13 +127,10 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
       rows.map((r, i) => spec.row(r, base + i)),
       chunk,
     );
+    // out of view a chunk skips layout and paint, keeping its last height; nothing is measured
+    chunk.style.contentVisibility = 'auto';
+    chunk.style.containIntrinsicSize = 'auto 600px';
     list.append(chunk);
-    // once laid out, a chunk out of view skips layout and paint, keeping its height
-    const h = chunk.offsetHeight;
-    if (h > 0) {
-      chunk.style.setProperty('contain-intrinsic-size', `auto ${h}px`);
-      chunk.style.setProperty('content-visibility', 'auto');
-    }
     chunks++;
     spec.drawn?.(chunk, first);
   };
