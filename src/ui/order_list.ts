@@ -13,12 +13,13 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
 import { post, refused, type Reply } from '../script/api';
-import { ListPager, type Pager, type ReplyUse } from '../script/list';
+import type { Pager, ReplyUse } from '../script/list';
 import { setKey } from '../script/store';
 import { zv_msg } from '../script/zv';
 import { safeSrc, textOf } from '../script/goods';
 import { searchMarks, statusLabel, statusTabs, type OrderPlatform } from '../script/order_status';
 import type { CommissionOrder } from '../../contract/orders';
+import { listPager, onBottom } from './list_page';
 import './orders.css';
 
 const ICON: Record<OrderPlatform | 'gift', string> = {
@@ -204,11 +205,7 @@ export function openOrders(p: OrderPlatform, list: OrderList): void {
   document.body.classList.add('od-page', `od-${list}`, `od-${p}`);
   drawHead();
   if (list === 'own')
-    pager = ListPager<CommissionOrder>({
-      pair: 'page',
-      end: 'toast',
-      list: () => $('rows'),
-      loading: () => $('loading'),
+    pager = listPager<CommissionOrder>({
       request: (page) =>
         post('velk_order', ownAction(), page === undefined ? { type: filter } : { type: filter, page }, {
           placement: 'query',
@@ -223,7 +220,7 @@ export function openOrders(p: OrderPlatform, list: OrderList): void {
 
 /** the shell reports the page ready: the own lists page on at the bottom */
 export function ready(): void {
-  if (kind === 'own') api().on('scrolltobottom', () => void jd_order_up(), { threshold: 0 });
+  if (kind === 'own') onBottom(() => void jd_order_up());
 }
 
 /** the list of a tab: the first page of an own list, the whole list of a team's */
