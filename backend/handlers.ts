@@ -1,5 +1,6 @@
 // Every `c/a` action's handler: one module of actions/ per controller `c`. Add a
 // controller module to the list.
+import { circle } from './actions/circle.js';
 import { conf } from './actions/conf.js';
 import { index } from './actions/index.js';
 import { login } from './actions/login.js';
@@ -16,6 +17,7 @@ import { velk_user } from './actions/velk_user.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
+  ...circle,
   ...conf,
   ...index,
   ...login,

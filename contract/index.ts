@@ -8,6 +8,7 @@ import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
+import type { SchoolActions } from './school.js';
 import type { OrderActions } from './orders.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
@@ -30,7 +31,14 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 }
 
 export interface Actions
-  extends FrameActions, AccountActions, HomeActions, SettingsActions, GoodsActions, ShareActions, OrderActions {}
+  extends FrameActions,
+    AccountActions,
+    HomeActions,
+    SettingsActions,
+    GoodsActions,
+    ShareActions,
+    SchoolActions,
+    OrderActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

@@ -6,6 +6,7 @@ import { accountRoutes } from './account.js';
 import { activityRoutes, settingsRoutes } from './settings.js';
 import { marketRoutes } from './market.js';
 import { homeRoutes } from './home.js';
+import { schoolRoutes } from './school.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
@@ -13,6 +14,8 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...settingsRoutes,
   ...activityRoutes,
+  // before the marketplace pages, which take every /demo/<host>/ address
+  ...schoolRoutes,
   ...marketRoutes,
   ...homeRoutes,
 ];

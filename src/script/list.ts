@@ -51,7 +51,8 @@ export interface PagerSpec<Row> {
   list: () => HTMLElement | null;
   /** ask a page: undefined for the first page (sent without `page`) */
   request: (page: number | undefined) => Promise<Reply | null>;
-  row: (r: Row, i: number) => TemplateResult;
+  /** one row; `first` tells a row of the first page from one of a later page */
+  row: (r: Row, i: number, first: boolean) => TemplateResult;
   /** the rows of a reply; data.arr by default */
   rows?: (r: Reply) => Row[];
   /** the loading row shown while a next page is out */
@@ -124,7 +125,7 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
     chunk.className = `lp-chunk${spec.chunkClass ? ` ${spec.chunkClass}` : ''}`;
     const base = first ? 0 : chunks * 1000;
     render(
-      rows.map((r, i) => spec.row(r, base + i)),
+      rows.map((r, i) => spec.row(r, base + i, first)),
       chunk,
     );
     // out of view a chunk skips layout and paint, keeping its last height; nothing is measured

@@ -77,6 +77,24 @@ export const KEYS = [
   'page_page_sys',
   'page_old',
   'page_page_old',
+  // the school: its lists, the article to open and the share data of each school page
+  'sc_up_type',
+  'zv_type_up',
+  'type_1',
+  'new_type',
+  'circle_id',
+  'goods_share_id',
+  'art_title_news',
+  'art_content_news',
+  'art_title_everyday',
+  'art_content_everyday',
+  'share_url_everyday',
+  'art_title_sucai',
+  'art_content_sucai',
+  'share_url_sucai',
+  'art_title',
+  'art_content',
+  'share_url',
 ] as const;
 
 export type StoreKey = (typeof KEYS)[number];
