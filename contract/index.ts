@@ -31,7 +31,8 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 }
 
 export interface Actions
-  extends FrameActions,
+  extends
+    FrameActions,
     AccountActions,
     HomeActions,
     SettingsActions,
