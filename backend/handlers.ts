@@ -14,6 +14,9 @@ import { velk_ddk_goods } from './actions/velk_ddk_goods.js';
 import { velk_jd_goods } from './actions/velk_jd_goods.js';
 import { velk_tk_goods } from './actions/velk_tk_goods.js';
 import { velk_user } from './actions/velk_user.js';
+import { shop_goods } from './actions/shop_goods.js';
+import { zfb_pay } from './actions/zfb_pay.js';
+import { yx_order } from './actions/yx_order.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
@@ -31,4 +34,7 @@ export const handlers: Handlers = {
   ...velk_jd_goods,
   ...velk_tk_goods,
   ...velk_user,
+  ...shop_goods,
+  ...zfb_pay,
+  ...yx_order,
 };

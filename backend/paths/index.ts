@@ -6,6 +6,7 @@ import { accountRoutes } from './account.js';
 import { activityRoutes, settingsRoutes } from './settings.js';
 import { marketRoutes } from './market.js';
 import { homeRoutes } from './home.js';
+import { payRoutes } from './pay.js';
 import { schoolRoutes } from './school.js';
 
 export const routes: Route[] = [
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...schoolRoutes,
   ...marketRoutes,
   ...homeRoutes,
+  ...payRoutes,
 ];

@@ -77,6 +77,17 @@ export const KEYS = [
   'page_page_sys',
   'page_old',
   'page_page_old',
+  // the shop: the sheet's hand-off to a checkout, the orders and the address editor
+  'attr_nums',
+  'zv_num',
+  'price1',
+  'yx_id',
+  'order_number',
+  'price_zong',
+  'zv_order_id',
+  'addr_id',
+  /** the order whose success page was opened last: a lost confirmation is caught up once */
+  'order_confirmed',
   // the school: its lists, the article to open and the share data of each school page
   'sc_up_type',
   'zv_type_up',
