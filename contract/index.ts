@@ -8,6 +8,7 @@ import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
+import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
 import type { OrderActions } from './orders.js';
@@ -41,6 +42,7 @@ export interface Actions
     ShareActions,
     SchoolActions,
     ShopActions,
+    ChannelActions,
     OrderActions {}
 
 export type ActionName = keyof Actions & string;

@@ -56,6 +56,9 @@ export const KEYS = [
   'page_page_tb',
   'cate_id',
   'cate_id_up',
+  // the flash sale: the slot in progress, the slot whose list loaded last
+  'zv_time_id',
+  'type',
   // the filter of the own commission order list on screen
   'zv_up_type',
   // the home frame
