@@ -4,7 +4,7 @@
 // order from its own record: the posted total is never read.
 import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
 import { currentUser } from '../users.js';
-import { isFavourite, toggleFavourite } from '../favourites.js';
+import { isFavourite, toggleFavourite } from '../ledger.js';
 import { GIFT, GIFT_ID, GIFT_SHIP_FEN, choiceOf, refusal, specGroups, takeStock, unitFen } from '../shop/gift.js';
 import { addressById, bookOf, defaultAddress, makeDefault, removeAddress, shown } from '../shop/addresses.js';
 import { createOrder, yuan } from '../shop/orders.js';
