@@ -16,6 +16,7 @@ import { velk_ddk_goods } from './actions/velk_ddk_goods.js';
 import { velk_jd_goods } from './actions/velk_jd_goods.js';
 import { velk_tk_goods } from './actions/velk_tk_goods.js';
 import { velk_user } from './actions/velk_user.js';
+import { velk_order } from './actions/velk_order.js';
 import { shop_goods } from './actions/shop_goods.js';
 import { zfb_pay } from './actions/zfb_pay.js';
 import { yx_order } from './actions/yx_order.js';
@@ -38,6 +39,7 @@ export const handlers: Handlers = {
   ...velk_jd_goods,
   ...velk_tk_goods,
   ...velk_user,
+  ...velk_order,
   ...shop_goods,
   ...zfb_pay,
   ...yx_order,

@@ -73,12 +73,18 @@ async function toEnd(page: Page, name: string): Promise<number> {
     await expect.poll(async () => (await end.count()) > 0 || (await rows.count()) > n, { timeout: 5000 }).toBe(true);
     if ((await end.count()) > 0) break;
   }
-  await expect(end).toBeVisible();
+  await expect(end.first()).toBeVisible();
   const n = await rows.count();
   // the toast goes, and the loader row with it
   await expect(end).toHaveCount(0, { timeout: 4000 });
   await expect(w.locator('#loading')).toBeHidden();
   return n;
+}
+
+/** a screenshot once the window in front has slid in */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 const labels = (w: FrameLocator) => w.locator('.od-row .od-state').allTextContents();
@@ -98,13 +104,13 @@ test.describe('commission orders', () => {
         '拼多多订单',
         '信用卡订单',
       ]);
-      if (p.own === 'me_order_tb') await page.screenshot({ path: test.info().outputPath('me_order_my.png') });
+      if (p.own === 'me_order_tb') await shot(page, 'me_order_my');
       await hub.getByRole('button', { name: p.row }).click();
       const w = win(page, p.own);
       await expect(w.getByRole('heading', { name: p.row })).toBeVisible();
       await expect(w.getByRole('tab')).toHaveText(p.tabs);
       await expect(w.locator('.od-row').first()).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath(`${p.own}.png`) });
+      await shot(page, p.own);
       const counts: number[] = [];
       for (const [i, tab] of p.tabs.entries()) {
         if (i > 0) await w.getByRole('tab', { name: tab }).click();
@@ -116,7 +122,7 @@ test.describe('commission orders', () => {
       }
       if (p.tabs[0] === '全部') expect(counts[0]).toBeGreaterThanOrEqual(counts.slice(1).reduce((a, b) => a + b, 0));
       expect(counts.filter((n) => n > 0).length, 'orders in every state').toBe(p.tabs.length);
-      await page.screenshot({ path: test.info().outputPath(`${p.own}-end.png`) });
+      await shot(page, `${p.own}-end`);
       // back to the hub
       await w.getByRole('button', { name: '返回' }).click();
       await expect.poll(() => windows(page)).not.toContain(p.own);
@@ -135,7 +141,7 @@ test.describe('commission orders', () => {
     await w.getByRole('button', { name: '搜索' }).click();
     await expect(w.locator('.od-num')).toHaveText([`订单编号:${num}`]);
     await expect(w.getByRole('tab', { selected: true })).toHaveText(['已结算']);
-    await page.screenshot({ path: test.info().outputPath('me_order_jd-search.png') });
+    await shot(page, 'me_order_jd-search');
     // an order of 林小夏's is not 周一航's
     const foreign = await firstOrder(request, '13800000001', 'jd_order');
     await w.getByPlaceholder('请输入订单号').fill(foreign);
@@ -150,12 +156,12 @@ test.describe('commission orders', () => {
     const hub = win(page, 'me_order_team');
     await expect(hub.getByRole('heading', { name: '订单信息' })).toBeVisible();
     await expect(hub.locator('li:not([hidden]) .od-entry')).toHaveCount(5);
-    await page.screenshot({ path: test.info().outputPath('me_order_team.png') });
+    await shot(page, 'me_order_team');
     await hub.getByRole('button', { name: '淘宝订单' }).click();
     const w = win(page, 'me_order_team_tb');
     await expect(w.locator('.od-row').first()).toBeVisible();
     const all = await w.locator('.od-row').count();
-    await page.screenshot({ path: test.info().outputPath('me_order_team_tb.png') });
+    await shot(page, 'me_order_team_tb');
     // one reply holds the whole list: the end of the window asks nothing more
     await hook(page, (t) => t.fire('scrolltobottom', { win: 'me_order_team_tb' }));
     await expect(w.locator('.zv-msg')).toHaveCount(0);
@@ -171,11 +177,21 @@ test.describe('commission orders', () => {
     await w.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => windows(page)).not.toContain('me_order_team_tb');
 
+    // the other team lists, as they open
+    for (const p of PLATFORMS.slice(1)) {
+      await hub.getByRole('button', { name: p.row }).click();
+      const t = win(page, p.team);
+      await expect(t.getByRole('tab')).toHaveText(p.tabs);
+      await expect(t.locator('.od-row').first()).toBeVisible();
+      await shot(page, p.team);
+      await t.getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => windows(page)).not.toContain(p.team);
+    }
     await hub.getByRole('button', { name: 'Halvor酱酒订单' }).click();
     const vip = win(page, 'me_order_team_vip');
     await expect(vip.locator('.od-row').first()).toBeVisible();
     await expect(vip.locator('.od-tag', { hasText: '订单省钱：￥' }).first()).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('me_order_team_vip.png') });
+    await shot(page, 'me_order_team_vip');
     const gift = ((await vip.locator('.od-num').first().textContent()) ?? '').replace('订单编号:', '');
     await vip.getByPlaceholder('请输入订单号').fill(gift);
     await vip.getByRole('button', { name: '搜索' }).click();
