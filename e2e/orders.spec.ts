@@ -113,7 +113,11 @@ test.describe('commission orders', () => {
       await shot(page, p.own);
       const counts: number[] = [];
       for (const [i, tab] of p.tabs.entries()) {
-        if (i > 0) await w.getByRole('tab', { name: tab }).click();
+        if (i > 0) {
+          await w.getByRole('tab', { name: tab }).click();
+          // the tab's first page has come: its rows are all of its state
+          await expect.poll(async () => [...new Set(await labels(w))]).toEqual([tab]);
+        }
         await expect(w.getByRole('tab', { selected: true })).toHaveText([tab]);
         counts.push(await toEnd(page, p.own));
         const shown = await labels(w);
@@ -134,7 +138,7 @@ test.describe('commission orders', () => {
     await win(page, 'me_order_my').getByRole('button', { name: '京东订单' }).click();
     const w = win(page, 'me_order_jd');
     await w.getByRole('tab', { name: '已结算' }).click();
-    await expect(w.locator('.od-row').first()).toBeVisible();
+    await expect.poll(async () => [...new Set(await labels(w))]).toEqual(['已结算']);
     const num = ((await w.locator('.od-num').first().textContent()) ?? '').replace('订单编号:', '');
     expect(num).not.toBe('');
     await w.getByPlaceholder('请输入订单号').fill(num);
