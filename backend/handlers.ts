@@ -16,10 +16,11 @@ import { velk_ddk_goods } from './actions/velk_ddk_goods.js';
 import { velk_jd_goods } from './actions/velk_jd_goods.js';
 import { velk_tk_goods } from './actions/velk_tk_goods.js';
 import { velk_user } from './actions/velk_user.js';
-import { velk_order } from './actions/velk_order.js';
 import { shop_goods } from './actions/shop_goods.js';
 import { zfb_pay } from './actions/zfb_pay.js';
 import { yx_order } from './actions/yx_order.js';
+import { velk_order } from './actions/velk_order.js';
+import { velk_yx_order } from './actions/velk_yx_order.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
@@ -39,8 +40,9 @@ export const handlers: Handlers = {
   ...velk_jd_goods,
   ...velk_tk_goods,
   ...velk_user,
-  ...velk_order,
   ...shop_goods,
   ...zfb_pay,
   ...yx_order,
+  ...velk_order,
+  ...velk_yx_order,
 };

@@ -11,6 +11,7 @@ import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
+import type { ShopOrderActions } from './shop_orders.js';
 import type { OrderActions } from './orders.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
@@ -43,6 +44,7 @@ export interface Actions
     SchoolActions,
     ShopActions,
     ChannelActions,
+    ShopOrderActions,
     OrderActions {}
 
 export type ActionName = keyof Actions & string;

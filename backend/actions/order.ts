@@ -9,6 +9,7 @@ import { GIFT, GIFT_ID, GIFT_SHIP_FEN, choiceOf, refusal, specGroups, takeStock,
 import { addressById, bookOf, defaultAddress, makeDefault, removeAddress, shown } from '../shop/addresses.js';
 import { createOrder, yuan } from '../shop/orders.js';
 import { giftOnly, orderBack, saveAddressAction, wxCode } from '../shop/checkout.js';
+import { payableOrderView } from '../shop/order_actions.js';
 import type { Handlers } from './types.js';
 
 export const order: Handlers = {
@@ -89,6 +90,7 @@ export const order: Handlers = {
     });
     return ok({ order_num: o.number, order_id: o.id, price_zong: yuan(o.totalFen) }, '订单提交成功');
   },
+  'order/vip_order_goods': (ctx) => payableOrderView(ctx, 'gift'),
   'order/wx_code': (ctx) => wxCode(ctx),
   'order/order_back': (ctx) => orderBack(ctx),
 

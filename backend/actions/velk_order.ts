@@ -1,10 +1,23 @@
-// The commission orders of the signed-in user and of the user's team, and the team's
+// The `velk_order` controller: the gift-package shop's orders after the checkout (lists,
+// details, cancel, shipping reminder, receipt, removal, logistics, after-sales), and the
+// commission orders of the signed-in user and of the user's team with the team's
 // gift-package orders, answered from the user's ledger: a status tab's list (`type`, the
 // own lists page by page), or the orders whose number holds the searched text (`jd_num`).
 // Nobody sees an order of another user's or another team's.
 import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { currentUser } from '../users.js';
 import { ownOrders, teamGiftOrders, teamOrders, type OrderPlatform } from '../ledger.js';
+import {
+  orderAfterSales,
+  orderCancel,
+  orderDetail,
+  orderList,
+  orderLogistics,
+  orderReceive,
+  orderRemind,
+  orderRemove,
+  orderShipBack,
+} from '../shop/order_actions.js';
 import type { Reply } from '../../contract/index.js';
 import type { CommissionOrder, CommissionPage } from '../../contract/orders.js';
 import type { Ctx, Handlers } from './types.js';
@@ -36,6 +49,16 @@ function team(platform: OrderPlatform): (ctx: Ctx) => Reply<{ arr: CommissionOrd
 }
 
 export const velk_order: Handlers = {
+  'velk_order/vip_order': (ctx) => orderList(ctx, 'gift', false),
+  'velk_order/vip_order_old': (ctx) => orderList(ctx, 'gift', true),
+  'velk_order/vip_order_cancel': (ctx) => orderCancel(ctx, 'gift'),
+  'velk_order/vip_order_tx': (ctx) => orderRemind(ctx, 'gift'),
+  'velk_order/vip_order_sh': (ctx) => orderReceive(ctx, 'gift'),
+  'velk_order/vip_order_remove': (ctx) => orderRemove(ctx, 'gift'),
+  'velk_order/vip_order_detail': (ctx) => orderDetail(ctx, 'gift'),
+  'velk_order/logistics': (ctx) => orderLogistics(ctx, 'gift'),
+  'velk_order/vip_order_true': (ctx) => orderShipBack(ctx, 'gift'),
+  'velk_order/vip_order_ss': (ctx) => orderAfterSales(ctx, 'gift'),
   'velk_order/tb_order': own(1),
   'velk_order/jd_order': own(2),
   'velk_order/pdd_order': own(3),

@@ -6,7 +6,7 @@ import { post, refused } from '../script/api';
 import { zv_msg } from '../script/zv';
 import { numOf } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
-import { teamGiftLabel } from '../script/order_status';
+import { teamLabel } from '../script/shop_order';
 import { back_index, hasData, iconOf, rowsOf } from '../ui/order_list';
 import type { GiftTeamOrder } from '../../contract/orders';
 import '../ui/orders.css';
@@ -34,8 +34,7 @@ export function giftRow(o: GiftTeamOrder, search: boolean): TemplateResult {
   const name = textOf(o.goods_name);
   return html`<div class="od-row">
     <div class="od-top">
-      <span class="od-num">订单编号:${textOf(o.order_number)}</span
-      ><span class="od-state">${teamGiftLabel(o.type)}</span>
+      <span class="od-num">订单编号:${textOf(o.order_number)}</span><span class="od-state">${teamLabel(o.type)}</span>
     </div>
     <div class="od-body">
       ${src ? html`<span class="od-pic"><img src=${src} alt=${name} loading="lazy" /></span>` : nothing}

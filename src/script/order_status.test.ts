@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   ORDER_PLATFORMS,
-  SHOP_ORDER_TYPE,
   searchMarks,
   statusLabel,
   statusTabs,
-  teamGiftLabel,
   type LabelUse,
   type OrderPlatform,
 } from './order_status';
@@ -86,37 +84,5 @@ describe('CommissionStatus', () => {
     ['pdd', [], []],
   ])('%s: search rows %j mark the tabs %j', (p, labels, marks) => {
     expect([...searchMarks(p, labels)].sort()).toEqual(marks);
-  });
-});
-
-describe('ShopOrderType', () => {
-  it.each<[unknown, string]>([
-    [1, '待付款'],
-    [2, '已付款'],
-    ['2', '已付款'],
-    [3, '已发货'],
-    [4, '已结算'],
-    [5, '已失效'],
-    [6, '已失效'],
-    [7, '待付款'],
-    [8, '待付款'],
-    [9, '待付款'],
-    [10, '待付款'],
-    [11, '待付款'],
-    [12, '待付款'],
-    [13, '待付款'],
-    [14, '待付款'],
-    [15, '待付款'],
-    [16, '待付款'],
-    [0, '待付款'],
-    [undefined, '待付款'],
-    ['', '待付款'],
-    ['已结算', '待付款'],
-  ])('type %j reads %j on the team screens', (type, label) => {
-    expect(teamGiftLabel(type)).toBe(label);
-  });
-
-  it('names every code from 1 to 15 and no other', () => {
-    expect(Object.keys(SHOP_ORDER_TYPE).map(Number)).toEqual([...Array(15)].map((_, i) => i + 1));
   });
 });

@@ -1,9 +1,8 @@
-// The state codes of orders, shared by every page that shows them:
-// - CommissionStatus: per platform of the commission orders (Taobao, JD, Pinduoduo, credit
-//   cards), which `order_status` codes a row shows under which label, and which filter code
-//   (`type`) each status tab sends. A filter code is the backend's selector of a tab's set
-//   of states; it is never compared with `order_status`.
-// - ShopOrderType: the `type` of an order of the gift-package shop or of the own shop.
+// CommissionStatus, the state codes of the commission orders, shared by every page that
+// shows them: per platform (Taobao, JD, Pinduoduo, credit cards), which `order_status` codes
+// a row shows under which label, and which filter code (`type`) each status tab sends. A
+// filter code is the backend's selector of a tab's set of states; it is never compared with
+// `order_status`. (The shop orders' ShopOrderType is in shop_order.ts.)
 //
 // Codes arrive as numbers or numeric texts and are compared by value; a value that is no
 // number (missing, empty, a word) has no label on any platform, so an unknown state never
@@ -110,44 +109,4 @@ export function searchMarks(p: OrderPlatform, labels: readonly string[]): Set<nu
     if (i >= 0) marks.add(i);
   }
   return marks;
-}
-
-// ShopOrderType ----------------------------------------------------------------------
-
-export interface ShopOrderState {
-  /** what the code means */
-  meaning: string;
-  /** the label of the team's gift-package orders (the list and its search alike) */
-  team: string;
-}
-
-/** ShopOrderType: the state of a gift-package or own-shop order, by code */
-export const SHOP_ORDER_TYPE: Readonly<Record<number, ShopOrderState>> = {
-  1: { meaning: 'placed, awaiting payment', team: '待付款' },
-  2: { meaning: 'paid, awaiting shipment', team: '已付款' },
-  3: { meaning: 'shipped', team: '已发货' },
-  4: { meaning: 'received and completed', team: '已结算' },
-  5: { meaning: 'failed', team: '已失效' },
-  6: { meaning: 'cancelled', team: '已失效' },
-  7: { meaning: 'after-sales request under review (gift shop: an exchange)', team: '待付款' },
-  8: { meaning: 'after-sales request approved (own shop: a return or an exchange)', team: '待付款' },
-  9: { meaning: 'after-sales goods under way (gift shop: an exchange; own shop: shipped)', team: '待付款' },
-  10: { meaning: 'gift shop: after-sales request rejected; own shop: return or exchange done', team: '待付款' },
-  11: { meaning: 'exchanged', team: '待付款' },
-  12: { meaning: 'return request under review', team: '待付款' },
-  13: { meaning: 'no screen names it', team: '待付款' },
-  14: { meaning: 'return request approved', team: '待付款' },
-  15: { meaning: 'closed (the order detail counts it as failed)', team: '待付款' },
-};
-
-/** the ShopOrderType code of a reply value; null when it is no code of the table */
-export function shopOrderType(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : numOf(textCode(v));
-  return n !== null && Object.prototype.hasOwnProperty.call(SHOP_ORDER_TYPE, n) ? n : null;
-}
-
-/** the team label of a gift-package order: a missing or unknown code reads "待付款" */
-export function teamGiftLabel(type: unknown): string {
-  const t = shopOrderType(type);
-  return t === null ? '待付款' : SHOP_ORDER_TYPE[t].team;
 }
