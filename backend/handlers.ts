@@ -21,6 +21,7 @@ import { zfb_pay } from './actions/zfb_pay.js';
 import { yx_order } from './actions/yx_order.js';
 import { velk_order } from './actions/velk_order.js';
 import { velk_yx_order } from './actions/velk_yx_order.js';
+import { wallet } from './actions/wallet.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
@@ -45,4 +46,5 @@ export const handlers: Handlers = {
   ...yx_order,
   ...velk_order,
   ...velk_yx_order,
+  ...wallet,
 };

@@ -12,6 +12,7 @@ import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
 import type { ShopOrderActions } from './shop_orders.js';
+import type { WalletActions } from './wallet.js';
 import type { OrderActions } from './orders.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
@@ -45,6 +46,7 @@ export interface Actions
     ShopActions,
     ChannelActions,
     ShopOrderActions,
+    WalletActions,
     OrderActions {}
 
 export type ActionName = keyof Actions & string;

@@ -9,6 +9,7 @@ import { homeRoutes } from './home.js';
 import { payRoutes } from './pay.js';
 import { schoolRoutes } from './school.js';
 import { shopOrderRoutes } from './shop_orders.js';
+import { inviteRoutes } from './invite.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
@@ -18,6 +19,7 @@ export const routes: Route[] = [
   ...activityRoutes,
   // before the marketplace pages, which take every /demo/<host>/ address
   ...schoolRoutes,
+  ...inviteRoutes,
   ...marketRoutes,
   ...homeRoutes,
   ...payRoutes,

@@ -113,6 +113,11 @@ export const KEYS = [
   'art_title',
   'art_content',
   'share_url',
+  // the wallet, the team and the invitations
+  'team_user',
+  'zv_yqm',
+  /** a payout request still without a reply: its id and fields, for a retry of the same request */
+  'with_request',
 ] as const;
 
 export type StoreKey = (typeof KEYS)[number];
