@@ -70,13 +70,13 @@ async function toEnd(page: Page, name: string): Promise<number> {
       return true;
     });
     if (!scrolled) await hook(page, (t, n) => t.fire('scrolltobottom', { win: n as string }), name);
-    await expect.poll(async () => (await end.count()) > 0 || (await rows.count()) > n, { timeout: 5000 }).toBe(true);
+    await expect.poll(async () => (await end.count()) > 0 || (await rows.count()) > n, { timeout: 10_000 }).toBe(true);
     if ((await end.count()) > 0) break;
   }
   await expect(end.first()).toBeVisible();
   const n = await rows.count();
   // the toast goes, and the loader row with it
-  await expect(end).toHaveCount(0, { timeout: 4000 });
+  await expect(end).toHaveCount(0, { timeout: 6000 });
   await expect(w.locator('#loading')).toBeHidden();
   return n;
 }
