@@ -10,9 +10,12 @@ import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
+import type { ShopGoodsActions } from './shop_goods.js';
 import type { SchoolActions } from './school.js';
 import type { ShopOrderActions } from './shop_orders.js';
 import type { WalletActions } from './wallet.js';
+import type { SearchActions } from './search.js';
+import type { OffersActions } from './offers.js';
 import type { OrderActions } from './orders.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
@@ -44,9 +47,12 @@ export interface Actions
     ShareActions,
     SchoolActions,
     ShopActions,
+    ShopGoodsActions,
     ChannelActions,
     ShopOrderActions,
     WalletActions,
+    SearchActions,
+    OffersActions,
     OrderActions {}
 
 export type ActionName = keyof Actions & string;

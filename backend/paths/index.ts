@@ -10,6 +10,7 @@ import { payRoutes } from './pay.js';
 import { schoolRoutes } from './school.js';
 import { shopOrderRoutes } from './shop_orders.js';
 import { inviteRoutes } from './invite.js';
+import { offerRoutes } from './offers.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
@@ -22,6 +23,7 @@ export const routes: Route[] = [
   ...inviteRoutes,
   ...marketRoutes,
   ...homeRoutes,
+  ...offerRoutes,
   ...payRoutes,
   ...shopOrderRoutes,
 ];

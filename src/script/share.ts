@@ -5,6 +5,7 @@
 //                                   own), stores the file name under `fs_local_img` and
 //                                   downloads the picture into the app's file area; sets
 //                                   the poster flag (posterReady()) when the file is in.
+//                                   A goods id of null sends the landing address alone.
 //   sharewx(scene)                  WeChat picture share of the poster ('session' a chat,
 //                                   'timeline' moments); waits for the poster in 500 ms
 //                                   steps, at most WX_WAIT_STEPS steps (then it gives up
@@ -139,13 +140,18 @@ export function imgOf(text: string): string | null {
  * The poster: the page-to-image service renders `landing`; its picture goes into the
  * file area under the name kept in `fs_local_img`. Nothing is shown, whatever happens.
  */
-export async function poster_fetch(goodsId: string, landing: string): Promise<void> {
+export async function poster_fetch(goodsId: string | null, landing: string): Promise<void> {
   const s = api();
-  const body = new URLSearchParams([
-    ['goods_id', goodsId],
-    ['urls', landing],
-    ['tel', s.store.get('phone') ?? ''],
-  ]);
+  // a poster of no goods (the zero-yuan page's) sends its landing address alone
+  const body = new URLSearchParams(
+    goodsId === null
+      ? [['urls', landing]]
+      : [
+          ['goods_id', goodsId],
+          ['urls', landing],
+          ['tel', s.store.get('phone') ?? ''],
+        ],
+  );
   let text: string;
   try {
     const res = await fetch(`${url2imgBase()}/service/url2img/index.php`, { method: 'POST', body });

@@ -25,6 +25,7 @@ export const KEYS = [
   'goods_url',
   // other page parameters
   'keyword',
+  'cz_keyword',
   'hdy_id',
   'article_id',
   'tusercode',
@@ -85,6 +86,10 @@ export const KEYS = [
   'zv_num',
   'price1',
   'yx_id',
+  /** the gift-shop goods the gift checkout orders (the sheet's goods; 1 the gift package) */
+  'order_goods_id',
+  /** the customer-service number of the own-shop goods shown last */
+  'service_phone',
   'order_number',
   'price_zong',
   'zv_order_id',
