@@ -30,8 +30,10 @@ const PLATFORMS = [
 
 /** signed in as 周一航 (orders on every platform, a team with orders), on the me tab */
 async function meTab(page: Page): Promise<FrameLocator> {
-  await startApp(page);
+  // signed in before the app starts: no cookie-less request of the app's start can answer
+  // a fresh session over the signed-in one
   await signInAs(page, '13800000002');
+  await startApp(page);
   await win(page, '').getByRole('button', { name: '我的' }).click();
   const me = frame(page, 'me', 'me_main');
   // the order entries show whatever the profile load does on a busy machine
