@@ -112,6 +112,16 @@ test('top-up: a province and an amount become a Taobao search of the results pag
   expect(body.get('keyword')).toBe('北京移动20元');
   await expect.poll(async () => (await store(page)).search_type).toBe('0');
   expect((await store(page)).keyword).toBe('北京移动20元');
+  // the Taobao top-up of that province, carrier and amount, a little under its face value
+  const cz = win(page, 'chongzhi');
+  const row = cz.locator('.lc');
+  await expect(row).toHaveCount(1);
+  await expect(row).toHaveAttribute('data-t', '中国移动 北京移动20元 话费充值 快充 自动到账');
+  await expect(row).toContainText('19.96');
+  await page.screenshot({ path: test.info().outputPath('chongzhi.png') });
+  await row.click();
+  await expect.poll(() => windows(page)).toEqual(['', 'topup_index', 'chongzhi', 'detail']);
+  await expect(win(page, 'detail').locator('body')).toContainText('北京移动20元');
 });
 
 test('zero-yuan: an authorized user goes to the Taobao app, one without the authorization to its page', async ({

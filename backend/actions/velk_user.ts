@@ -3,7 +3,7 @@
 // order-success lists, with a goods' `numIid` by the detail pages' related list. A next
 // page sends `page` alone and goes on with the list that this session asked first.
 import { ok, text } from '../protocol.js';
-import { card, catalogue, goodsById, pageOf, type Goods } from '../catalogue.js';
+import { card, catalogue, goodsById, pageOf, topups, TOPUP_TAB, type Goods } from '../catalogue.js';
 import { forget } from '../search.js';
 import type { Handlers } from './types.js';
 
@@ -13,7 +13,9 @@ const PAGE_SIZE = 10;
 export function relatedOf(numIid: string): Goods[] {
   const g = goodsById(numIid);
   if (!g) return catalogue.filter((o) => o.cate === 1).slice(0, 30);
-  return catalogue.filter((o) => o.cate === g.cate && o.numIid !== g.numIid);
+  // a top-up goods: the other top-ups
+  const pool = g.tabId === TOPUP_TAB.id ? topups : catalogue;
+  return pool.filter((o) => o.cate === g.cate && o.numIid !== g.numIid);
 }
 
 /** a list type's rows, in an order of its own per type: the marketplaces mixed, three

@@ -2,7 +2,8 @@
 // (`yx_order_submint`). It shows the default address and the choice that the
 // specification sheet handed over (`attr_nums`, `zv_num`, `price1`, and the goods:
 // `order_goods_id` or `yx_id`), totals it in integer fen, and "提交订单" makes the order and
-// pays it (`shop_payment`). While an order or its payment is under way "提交订单" does
+// pays it (`shop_payment`): the gift package by Alipay, the own shop's goods by Alipay or
+// WeChat Pay. While an order or its payment is under way "提交订单" does
 // nothing.
 //
 //   const page = checkoutPage(GIFT_CHECKOUT);   // or OWN_CHECKOUT
@@ -36,6 +37,8 @@ export interface CheckoutConfig {
   needPhone: boolean;
   /** the order names the payment method (`is_pay`) and keeps its id (`zv_order_id`) */
   gift: boolean;
+  /** the payment methods offered, in their order; the first is chosen at the start */
+  methods: PayMethod[];
 }
 
 /** the gift package's and the gift shop's checkout */
@@ -49,6 +52,8 @@ export const GIFT_CHECKOUT: CheckoutConfig = {
   hintAtStart: false,
   needPhone: true,
   gift: true,
+  // the gift package is paid by Alipay only
+  methods: [1],
 };
 
 /** the own shop's checkout */
@@ -62,6 +67,7 @@ export const OWN_CHECKOUT: CheckoutConfig = {
   hintAtStart: true,
   needPhone: false,
   gift: false,
+  methods: [1, 2],
 };
 
 let cfg: CheckoutConfig = GIFT_CHECKOUT;
@@ -119,7 +125,7 @@ function loaded(): void {
     intro: '',
     ship: '免邮',
     total: '',
-    method: 1,
+    method: cfg.methods[0] ?? 1,
     hint: cfg.hintAtStart,
     busy: false,
   };
@@ -232,6 +238,7 @@ async function submit(): Promise<void> {
 }
 
 function choose(m: PayMethod): void {
+  if (!cfg.methods.includes(m)) return;
   v.method = m;
   draw();
 }
@@ -252,7 +259,7 @@ function draw(): void {
         price1: v.price1,
         ship: v.ship,
         total: v.total,
-        methods: [1, 2],
+        methods: cfg.methods,
         method: v.method,
         busy: v.busy,
       },

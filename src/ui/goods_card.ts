@@ -34,6 +34,8 @@ export interface CardOptions {
   cut?: [number, number];
   /** the platform mark's picture (an element; the feed draws its mark in CSS) */
   mark?: string;
+  /** the class that has the page's CSS draw the platform mark before the title (`mark()` of platform.ts) */
+  markClass?: string;
   /** the feed's hot badge with the sales */
   hot?: boolean;
   /** the text after the sales (the VIP detail's first page: "万") */
