@@ -235,7 +235,8 @@ function seedOrders(buyerId: number, platform: OrderPlatform, n: number, r: () =
   }
 }
 
-function seedGiftOrders(buyerId: number, n: number, inviterVip: number): void {
+/** `start`: where in the states the buyer's run begins (the buyer's id unless given) */
+function seedGiftOrders(buyerId: number, n: number, inviterVip: number, start = buyerId): void {
   const states = [4, 2, 3, 1, 6];
   for (let i = 0; i < n; i++) {
     const gift = seed.gifts[i % seed.gifts.length];
@@ -245,7 +246,7 @@ function seedGiftOrders(buyerId: number, n: number, inviterVip: number): void {
       orderNumber: `HV${String(buyerId).padStart(5, '0')}${String(giftOrders.length + 1).padStart(4, '0')}`,
       buyerId,
       goodsId: gift.goods_id,
-      type: states[(i + buyerId) % states.length],
+      type: states[(i + start) % states.length],
       priceFen,
       savingFen,
       teamFen: Math.round(savingFen * teamShare(inviterVip) * 0.5),
@@ -301,8 +302,19 @@ export function resetLedger(now = new Date()): void {
         inviter: u.id,
       };
       people.set(member.id, member);
-      for (let i = 0; i < m.orders; i++) seedOrders(member.id, ORDER_PLATFORMS[i % 3], 1, r, u.vip);
-      if (m.vip >= 2) seedGiftOrders(member.id, 1, u.vip);
+      // a member's orders go round the four platforms, and each platform's run goes through
+      // its states, so that the team lists show orders of every state
+      for (const p of ORDER_PLATFORMS)
+        seedOrders(
+          member.id,
+          p,
+          Math.floor((m.orders + ORDER_PLATFORMS.length - p) / ORDER_PLATFORMS.length),
+          r,
+          u.vip,
+        );
+      // a member above level 1 bought the gift package once per level; the team's gift
+      // orders go on through the states from member to member
+      if (m.vip >= 2) seedGiftOrders(member.id, m.vip, u.vip, giftOrders.length);
       for (let i = 0; i < m.invites; i++) {
         const id = nextPerson++;
         people.set(id, {

@@ -16,6 +16,7 @@ import type { ShopOrderActions } from './shop_orders.js';
 import type { WalletActions } from './wallet.js';
 import type { SearchActions } from './search.js';
 import type { OffersActions } from './offers.js';
+import type { OrderActions } from './orders.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -51,7 +52,8 @@ export interface Actions
     ShopOrderActions,
     WalletActions,
     SearchActions,
-    OffersActions {}
+    OffersActions,
+    OrderActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

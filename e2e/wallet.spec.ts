@@ -80,7 +80,7 @@ test.describe('wallet', () => {
     await team.locator('.team-count').click();
     const members = win(page, 'me_team_user');
     await expect.poll(() => members.locator('.tm-row').count()).toBeGreaterThanOrEqual(count);
-    await expect(members.locator('.tm-row', { hasText: '王小二' })).toContainText('16 件');
+    await expect(members.locator('.tm-row', { hasText: '王小二' })).toContainText('11 件');
     await expect(members.locator('.wl-end')).toHaveText('没有更多数据了');
     await shot(page, 'me_team_user.png');
   });

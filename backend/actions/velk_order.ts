@@ -1,5 +1,12 @@
 // The `velk_order` controller: the gift-package shop's orders after the checkout (lists,
-// details, cancel, shipping reminder, receipt, removal, logistics, after-sales).
+// details, cancel, shipping reminder, receipt, removal, logistics, after-sales), and the
+// commission orders of the signed-in user and of the user's team with the team's
+// gift-package orders, answered from the user's ledger: a status tab's list (`type`, the
+// own lists page by page), or the orders whose number holds the searched text (`jd_num`).
+// Nobody sees an order of another user's or another team's.
+import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { currentUser } from '../users.js';
+import { ownOrders, teamGiftOrders, teamOrders, type OrderPlatform } from '../ledger.js';
 import {
   orderAfterSales,
   orderCancel,
@@ -11,7 +18,35 @@ import {
   orderRemove,
   orderShipBack,
 } from '../shop/order_actions.js';
-import type { Handlers } from './types.js';
+import type { Reply } from '../../contract/index.js';
+import type { CommissionOrder, CommissionPage } from '../../contract/orders.js';
+import type { Ctx, Handlers } from './types.js';
+
+const UNKNOWN_FILTER = '没有这个订单状态';
+
+function own(platform: OrderPlatform): (ctx: Ctx) => Reply<CommissionPage> {
+  return (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    const q =
+      'jd_num' in ctx.fields
+        ? { jd_num: text(ctx.fields, 'jd_num') }
+        : { type: text(ctx.fields, 'type').trim(), page: Number(text(ctx.fields, 'page')) || 1 };
+    const list = ownOrders(u, platform, q);
+    return list ? ok(list) : fail(500, UNKNOWN_FILTER);
+  };
+}
+
+function team(platform: OrderPlatform): (ctx: Ctx) => Reply<{ arr: CommissionOrder[] }> {
+  return (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    const q =
+      'jd_num' in ctx.fields ? { jd_num: text(ctx.fields, 'jd_num') } : { type: text(ctx.fields, 'type').trim() };
+    const arr = teamOrders(u, platform, q);
+    return arr ? ok({ arr }) : fail(500, UNKNOWN_FILTER);
+  };
+}
 
 export const velk_order: Handlers = {
   'velk_order/vip_order': (ctx) => orderList(ctx, 'gift', false),
@@ -24,4 +59,17 @@ export const velk_order: Handlers = {
   'velk_order/logistics': (ctx) => orderLogistics(ctx, 'gift'),
   'velk_order/vip_order_true': (ctx) => orderShipBack(ctx, 'gift'),
   'velk_order/vip_order_ss': (ctx) => orderAfterSales(ctx, 'gift'),
+  'velk_order/tb_order': own(1),
+  'velk_order/jd_order': own(2),
+  'velk_order/pdd_order': own(3),
+  'velk_order/xyk_order': own(4),
+  'velk_order/tb_team_order': team(1),
+  'velk_order/jd_team_order': team(2),
+  'velk_order/pdd_team_order': team(3),
+  'velk_order/xyk_team_order': team(4),
+  'velk_order/vip_team_order': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    return ok({ arr: teamGiftOrders(u, 'jd_num' in ctx.fields ? text(ctx.fields, 'jd_num') : undefined) });
+  },
 };

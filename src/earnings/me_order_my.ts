@@ -1,6 +1,24 @@
-// 我的订单
-import { placeholderBack } from '../script/placeholder';
-export function ready(): void {
-  placeholderBack();
-  document.body.dataset.ready = '1';
+// 我的订单: the hub of the user's own orders, the gift-shop orders and one row per commission
+// order list; the credit-card row is shown until the display switch says otherwise.
+import { userinfo } from '../script/user';
+import { drawHub, iso_is_show, type HubEntry } from '../ui/order_hub';
+
+export { back_index } from '../ui/order_list';
+export { iso_is_show };
+
+export const ENTRIES: HubEntry[] = [
+  { icon: 'gift', label: 'Halvor酱酒订单', opens: 'me_viporder_list' },
+  { icon: 'tb', label: '淘宝订单', opens: 'me_order_tb' },
+  { icon: 'jd', label: '京东订单', opens: 'me_order_jd' },
+  { icon: 'pdd', label: '拼多多订单', opens: 'me_order_pdd' },
+  { icon: 'xyk', label: '信用卡订单', opens: 'me_order_xyk', bySwitch: true },
+];
+
+/** the document is ready: the sign-in check and the switch, independent of each other */
+export function loaded(): void {
+  drawHub('我的订单', ENTRIES, true);
+  void userinfo();
+  void iso_is_show();
 }
+
+export function ready(): void {}

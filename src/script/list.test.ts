@@ -178,6 +178,29 @@ describe('ListPager', () => {
     expect(shown()).toEqual(['B']);
   });
 
+  it('stop(): the replies in flight are dropped, nothing pages on until first(); the keys stay', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 3));
+    void t.pager.next();
+    t.pager.stop();
+    expect(loadingShown()).toBe(false);
+    await t.answer(t.pageReply(2, 3));
+    expect(shown()).toEqual(['1-0', '1-1']);
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, 2]);
+    expect([shell.storeData.get('page'), shell.storeData.get('page_page')]).toEqual(['1', '3']);
+    // a first page out when stopped is dropped as well; a first() afterwards pages again
+    void t.pager.first();
+    t.pager.stop();
+    await t.answer(t.pageReply(9, 9));
+    expect(shown()).toEqual(['1-0', '1-1']);
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 2));
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, 2, undefined, undefined, 2]);
+  });
+
   it('refusals and missing replies: by default nothing counted, nothing drawn', async () => {
     const t = setup();
     void t.pager.first();

@@ -31,6 +31,9 @@
 // - A reply's handling can be tuned: firstReply / nextReply decide per reply whether it is
 //   drawn ('draw'), only counted ('count': counters written, rows kept) or ignored ('skip');
 //   by default a 200 reply is drawn and anything else ignored.
+// - stop(): for a list whose rows something else has replaced (a search): what is in
+//   flight is dropped and the list asks for no next page until the next first(); the
+//   shared keys keep what the last first page wrote.
 import { render, type TemplateResult } from 'lit-html';
 import type { Reply } from '../../contract/index';
 import { setKey, type StoreKey } from './store';
@@ -82,6 +85,8 @@ export interface Pager {
   readonly busy: boolean;
   /** pages drawn so far (chunks) */
   readonly chunks: number;
+  /** drop what is in flight and page no further until the next first() */
+  stop(): void;
 }
 
 export const END_TEXT = '没有更多了';
@@ -153,6 +158,13 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
     },
     get chunks() {
       return chunks;
+    },
+    stop() {
+      gen++;
+      busy = false;
+      page = null;
+      count = null;
+      loading(false);
     },
     async first() {
       const my = ++gen;

@@ -9,6 +9,7 @@ import {
   secondsLeft,
   shipFeeText,
   shopOrderType,
+  teamLabel,
   traceStateLabel,
   BANNER_TEXT,
 } from './shop_order';
@@ -137,4 +138,32 @@ describe('PayMethod, shipping fee, trace state', () => {
     [6, '在途中'],
     [undefined, '在途中'],
   ])('trace state %o: %o', (v, t) => expect(traceStateLabel(v)).toBe(t));
+});
+
+describe('ShopOrderType on the team screens', () => {
+  it.each<[unknown, string]>([
+    [1, '待付款'],
+    [2, '已付款'],
+    ['2', '已付款'],
+    [3, '已发货'],
+    [4, '已结算'],
+    [5, '已失效'],
+    [6, '已失效'],
+    [7, '待付款'],
+    [8, '待付款'],
+    [9, '待付款'],
+    [10, '待付款'],
+    [11, '待付款'],
+    [12, '待付款'],
+    [13, '待付款'],
+    [14, '待付款'],
+    [15, '待付款'],
+    [16, '待付款'],
+    [0, '待付款'],
+    [undefined, '待付款'],
+    ['', '待付款'],
+    ['已结算', '待付款'],
+  ])('type %j reads %j on the team screens', (type, label) => {
+    expect(teamLabel(type)).toBe(label);
+  });
 });

@@ -1,6 +1,7 @@
 // The shop orders' code tables: `ShopOrderType` (an order's state, as each order page
-// names it and the actions each list offers), `PayMethod`, the trace states of a shipment,
-// the payment countdown and the shipping fee's text.
+// names it, the team's gift-package orders among them, and the actions each list offers),
+// `PayMethod`, the trace states of a shipment, the payment countdown and the shipping fee's
+// text.
 //
 //   const code = shopOrderType(row.type);            // 1..15, or null for no code of the table
 //   SHOP_ORDER_TYPE[code].giftList                    // "待付款"
@@ -35,6 +36,8 @@ export interface ShopOrderState {
   giftBanner: Banner;
   /** the banner of the own-shop order details */
   yxBanner: Banner;
+  /** the label of the team's gift-package orders (their list and its search alike) */
+  team: string;
 }
 
 const after = (meaning: string, yxAfterSales = '', giftBanner: Banner = 'success'): ShopOrderState => ({
@@ -44,6 +47,7 @@ const after = (meaning: string, yxAfterSales = '', giftBanner: Banner = 'success
   yxAfterSales,
   giftBanner,
   yxBanner: 'success',
+  team: '待付款',
 });
 
 /** ShopOrderType: the state of a gift-shop or own-shop order, by code */
@@ -55,6 +59,7 @@ export const SHOP_ORDER_TYPE: Readonly<Record<number, ShopOrderState>> = {
     yxAfterSales: '',
     giftBanner: 'unpaid',
     yxBanner: 'unpaid',
+    team: '待付款',
   },
   2: {
     meaning: 'paid, awaiting shipment',
@@ -63,6 +68,7 @@ export const SHOP_ORDER_TYPE: Readonly<Record<number, ShopOrderState>> = {
     yxAfterSales: '',
     giftBanner: 'unshipped',
     yxBanner: 'unshipped',
+    team: '已付款',
   },
   3: {
     meaning: 'shipped',
@@ -71,6 +77,7 @@ export const SHOP_ORDER_TYPE: Readonly<Record<number, ShopOrderState>> = {
     yxAfterSales: '',
     giftBanner: 'shipped',
     yxBanner: 'shipped',
+    team: '已发货',
   },
   4: {
     meaning: 'received and completed',
@@ -79,9 +86,10 @@ export const SHOP_ORDER_TYPE: Readonly<Record<number, ShopOrderState>> = {
     yxAfterSales: '',
     giftBanner: 'success',
     yxBanner: 'success',
+    team: '已结算',
   },
-  5: { ...after('failed'), giftBanner: 'failed', yxBanner: 'failed' },
-  6: { ...after('cancelled'), giftList: '已取消', giftBanner: 'failed', yxBanner: 'failed' },
+  5: { ...after('failed'), giftBanner: 'failed', yxBanner: 'failed', team: '已失效' },
+  6: { ...after('cancelled'), giftList: '已取消', giftBanner: 'failed', yxBanner: 'failed', team: '已失效' },
   7: { ...after('after-sales request under review', '审核中'), giftBanner: 'review', yxBanner: 'review' },
   8: { ...after('after-sales request agreed', '同意退/换货'), giftBanner: 'agreed', yxBanner: 'agreed' },
   9: after('the goods sent back are under way', '已发货'),
@@ -110,6 +118,12 @@ export function listLabel(shop: Shop, type: unknown, afterSales = false): string
   if (shop === 'vip') return s?.giftList ?? '';
   if (afterSales) return s?.yxAfterSales ?? '';
   return s?.yxList ?? '订单失效';
+}
+
+/** the label of a gift-package order of the team: a missing or unknown code reads "待付款" */
+export function teamLabel(type: unknown): string {
+  const code = shopOrderType(type);
+  return code === null ? '待付款' : SHOP_ORDER_TYPE[code].team;
 }
 
 /** the banner of the order details; none for a reply without a code of the table */

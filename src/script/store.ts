@@ -60,6 +60,8 @@ export const KEYS = [
   // the flash sale: the slot in progress, the slot whose list loaded last
   'zv_time_id',
   'type',
+  // the filter of the own commission order list on screen
+  'zv_up_type',
   // the home frame
   'class_id',
   'class_id_up',

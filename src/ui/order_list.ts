@@ -1,0 +1,269 @@
+// The commission order lists: the user's own orders (paged) and the team's (one reply per
+// tab), one design for Taobao, JD, Pinduoduo and credit cards. A search row finds orders by
+// their number, a strip of five status tabs picks the orders of a state.
+//
+//   // me_order_jd.ts
+//   export const loaded = () => openOrders('jd', 'own');
+//   export { ready, jd_order, jd_order_up, jd_seach_num, back_index } from '../ui/order_list';
+//
+// Own lists keep their filter under `zv_up_type` and their pages under `page` / `page_page`
+// (ListPager); the team lists write no key. A reply for an earlier tab or search never
+// lands in the list shown, and search results rest unpaged: a scroll to the bottom after a
+// search asks for nothing until a tab is chosen again.
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { api } from '../shell/page';
+import { post, refused, type Reply } from '../script/api';
+import type { Pager, ReplyUse } from '../script/list';
+import { setKey } from '../script/store';
+import { zv_msg } from '../script/zv';
+import { safeSrc, textOf } from '../script/goods';
+import { searchMarks, statusLabel, statusTabs, type OrderPlatform } from '../script/order_status';
+import type { CommissionOrder } from '../../contract/orders';
+import { listPager, onBottom } from './list_page';
+import './orders.css';
+
+const ICON: Record<OrderPlatform | 'gift', string> = {
+  gift: new URL('../image/dd_01.svg', import.meta.url).href,
+  tb: new URL('../image/dd_02.svg', import.meta.url).href,
+  jd: new URL('../image/dd_03.svg', import.meta.url).href,
+  pdd: new URL('../image/dd_04.svg', import.meta.url).href,
+  xyk: new URL('../image/dd_06.svg', import.meta.url).href,
+};
+
+export const LOADER = new URL('../image/home/loader.svg', import.meta.url).href;
+
+export function iconOf(p: OrderPlatform | 'gift'): string {
+  return ICON[p];
+}
+
+export const TITLE: Record<OrderPlatform, string> = {
+  tb: '淘宝订单',
+  jd: '京东订单',
+  pdd: '拼多多订单',
+  xyk: '信用卡订单',
+};
+
+const OWN_ACTION = { tb: 'tb_order', jd: 'jd_order', pdd: 'pdd_order', xyk: 'xyk_order' } as const;
+const TEAM_ACTION = {
+  tb: 'tb_team_order',
+  jd: 'jd_team_order',
+  pdd: 'pdd_team_order',
+  xyk: 'xyk_team_order',
+} as const;
+
+export type OrderList = 'own' | 'team';
+
+/** the back arrow: the light status bar, and the window closes */
+export function back_index(): void {
+  api().setStatusBarStyle('light');
+  api().closeWin();
+}
+
+/** the rows of a reply: the objects of data.arr (anything else in it is no order) */
+export function rowsOf<T extends object>(r: Reply): T[] {
+  const d = r.data;
+  const arr = d && typeof d === 'object' ? (d as { arr?: unknown }).arr : undefined;
+  return Array.isArray(arr) ? (arr.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
+}
+
+/** a 200 reply carries data to draw; one without is neither drawn nor counted */
+export function hasData(r: Reply): boolean {
+  return !!r.data && typeof r.data === 'object';
+}
+
+// Rows ---------------------------------------------------------------------------------
+
+export interface RowLook {
+  label: string;
+  /** the picture box: on every row, or only where the row has a picture address */
+  picture: 'always' | 'if_any';
+  /** the line "付款金额：" */
+  paid: boolean;
+}
+
+/** one order row: the number and the state, the picture, the goods, the amounts */
+export function orderRow(p: OrderPlatform, o: CommissionOrder, look: RowLook): TemplateResult {
+  const src = safeSrc(o.goods_thumbnail_url);
+  const name = textOf(o.goods_name);
+  const box = look.picture === 'always' || src !== '';
+  return html`<div class="od-row">
+    <div class="od-top">
+      <span class="od-num">订单编号:${textOf(o.order_num)}</span><span class="od-state">${look.label}</span>
+    </div>
+    <div class="od-body">
+      ${box ? html`<span class="od-pic">${src ? html`<img src=${src} alt=${name} loading="lazy" />` : nothing}</span>` : nothing}
+      <div class="od-info">
+        <div class="od-name"><img class="od-icon" src=${ICON[p]} alt="" />${name}</div>
+        ${look.paid ? html`<div class="od-paid">付款金额：<b>￥${textOf(o.order_amount)}</b></div>` : nothing}
+        <span class="od-tag">预估收入：￥${textOf(o.predict)}</span>
+      </div>
+    </div>
+  </div>`;
+}
+
+/** how a row looks on a list: a tab's list or a search's, own or team */
+export function rowLook(p: OrderPlatform, list: OrderList, search: boolean, o: CommissionOrder): RowLook {
+  const use = !search ? 'list' : list === 'own' && p === 'jd' ? 'own_search' : 'search';
+  return {
+    label: statusLabel(p, o.order_status, use),
+    // credit cards show a picture box only with a picture; so do all searches of the team
+    picture: p !== 'xyk' && !(list === 'team' && search) ? 'always' : 'if_any',
+    // a credit card's tab list has no paid amount; its search rows have
+    paid: p !== 'xyk' || search,
+  };
+}
+
+// The page -----------------------------------------------------------------------------
+
+let platform: OrderPlatform = 'tb';
+let kind: OrderList = 'own';
+/** the marked tabs (by index): one after a tap, those of the rows after a search */
+let marked = new Set<number>([0]);
+/** the filter of the tab list shown */
+let filter = '';
+/** every tab list or search asked takes a number; a reply of an earlier one is dropped */
+let seq = 0;
+let pager: Pager | null = null;
+
+const $ = (id: string): HTMLElement | null => document.getElementById(id);
+
+function ownAction() {
+  return OWN_ACTION[platform];
+}
+
+function head(): TemplateResult {
+  const tabs = statusTabs(platform);
+  return html`<header class="od-title">
+      <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
+      <h1>${TITLE[platform]}</h1>
+    </header>
+    <form
+      class="od-search"
+      role="search"
+      @submit=${(e: Event) => {
+        e.preventDefault();
+        void jd_seach_num();
+      }}
+    >
+      <input id="od-q" type="search" placeholder="请输入订单号" aria-label="订单号" autocomplete="off" />
+      <button type="submit">搜索</button>
+    </form>
+    <div class="od-tabs" role="tablist" aria-label="订单状态">
+      ${tabs.map(
+        (t, i) =>
+          html`<button
+            type="button"
+            role="tab"
+            class="od-tab${marked.has(i) ? ' on' : ''}"
+            aria-selected=${marked.has(i) ? 'true' : 'false'}
+            @click=${() => tabTap(i)}
+          >
+            ${t.label}
+          </button>`,
+      )}
+    </div>`;
+}
+
+function drawHead(): void {
+  const el = $('head');
+  if (el) render(head(), el);
+}
+
+/** the rows replace the list: a team tab's list or any search */
+function replaceRows(rows: CommissionOrder[], search: boolean): void {
+  const list = $('rows');
+  if (!list) return;
+  list.replaceChildren();
+  const chunk = document.createElement('div');
+  render(
+    rows.map((o) => orderRow(platform, o, rowLook(platform, kind, search, o))),
+    chunk,
+  );
+  list.append(chunk);
+}
+
+function tabTap(i: number): void {
+  marked = new Set([i]);
+  drawHead();
+  void jd_order(statusTabs(platform)[i].filter);
+}
+
+const refusedSkip = (r: Reply): ReplyUse => {
+  if (r.errorCode === 200) return 'draw';
+  refused(r);
+  return 'skip';
+};
+
+/**
+ * Open the order list of a platform: the own (paged) or the team's. Draws the title bar,
+ * the search row and the tabs, and asks for the first tab's list.
+ */
+export function openOrders(p: OrderPlatform, list: OrderList): void {
+  platform = p;
+  kind = list;
+  marked = new Set([0]);
+  document.body.classList.add('od-page', `od-${list}`, `od-${p}`);
+  drawHead();
+  if (list === 'own')
+    pager = listPager<CommissionOrder>({
+      request: (page) =>
+        post('velk_order', ownAction(), page === undefined ? { type: filter } : { type: filter, page }, {
+          placement: 'query',
+        }),
+      rows: rowsOf,
+      row: (o) => orderRow(platform, o, rowLook(platform, 'own', false, o)),
+      firstReply: refusedSkip,
+      nextReply: refusedSkip,
+    });
+  void jd_order(statusTabs(p)[0].filter);
+}
+
+/** the shell reports the page ready: the own lists page on at the bottom */
+export function ready(): void {
+  if (kind === 'own') onBottom(() => void jd_order_up());
+}
+
+/** the list of a tab: the first page of an own list, the whole list of a team's */
+export async function jd_order(f: string | number): Promise<void> {
+  filter = String(f);
+  const my = ++seq;
+  if (kind === 'own') {
+    setKey('zv_up_type', filter);
+    await pager?.first();
+    return;
+  }
+  const r = await post('velk_order', TEAM_ACTION[platform], { type: filter }, { placement: 'query' });
+  if (my !== seq || !r) return;
+  if (r.errorCode !== 200) return refused(r);
+  if (hasData(r)) replaceRows(rowsOf(r), false);
+}
+
+/** the next page of an own list (nothing on a team list) */
+export async function jd_order_up(): Promise<void> {
+  await pager?.next();
+}
+
+/** the search by order number: the input as typed; its rows mark the tabs of their states */
+export async function jd_seach_num(): Promise<void> {
+  const q = ($('od-q') as HTMLInputElement | null)?.value ?? '';
+  if (q === '') {
+    zv_msg('请输入订单号');
+    return;
+  }
+  marked = new Set();
+  drawHead();
+  pager?.stop();
+  const my = ++seq;
+  const action = kind === 'own' ? ownAction() : TEAM_ACTION[platform];
+  const r = await post('velk_order', action, { jd_num: q }, { placement: 'query' });
+  if (my !== seq || !r) return;
+  if (r.errorCode !== 200) return refused(r);
+  if (!hasData(r)) return;
+  const rows = rowsOf<CommissionOrder>(r);
+  replaceRows(rows, true);
+  marked = searchMarks(
+    platform,
+    rows.map((o) => rowLook(platform, kind, true, o).label),
+  );
+  drawHead();
+}
