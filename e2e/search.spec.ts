@@ -145,7 +145,17 @@ test('zero-yuan: an authorized user goes to the Taobao app, one without the auth
 
   // a user of its own, whose Taobao account no one has authorized
   await newUser(page);
+  // the rows of the page reloaded for this user: its list asked afresh, not the rows still
+  // shown by the page before the reload
+  const reloaded = page.waitForResponse(
+    (r) =>
+      r.request().method() === 'POST' &&
+      (r.request().frame()?.url() ?? '').includes('/0_index.html') &&
+      new URLSearchParams(r.request().postData() ?? '').get('a') === 'gou_index',
+  );
   await z.locator('.st-refresh').click();
+  await reloaded;
+  await expect(z.locator('body[data-ready="1"]')).toBeAttached();
   await expect(z.locator('#open .zb-row').first()).toBeVisible();
   await z.locator('#open .zb-row').first().click();
   await expect.poll(() => windows(page)).toContain('token_browser');

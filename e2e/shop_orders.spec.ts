@@ -218,7 +218,10 @@ test.describe('the shop orders', () => {
     await expect(after.locator('.so-state')).toContainText(['审核中', '审核中', '同意退/换货', '已发货', '已退/换货']);
     await shot(page, 'yx_order_list_after_sales');
     // the agreed case: the buyer sends the goods back
-    await after.locator('.so-row', { hasText: '同意退/换货' }).getByRole('button', { name: '立即退货' }).click();
+    const agreed = after.locator('.so-row', { hasText: '同意退/换货' });
+    const number = (await agreed.locator('.so-no').textContent()) ?? '';
+    expect(number).toMatch(/^订单编号:\S+$/);
+    await agreed.getByRole('button', { name: '立即退货' }).click();
     const ship = win(page, 'yx_order_replace');
     await expect(ship.locator('.rf-select option')).toContainText(['请选择快递公司', '顺丰速运']);
     await ship.locator('.rf-select').selectOption('顺丰速运');
@@ -232,7 +235,9 @@ test.describe('the shop orders', () => {
     // the trace of a shipment back, asked of the own shop
     const last = win(page, 'yx_order_list');
     await last.getByRole('tab', { name: '售后' }).click();
-    const back = last.locator('.so-row', { hasText: '已发货' }).first();
+    // the order just sent back, found by its number in the list of this tab
+    const back = last.locator('.so-row', { has: last.locator('.so-no', { hasText: number }) });
+    await expect(back.locator('.so-state')).toHaveText('已发货');
     await back.getByRole('button', { name: '查看物流' }).click();
     const log = win(page, 'me_viporder_log');
     await expect(log.locator('.lg-name')).not.toBeEmpty();

@@ -6,9 +6,12 @@
 // - An action that changes the order (cancel, reminder, receipt, removal) is sent once:
 //   while it is under way, and after its success until the list is loaded again, the
 //   row actions send nothing more.
-// - A reply of a tab that is no longer selected is dropped.
+// - A reply of a tab that is no longer selected is dropped; a tapped tab shows no rows of
+//   the tab before it while its own are asked, and a drawn button stays bound to its own
+//   order and action when the list is drawn again (rows and buttons are keyed).
 // - 200 on an action: its description, then the list afresh on "全部".
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import type { ShopOrderRow } from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { setKey } from '../script/store';
@@ -110,6 +113,10 @@ export async function zv_shouhou(type: string): Promise<void> {
 function tabTap(p: number): void {
   if (p === tab) return;
   tab = p;
+  rows = [];
+  left.clear();
+  clearInterval(timer);
+  timer = undefined;
   draw();
   void load();
 }
@@ -225,7 +232,7 @@ function bar(r: ShopOrderRow): TemplateResult | typeof nothing {
   const acts = afterSales ? afterSalesActions(r.type) : listActions(spec.shop, r.type, r.is_type);
   if (!acts.length) return nothing;
   return html`<footer class="so-bar">
-    ${acts.map((a) => {
+    ${repeat(acts, (a) => a, (a) => {
       if (a === 'countdown') return countdown(r);
       if (a === 'reminded') return html`<span class="so-btn so-grey">${ACTION_LABEL.reminded}</span>`;
       const strong = a === 'pay' || a === 'receive' || a === 'remind' || a === 'sales' || a === 'replace';
@@ -277,7 +284,9 @@ function draw(): void {
           { label: '订单状态', selected: tab },
         )}
       </nav>
-      <section id="rows" class="so-list${busy ? ' busy' : ''}">${rows.map(orderRow)}</section>`,
+      <section id="rows" class="so-list${busy ? ' busy' : ''}">
+        ${repeat(rows, (r) => `${afterSales ? 'as' : 'st'}:${textOf(r.id)}`, orderRow)}
+      </section>`,
     root,
   );
 }
