@@ -232,19 +232,23 @@ function bar(r: ShopOrderRow): TemplateResult | typeof nothing {
   const acts = afterSales ? afterSalesActions(r.type) : listActions(spec.shop, r.type, r.is_type);
   if (!acts.length) return nothing;
   return html`<footer class="so-bar">
-    ${repeat(acts, (a) => a, (a) => {
-      if (a === 'countdown') return countdown(r);
-      if (a === 'reminded') return html`<span class="so-btn so-grey">${ACTION_LABEL.reminded}</span>`;
-      const strong = a === 'pay' || a === 'receive' || a === 'remind' || a === 'sales' || a === 'replace';
-      return html`<button
-        type="button"
-        class="so-btn so-${a}${strong ? ' so-strong' : ''}"
-        aria-disabled=${busy ? 'true' : 'false'}
-        @click=${() => run(a, r)}
-      >
-        ${ACTION_LABEL[a]}
-      </button>`;
-    })}
+    ${repeat(
+      acts,
+      (a) => a,
+      (a) => {
+        if (a === 'countdown') return countdown(r);
+        if (a === 'reminded') return html`<span class="so-btn so-grey">${ACTION_LABEL.reminded}</span>`;
+        const strong = a === 'pay' || a === 'receive' || a === 'remind' || a === 'sales' || a === 'replace';
+        return html`<button
+          type="button"
+          class="so-btn so-${a}${strong ? ' so-strong' : ''}"
+          aria-disabled=${busy ? 'true' : 'false'}
+          @click=${() => run(a, r)}
+        >
+          ${ACTION_LABEL[a]}
+        </button>`;
+      },
+    )}
   </footer>`;
 }
 
