@@ -1,6 +1,7 @@
 // The goods pages of the benchmark: the guess-you-like list, 20 generated goods a page of all
-// three marketplaces, answered by the bench server to the app and the reference page alike.
-import type { GoodsPage } from '../contract/home.js';
+// three marketplaces, answered by the bench server to the app and the reference page alike;
+// and the 24-hour channel's list, the same goods as a bare array of rows.
+import type { GoodsCard, GoodsPage } from '../contract/home.js';
 
 export const ROWS = 20;
 /** appends measured after the first page */
@@ -29,4 +30,9 @@ export function likePage(page: number): GoodsPage {
     };
   });
   return { arr, page_page: LAST_PAGE };
+}
+
+/** a page of the 24-hour channel (a bare list: it ends at its first empty page, past LAST_PAGE) */
+export function channelPage(page: number): GoodsCard[] {
+  return page > LAST_PAGE ? [] : likePage(page).arr;
 }

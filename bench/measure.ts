@@ -28,6 +28,7 @@ export interface Bench {
 // pages by their file name, wherever their area is; the reference by its address
 const HOME = 'index_main.html';
 const BLANK = 'blank.html';
+const CHANNEL_24 = '24_index.html';
 const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
 
 function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
@@ -131,8 +132,11 @@ export interface ListRun {
   heap: number;
 }
 
+/** a paged list: the home's guess-you-like, the reference page's list, the 24-hour channel's list */
+export type ListSide = Side | 'channel';
+
 /** the list of a page grown by 50 pages, scrolled to its end before each, as a user scrolls */
-export async function lists(b: Bench, side: Side): Promise<ListRun> {
+export async function lists(b: Bench, side: ListSide): Promise<ListRun> {
   await freshHost(b);
   const before = await heapUsed(b.cdp);
   let f: Frame;
@@ -141,6 +145,10 @@ export async function lists(b: Bench, side: Side): Promise<ListRun> {
     await openWin(b, 'bench_home', 'src/frame/index_main.html');
     f = await frameAt(b.page, HOME);
     start = b.feedCards + ROWS;
+  } else if (side === 'channel') {
+    await openWin(b, 'bench_24', 'src/channels/24_index.html');
+    f = await frameAt(b.page, CHANNEL_24);
+    start = ROWS;
   } else {
     await openReference(b);
     f = await frameAt(b.page, REFERENCE_PATH);

@@ -121,8 +121,12 @@ async function main(): Promise<void> {
       );
     }
     if (runs('list')) {
-      step(`list of ${APPENDS} appends`);
-      const l = await interleaved(ITERATIONS, { app: () => lists(b, 'app'), reference: () => lists(b, 'reference') });
+      step(`lists of ${APPENDS} appends (home, reference, 24-hour channel)`);
+      const l = await interleaved(ITERATIONS, {
+        app: () => lists(b, 'app'),
+        reference: () => lists(b, 'reference'),
+        channel: () => lists(b, 'channel'),
+      });
       const growth = (r: ListRun): number => median(r.appends.slice(-10)) / median(r.appends.slice(0, 10));
       const last10 = (r: ListRun): number => median(r.appends.slice(-10));
       const first10 = (r: ListRun): number => median(r.appends.slice(0, 10));
@@ -156,6 +160,28 @@ async function main(): Promise<void> {
           app: show(gr.app, 2),
           other: `reference ${show(gr.reference, 2)}`,
           value: `${figures['home.append_growth']}`,
+        },
+      );
+      // the 24-hour channel's list, the same appends: no reference beside it
+      const c = side('channel.append_ms_first10', { app: stat(l.channel.map(first10)) });
+      const c2 = side('channel.append_ms_last10', { app: stat(l.channel.map(last10)) });
+      const cg = side('channel.append_growth', { app: stat(l.channel.map(growth)) });
+      cg.app = { ...cg.app, median: c2.app.median / c.app.median }; // the ratio of the two medians
+      figures['channel.append_growth'] = round(cg.app.median);
+      figures['channel.append_ms_last10'] = round(c2.app.median, 1);
+      rows.push(
+        { figure: 'channel.append_ms_first10', app: show(c.app, 1, ' ms'), other: '', value: '' },
+        {
+          figure: 'channel.append_ms_last10',
+          app: show(c2.app, 1, ' ms'),
+          other: '',
+          value: `${figures['channel.append_ms_last10']} ms`,
+        },
+        {
+          figure: 'channel.append_growth',
+          app: show(cg.app, 2),
+          other: '',
+          value: `${figures['channel.append_growth']}`,
         },
       );
       const heap = side('home.heap_kb', {

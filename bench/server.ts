@@ -1,12 +1,12 @@
 // The bench server: the demo backend (the app's files and every backend action), with the
-// guess-you-like pages answered from the bench fixture and the reference page's build under
-// /bench-reference/.
+// guess-you-like pages and the 24-hour channel's list answered from the bench fixture and the
+// reference page's build under /bench-reference/.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { createApp } from '../backend/server.js';
-import { likePage } from './fixture.js';
+import { channelPage, likePage } from './fixture.js';
 
 export const REFERENCE_PATH = '/bench-reference/';
 
@@ -65,8 +65,15 @@ export function benchServer(dist: string, referenceDir: string): Server {
       const body = await readAll(req);
       const form = new URLSearchParams(body.toString('utf8'));
       const action = `${form.get('c') ?? url.searchParams.get('c')}/${form.get('a') ?? url.searchParams.get('a')}`;
-      if (action === 'velk_user/zv_like' && !form.get('numIid')) {
-        const reply = { errorCode: 200, data: likePage(Number(form.get('page')) || 1), description: '成功' };
+      const page = Number(form.get('page')) || 1;
+      const fixture =
+        action === 'velk_user/zv_like' && !form.get('numIid')
+          ? likePage(page)
+          : action === 'velk_tk_goods/index_24'
+            ? channelPage(page)
+            : undefined;
+      if (fixture) {
+        const reply = { errorCode: 200, data: fixture, description: '成功' };
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
         res.end(JSON.stringify(reply));
         return;
