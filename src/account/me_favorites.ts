@@ -4,6 +4,7 @@ import { api } from '../shell/page';
 import { post } from '../script/api';
 import { zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
+import { objectRows } from '../script/list';
 import { safeSrc, textOf } from '../script/goods';
 import { detail_jump, platformType } from '../script/user';
 import type { FavouriteItem } from '../../contract/settings';
@@ -58,7 +59,7 @@ export async function lists(p: number): Promise<void> {
   if (!r) return;
   if (r.errorCode === 200) {
     const arr = (r.data as { arr?: unknown } | undefined)?.arr;
-    if (Array.isArray(arr)) rows = rows.concat(arr as FavouriteItem[]);
+    rows = rows.concat(objectRows<FavouriteItem>(arr));
     draw();
   } else refused(r);
 }

@@ -4,6 +4,7 @@ import { api } from '../shell/page';
 import { post, toLogin } from '../script/api';
 import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
+import { objectRows } from '../script/list';
 import { safeSrc, textOf } from '../script/goods';
 import type { GuideArticle } from '../../contract/settings';
 import { wireHeader } from './reading';
@@ -35,7 +36,7 @@ export async function zv_new_hand(type: number): Promise<void> {
   if (!r || mine !== asked) return;
   if (r.errorCode === 403) return toLogin(r);
   if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  const list = Array.isArray(r.data) ? (r.data as GuideArticle[]) : [];
+  const list = objectRows<GuideArticle>(r.data);
   render(
     list.map(
       (a) =>

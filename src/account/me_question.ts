@@ -4,6 +4,7 @@ import { api } from '../shell/page';
 import { post, toLogin } from '../script/api';
 import { zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
+import { objectRows } from '../script/list';
 import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import type { QuestionCategory } from '../../contract/settings';
@@ -25,14 +26,14 @@ async function load(): Promise<void> {
   if (r.errorCode === 403) return toLogin(r);
   if (r.errorCode !== 200) return zv_msg(textOf(r.description));
   const arr = (r.data as { arr?: unknown } | undefined)?.arr;
-  const cats = Array.isArray(arr) ? (arr as QuestionCategory[]) : [];
+  const cats = objectRows<QuestionCategory>(arr);
   render(
     cats.map(
       (c) =>
         html`<section class="rd-cat">
           <div class="rd-cat-head"><img src=${safeSrc(c.image)} alt="" />${textOf(c.title)}</div>
           <ul>
-            ${(Array.isArray(c.lists) ? c.lists : []).map(
+            ${objectRows<{ id: unknown; title: unknown }>(c.lists).map(
               (q) => html`<li><button type="button" @click=${() => detail(q.id)}>${textOf(q.title)}？</button></li>`,
             )}
           </ul>

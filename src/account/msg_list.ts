@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
 import type { Reply } from '../script/api';
-import { ListPager, type Pager } from '../script/list';
+import { ListPager, objectRows, type Pager } from '../script/list';
 import { post } from '../script/api';
 import { zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
@@ -17,8 +17,7 @@ export const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta
 
 /**
  * A message list's pager: rows from `data.massage`; a good load (first or next page) may
- * close the message centre beneath; a refused one shows its description, and a refused
- * next page leaves the loading row shown.
+ * close the message centre beneath; a refused one shows its description.
  */
 export function messagePager<M>(o: {
   list: () => HTMLElement | null;
@@ -43,10 +42,7 @@ export function messagePager<M>(o: {
     list: o.list,
     loading: o.loading,
     request: o.request,
-    rows: (r) => {
-      const m = r.data && typeof r.data === 'object' ? (r.data as { massage?: unknown }).massage : undefined;
-      return Array.isArray(m) ? (m as M[]) : [];
-    },
+    rows: (r) => objectRows<M>(r.data && typeof r.data === 'object' ? (r.data as { massage?: unknown }).massage : undefined),
     row: (m) => o.row(m),
     firstReply: use,
     nextReply: use,

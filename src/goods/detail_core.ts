@@ -166,8 +166,9 @@ export function search(): void {
             sort_type: getKey('sort_type') ?? '',
           });
   void sent.then((r) => {
-    if (!r) return;
+    // no reply changes nothing on the page, but the progress indicator goes with it
     hideProgressOnce();
+    if (!r) return;
     search2(r);
     if (level === 'vip' && icon) {
       icon.src = platform === 2 ? ICON.dd_03 : platform === 3 ? ICON.dd_04 : ICON.dd_02;

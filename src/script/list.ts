@@ -24,8 +24,10 @@
 //   from its own state, so a list left open under another window never skips or repeats pages.
 // - Each page renders into a chunk of its own (one lit-html render per page), never the
 //   whole list again; chunks out of view skip layout (content-visibility).
-// - A reply without `data` is neither counted nor drawn (a next page still hides the loading
-//   row); a request that got no reply changes nothing.
+// - A reply without `data` is neither counted nor drawn; a request that got no reply changes
+//   nothing. Either way a next page's loading row goes once its request is over.
+// - Only rows that are objects are drawn: a null or a bare value among a reply's rows is
+//   left out (objectRows), so one broken row never stops the list being drawn.
 // - A reply's handling can be tuned: firstReply / nextReply decide per reply whether it is
 //   drawn ('draw'), only counted ('count': counters written, rows kept) or ignored ('skip');
 //   by default a 200 reply is drawn and anything else ignored.
@@ -82,6 +84,11 @@ export const SILENT_END_MS = 2000;
 
 const defaultUse = (r: Reply): ReplyUse => (r.errorCode === 200 ? 'draw' : 'skip');
 
+/** a reply's list: the object rows of an array, [] for anything else */
+export function objectRows<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
+}
+
 function dataOf(r: Reply): Record<string, unknown> | null {
   return r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
 }
@@ -100,7 +107,7 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
   let count: number | null = null;
   let busy = false;
   let chunks = 0;
-  const rowsOf = spec.rows ?? ((r: Reply) => (Array.isArray(dataOf(r)?.arr) ? (dataOf(r)?.arr as Row[]) : []));
+  const rowsOf = (r: Reply): Row[] => objectRows<Row>(spec.rows ? spec.rows(r) : dataOf(r)?.arr);
 
   const loading = (on: boolean): void => {
     const el = spec.loading?.();
@@ -177,15 +184,14 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
       const r = await spec.request(want);
       // a next page of a list that has been asked afresh since: dropped, its loading row with it
       if (my !== gen) {
-        if (r) loading(false);
+        loading(false);
         return;
       }
       busy = false;
+      loading(false);
       if (!r) return;
       const use = (spec.nextReply ?? defaultUse)(r);
-      if (use === 'skip') return;
-      loading(false);
-      if (!dataOf(r)) return;
+      if (use === 'skip' || !dataOf(r)) return;
       page = want;
       setKey(pageKey, want);
       if (spec.recount) {

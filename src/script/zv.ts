@@ -2,6 +2,7 @@
 // and the small helpers of lists and tab strips.
 import pages from 'virtual:pages';
 import { api } from '../shell/page';
+import { textOf } from './goods';
 
 /** the address of a page by its name, relative to the app root */
 export function pageAddress(page: string): string {
@@ -39,12 +40,15 @@ export function zv_jump_seach(page: string, platform: string, o: { hideScrollBar
 
 export const TOAST_MS = 2500;
 
-/** the app's toast: every toast goes 2500 ms after this one was shown, then `then` runs */
+/**
+ * The app's toast: every toast goes 2500 ms after this one was shown, then `then` runs.
+ * A reply's description may be anything: only texts and finite numbers are shown.
+ */
 export function zv_msg(text: string, then?: (() => void) | 0): void {
   const box = document.createElement('div');
   box.className = 'zv-msg';
   box.setAttribute('role', 'status');
-  box.textContent = text;
+  box.textContent = textOf(text);
   Object.assign(box.style, {
     position: 'fixed',
     left: '50%',

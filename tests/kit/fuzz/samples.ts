@@ -1,0 +1,261 @@
+// One well-formed reply per backend action, typed against the action table: the fuzzer
+// starts from these and mutates them, and answers every action it is not fuzzing with
+// them. A new action in contract/ fails the typecheck here until it has its sample.
+import type { ActionName, DataOf, Reply } from '../../../contract/index';
+import type { GoodsCard } from '../../../contract/home';
+import type { GoodsDetail } from '../../../contract/goods';
+import type { FavouriteItem } from '../../../contract/settings';
+import type { UserProfile } from '../../../contract/account';
+
+export type Samples = { [N in ActionName]: Reply<DataOf<N>> };
+
+const ok = <D>(data: D): Reply<D> => ({ errorCode: 200, data, description: '操作成功' });
+
+const card = (i: number, extra: Partial<GoodsCard> = {}): GoodsCard => ({
+  numIid: String(600000001000 + i),
+  title: `样品商品${i} 夏季新款纯棉短袖T恤`,
+  pic: `/pic/goods/${600000001000 + i}-1.svg`,
+  price: '39.90',
+  couponPrice: ['29', '90'],
+  couponAmount: '10.00',
+  volume: 856,
+  zigou: '1.20',
+  fenxiang: '1.20',
+  vip_zigou: '2.40',
+  fenxiang_vip: '2.40',
+  fid: 1,
+  oldtitle: `样品商品${i}`,
+  ...extra,
+});
+
+const detail = (numIid: string): GoodsDetail => ({
+  goods: {
+    numIid,
+    title: '样品商品 夏季新款纯棉短袖T恤',
+    pic: `/pic/goods/${numIid}-1.svg`,
+    imgs: [`/pic/goods/${numIid}-1.svg`, `/pic/goods/${numIid}-2.svg`],
+    couponPrice: ['29', '90'],
+    couponAmount: '10.00',
+    startTime: '2024-06-01',
+    endTime: '2024-06-30',
+    price: '39.90',
+    volume: 856,
+    commission: '2.40',
+    zigou: '1.20',
+    fenxiang: '1.20',
+    zigou_vip: '2.40',
+    fenxiang_vip: '2.40',
+    user_code: 'TV1001',
+    link_down: '/h5/down.html',
+    maxsave: '12.40',
+    img1: `/pic/goods/${numIid}-1.svg`,
+    img2: `/pic/goods/${numIid}-2.svg`,
+  },
+  link: `https://uland.taobao.com/coupon/edetail?itemId=${numIid}`,
+});
+
+const profile: UserProfile = {
+  user: {
+    id: 1001,
+    vip: 1,
+    nickname: '林小夏',
+    head_img: '/pic/avatar/1001.svg',
+    referral_code: 'TV1001',
+    erweima: '/pic/qr/TV1001.png',
+    amount: '12.50',
+    co_num: 3,
+    totalmi: '56.80',
+    dsfshouyi: '1.20',
+    today_price: '0.80',
+    oldday_price: '1.60',
+    month_price: '8.40',
+    zong_price: '96.30',
+    banner2: '/pic/banner/me.svg',
+    realname: '林小夏',
+    sex: '女',
+    phone: '13800000001',
+    version_num: '1.2.0',
+    version_content: '修复了一些问题',
+    service_phone: '400-000-0000',
+  },
+  system: { hd_num: 2 },
+};
+
+const favourite = (i: number, goods_type: number): FavouriteItem => ({
+  id: i,
+  goods_id: String(600000001000 + i),
+  goods_type,
+  title: `收藏商品${i}`,
+  content: `收藏商品${i} 说明`,
+  pic: `/pic/goods/${600000001000 + i}-1.svg`,
+  couponPrice: '19.90',
+  price: '29.90',
+  couponAmount: '10.00',
+  vip_zigou: '3.20',
+  fenxiang_vip: '3.20',
+  zigou: '2.00',
+  fenxiang: '2.00',
+});
+
+const signedIn = {
+  openid: 'oTv1001',
+  phone: '13800000001',
+  headimg: '/pic/avatar/1001.svg',
+  nickname: '林小夏',
+  token: 'f3a1c2d4e5b6a7980f1e2d3c4b5a6978',
+  vip: 1,
+  id: 1001,
+};
+
+export const SAMPLES: Samples = {
+  'conf/addisplay': ok(1),
+  'conf/iosdisplay': ok(1),
+  'index/index': ok({
+    banner: [
+      { image: '/pic/banner/a.svg', link: 'h5_hdy_1?id=25' },
+      { image: '/pic/banner/b.svg', link: 'make_money' },
+      { image: '/pic/banner/c.svg', link: '' },
+    ],
+    kx_arr: [
+      { id: 1, content: '快讯一：新用户首单立减' },
+      { id: 2, content: '快讯二：会员专享' },
+    ],
+    goods99: [card(1), card(2)],
+    goodstime: [card(3)],
+    goods24: [card(4), card(5)],
+  }),
+  'index/bank': ok('/demo/bank.html'),
+  'velk_tk_goods/goods_index': ok({ arr: [card(11), card(12), card(13)], page_page: 3 }),
+  'velk_user/zv_like': ok({
+    arr: [card(21, { couponPrice: '19.9' }), card(22, { couponPrice: '9.9', fid: 2 }), card(23, { fid: 3 })],
+    page_page: 3,
+  }),
+  'user/u_index': ok({
+    user: {
+      id: 1001,
+      nickname: '林小夏',
+      head_img: '/pic/avatar/1001.svg',
+      vip: 1,
+      referral_code: 'TV1001',
+      token: 'f3a1c2d4e5b6a7980f1e2d3c4b5a6978',
+    },
+    system: { hd_num: 2 },
+  }),
+  'user/my_index': ok({ vip: 1 }),
+  'order/conllect_out': ok(1),
+  'order/is_conllect': ok(0),
+  'smscode/send': ok(null),
+  'login/phone_login': ok(signedIn),
+  'login/y_phone': ok(signedIn),
+  'login/reg_login': ok({
+    openid: 'oTv2001',
+    phone: '13900000009',
+    head_img: '/pic/avatar/2001.svg',
+    nickname: '新用户',
+    id: 2001,
+    token: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+  }),
+  'user/index': ok(profile),
+  'velk_user/search_del': ok(null),
+  'user/zv_sex': ok(null),
+  'upfile/images': ok('/pic/upload/avatar-1.jpg'),
+  'user/mine_headimg': ok(null),
+  'user/mine_wx': { errorCode: 500, description: '未绑定微信' },
+  'user/wx_phone': ok(null),
+  'login/logout': ok(null),
+  'index/checkout': ok({ zv_vesion: '1.0.0', zv_android: '/demo/tavrin.apk', zv_ios: '/demo/tavrin.ipa' }),
+  'user/feedback': ok(null),
+  'user/collect_list': ok({ arr: [favourite(1, 1), favourite(2, 2), favourite(3, 3), favourite(4, 4)] }),
+  'user/collect_remove': ok(null),
+  'massage/index': ok({
+    comm: { content: '您有一笔佣金到账', com_look: 1 },
+    system: { content: '系统维护通知', sys_look: 0, ma_cate_id: 3 },
+    activity: { content: '618大促开始了', ac_look: 1, ma_cate_id: 2 },
+    today: { content: '今日爆款推荐', to_look: 0 },
+  }),
+  'massage/comm_index': ok({
+    massage: [
+      {
+        head_img: '/pic/avatar/1002.svg',
+        remark: '好友下单',
+        order_num: '20240601001',
+        order_type: '淘宝',
+        amount: '39.90',
+        fee: '1.20',
+      },
+    ],
+    page_page: 2,
+  }),
+  'massage/today_index': ok({
+    massage: [
+      {
+        pic: '/pic/goods/600000001031-1.svg',
+        title: '今日爆款',
+        content: '限时抢购',
+        ctime: '2024-06-01 10:00',
+        goods_id: '600000001031',
+        goods_type: 1,
+      },
+    ],
+    page_page: 2,
+  }),
+  'massage/activity_index': ok({
+    massage: [{ image: '/pic/banner/a.svg', title: '618活动', ctime: '2024-06-01', status: 1, link: '/demo/a.html' }],
+    page_page: 2,
+  }),
+  'massage/system_index': ok({
+    massage: [{ ctime: '2024-06-01 09:00', title: '系统维护', content: '今晚维护两小时' }],
+    page_page: 2,
+  }),
+  'index/lianxi': ok({ image: '/pic/kefu.svg', service_phone: '400-000-0000' }),
+  'mine/new_hand': ok([
+    { id: 1, image: '/pic/guide/1.svg', title: '新手如何省钱' },
+    { id: 2, image: '/pic/guide/2.svg', title: '如何分享赚钱' },
+  ]),
+  'mine/zv_proment': ok({
+    arr: [
+      {
+        title: '常见问题',
+        image: '/pic/q/1.svg',
+        lists: [
+          { id: 1, title: '如何提现' },
+          { id: 2, title: '佣金何时到账' },
+        ],
+      },
+    ],
+  }),
+  'mine/zv_proment_detail': ok({ title: '如何提现', content: '<p>在<b>我的</b>页面点击提现。</p>' }),
+  'usernew/userimg': ok('/pic/rules/cash.svg'),
+  'velk_tk_goods/detail': ok(detail('600000001041')),
+  'velk_jd_goods/detail': ok(detail('100000001042')),
+  'velk_ddk_goods/detail': ok(detail('300000001043')),
+  'velk_ddk_goods/goods_index': ok({ arr: [card(51, { fid: 3 }), card(52, { fid: 3 })], page_page: 2 }),
+  'velk_tk_goods/buy_goods': ok(null),
+  'user/tb_openid': ok(null),
+  'user/tb_user': ok(1),
+  'velk_tk_goods/tbk_user': { errorCode: 500, description: '未绑定' },
+  'velk_tk_goods/tbk_shouquan': ok(null),
+  'velk_tk_goods/url': ok({
+    goods: {
+      numIid: '600000001061',
+      title: '网页商品',
+      zigou: '1.20',
+      fenxiang: '1.20',
+      zigou_vip: '2.40',
+      fenxiang_vip: '2.40',
+    },
+    link: 'https://uland.taobao.com/coupon/edetail?itemId=600000001061',
+  }),
+  'velk_jd_goods/url': ok({
+    goods: {
+      numIid: '100000001062',
+      title: '京东网页商品',
+      zigou: '1.20',
+      fenxiang: '1.20',
+      zigou_vip: '2.40',
+      fenxiang_vip: '2.40',
+    },
+    link: 'https://item.jd.com/100000001062.html',
+  }),
+  'velk_tk_goods/newdetail': ok(detail('600000001071')),
+};
