@@ -1,6 +1,7 @@
 // 登录: sign-in with a phone number and an SMS code. A number without an account goes on
 // to the invitation-code page.
 import { post } from '../script/api';
+import { oneAtATime } from '../script/tap';
 import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { setKey } from '../script/store';
@@ -23,7 +24,7 @@ export function loaded(): void {
   timer = undefined;
   $('back').addEventListener('click', () => api().closeWin());
   $('smsbtn').addEventListener('click', smscodebtn);
-  $('loginbtn').addEventListener('click', () => void login());
+  $('loginbtn').addEventListener('click', oneAtATime(login));
   // the sign-in button works once the code field has had the focus
   $('smscode').addEventListener('focus', () => $<HTMLButtonElement>('loginbtn').removeAttribute('disabled'), {
     once: true,

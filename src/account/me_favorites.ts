@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
 import { post } from '../script/api';
+import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
 import { objectRows } from '../script/list';
@@ -30,7 +31,7 @@ export function loaded(): void {
     const on = ($('all') as HTMLInputElement).checked;
     ticks().forEach((t) => (t.checked = on));
   });
-  $('remove').addEventListener('click', () => void remove());
+  $('remove').addEventListener('click', oneAtATime(remove));
   rows = [];
   void lists(0);
 }

@@ -1,6 +1,6 @@
 import { fuzzPage, tapAll } from '../kit/fuzz/harness';
 import { fakeTaobao } from '../kit/taobao';
-import type { LoadOptions } from '../kit/page';
+import type { LoadedPage, LoadOptions } from '../kit/page';
 
 const INSTALLED = ['com.taobao.taobao', 'com.tmall.wireless', 'com.jingdong.app.mall'];
 
@@ -28,7 +28,7 @@ for (const [search_type, detail] of [
       ...(search_type === '2'
         ? { 'velk_ddk_goods/goods_index': { drive: async (p) => void p.shell.fire('scrolltobottom') } }
         : {}),
-      'order/conllect_out': { drive: (p) => tapAll(p, '.fav, [data-fav], .star') },
+      'order/conllect_out': { drive: (p) => tapAll(p, '[data-star]') },
       'user/index': { drive: (p) => p.click('#buy') },
       ...(search_type === '0'
         ? {
@@ -94,7 +94,7 @@ for (const [dp_type, action] of [
       installed: INSTALLED,
       plugins: { taobao: fakeTaobao() },
     }),
-    actions: { [action]: { drive: (p) => p.click('#find') } },
+    actions: { [action]: { drive: (p: LoadedPage) => p.click('#find') } },
     controls: (p) => tapAll(p, '#bar button'),
   });
 }

@@ -347,4 +347,5 @@ export function type(p: LoadedPage, sel: string, v: string): void {
   el.dispatchEvent(new Event('focus'));
   el.value = v;
   el.dispatchEvent(new Event('input', { bubbles: true }));
+  el.dispatchEvent(new Event('change', { bubbles: true }));
 }
