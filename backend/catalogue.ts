@@ -1,6 +1,7 @@
 // The demo goods catalogue: deterministic goods of the three marketplaces, built from
 // the fixture titles on every start. Money is kept in integer fen.
 import { fixture } from './state.js';
+import type { GoodsCard } from '../contract/home.js';
 
 export type Platform = 1 | 2 | 3; // 1 Taobao/Tmall, 2 JD, 3 Pinduoduo
 
@@ -132,7 +133,7 @@ export function pageOf<T>(list: T[], page: number, size = 20): { rows: T[]; page
 }
 
 /** the GoodsCard of a list (couponPrice as [integer, decimals] unless `single`) */
-export function card(g: Goods, o: { single?: boolean; fid?: boolean } = {}): Record<string, unknown> {
+export function card(g: Goods, o: { single?: boolean; fid?: boolean } = {}): GoodsCard {
   return {
     numIid: g.numIid,
     title: g.title,

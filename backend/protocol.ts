@@ -52,11 +52,12 @@ export function ok<D>(data: D, description = '成功'): Reply<D> {
   return { errorCode: 200, data, description };
 }
 
-export function fail(errorCode: number, description: string, data?: unknown): Reply {
+/** a refusal; the data it carries (if any) is of the action's reply type */
+export function fail<D = never>(errorCode: number, description: string, data?: D): Reply<D> {
   return data === undefined ? { errorCode, description } : { errorCode, data, description };
 }
 
-export const NOT_SIGNED_IN = (): Reply => fail(403, '请先登录');
+export const NOT_SIGNED_IN = (): Reply<never> => fail(403, '请先登录');
 
 // Cookie session --------------------------------------------------------------------
 

@@ -5,11 +5,11 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { actionOf, endSession, fail, parseForm, sessionCookie, sessionOf } from './protocol.js';
-import { handlers } from './controllers/index.js';
-import { routes } from './routes/index.js';
-import { send } from './routes/types.js';
+import { handlers } from './handlers.js';
+import { routes } from './paths/index.js';
+import { send } from './paths/types.js';
 import type { Reply } from '../contract/index.js';
-import type { Ctx } from './controllers/types.js';
+import type { Ctx } from './actions/types.js';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

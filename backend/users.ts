@@ -1,6 +1,6 @@
 // Demo users and the signed-in user of a request.
 import { fixture } from './state.js';
-import type { Ctx } from './controllers/types.js';
+import type { Ctx } from './actions/types.js';
 
 export interface TaobaoAccount {
   openId: string;

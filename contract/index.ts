@@ -35,6 +35,12 @@ export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;
 export type FieldsOf<N extends ActionName> = Actions[N]['fields'];
 export type DataOf<N extends ActionName> = Actions[N]['data'];
+/** the controllers of the table: "user", "velk_tk_goods" ... */
+export type Controller = ControllerOf<ActionName>;
+/** the actions of one controller: `ActionOf<'conf'>` is "addisplay" | "iosdisplay" */
+export type ActionOf<C extends string> = ActionName extends infer N ? (N extends `${C}/${infer A}` ? A : never) : never;
+/** the table's entry of a controller and one of its actions */
+export type ActionKey<C extends string, A extends string> = Extract<`${C}/${A}`, ActionName>;
 
 /** "0"/"1" switches arrive as a number or a text */
 export type Flag = number | string;

@@ -22,7 +22,7 @@ test.describe('sign-in, registration and the me tab', () => {
     await expect.poll(() => windows(page)).toContain('login');
     const login = win(page, 'login');
     await expect(login.getByRole('button', { name: '登录', exact: true })).toBeDisabled();
-    await signIn(page, '13800000001', '/tmp/signin-login.png');
+    await signIn(page, '13800000001', test.info().outputPath('signin-login.png'));
     await expect.poll(() => windows(page)).toEqual(['', 'me', 'login', 'index']);
     await expect(win(page, 'index').locator('.tabbar')).toBeVisible();
     const store = await hook(page, (t) => t.store());
@@ -44,7 +44,7 @@ test.describe('sign-in, registration and the me tab', () => {
     await expect(me.locator('.me-fav')).toHaveText('23个喜欢');
     await expect(me.getByRole('img', { name: '会员等级' })).toBeVisible();
     await expect(me.getByRole('heading', { name: '会员专区' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/signin-me.png' });
+    await page.screenshot({ path: test.info().outputPath('signin-me.png') });
     await me.getByRole('button', { name: '复制' }).click();
     await expect(me.locator('.zv-msg')).toHaveText('复制成功！');
     expect(await hook(page, (t) => t.clipboard())).toBe('TV1002');
@@ -85,7 +85,7 @@ test.describe('sign-in, registration and the me tab', () => {
     await expect(sheet(page, 'confirm')).toContainText('TV1002');
     await sheet(page, 'confirm').getByRole('button', { name: '确定' }).click();
     await expect(reg.getByPlaceholder('请输入邀请码')).toHaveValue('TV1002');
-    await page.screenshot({ path: '/tmp/signin-reg.png' });
+    await page.screenshot({ path: test.info().outputPath('signin-reg.png') });
     await reg.getByPlaceholder('请输入邀请码').focus();
     await reg.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => windows(page)).toContain('index');
@@ -104,7 +104,7 @@ test.describe('the referral-code scanner', () => {
     await expect.poll(() => hook(page, (t) => t.frames('opensc'))).toEqual(['openlayer']);
     const layer = frame(page, 'opensc', 'openlayer');
     await expect(layer.getByRole('heading', { name: '扫一扫' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/signin-scan.png' });
+    await page.screenshot({ path: test.info().outputPath('signin-scan.png') });
     await page.getByRole('button', { name: '邀请码 TV1002' }).click();
     await page.getByRole('button', { name: '识别' }).click();
     await expect(sheet(page, 'confirm')).toContainText('已存入推广码,是否立即注册');
@@ -146,7 +146,7 @@ test.describe('the referral-code scanner', () => {
     await layer.getByRole('button', { name: '相册' }).click();
     const album = sheet(page, 'scannerAlbum');
     await expect(album).toBeVisible();
-    await page.screenshot({ path: '/tmp/signin-album.png' });
+    await page.screenshot({ path: test.info().outputPath('signin-album.png') });
     await album.getByRole('button', { name: '邀请码 TV1001' }).click();
     await album.getByRole('button', { name: '识别' }).click();
     await expect(sheet(page, 'confirm')).toContainText('已存入推广码');

@@ -1,7 +1,7 @@
 // Helpers for driving the phone host: the window and frame iframes, the native sheets
 // and the test-control hook.
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import type { TestHook } from '../src/shell/host/host';
+import type { TestHook } from '../src/shell/host/test_hook';
 
 /** open the app fresh (empty store) and wait for the home frame */
 export async function startApp(

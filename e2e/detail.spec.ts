@@ -37,7 +37,7 @@ test.describe('the road of one purchase', () => {
     await expect(d.locator('#coupon')).toContainText('使用期限:2026-12-01~2027-01-31');
     await expect(d.locator('#buy')).toContainText('会员：省￥0.78');
     await expect(d.locator('#share')).toContainText('VIP');
-    await page.screenshot({ path: '/tmp/detail-e2e-detail.png' });
+    await page.screenshot({ path: test.info().outputPath('detail-e2e-detail.png') });
 
     await d.locator('#buy').click();
     await sheet(page, 'taobaoLogin').locator('button[data-btn="tbopen-1001"]').click();
@@ -58,7 +58,7 @@ test.describe('the road of one purchase', () => {
     await taobaoOtherAccount(page, account);
     const auth = taobaoView(page, 'detail');
     await expect(auth.getByText('申请获得以下权限')).toBeVisible();
-    await page.screenshot({ path: '/tmp/detail-e2e-auth.png' });
+    await page.screenshot({ path: test.info().outputPath('detail-e2e-auth.png') });
     await auth.getByRole('link', { name: '授权', exact: true }).click();
     await expect(d.locator('.zv-msg')).toHaveText('授权成功');
     await expect(page.locator('.sh-view[data-view="taobao"]')).toHaveCount(0);
@@ -98,12 +98,12 @@ test.describe('the road of one purchase', () => {
         if (seen === 'mismatch') {
           await expect(d.locator('#mismatch')).toBeVisible();
           await expect(d.locator('#mismatch')).toContainText('淘宝账号与原账号不一致');
-          await page.screenshot({ path: '/tmp/detail-e2e-mismatch.png' });
+          await page.screenshot({ path: test.info().outputPath('detail-e2e-mismatch.png') });
           await d.getByRole('button', { name: '取消' }).click();
           await expect(d.locator('#mismatch')).toBeHidden();
         } else {
           await expect(win(page, 'err_1').locator('h1')).toHaveText('淘宝授权失败');
-          await page.screenshot({ path: '/tmp/detail-e2e-err1.png' });
+          await page.screenshot({ path: test.info().outputPath('detail-e2e-err1.png') });
           await win(page, 'err_1').getByRole('button', { name: '返回' }).click();
           await expect.poll(() => windows(page)).not.toContain('err_1');
         }
@@ -146,7 +146,7 @@ test.describe('the embedded browser', () => {
     await footer(page).getByRole('button', { name: '一键找券查佣金' }).click();
     await expect(footer(page).locator('#buy')).toContainText('VIP ：省￥');
     await expect(footer(page).locator('#buy')).toContainText('会员：省￥');
-    await page.screenshot({ path: '/tmp/detail-e2e-browser.png' });
+    await page.screenshot({ path: test.info().outputPath('detail-e2e-browser.png') });
     const store = await hook(page, (t) => t.store());
     expect(store.goods_url).toContain('/demo/item.taobao.com/item.htm?id=');
     expect(store.sort_type).toBe('0');

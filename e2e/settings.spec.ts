@@ -42,14 +42,14 @@ test.describe('settings, profile edits, favourites, messages', () => {
     await sheet(page, 'confirm').getByRole('button', { name: '相册' }).click();
     const pics = sheet(page, 'picturePicker');
     await expect(pics.getByRole('img', { name: /示例图片2/ })).toBeVisible();
-    await page.screenshot({ path: '/tmp/account-e2e-picker.png' });
+    await page.screenshot({ path: test.info().outputPath('account-e2e-picker.png') });
     await pics.getByRole('button', { name: /示例2/ }).click();
     await expect(fresh.locator('.zv-msg')).toHaveText('头像修改成功');
     await expect(fresh.locator('#avatar-edit')).toHaveAttribute('src', /^blob:/);
     expect((await profile(page)).head_img).toMatch(/^\/pic\/upload\/u\d+-\d+\.jpg$/);
     const jpeg = await page.request.get((await profile(page)).head_img);
     expect(jpeg.headers()['content-type']).toBe('image/jpeg');
-    await page.screenshot({ path: '/tmp/account-e2e-settings.png' });
+    await page.screenshot({ path: test.info().outputPath('account-e2e-settings.png') });
   });
 
   test('removing two favourites', async ({ page }) => {
@@ -74,7 +74,7 @@ test.describe('settings, profile edits, favourites, messages', () => {
     await fav.getByRole('button', { name: '管理' }).click();
     await fav.getByRole('checkbox', { name: `选择 ${titles[0]}` }).check();
     await fav.getByRole('checkbox', { name: `选择 ${titles[2]}` }).check();
-    await page.screenshot({ path: '/tmp/account-e2e-favourites.png' });
+    await page.screenshot({ path: test.info().outputPath('account-e2e-favourites.png') });
     await fav.getByRole('button', { name: '删除' }).click();
     expect(before).toBe(4);
     await expect(rows).toHaveCount(2);
@@ -88,7 +88,7 @@ test.describe('settings, profile edits, favourites, messages', () => {
     await frame(page, '', 'index').getByRole('button', { name: '消息' }).click();
     const centre = win(page, 'msg_center');
     await expect(centre.locator('[data-kind="system"] .mc-latest')).toHaveText('系统升级通知');
-    await page.screenshot({ path: '/tmp/account-e2e-centre.png' });
+    await page.screenshot({ path: test.info().outputPath('account-e2e-centre.png') });
     await centre.getByRole('button', { name: /系统通知/ }).click();
     const list = win(page, 'msg_system');
     await expect(list.locator('.ml-sys')).toHaveCount(10);
@@ -99,7 +99,7 @@ test.describe('settings, profile edits, favourites, messages', () => {
     await hook(page, (t) => t.fire('scrolltobottom', { win: 'msg_system' }));
     await expect(list.locator('.zv-msg')).toHaveText('没有更多了');
     expect((await hook(page, (t) => t.store())).page).toBe('2');
-    await page.screenshot({ path: '/tmp/account-e2e-system.png' });
+    await page.screenshot({ path: test.info().outputPath('account-e2e-system.png') });
   });
 
   test('the commission list keeps the centre until its "普通佣金" tab loads', async ({ page }) => {
@@ -115,7 +115,7 @@ test.describe('settings, profile edits, favourites, messages', () => {
     await gold.getByRole('tab', { name: '普通佣金' }).click();
     await expect(gold.locator('.ml-slide[data-type="1"] .ml-card').first()).toContainText('获得普通佣金');
     await expect.poll(() => windows(page)).toEqual(['', 'msg_gold']);
-    await page.screenshot({ path: '/tmp/account-e2e-gold.png' });
+    await page.screenshot({ path: test.info().outputPath('account-e2e-gold.png') });
   });
 
   test('checking for a new version shows the download progress, then the installer', async ({ page }) => {
@@ -126,13 +126,13 @@ test.describe('settings, profile edits, favourites, messages', () => {
     const offer = settings.getByRole('dialog', { name: '发现新版本' });
     await expect(offer).toBeVisible();
     await expect(offer).toContainText('V1.2.0');
-    await page.screenshot({ path: '/tmp/account-e2e-offer.png' });
+    await page.screenshot({ path: test.info().outputPath('account-e2e-offer.png') });
     await offer.getByRole('button', { name: '立即升级' }).click();
     const bar = settings.getByRole('progressbar');
     await expect(bar).toBeVisible();
     await expect(bar).toContainText('正在升级，请稍后...');
     await expect(settings.locator('#progress-text')).toHaveText(/^\d+%$/);
-    await page.screenshot({ path: '/tmp/account-e2e-progress.png' });
+    await page.screenshot({ path: test.info().outputPath('account-e2e-progress.png') });
     await expect(settings.locator('.zv-msg')).toHaveText('下载完成', { timeout: 10_000 });
     await expect(sheet(page, 'install')).toBeVisible({ timeout: 5000 });
     const files = await hook(page, (t) => t.files());
@@ -174,13 +174,13 @@ test.describe('help pages', () => {
     await q.getByRole('button', { name: 'Tavrin是什么？' }).click();
     const a = win(page, 'me_question_detail');
     await expect(a.locator('#answer b').first()).toHaveText('省钱');
-    await page.screenshot({ path: '/tmp/account-e2e-answer.png' });
+    await page.screenshot({ path: test.info().outputPath('account-e2e-answer.png') });
     await a.getByRole('button', { name: '返回' }).click();
     await q.getByRole('button', { name: '返回' }).click();
     await me.getByRole('button', { name: '新手教程' }).click();
     const guide = win(page, 'me_guide');
     await guide.getByRole('tab', { name: 'Tavrin介绍' }).click();
     await expect(guide.locator('.rd-guide-card')).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/account-e2e-guide.png' });
+    await page.screenshot({ path: test.info().outputPath('account-e2e-guide.png') });
   });
 });

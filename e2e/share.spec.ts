@@ -50,7 +50,7 @@ test.describe('share screen', () => {
         return files.includes(`fs://${store.fs_local_img}`) && files.includes(`fs://tgoods_1_${GOODS.numIid}.png`);
       })
       .toBe(true);
-    await page.screenshot({ path: '/tmp/share-screen.png' });
+    await page.screenshot({ path: test.info().outputPath('share-screen.png') });
   });
 
   test('"微信" shares the poster: the WeChat sheet shows it; "朋友圈" goes to moments', async ({ page }) => {
@@ -64,7 +64,7 @@ test.describe('share screen', () => {
     await expect
       .poll(() => wx.locator('img.sh-sheet-pic').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
       .toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/share-wechat.png' });
+    await page.screenshot({ path: test.info().outputPath('share-wechat.png') });
     await wx.getByRole('button', { name: 'Send' }).click();
     await expect(wx).toBeHidden();
     await s.getByRole('button', { name: '朋友圈' }).click();
@@ -82,7 +82,7 @@ test.describe('share screen', () => {
     await s.getByRole('button', { name: '批量存图' }).click();
     await expect(s.getByRole('dialog')).toContainText('分享文案已自动复制');
     await expect(s.getByRole('dialog')).toContainText('图片已保存至手机相册');
-    await page.screenshot({ path: '/tmp/share-save.png' });
+    await page.screenshot({ path: test.info().outputPath('share-save.png') });
     await expect
       .poll(() => hook(page, (t) => t.album()))
       .toEqual([`fs://tgoods_1_${GOODS.numIid}.png`, `fs://tgoods_2_${GOODS.numIid}.png`]);

@@ -130,7 +130,7 @@ test.describe('the stand-in as a person sees it', () => {
     expect(take!.width).toBeGreaterThan(300);
     expect(album!.y).toBeGreaterThan(take!.y + take!.height - 1);
     expect(cancel!.y).toBeGreaterThan(album!.y + album!.height + 4);
-    await page.screenshot({ path: '/tmp/qacore-action-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('qacore-action-sheet.png') });
   });
 
   test('a frame opened again comes forward as it is; with reload it loads afresh', async ({ page }) => {
@@ -172,6 +172,15 @@ test.describe('the stand-in as a person sees it', () => {
     await expect
       .poll(() => file.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
       .toBeGreaterThan(0);
+  });
+
+  test('a failed backend request shows in the native log with its action', async ({ page }) => {
+    await page.route('**/rest/index.php*', (r) => r.fulfill({ status: 502, body: 'bad gateway' }));
+    await startApp(page);
+    await expect.poll(() => nativeLog(page)).toContain('request: index/index failed: HTTP 502');
+    await page.getByRole('button', { name: 'Device' }).click();
+    await expect(page.locator('.dev-log')).toContainText('index/index failed: HTTP 502');
+    await page.screenshot({ path: test.info().outputPath('native-log.png') });
   });
 
   test('on a phone-sized screen the device panel opens over the app', async ({ page }) => {

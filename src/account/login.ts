@@ -5,7 +5,7 @@ import { oneAtATime } from '../script/tap';
 import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { setKey } from '../script/store';
-import { keepSignIn, text as str } from './signin';
+import { keepSignIn, text as str } from '../script/signin';
 import type { PhoneLoginData } from '../../contract/account';
 
 export const COUNTDOWN_S = 60;
@@ -100,13 +100,13 @@ export async function login(): Promise<void> {
   hideProgress();
   if (!r) return;
   if (r.errorCode === 200) {
-    const d = (r.data ?? {}) as Partial<PhoneLoginData>;
+    const d: Partial<PhoneLoginData> = r.data ?? {};
     await keepSignIn(d);
     setKey('uservip', str(d.vip));
     if (d.id !== undefined && d.id !== null && d.id !== '') setKey('user_zv_id', str(d.id));
     zv_jump('index');
   } else if (r.errorCode === 203) {
-    const d = (r.data ?? {}) as { phone?: unknown };
+    const d: { phone?: unknown } = r.data ?? {};
     setKey('phone', d.phone === undefined || d.phone === null ? phone : str(d.phone));
     zv_jump('login_code1');
   } else zv_msg(r.description ?? '');

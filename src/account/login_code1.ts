@@ -5,7 +5,7 @@ import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { getKey, setKey } from '../script/store';
-import { keepSignIn, text as str } from './signin';
+import { keepSignIn, text as str } from '../script/signin';
 import type { RegLoginData } from '../../contract/account';
 
 const field = (): HTMLInputElement => document.getElementById('code') as HTMLInputElement;
@@ -53,7 +53,7 @@ export async function login(): Promise<void> {
   });
   if (!r) return;
   if (r.errorCode !== 200) return zv_msg(r.description ?? '');
-  const d = (r.data ?? {}) as Partial<RegLoginData>;
+  const d: Partial<RegLoginData> = r.data ?? {};
   await keepSignIn({ ...d, headimg: d.head_img });
   setKey('user_zv_id', str(d.id));
   zv_jump('index');

@@ -3,7 +3,7 @@ import { api } from '../shell/page';
 import { post } from '../script/api';
 import { zv_msg } from '../script/zv';
 import { safeSrc, textOf } from '../script/goods';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();
@@ -21,8 +21,8 @@ async function load(): Promise<void> {
     zv_msg(textOf(r.description));
     return;
   }
-  const d = (r.data ?? {}) as { image?: unknown; service_phone?: unknown };
-  const src = safeSrc(d.image);
+  const d = r.data;
+  const src = safeSrc(d?.image);
   if (src) (document.getElementById('qr') as HTMLImageElement).src = src;
-  (document.getElementById('service-phone') as HTMLElement).textContent = textOf(d.service_phone);
+  (document.getElementById('service-phone') as HTMLElement).textContent = textOf(d?.service_phone);
 }

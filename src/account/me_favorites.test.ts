@@ -17,7 +17,7 @@ const fav = (id: number, goods_type: number | string, title = `商品${id}`) => 
   fenxiang: '2.00',
 });
 
-async function open(o: LoadOptions & { arr?: unknown[] } = {}) {
+async function open(o: LoadOptions & { arr?: ReturnType<typeof fav>[] } = {}) {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
   const mod = await import('./me_favorites');

@@ -1,7 +1,7 @@
 // 收藏夹: the user's favourites; open one, or tick several and remove them.
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
-import { post } from '../script/api';
+import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
@@ -9,8 +9,7 @@ import { objectRows } from '../script/list';
 import { safeSrc, textOf } from '../script/goods';
 import { detail_jump, platformType } from '../script/user';
 import type { FavouriteItem } from '../../contract/settings';
-import { wireHeader } from './reading';
-import { refused } from './profile';
+import { wireHeader } from '../ui/reading';
 
 const ICONS: Record<string, string> = {
   1: new URL('../image/dd_02.svg', import.meta.url).href,
@@ -59,8 +58,7 @@ export async function lists(p: number): Promise<void> {
   const r = await post('user', 'collect_list', { page }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) {
-    const arr = (r.data as { arr?: unknown } | undefined)?.arr;
-    rows = rows.concat(objectRows<FavouriteItem>(arr));
+    rows = rows.concat(objectRows<FavouriteItem>(r.data?.arr));
     draw();
   } else refused(r);
 }

@@ -1,13 +1,13 @@
 // 新手教程: the guide articles in three tabs.
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
+import { post, refused } from '../script/api';
+import { ripple, setCurrentSlide, zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
 import { objectRows } from '../script/list';
-import { safeSrc, textOf } from '../script/goods';
 import type { GuideArticle } from '../../contract/settings';
-import { wireHeader } from './reading';
+import { safeSrc, textOf } from '../script/goods';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();
@@ -34,8 +34,7 @@ export async function zv_new_hand(type: number): Promise<void> {
   const r = await post('mine', 'new_hand', { type }, { placement: 'query' });
   // a tab tapped after this one has the last word, whichever reply comes first
   if (!r || mine !== asked) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return refused(r);
   const list = objectRows<GuideArticle>(r.data);
   render(
     list.map(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPage, toasts, type FakeAnswer } from '../../tests/kit/page';
+import { loadPage, toasts, type BackendTable, type FakeAnswer } from '../../tests/kit/page';
 import * as mod from './me_main';
 
 function profile(over: Record<string, unknown> = {}) {
@@ -26,7 +26,7 @@ function profile(over: Record<string, unknown> = {}) {
 }
 
 const SWITCHES = { 'conf/addisplay': { errorCode: 200, data: 1 }, 'conf/iosdisplay': { errorCode: 200, data: 1 } };
-const load = (backend: Record<string, FakeAnswer>, store: Record<string, string> = {}) =>
+const load = (backend: BackendTable, store: Record<string, string> = {}) =>
   loadPage('account/me_main', mod, {
     frameName: 'me_main',
     winName: 'me',
@@ -72,7 +72,7 @@ describe('the card', () => {
     ['no network', { fail: true }],
     ['a refusal', { errorCode: 500, description: '系统繁忙' }],
     ['a late reply', { delay: 6000, reply: profile({ nickname: '新的' }) }],
-  ] as [string, FakeAnswer][])('%s: the last good reply is drawn', async (_, answer) => {
+  ] as [string, FakeAnswer<'user/index'>][])('%s: the last good reply is drawn', async (_, answer) => {
     const cached = JSON.stringify(profile({ nickname: '缓存的', amount: '12.5' }));
     const p = await load({ 'user/index': answer }, { app_me_cache: cached });
     await p.settle(5000);

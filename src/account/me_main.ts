@@ -1,7 +1,7 @@
 // 我的: the me tab's frame. The user's card, savings and balances, and the menu of the
 // account's other screens. The card is drawn from the last good `user/index` reply.
 import { html, render } from 'lit-html';
-import { frame_cache, post, toLogin, type Reply } from '../script/api';
+import { frame_cache, post, refused, toLogin, type Reply } from '../script/api';
 import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
@@ -110,8 +110,7 @@ async function directLoad(): Promise<void> {
   const r = await post('user', 'index', {}, { placement: 'query', timeout: 5000 });
   if (!r) return;
   if (r.errorCode === 200) drawProfile(r);
-  else if (r.errorCode === 403) toLogin(r);
-  else zv_msg(r.description ?? '');
+  else refused(r);
 }
 
 /** the timed cached load: always draws from `app_me_cache` */
@@ -141,16 +140,18 @@ export async function init_data(): Promise<void> {
   hideProgress();
   if (!r) return;
   if (r.errorCode === 200) drawProfile(r);
-  else if (r.errorCode === 403) toLogin(r);
-  else zv_msg(r.description ?? '');
+  else refused(r);
 }
 
-function userOf(r: Reply | null): Partial<UserProfile['user']> | null {
-  const d = r?.data as Partial<UserProfile> | undefined;
+/** what the card reads of a profile reply */
+type ProfileReply = Reply<{ user?: Partial<UserProfile['user']> }>;
+
+function userOf(r: ProfileReply | null): Partial<UserProfile['user']> | null {
+  const d = r?.data;
   return d && typeof d === 'object' && d.user && typeof d.user === 'object' ? d.user : null;
 }
 
-export function drawProfile(r: Reply): void {
+export function drawProfile(r: ProfileReply): void {
   const u = userOf(r);
   if (!u) return;
   card = {

@@ -1,14 +1,14 @@
 // 常见问题: the question categories with their questions.
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { zv_jump, zv_msg } from '../script/zv';
+import { post, refused } from '../script/api';
+import { zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
 import { objectRows } from '../script/list';
+import type { QuestionCategory } from '../../contract/settings';
 import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
-import type { QuestionCategory } from '../../contract/settings';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();
@@ -23,10 +23,8 @@ export function ready(): void {
 async function load(): Promise<void> {
   const r = await post('mine', 'zv_proment', {}, { placement: 'query' });
   if (!r) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  const arr = (r.data as { arr?: unknown } | undefined)?.arr;
-  const cats = objectRows<QuestionCategory>(arr);
+  if (r.errorCode !== 200) return refused(r);
+  const cats = objectRows<QuestionCategory>(r.data?.arr);
   render(
     cats.map(
       (c) =>

@@ -3,11 +3,10 @@
 import { webAddress } from '../shell/url';
 import DOMPurify from 'dompurify';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { zv_msg } from '../script/zv';
+import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();
@@ -40,9 +39,8 @@ export function cleanRichText(content: string): DocumentFragment {
 async function load(): Promise<void> {
   const r = await post('mine', 'zv_proment_detail', { cate_id: getKey('article_id') ?? '' }, { placement: 'query' });
   if (!r) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  const d = (r.data ?? {}) as { title?: unknown; content?: unknown };
-  (document.getElementById('title') as HTMLElement).textContent = textOf(d.title);
-  (document.getElementById('answer') as HTMLElement).replaceChildren(cleanRichText(textOf(d.content)));
+  if (r.errorCode !== 200) return refused(r);
+  const d = r.data;
+  (document.getElementById('title') as HTMLElement).textContent = textOf(d?.title);
+  (document.getElementById('answer') as HTMLElement).replaceChildren(cleanRichText(textOf(d?.content)));
 }

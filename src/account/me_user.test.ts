@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts, type LoadOptions } from '../../tests/kit/page';
-import { compareVersions, isNewer, packagePath, updateAddressAllowed } from './version';
+import { compareVersions, isNewer, packagePath, updateAddressAllowed } from '../script/version';
 
 const profile = (over: Record<string, unknown> = {}) => ({
   errorCode: 200,

@@ -1,7 +1,7 @@
 // 个人信息: the settings page. Avatar, nickname, sex, phone and QR code of the user; WeChat
 // binding, the Taobao switch, feedback, addresses, the version check, the cache and logout.
 import { api } from '../shell/page';
-import { post } from '../script/api';
+import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
 import { freshAddress, RndNum, zv_jump, zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
@@ -9,12 +9,10 @@ import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { setting, wxAppId } from '../script/config';
 import { encodeJpeg, getPicture as pickPicture, openPicture as pickFrom, uploadPicture } from '../script/photo';
-import type { PictureSource } from '../shell/plugins/picker';
-import type { UserProfile } from '../../contract/account';
+import type { PictureSource } from '../shell/plugin_api';
 import type { VersionInfo } from '../../contract/settings';
 import { token_url } from '../script/taobao';
-import { isNewer, packagePath, updateAddressAllowed } from './version';
-import { refused } from './profile';
+import { isNewer, packagePath, updateAddressAllowed } from '../script/version';
 
 const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta.url).href;
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
@@ -97,7 +95,7 @@ async function loadUser(): Promise<void> {
   if (!r) return;
   if (r.errorCode === 200) {
     api().closeWin('order_submint');
-    const u = (r.data as UserProfile | undefined)?.user;
+    const u = r.data?.user;
     if (!u || typeof u !== 'object') return;
     showAvatar(safeSrc(u.head_img));
     $('nickname').textContent = textOf(u.nickname);
@@ -241,7 +239,7 @@ export function back_index(): void {
 export async function zv_version(): Promise<void> {
   const r = await post('index', 'checkout', {}, { placement: 'body' });
   if (!r || r.errorCode !== 200 || !r.data || typeof r.data !== 'object') return;
-  const v = r.data as Partial<VersionInfo>;
+  const v: Partial<VersionInfo> = r.data;
   const app = ($('ver-label').textContent ?? '').replace(/^V/, '');
   if (!isNewer(textOf(v.zv_vesion), app)) {
     zv_msg('已经最新版本了');

@@ -1,12 +1,12 @@
 // 意见反馈: the feedback page.
 import { api } from '../shell/page';
-import { post } from '../script/api';
+import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { textOf } from '../script/goods';
 import { userinfo } from '../script/user';
-import { wireHeader } from './reading';
-import { loadProfile, refused } from './profile';
+import { wireHeader } from '../ui/reading';
+import { loadProfile } from '../script/profile';
 
 export const MIN_LENGTH = 10;
 export const MAX_LENGTH = 300;

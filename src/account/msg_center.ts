@@ -7,7 +7,7 @@ import { setKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import type { MessageOverview, MessageSection } from '../../contract/settings';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 type Kind = 'comm' | 'system' | 'activity' | 'today';
 
@@ -46,7 +46,7 @@ export function ready(): void {
 export async function massage(): Promise<void> {
   const r = await post('massage', 'index', {}, { placement: 'body' });
   if (!r || r.errorCode !== 200 || !r.data || typeof r.data !== 'object') return;
-  const d = r.data as Partial<MessageOverview>;
+  const d: Partial<MessageOverview> = r.data;
   for (const k of Object.keys(LISTS) as Kind[]) {
     const s = d[k];
     const latest = textOf(s?.content);

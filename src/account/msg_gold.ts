@@ -7,7 +7,7 @@ import type { Pager } from '../script/list';
 import type { StoreKey } from '../script/store';
 import type { CommissionMessage } from '../../contract/settings';
 import { commissionRow, messagePager, onBottom, type CommissionTab } from './msg_list';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 const TABS: CommissionTab[] = [2, 1, 3];
 const KEYS: Record<CommissionTab, [StoreKey, StoreKey]> = {

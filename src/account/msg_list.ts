@@ -8,7 +8,7 @@ import { post } from '../script/api';
 import { zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { userinfo } from '../script/user';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 import { safeSrc, textOf } from '../script/goods';
 import type { StoreKey } from '../script/store';
 import type { ActivityMessage, CommissionMessage, HotMessage, SystemMessage } from '../../contract/settings';

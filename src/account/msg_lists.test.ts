@@ -25,7 +25,10 @@ async function open(page: ListPage, o: LoadOptions = {}) {
 }
 
 /** pages of `count` with rows made by `row`, by the page asked (first page when none) */
-function pages(count: number, row: (page: number, i: number) => Record<string, unknown>): (req: SentRequest) => Reply {
+function pages<R>(
+  count: number,
+  row: (page: number, i: number) => R,
+): (req: SentRequest) => Reply<{ page_page: number; massage: R[] }> {
   return (req: SentRequest) => {
     const page = Number(req.fields.page ?? 1);
     return { errorCode: 200, data: { page_page: count, massage: [0, 1].map((i) => row(page, i)) } };

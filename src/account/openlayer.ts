@@ -1,6 +1,6 @@
 // The scanner's overlay: back arrow, album and torch over the camera view of opensc.
 import { api } from '../shell/page';
-import { scanResult } from './scan';
+import { scanResult } from '../script/scan';
 
 let torchOn = false;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage } from '../../tests/kit/page';
 import * as opensc from './opensc';
 import * as openlayer from './openlayer';
-import type { DecodeResult, ScanEvent, ScannerPlugin } from '../shell/plugins/scanner';
+import type { DecodeResult, ScanEvent, ScannerPlugin } from '../shell/plugin_api';
 
 function fakeScanner(album: DecodeResult = { status: false, content: '' }) {
   let cb: ((e: ScanEvent) => void) | null = null;

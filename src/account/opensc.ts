@@ -2,7 +2,7 @@
 // openlayer brings the header, the album and the torch.
 import { api } from '../shell/page';
 import { freshAddress } from '../script/zv';
-import { scanResult } from './scan';
+import { scanResult } from '../script/scan';
 
 export const OVERLAY_DELAY_MS = 500;
 

@@ -3,7 +3,7 @@ import { api } from '../shell/page';
 import { post } from '../script/api';
 import { zv_msg } from '../script/zv';
 import { safeSrc } from '../script/goods';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();

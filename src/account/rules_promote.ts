@@ -1,6 +1,6 @@
 // 推广规则: the promotion rules picture.
 import { api } from '../shell/page';
-import { wireHeader } from './reading';
+import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
   wireHeader();

@@ -1,7 +1,7 @@
 // The home window: the tab bar over the home feed frame. It runs as the shell's first
 // window and as the windows `home` and `index`.
 import { api } from '../shell/page';
-import { freshAddress } from '../script/zv';
+import { freshAddress } from '../script/pages';
 import { frameRect, tabBar } from './tabs';
 
 let rect = { x: 0, y: 0, w: 375, h: 762 };

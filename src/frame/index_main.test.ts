@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as mod from './index_main';
-import { loadPage, toasts, type FakeAnswer, type LoadOptions, type LoadedPage } from '../../tests/kit/page';
+import {
+  loadPage,
+  toasts,
+  type BackendTable,
+  type FakeAnswer,
+  type FakeReply,
+  type LoadOptions,
+  type LoadedPage,
+} from '../../tests/kit/page';
 import type { GoodsCard, HomeFeed } from '../../contract/home';
-import type { Reply } from '../../contract/index';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -47,7 +54,7 @@ function feed(o: Partial<HomeFeed> = {}): HomeFeed {
   };
 }
 
-const likePage = (page: number, count: number, n = 4): Reply => ({
+const likePage = (page: number, count: number, n = 4): FakeReply<'velk_user/zv_like'> => ({
   errorCode: 200,
   data: {
     arr: Array.from({ length: n }, (_, i) =>
@@ -57,12 +64,12 @@ const likePage = (page: number, count: number, n = 4): Reply => ({
   },
 });
 
-const catPage = (tag: string, count = 3): Reply => ({
+const catPage = (tag: string, count = 3): FakeReply<'velk_tk_goods/goods_index'> => ({
   errorCode: 200,
   data: { arr: [goods(7, `分类${tag}`)], page_page: count },
 });
 
-const BACKEND: Record<string, FakeAnswer> = {
+const BACKEND: BackendTable = {
   'index/index': { errorCode: 200, data: feed() },
   'conf/iosdisplay': { errorCode: 200, data: 1 },
   'conf/addisplay': { errorCode: 200, data: 1 },
@@ -146,7 +153,7 @@ describe('feed', () => {
     const stored = JSON.stringify({ errorCode: 200, data: feed({ goods99: [goods(9, '上次的商品')] }) });
     const p = await loadPage('frame/index_main', mod, {
       store: { app_index_cache: stored },
-      backend: { ...BACKEND, 'index/index': answer as FakeAnswer },
+      backend: { ...BACKEND, 'index/index': answer as FakeAnswer<'index/index'> },
     });
     await p.settle(5000);
     expect(cardTitles('#s99')).toEqual(['上次的商品']);
@@ -251,7 +258,8 @@ describe('display switches and the grid', () => {
     [0, 0, `${P1},苏宁易购,网易严选`, '唯品会,当当,生活优惠券,同程,途牛,中青旅,驴妈妈', false],
     [null, null, `${P1},苏宁易购`, '网易严选,唯品会,当当,生活优惠券,同程,途牛,中青旅,驴妈妈', false],
   ])('addisplay %j, iosdisplay %j', async (ad, ios, page1, page2, on) => {
-    const answer = (v: number | null): FakeAnswer => (v === null ? { fail: true } : { errorCode: 200, data: v });
+    const answer = (v: number | null): FakeAnswer<'conf/addisplay'> =>
+      v === null ? { fail: true } : { errorCode: 200, data: v };
     await open({ backend: { 'conf/addisplay': answer(ad), 'conf/iosdisplay': answer(ios) } });
     expect(shown()).toEqual([page1, page2, ...(on ? ['#grid', '#zero', '#kx'] : ['-', '-', '-'])]);
   });

@@ -3,9 +3,9 @@
 // the other eleven tabs are category lists of `velk_tk_goods/goods_index`.
 import { webAddress } from '../shell/url';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { BannerItem, GoodsCard, HomeFeed, UserSummary } from '../../contract/home';
+import type { BannerItem, GoodsCard, HomeFeed } from '../../contract/home';
 import type { Reply } from '../../contract/index';
-import { frame_cache, post, toLogin } from '../script/api';
+import { frame_cache, post, refused } from '../script/api';
 import { setting } from '../script/config';
 import { couponPriceText, cutTitle, safeSrc, textOf } from '../script/goods';
 import { ListPager, objectRows, type Pager } from '../script/list';
@@ -382,8 +382,8 @@ export function fngetlist(): Promise<void> {
   return frame_cache('index', 'index', {}, { placement: 'body', t: true, key: 'app_index_cache', draw });
 }
 
-function draw(r: Reply | null): void {
-  const d = r?.data as HomeFeed | undefined;
+function draw(r: Reply<HomeFeed> | null): void {
+  const d = r?.data;
   if (!d || typeof d !== 'object') {
     hideProgress();
     return;
@@ -846,17 +846,15 @@ export async function bank(): Promise<void> {
   if (r.errorCode === 200) {
     const url = textOf(r.data);
     if (webAddress(url)) jump(url, 3);
-  } else if (r.errorCode === 403) toLogin(r);
-  else zv_msg(textOf(r.description));
+  } else refused(r);
 }
 
 /** the external partner shop, in the system browser with the user's token */
 export async function zv_kjym(): Promise<void> {
   const r = await post('user', 'u_index', {}, { placement: 'body' });
   if (!r) return;
-  if (r.errorCode === 403) return toLogin(r, 'text');
-  if (r.errorCode !== 200) return;
-  const d = r.data as UserSummary | undefined;
+  if (r.errorCode !== 200) return refused(r, { login: 'text', others: 'nothing' });
+  const d = r.data;
   const u = d && typeof d === 'object' ? d.user : undefined;
   if (!u || typeof u !== 'object') return;
   const token = textOf(u.token);

@@ -1,7 +1,7 @@
 // The me window: the tab bar over the me frame. Its own tab "我的" has the frame load
 // the user's data again.
 import { api } from '../shell/page';
-import { freshAddress } from '../script/zv';
+import { freshAddress } from '../script/pages';
 import { frameRect, tabBar } from './tabs';
 
 let rect = { x: 0, y: 0, w: 375, h: 762 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { browserRule, titleRule, tokenRule, type Rule } from './browser_core';
-import { toasts, type FakeAnswer, type LoadedPage } from '../../tests/kit/page';
+import { browserRule, titleRule, tokenRule, type Rule } from '../ui/browser_core';
+import { toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import { fakeView, type FakeView } from '../../tests/kit/taobao';
 import type { PageModule } from '../shell/page';
 
@@ -59,7 +59,7 @@ const PAGES = {
 
 async function open(
   name: 'browser' | 'token_browser' | 'browserFooter',
-  o: { store?: Record<string, string>; backend?: Record<string, FakeAnswer>; system?: 'ios' | 'android' } = {},
+  o: { store?: Record<string, string>; backend?: BackendTable; system?: 'ios' | 'android' } = {},
 ): Promise<LoadedPage> {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
@@ -244,7 +244,7 @@ describe('the footer', () => {
     ['2', 'velk_jd_goods/url', '1'],
     ['3', 'velk_jd_goods/url', '1'],
     [null, 'velk_jd_goods/url', '1'],
-  ])('dp_type %s asks %s with the page address; search_type %s', async (dp, action, searchType) => {
+  ] as const)('dp_type %s asks %s with the page address; search_type %s', async (dp, action, searchType) => {
     await open('browserFooter', {
       store: { goods_url: 'https://item.taobao.com/item.htm?id=1', ...(dp ? { dp_type: dp } : {}) },
       backend: { 'user/my_index': level('1'), [action]: hit },

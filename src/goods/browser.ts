@@ -1,6 +1,6 @@
 // 浏览器: an outside page in the embedded browser view, with the coupon lookup frames on
 // marketplace goods pages.
-import type { ViewReport } from '../shell/plugins/browserview';
+import type { ViewReport } from '../shell/plugin_api';
 import { getKey, setKey } from '../script/store';
 import { isCallback } from '../script/taobao';
 import {
@@ -12,9 +12,9 @@ import {
   setTitle,
   system_type,
   titleRule,
-} from './browser_core';
+} from '../ui/browser_core';
 
-export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from './browser_core';
+export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from '../ui/browser_core';
 
 let home = '';
 /** the address the view last reported */

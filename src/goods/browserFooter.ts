@@ -1,7 +1,7 @@
 // The coupon lookup bar over goods pages in the embedded browser: finds the goods behind
 // the page's address, shows the saving and the share earning, then buys in the
 // marketplace app or opens the share screen.
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import type { UrlLookup } from '../../contract/goods';
 import type { Reply } from '../../contract/index';
 import { post } from '../script/api';
@@ -14,11 +14,49 @@ import { app_handoff, FOOTER_ORDER, marketOf } from '../script/handoff';
 export const MISSING = '未安装应用，请先安装！';
 
 let goodsUrl = '';
+/** what the lookup found, drawn as the buy and share buttons; null: the lookup button */
+let found: { goods: UrlLookup['goods']; link: string; member: boolean } | null = null;
+/** a refusal's description, shown on the lookup button */
+let message: string | null = null;
+
+function view(): TemplateResult {
+  if (!found)
+    return html`<button
+      type="button"
+      class=${message === null ? 'find' : 'find msg'}
+      id="find"
+      @click=${() => void lookup()}
+    >
+      ${message ?? '一键找券查佣金'}
+    </button>`;
+  const { goods: g, link, member } = found;
+  return html`<button type="button" class="buy" id="buy" @click=${() => void jump(link)}>
+      <b>自购省</b>${
+        member
+          ? html`<small>VIP ：省￥${textOf(g.zigou_vip)}</small><small>会员：省￥${textOf(g.zigou)}</small>`
+          : html`<small>￥${textOf(g.zigou_vip)}</small>`
+      }
+    </button>
+    <button type="button" class="share" id="share" @click=${share_share}>
+      <b>分享赚</b>${
+        member
+          ? html`<small>VIP：赚￥${textOf(g.fenxiang_vip)}</small><small>会员：赚￥${textOf(g.fenxiang)}</small>`
+          : html`<small>￥${textOf(g.fenxiang_vip)}</small>`
+      }
+    </button>`;
+}
+
+function draw(): void {
+  const bar = document.getElementById('bar');
+  if (bar) render(view(), bar);
+}
 
 export function loaded(): void {
   goodsUrl = getKey('goods_url') ?? '';
   void my_index();
-  document.getElementById('find')?.addEventListener('click', () => void lookup());
+  // the bar is drawn from here on (the page's markup holds its first look)
+  document.getElementById('bar')?.replaceChildren();
+  draw();
 }
 
 export function ready(): void {
@@ -29,24 +67,17 @@ export function ready(): void {
 export async function lookup(): Promise<void> {
   const url = goodsUrl;
   const taobao = getKey('dp_type') === '1';
-  const r = taobao
-    ? await post<'velk_tk_goods/url'>('velk_tk_goods', 'url', { url })
-    : await post<'velk_jd_goods/url'>('velk_jd_goods', 'url', { url });
+  const r = taobao ? await post('velk_tk_goods', 'url', { url }) : await post('velk_jd_goods', 'url', { url });
   if (!r) return;
   shown(r, taobao ? 0 : 1);
 }
 
 /** the reply of a lookup; `platform` is the search_type its goods is shared with (0 Taobao, 1 JD) */
 function shown(r: Reply<UrlLookup>, platform: 0 | 1): void {
-  const bar = document.getElementById('bar');
-  if (!bar) return;
   const g = r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data.goods : undefined;
   if (!g || typeof g !== 'object') {
-    const find = document.getElementById('find');
-    if (find) {
-      find.textContent = r.description ?? '';
-      find.classList.add('msg');
-    }
+    message = r.description ?? '';
+    draw();
     return;
   }
   setKey('numIid', textOf(g.numIid));
@@ -54,26 +85,8 @@ function shown(r: Reply<UrlLookup>, platform: 0 | 1): void {
   setKey('sort_type', 0);
   // the share screen asks the JD detail for a goods that the JD lookup found
   setKey('search_type', platform);
-  const link = textOf(r.data?.link);
-  const member = getKey('uservip') === '1';
-  bar.replaceChildren();
-  render(
-    html`<button type="button" class="buy" id="buy" @click=${() => void jump(link)}>
-        <b>自购省</b>${
-          member
-            ? html`<small>VIP ：省￥${textOf(g.zigou_vip)}</small><small>会员：省￥${textOf(g.zigou)}</small>`
-            : html`<small>￥${textOf(g.zigou_vip)}</small>`
-        }
-      </button>
-      <button type="button" class="share" id="share" @click=${share_share}>
-        <b>分享赚</b>${
-          member
-            ? html`<small>VIP：赚￥${textOf(g.fenxiang_vip)}</small><small>会员：赚￥${textOf(g.fenxiang)}</small>`
-            : html`<small>￥${textOf(g.fenxiang_vip)}</small>`
-        }
-      </button>`,
-    bar,
-  );
+  found = { goods: g, link: textOf(r.data?.link), member: getKey('uservip') === '1' };
+  draw();
 }
 
 /** the hand-off without popup or wait: Taobao, Tmall and JD only */

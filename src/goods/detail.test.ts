@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { popup, toasts, type FakeAnswer, type LoadedPage } from '../../tests/kit/page';
+import { popup, toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import { fakeTaobao, type FakeTaobao } from '../../tests/kit/taobao';
 import type { PageModule } from '../shell/page';
 
 const TB = 'https://item.taobao.com/item.htm?id=600000001037';
 
-function detailReply(o: { title?: string; couponPrice?: unknown[]; couponAmount?: string; link?: string } = {}) {
+function detailReply(
+  o: { title?: string; couponPrice?: (string | number)[]; couponAmount?: string; link?: string } = {},
+) {
   return {
     errorCode: 200,
     data: {
@@ -58,7 +60,7 @@ async function open(
   which: 'detail' | 'detail_vip',
   o: {
     store?: Record<string, string>;
-    backend?: Record<string, FakeAnswer>;
+    backend?: BackendTable;
     installed?: string[];
     system?: 'ios' | 'android';
   } = {},
@@ -102,7 +104,7 @@ describe('start', () => {
     ['2', 'velk_ddk_goods/detail', { numIid: '600000001037' }],
     ['0', 'velk_tk_goods/detail', { numIid: '600000001037', keyword: '卫龙', sort_type: '4' }],
     ['3', 'velk_tk_goods/detail', { numIid: '600000001037', keyword: '卫龙', sort_type: '4' }],
-  ])('search_type %s asks %s with its fields', async (st, action, fields) => {
+  ] as const)('search_type %s asks %s with its fields', async (st, action, fields) => {
     await open('detail', { store: { search_type: st, sort_type: '4' } });
     expect(actions().slice(0, 3)).toEqual(['order/is_conllect', 'velk_user/zv_like', action]);
     expect(page.backend.last(action)?.fields).toEqual(fields);
@@ -367,7 +369,7 @@ describe('the buy step', () => {
     ]);
   });
 
-  it.each<[string, Record<string, FakeAnswer>, string[], (p: LoadedPage) => void]>([
+  it.each<[string, BackendTable, string[], (p: LoadedPage) => void]>([
     [
       'not authorized: the authorization page',
       { 'user/tb_user': { errorCode: 200, data: 0 } },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage, popup, toasts, type LoadedPage, type LoadOptions } from '../../tests/kit/page';
 import type { GoodsDetail } from '../../contract/goods';
-import type { WechatImageShare, WechatPlugin } from '../shell/plugins/wechat';
-import type { QQPlugin } from '../shell/plugins/qq';
+import type { WechatImageShare, WechatPlugin } from '../shell/plugin_api';
+import type { QQPlugin } from '../shell/plugin_api';
 import * as page from './share';
 
 const auth = vi.hoisted(() => ({ calls: [] as { onKeyReply?: (r: unknown) => void }[] }));
@@ -87,7 +87,7 @@ describe('the goods request', () => {
     ],
     ['1', 'velk_jd_goods/detail', { numIid: ID }, '京东'],
     ['2', 'velk_ddk_goods/detail', { numIid: ID }, '拼多多'],
-  ])('search_type %s: %s with %j, then the platform icon %s', async (search_type, action, fields, icon) => {
+  ] as const)('search_type %s: %s with %j, then the platform icon %s', async (search_type, action, fields, icon) => {
     const p = await open({
       store: { numIid: ID, goods_title: '良品铺子 猪肉脯100g 靖江特产零食 & 包邮', search_type, sort_type: '4' },
     });

@@ -260,13 +260,13 @@ export async function jz_page_function(): Promise<void> {
   let p: Platform;
   if (search_type === '1') {
     p = 'jd';
-    r = await post<'velk_jd_goods/detail'>('velk_jd_goods', 'detail', { numIid });
+    r = await post('velk_jd_goods', 'detail', { numIid });
   } else if (search_type === '2') {
     p = 'pdd';
-    r = await post<'velk_ddk_goods/detail'>('velk_ddk_goods', 'detail', { numIid });
+    r = await post('velk_ddk_goods', 'detail', { numIid });
   } else {
     p = 'tb';
-    r = await post<'velk_tk_goods/newdetail'>('velk_tk_goods', 'newdetail', {
+    r = await post('velk_tk_goods', 'newdetail', {
       numIid,
       keyword: keys.goods_title,
       sort_type: keys.sort_type,

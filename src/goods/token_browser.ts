@@ -1,13 +1,13 @@
 // 淘宝授权: the Taobao authorization in an embedded browser of its own, when the plugin's
 // page view landed on Taobao's home page. The session key is taken from a title only on
 // the backend's callback page; the title bar never shows it.
-import type { ViewReport } from '../shell/plugins/browserview';
+import type { ViewReport } from '../shell/plugin_api';
 import { api } from '../shell/page';
 import { setKey } from '../script/store';
 import { isCallback, send_session_key } from '../script/taobao';
-import { applyRule, loadedWindow, openView, readyWindow, setTitle, system_type, tokenRule } from './browser_core';
+import { applyRule, loadedWindow, openView, readyWindow, setTitle, system_type, tokenRule } from '../ui/browser_core';
 
-export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from './browser_core';
+export { GoToHisBack, GoToRefresh, closeBrowserView, showfooter, showheader } from '../ui/browser_core';
 
 let home = '';
 /** the address the view last reported */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildRequest, frame_cache, parseReply, post, postRaw, toLogin } from './api';
+import { buildRequest, frame_cache, parseReply, post, postRaw, refused, toLogin } from './api';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
-import { fakeBackend, popup, toasts, type FakeAnswer } from '../../tests/kit/page';
+import { fakeBackend, malformed, popup, toasts, type FakeAnswer } from '../../tests/kit/page';
 
 let shell: FakeShell;
 beforeEach(() => {
@@ -88,13 +88,42 @@ describe('the reply', () => {
 
   it('drops a body that is not JSON, a failed request and an HTTP error', async () => {
     fakeBackend({
-      'a/text': { text: '<html>502</html>' },
-      'a/fail': { fail: true },
-      'a/status': { status: 502, reply: { errorCode: 200 } },
+      'conf/addisplay': { text: '<html>502</html>' },
+      'conf/iosdisplay': { fail: true },
+      'index/bank': { status: 502, reply: { errorCode: 200 } },
     });
-    expect(await postRaw('a', 'text')).toBeNull();
-    expect(await postRaw('a', 'fail')).toBeNull();
-    expect(await postRaw('a', 'status')).toBeNull();
+    expect(await postRaw('conf', 'addisplay', {})).toBeNull();
+    expect(await postRaw('conf', 'iosdisplay', {})).toBeNull();
+    expect(await postRaw('index', 'bank', {})).toBeNull();
+  });
+});
+
+describe('a failed request in the native log', () => {
+  it.each<[string, FakeAnswer<'user/u_index'>, string]>([
+    ['no reply', { fail: true }, 'no reply'],
+    ['an HTTP error', { status: 502, reply: { errorCode: 200 } }, 'HTTP 502'],
+    ['a body that is not JSON', { text: '<html>502</html>' }, 'body not JSON'],
+    ['a JSON body that is no envelope', { text: '[1,2]' }, 'body not JSON'],
+  ])('%s: null, and one line naming the action', async (_name, answer, why) => {
+    fakeBackend({ 'user/u_index': answer });
+    expect(await post('user', 'u_index', {}, { placement: 'query' })).toBeNull();
+    expect(shell.logs).toEqual([{ kind: 'request', text: `user/u_index failed: ${why}` }]);
+  });
+
+  it('a reply later than the timeout is logged as none within it', async () => {
+    vi.useFakeTimers();
+    fakeBackend({ 'index/index': { reply: { errorCode: 200 }, delay: 5001 } });
+    const r = postRaw('index', 'index', {}, { timeout: 5000 });
+    await vi.advanceTimersByTimeAsync(5001);
+    expect(await r).toBeNull();
+    expect(shell.logs).toEqual([{ kind: 'request', text: 'index/index failed: no reply in 5000 ms' }]);
+  });
+
+  it('a reply, even a refusal, writes nothing', async () => {
+    fakeBackend({ 'user/u_index': { errorCode: 403, description: '请先登录' }, 'conf/addisplay': { errorCode: 200 } });
+    expect((await post('user', 'u_index', {}))?.errorCode).toBe(403);
+    expect((await post('conf', 'addisplay', {}))?.errorCode).toBe(200);
+    expect(shell.logs).toEqual([]);
   });
 });
 
@@ -128,14 +157,28 @@ describe('the sign-in redirect', () => {
     expect(popup()).toBeNull();
     expect(shell.opened.map((w) => w.name)).toEqual(['login']);
   });
+
+  it.each([
+    ['403', 403, {}, ['登录已过期'], ['login']],
+    ['403, login by text', 403, { login: 'text' }, ['请先登录'], ['login']],
+    ['another code', 500, {}, ['登录已过期'], []],
+    ['another code, others nothing', 500, { others: 'nothing' }, [], []],
+    ['403, others nothing', 403, { others: 'nothing' }, ['登录已过期'], ['login']],
+  ] as const)('a refusal, %s', async (_name, errorCode, o, texts, opened) => {
+    refused({ errorCode, description: '登录已过期' }, o);
+    expect(toasts()).toEqual(texts);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(shell.opened.map((w) => w.name)).toEqual(opened);
+  });
 });
 
 describe('the timed cached load', () => {
   const KEY = 'app_index_cache';
-  const good = { errorCode: 200, data: { n: 2 } };
+  // the cache keeps the reply whole without reading its data
+  const good = { errorCode: 200, data: malformed({ n: 2 }) };
   beforeEach(() => vi.useFakeTimers());
 
-  async function load(answer: FakeAnswer) {
+  async function load(answer: FakeAnswer<'index/index'>) {
     fakeBackend({ 'index/index': answer });
     const drawn: unknown[] = [];
     const done = frame_cache('index', 'index', {}, { key: KEY, t: true, draw: (r) => drawn.push(r?.data ?? null) });

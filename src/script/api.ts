@@ -1,6 +1,15 @@
 // Backend request and reply: the form post to the one endpoint, the reply envelope,
 // the sign-in redirect and the timed cached load of the tab frames.
-import type { ActionName, ControllerOf, DataOf, FieldValue, Fields, FieldsOf, Reply } from '../../contract/index';
+import type {
+  ActionKey,
+  ActionOf,
+  Controller,
+  DataOf,
+  FieldValue,
+  Fields,
+  FieldsOf,
+  Reply,
+} from '../../contract/index';
 import { restApi } from './config';
 import { api } from '../shell/page';
 import { hideProgress, showProgress, zv_jump, zv_layer, zv_msg } from './zv';
@@ -46,9 +55,9 @@ export function parseReply(text: string): Reply | null {
   }
 }
 
-export interface RawReply {
+export interface RawReply<D = unknown> {
   text: string;
-  reply: Reply;
+  reply: Reply<D>;
 }
 
 /** the request as it goes out: address and body */
@@ -74,13 +83,17 @@ export function buildRequest(
   return { url: url.href, body };
 }
 
-/** send one request; resolves with the text and parsed reply, or null when it failed */
-export async function postRaw(
-  c: string,
-  a: string,
-  fields: Fields = {},
-  o: PostOptions = {},
-): Promise<RawReply | null> {
+/** a failed request goes to the shell's native log with its action; always null */
+function failed(c: string, a: string, why: string): null {
+  try {
+    api().log('request', `${c}/${a} failed: ${why}`);
+  } catch {
+    // no shell bound (a module used outside a page): there is no log to write to
+  }
+  return null;
+}
+
+async function send(c: string, a: string, fields: Fields, o: PostOptions): Promise<RawReply | null> {
   const { url, body } = buildRequest(c, a, fields, o);
   const ctl = o.timeout ? new AbortController() : undefined;
   const timer = ctl ? setTimeout(() => ctl.abort(), o.timeout) : undefined;
@@ -91,27 +104,50 @@ export async function postRaw(
       credentials: 'include',
       signal: ctl?.signal,
     });
-    if (!res.ok) return null;
+    if (!res.ok) return failed(c, a, `HTTP ${res.status}`);
     const text = await res.text();
     const reply = parseReply(text);
-    return reply ? { text, reply } : null;
+    return reply ? { text, reply } : failed(c, a, 'body not JSON');
   } catch {
-    return null;
+    return failed(c, a, ctl?.signal.aborted ? `no reply in ${o.timeout} ms` : 'no reply');
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** a typed request through the action table: post('user', 'u_index', {...}) */
-export async function post<N extends ActionName>(
-  c: ControllerOf<N>,
-  a: N extends `${string}/${infer A}` ? A : never,
-  fields: FieldsOf<N>,
-  o?: PostOptions,
-): Promise<Reply<DataOf<N>> | null> {
-  const r = await postRaw(c, a, fields as Fields, o);
-  return r ? (r.reply as Reply<DataOf<N>>) : null;
+/** the fields and the reply data of one action of the table */
+type FieldsAt<C extends Controller, A extends ActionOf<C>> = FieldsOf<ActionKey<C, A>>;
+type DataAt<C extends Controller, A extends ActionOf<C>> = DataOf<ActionKey<C, A>>;
+
+/**
+ * Send one request of the action table; resolves with the text and parsed reply, or null
+ * when it failed (no reply, HTTP error, body not JSON), which the native log then shows.
+ */
+export function postRaw<C extends Controller, A extends ActionOf<C>>(
+  c: C,
+  a: A,
+  fields: FieldsAt<C, A>,
+  o: PostOptions = {},
+): Promise<RawReply<DataAt<C, A>> | null> {
+  return send(c, a, fields, o) as Promise<RawReply<DataAt<C, A>> | null>;
 }
+
+/**
+ * A request of the action table: post('user', 'u_index', {...}). Only that action's fields
+ * pass and its reply's `data` has the action's type (it came from outside: check it where it
+ * is read); an action the table does not have does not compile. Null when it failed.
+ */
+export async function post<C extends Controller, A extends ActionOf<C>>(
+  c: C,
+  a: A,
+  fields: FieldsAt<C, A>,
+  o: PostOptions = {},
+): Promise<Reply<DataAt<C, A>> | null> {
+  const r = await postRaw(c, a, fields, o);
+  return r ? r.reply : null;
+}
+
+export type LoginWay = 'description' | 'popup' | 'text' | 'at_once';
 
 /**
  * The sign-in redirect after a 403 reply:
@@ -120,18 +156,30 @@ export async function post<N extends ActionName>(
  * - "text": the toast "请先登录" instead of the description, then login;
  * - "at_once": login opens at once, without any text.
  */
-export function toLogin(r: Reply | null, how: 'description' | 'popup' | 'text' | 'at_once' = 'description'): void {
+export function toLogin(r: Reply | null, how: LoginWay = 'description'): void {
   if (how === 'popup') zv_layer(0, 110, 0, 2, popupLine('请先登录'), () => zv_jump('login'));
   else if (how === 'text') zv_msg('请先登录', () => zv_jump('login'));
   else if (how === 'at_once') zv_jump('login');
   else zv_msg(textOf(r?.description), () => zv_jump('login'));
 }
 
+export interface RefusalOptions {
+  /** how a 403 leads to sign-in (see `toLogin`); its description first by default */
+  login?: LoginWay;
+  /** what any other code shows: its description in a toast (default), or nothing */
+  others?: 'description' | 'nothing';
+}
+
+/** a refused reply (not 200): 403 leads to sign-in; any other code shows its description */
+export function refused(r: Reply, o: RefusalOptions = {}): void {
+  if (r.errorCode === 403) toLogin(r, o.login);
+  else if (o.others !== 'nothing') zv_msg(textOf(r.description));
+}
+
 /** a one-line popup content: the line centred with 50 px above it */
 export function popupLine(text: string): HTMLElement {
   const p = document.createElement('p');
   p.className = 'zv-layer-line';
-  p.style.cssText = 'margin:0;padding-top:50px;text-align:center;font-size:15px';
   p.textContent = text;
   return p;
 }
@@ -140,11 +188,15 @@ export function popupLine(text: string): HTMLElement {
  * The timed cached load of a tab frame: the main request with a 5000 ms timeout; a 200
  * reply is kept whole under `key`; whatever happened, the frame is drawn from the key.
  */
-export async function frame_cache(
-  c: string,
-  a: string,
-  fields: Fields,
-  o: PostOptions & { key: string; draw: (r: Reply | null) => void; onReply?: (r: Reply) => void },
+export async function frame_cache<C extends Controller, A extends ActionOf<C>>(
+  c: C,
+  a: A,
+  fields: FieldsAt<C, A>,
+  o: PostOptions & {
+    key: string;
+    draw: (r: Reply<DataAt<C, A>> | null) => void;
+    onReply?: (r: Reply<DataAt<C, A>>) => void;
+  },
 ): Promise<void> {
   showProgress();
   const r = await postRaw(c, a, fields, { ...o, timeout: o.timeout ?? 5000 });
@@ -152,6 +204,7 @@ export async function frame_cache(
   hideProgress();
   if (r) o.onReply?.(r.reply);
   const stored = api().store.get(o.key);
-  o.draw(stored ? parseReply(stored) : null);
+  // the key holds what this action's 200 reply was
+  o.draw(stored ? (parseReply(stored) as Reply<DataAt<C, A>> | null) : null);
   hideProgress();
 }

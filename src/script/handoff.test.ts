@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app_handoff, appUrl, BUY_ORDER, FOOTER_ORDER, jdParams, marketOf, type Market } from './handoff';
+import {
+  APPS,
+  app_handoff,
+  appUrl,
+  BUY_ORDER,
+  FOOTER_ORDER,
+  hideHandoffPopup,
+  jdParams,
+  marketOf,
+  showHandoffPopup,
+  type Market,
+} from './handoff';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
 import { toasts } from '../../tests/kit/page';
@@ -128,5 +139,23 @@ describe('app_handoff', () => {
     expect(shell.callsOf('openApp')).toHaveLength(1);
     await app_handoff('taobao', 'https://item.taobao.com/1', { now: true, missing: '未安装应用，请先安装！' });
     expect(toasts()).toEqual(['未安装应用，请先安装！']);
+  });
+});
+
+describe('the hand-off popup', () => {
+  it("shows the marketplace's logo, keeps one popup over shows and hides, and is drawn anew on a new body", () => {
+    document.body.innerHTML = '';
+    showHandoffPopup('jd');
+    const mask = document.querySelector<HTMLElement>('.handoff-mask');
+    expect(mask?.querySelector<HTMLImageElement>('.handoff-logo')?.getAttribute('src')).toBe(APPS.jd.logo);
+    hideHandoffPopup();
+    showHandoffPopup('pinduoduo');
+    expect(document.querySelectorAll('.handoff-mask')).toHaveLength(1);
+    expect(document.querySelector('.handoff-mask')).toBe(mask);
+    expect(mask?.hidden).toBe(false);
+    expect(mask?.querySelector<HTMLImageElement>('.handoff-logo')?.getAttribute('src')).toBe(APPS.pinduoduo.logo);
+    document.body.innerHTML = '';
+    showHandoffPopup('taobao');
+    expect(document.querySelector('.handoff-mask')?.textContent).toContain('请稍后');
   });
 });

@@ -12,7 +12,9 @@
 //                                  `o.missing` replaces the message, `o.installed` passes an
 //                                  installed check made earlier (the Taobao buy step)
 //   jdParams(link)                 the JD parameter object as JSON text
+import { html, render, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
+import '../style/handoff.css';
 import type { SystemType } from '../shell/types';
 import { zv_msg } from './zv';
 
@@ -137,68 +139,45 @@ const APP_LOGO = new URL('../image/app_logo.svg', import.meta.url).href;
 const PRESS_IMG = new URL('../image/press_img.svg', import.meta.url).href;
 const PRESS = new URL('../image/press.svg', import.meta.url).href;
 
-function popupEl(): HTMLElement {
-  let el = document.querySelector<HTMLElement>('.handoff-mask');
-  if (el) return el;
-  el = document.createElement('div');
-  el.className = 'handoff-mask';
-  el.hidden = true;
-  el.setAttribute('role', 'dialog');
-  el.setAttribute('aria-label', '请稍后');
-  Object.assign(el.style, {
-    position: 'fixed',
-    inset: '0',
-    background: 'rgba(0,0,0,.5)',
-    zIndex: '2147483000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  });
-  const box = document.createElement('div');
-  box.className = 'handoff-box';
-  Object.assign(box.style, {
-    width: '250px',
-    padding: '22px 16px 16px',
-    background: '#fff',
-    borderRadius: '12px',
-    textAlign: 'center',
-    boxShadow: '0 6px 24px rgba(0,0,0,.25)',
-  });
-  const row = document.createElement('div');
-  Object.assign(row.style, { display: 'flex', alignItems: 'center', justifyContent: 'space-between' });
-  const img = (src: string, w: number, cls: string, alt: string): HTMLImageElement => {
-    const i = document.createElement('img');
-    i.src = src;
-    i.width = w;
-    i.className = cls;
-    i.alt = alt;
-    return i;
-  };
-  const mid = document.createElement('div');
-  Object.assign(mid.style, { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' });
-  mid.append(img(PRESS_IMG, 60, 'handoff-press-img', ''), img(PRESS, 80, 'handoff-press', ''));
-  row.append(img(APP_LOGO, 56, 'handoff-app', 'Tavrin'), mid, img(TB_LOGO, 56, 'handoff-logo', '平台'));
-  const text = document.createElement('p');
-  text.textContent = '请稍后';
-  Object.assign(text.style, { margin: '16px 0 0', fontSize: '15px', color: '#333' });
-  box.append(row, text);
-  el.append(box);
-  document.body.append(el);
-  return el;
+// the popup's state: the marketplace it shows, null when it is hidden; its looks are in
+// src/style/handoff.css
+let popupMarket: Market | null = null;
+let popupRoot: HTMLElement | null = null;
+
+function popupView(): TemplateResult {
+  const logo = APPS[popupMarket ?? 'taobao'].logo;
+  return html`<div class="handoff-mask" role="dialog" aria-label="请稍后" ?hidden=${!popupMarket}>
+    <div class="handoff-box">
+      <div class="handoff-row">
+        <img src=${APP_LOGO} width="56" class="handoff-app" alt="Tavrin" />
+        <div class="handoff-mid">
+          <img src=${PRESS_IMG} width="60" class="handoff-press-img" alt="" />
+          <img src=${PRESS} width="80" class="handoff-press" alt="" />
+        </div>
+        <img src=${logo} width="56" class="handoff-logo" alt="平台" />
+      </div>
+      <p class="handoff-text">请稍后</p>
+    </div>
+  </div>`;
+}
+
+function drawPopup(): void {
+  if (!popupRoot?.isConnected) {
+    popupRoot = document.createElement('div');
+    popupRoot.className = 'handoff-popup';
+    document.body.append(popupRoot);
+  }
+  render(popupView(), popupRoot);
 }
 
 export function showHandoffPopup(m: Market): void {
-  const el = popupEl();
-  const logo = el.querySelector<HTMLImageElement>('.handoff-logo');
-  if (logo) logo.src = APPS[m].logo;
-  el.hidden = false;
-  el.style.display = 'flex';
+  popupMarket = m;
+  drawPopup();
 }
 
 export function hideHandoffPopup(): void {
-  const el = document.querySelector<HTMLElement>('.handoff-mask');
-  if (!el) return;
-  el.hidden = true;
-  el.style.display = 'none';
+  popupMarket = null;
+  if (popupRoot?.isConnected) render(popupView(), popupRoot);
 }
 
 export interface HandoffOptions {

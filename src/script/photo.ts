@@ -6,7 +6,7 @@
 //   if (src) { show(src); const r = await uploadPicture(await encodeJpeg(src)); }
 import { post, type Reply } from './api';
 import { api } from '../shell/page';
-import type { PictureSource } from '../shell/plugins/picker';
+import type { PictureSource } from '../shell/plugin_api';
 
 /** the JPEG quality of uploads */
 export const JPEG_QUALITY = 0.7;

@@ -17,8 +17,8 @@ import {
 import { createFakeShell, type FakeShell, type FakeShellOptions } from '../shell/fake';
 import { useShell } from '../shell/page';
 import { fakeBackend, toasts, type FakeAnswer, type FakeBackend } from '../../tests/kit/page';
-import type { WechatImageShare, WechatPlugin } from '../shell/plugins/wechat';
-import type { QQPlugin, QQResult } from '../shell/plugins/qq';
+import type { WechatImageShare, WechatPlugin } from '../shell/plugin_api';
+import type { QQPlugin, QQResult } from '../shell/plugin_api';
 
 const IMG = 'http://127.0.0.1:8080/service/url2img/img/0123456789abcdef0123456789abcdef.svg';
 const LANDING = 'http://127.0.0.1:8080/mobile/index.php?c=share&a=img_taobao&numIid=1';

@@ -22,7 +22,7 @@
 // listener: the plugin keeps one, and a new flow replaces the old one.
 import type { TaobaoSignIn } from '../../contract/goods';
 import type { Reply } from '../../contract/index';
-import type { PageFinished, TaobaoSignInResult } from '../shell/plugins/taobao';
+import type { PageFinished, TaobaoSignInResult } from '../shell/plugin_api';
 import { api } from '../shell/page';
 import { post, postRaw } from './api';
 import { restApi, setting } from './config';

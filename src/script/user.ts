@@ -8,7 +8,7 @@
 //   browser_jump(url, dp_type)       the browser hand-off
 //   search_entry(type)               the search page on a platform
 import type { FavouriteFields, UserSummary } from '../../contract/home';
-import { post, postRaw, toLogin, type Reply } from './api';
+import { post, postRaw, refused, toLogin, type Reply } from './api';
 import { freshAddress, zv_jump, zv_jump_seach } from './zv';
 import { isAbove, setKey } from './store';
 import { safeSrc, textOf } from './goods';
@@ -36,7 +36,7 @@ export async function userinfo(): Promise<UserSummary | null> {
     toLogin(r.reply, 'popup');
     return null;
   }
-  const data = r.reply.data as UserSummary | undefined;
+  const data = r.reply.data;
   const u = data && typeof data === 'object' ? data.user : undefined;
   if (!u || typeof u !== 'object') return null;
   setKey('user_zv_id', textOf(u.id));
@@ -55,7 +55,7 @@ export async function userinfo(): Promise<UserSummary | null> {
     else el.textContent = textOf(u.referral_code);
   });
   fill('hd_num', (el) => (el.textContent = textOf(data?.system?.hd_num)));
-  return data as UserSummary;
+  return data ?? null;
 }
 
 // Favourites -------------------------------------------------------------------------
@@ -101,9 +101,9 @@ export async function my_index(): Promise<Reply | null> {
   const r = await post('user', 'my_index', {}, { placement: 'query' });
   if (!r) return null;
   if (r.errorCode === 200) {
-    const vip = r.data && typeof r.data === 'object' ? textOf((r.data as { vip?: unknown }).vip) : '';
+    const vip = r.data && typeof r.data === 'object' ? textOf(r.data.vip) : '';
     if (vip !== '') setKey('uservip', vip);
-  } else if (r.errorCode === 403) toLogin(r);
+  } else refused(r, { others: 'nothing' });
   return r;
 }
 

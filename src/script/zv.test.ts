@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import pages from 'virtual:pages';
-import { img_width, RndNum, setCurrentSlide, zv_jump, zv_jump_seach, zv_layer, zv_msg, backToTop, ripple } from './zv';
+import {
+  img_width,
+  openLayer,
+  RndNum,
+  setCurrentSlide,
+  zv_jump,
+  zv_jump_seach,
+  zv_layer,
+  zv_msg,
+  backToTop,
+  ripple,
+} from './zv';
 import { cityData } from './city';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
@@ -97,6 +108,25 @@ describe('zv_layer', () => {
     expect(document.querySelector('.zv-layer-confirm')?.textContent).toBe('确定');
     expect(document.querySelector('.zv-layer-cancel')?.textContent).toBe('取消');
     expect(popup()).toContain('请先登录');
+  });
+});
+
+describe('openLayer', () => {
+  it('draws the same popup as zv_layer by position, and its confirm runs once', () => {
+    const confirm = vi.fn();
+    zv_layer(280, 110, 20, 3, '<p>请先登录</p>', confirm);
+    const byPosition = document.body.innerHTML;
+    (document.querySelector('.zv-layer-cancel') as HTMLElement).click();
+    openLayer({ width: 280, height: 110, top: 20, buttons: 3, content: '<p>请先登录</p>', onConfirm: confirm });
+    expect(document.body.innerHTML).toBe(byPosition);
+    (document.querySelector('.zv-layer-confirm') as HTMLElement).click();
+    expect(confirm).toHaveBeenCalledOnce();
+    openLayer({});
+    const box = document.querySelector('.zv-layer') as HTMLElement;
+    expect([box.style.width, box.style.top, box.style.marginLeft]).toEqual(['300px', '30%', '-150px']);
+    expect(document.querySelectorAll('.zv-layer button')).toHaveLength(0);
+    (document.querySelector('.zv-layer-mask') as HTMLElement).click();
+    expect(popup()).toBeNull();
   });
 });
 

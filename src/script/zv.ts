@@ -1,24 +1,11 @@
 // Page services every page uses: windows, the toast, the popup, the progress indicator
 // and the small helpers of lists and tab strips.
-import pages from 'virtual:pages';
 import { api } from '../shell/page';
+import '../style/zv.css';
+import { freshAddress } from './pages';
 import { textOf } from './goods';
 
-/** the address of a page by its name, relative to the app root */
-export function pageAddress(page: string): string {
-  const path = (pages as Record<string, string>)[page];
-  if (!path) throw new Error(`no page named ${page}`);
-  return path;
-}
-
-export function pageExists(page: string): boolean {
-  return Object.prototype.hasOwnProperty.call(pages, page);
-}
-
-/** the page's address with a fresh random query, so the web view never serves a stale copy */
-export function freshAddress(page: string): string {
-  return `${pageAddress(page)}?r=${Math.random()}`;
-}
+export { freshAddress, pageAddress, pageExists } from './pages';
 
 /** open a page in a new window named after it */
 export function zv_jump(page: string): void {
@@ -36,40 +23,46 @@ export function zv_jump_seach(page: string, platform: string, o: { hideScrollBar
   });
 }
 
-// Toast ------------------------------------------------------------------------------
+// Toasts and popups -------------------------------------------------------------------
+//
+// Their looks are in src/style/zv.css. They are built as elements rather than lit
+// templates: many pages that show a toast draw nothing else with lit, and would load
+// lit for it.
 
 export const TOAST_MS = 2500;
+
+/** the popup's buttons: 0 none (a tap beside it closes it), 1 a close mark, 2 one "确 定", 3 "取消" and "确定" */
+export type LayerButtons = 0 | 1 | 2 | 3;
+
+export interface LayerOptions {
+  /** px; 300 when left out */
+  width?: number;
+  /** px of the content box; 200 when left out */
+  height?: number;
+  /** % of the window from the top; 30 when left out */
+  top?: number;
+  buttons?: LayerButtons;
+  /** the app's own markup (a text of markup, or a node); never a reply's text */
+  content?: string | Node;
+  /** runs after a tap on "确定" / "确 定" */
+  onConfirm?: () => void;
+}
+
+/** an element of a class, with its text */
+function make<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  e.className = cls;
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
 
 /**
  * The app's toast: every toast goes 2500 ms after this one was shown, then `then` runs.
  * A reply's description may be anything: only texts and finite numbers are shown.
  */
 export function zv_msg(text: string, then?: (() => void) | 0): void {
-  const box = document.createElement('div');
-  box.className = 'zv-msg';
+  const box = make('div', 'zv-msg', textOf(text));
   box.setAttribute('role', 'status');
-  box.textContent = textOf(text);
-  Object.assign(box.style, {
-    position: 'fixed',
-    left: '50%',
-    bottom: '49%',
-    transform: 'translateX(-50%)',
-    width: '220px',
-    minWidth: '100px',
-    maxWidth: '220px',
-    boxSizing: 'border-box',
-    padding: '8px',
-    color: '#fff',
-    fontSize: '16px',
-    lineHeight: '24px',
-    textAlign: 'center',
-    wordBreak: 'break-all',
-    background: 'rgba(0,0,0,0.8)',
-    borderRadius: '5px',
-    boxShadow: '0 2px 10px rgba(0,0,0,0.3)',
-    zIndex: '2147483647',
-    pointerEvents: 'none',
-  });
   document.body.append(box);
   setTimeout(() => {
     document.querySelectorAll('.zv-msg').forEach((t) => t.remove());
@@ -77,75 +70,62 @@ export function zv_msg(text: string, then?: (() => void) | 0): void {
   }, TOAST_MS);
 }
 
-// Popup ------------------------------------------------------------------------------
-
 function closeLayers(): void {
   document.querySelectorAll('.zv-layer, .zv-layer-mask').forEach((e) => e.remove());
 }
 
+/** the modal popup, with named options */
+export function openLayer(o: LayerOptions): void {
+  const w = o.width || 300;
+  const mask = make('div', 'zv-layer-mask');
+  mask.addEventListener('click', closeLayers);
+  const box = make('div', 'zv-layer');
+  box.setAttribute('role', 'dialog');
+  box.style.top = `${o.top || 30}%`;
+  box.style.width = `${w}px`;
+  box.style.marginLeft = `${-w / 2}px`;
+  const body = make('div', 'zv-layer-content');
+  body.style.height = `${o.height || 200}px`;
+  if (o.content instanceof Node) body.append(o.content);
+  else if (o.content) body.innerHTML = o.content;
+  box.append(body);
+  const button = (label: string, cls: string, confirm: boolean): HTMLButtonElement => {
+    const b = make('button', cls, label);
+    b.type = 'button';
+    b.addEventListener('click', () => {
+      closeLayers();
+      if (confirm) o.onConfirm?.();
+    });
+    return b;
+  };
+  if (o.buttons === 1) {
+    const x = button('X', 'zv-layer-close', false);
+    x.setAttribute('aria-label', '关闭');
+    box.append(x);
+  } else if (o.buttons === 2) {
+    box.append(button('确 定', 'zv-layer-ok', true));
+  } else if (o.buttons === 3) {
+    const row = make('div', 'zv-layer-row');
+    row.append(button('取消', 'zv-layer-cancel', false), button('确定', 'zv-layer-confirm', true));
+    box.append(row);
+  }
+  document.body.append(mask, box);
+}
+
 /**
- * The modal popup. `content` is the app's own markup (a text of markup, or a node);
- * never put a reply's text into the markup: build a node for that.
+ * The modal popup by position: width, height, top (0 takes the default), buttons, content,
+ * confirm. `content` is the app's own markup (a text of markup, or a node); never put a
+ * reply's text into the markup: build a node for that. New code calls `openLayer`.
  */
 export function zv_layer(
   width: number,
   height: number,
   top: number,
-  buttons: 0 | 1 | 2 | 3,
+  buttons: LayerButtons,
   content: string | Node | 0 | undefined,
   onConfirm?: () => void,
 ): void {
-  const w = width || 300;
-  const h = height || 200;
-  const t = top || 30;
-  const mask = document.createElement('div');
-  mask.className = 'zv-layer-mask';
-  Object.assign(mask.style, { position: 'fixed', inset: '0', background: 'rgba(0,0,0,0.4)', zIndex: '2147483600' });
-  const box = document.createElement('div');
-  box.className = 'zv-layer';
-  box.setAttribute('role', 'dialog');
-  Object.assign(box.style, {
-    position: 'fixed',
-    left: '50%',
-    top: `${t}%`,
-    width: `${w}px`,
-    marginLeft: `${-w / 2}px`,
-    background: '#fff',
-    borderRadius: '10px',
-    boxShadow: '0 4px 20px rgba(0,0,0,0.3)',
-    zIndex: '2147483601',
-  });
-  const body = document.createElement('div');
-  body.className = 'zv-layer-content';
-  Object.assign(body.style, { height: `${h}px`, fontSize: '14px', overflow: 'auto', color: '#333' });
-  if (content instanceof Node) body.append(content);
-  else if (content) body.innerHTML = content;
-  box.append(body);
-  mask.addEventListener('click', closeLayers);
-  const button = (label: string, cls: string, confirm: boolean): HTMLButtonElement => {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.className = cls;
-    b.textContent = label;
-    b.addEventListener('click', () => {
-      closeLayers();
-      if (confirm && onConfirm) onConfirm();
-    });
-    return b;
-  };
-  if (buttons === 1) {
-    const x = button('X', 'zv-layer-close', false);
-    x.setAttribute('aria-label', '关闭');
-    box.append(x);
-  } else if (buttons === 2) {
-    box.append(button('确 定', 'zv-layer-ok', true));
-  } else if (buttons === 3) {
-    const row = document.createElement('div');
-    row.className = 'zv-layer-row';
-    row.append(button('取消', 'zv-layer-cancel', false), button('确定', 'zv-layer-confirm', true));
-    box.append(row);
-  }
-  document.body.append(mask, box);
+  openLayer({ width, height, top, buttons, content: content || undefined, onConfirm });
 }
 
 // Progress ---------------------------------------------------------------------------
@@ -174,23 +154,9 @@ export function ripple(root: ParentNode = document): void {
         const cs = getComputedStyle(el);
         if (cs.position === 'static') el.style.position = 'relative';
         el.style.overflow = 'hidden';
-        const s = document.createElement('span');
-        s.className = `zv-shade zv-shade-${size}`;
-        Object.assign(s.style, {
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: `${size}px`,
-          height: `${size}px`,
-          margin: `${-size / 2}px 0 0 ${-size / 2}px`,
-          borderRadius: '50%',
-          background: 'rgba(0,0,0,0.1)',
-          pointerEvents: 'none',
-          transform: 'scale(0)',
-          transition: 'transform 300ms',
-        });
+        const s = make('span', `zv-shade zv-shade-${size}`);
         el.append(s);
-        requestAnimationFrame(() => (s.style.transform = 'scale(1)'));
+        requestAnimationFrame(() => s.classList.add('zv-shade-on'));
         setTimeout(() => document.querySelectorAll(`.zv-shade-${size}`).forEach((x) => x.remove()), 350);
       });
     });
@@ -213,23 +179,10 @@ export function img_width(o: { boxesOnly?: boolean } = {}): void {
 export const BACK_TOP_PX = 1400;
 
 export function backToTop(): HTMLButtonElement {
-  const b = document.createElement('button');
+  const b = make('button', 'zv-backtop', '↑');
   b.type = 'button';
-  b.className = 'zv-backtop';
   b.setAttribute('aria-label', '回到顶部');
-  b.textContent = '↑';
-  Object.assign(b.style, {
-    position: 'fixed',
-    right: '12px',
-    bottom: '70px',
-    width: '40px',
-    height: '40px',
-    borderRadius: '50%',
-    border: '1px solid #ddd',
-    background: 'rgba(255,255,255,0.9)',
-    display: 'none',
-    zIndex: '900',
-  });
+  b.style.display = 'none';
   b.addEventListener('click', () => window.scrollTo(0, 0));
   const update = (): void => {
     b.style.display = window.scrollY > BACK_TOP_PX ? 'block' : 'none';

@@ -56,6 +56,8 @@ export interface FakeShell extends Shell {
   listeners(event: ShellEvent): number;
   threshold(event: ShellEvent): number | undefined;
   answers: Partial<Record<'alert' | 'confirm' | 'actionSheet', number[]>>;
+  /** the lines the page wrote to the native log */
+  logs: { kind: string; text: string }[];
 }
 
 export function fakeStore(data: Map<string, string>): Store {
@@ -178,6 +180,8 @@ export function createFakeShell(o: FakeShellOptions = {}): FakeShell {
     toast: (t) => void s.toasts.push(t),
     showProgress: (p) => void (s.progress = p),
     hideProgress: () => void (s.progress = null),
+    logs: [],
+    log: (kind, text) => void s.logs.push({ kind, text }),
     alert: (d) => dialog('alert', d),
     confirm: (d) => dialog('confirm', d),
     actionSheet: (d) => dialog('actionSheet', { title: d.title, buttons: d.buttons }),

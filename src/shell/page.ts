@@ -1,7 +1,7 @@
 // Runs inside each page: finds the host, binds the page's own Shell and turns the
 // page's touches and scrolling into the shell's events.
 import type { RefreshHeaderOptions, Shell } from './types';
-import type { Binding } from './host/host';
+import type { Binding } from './binding';
 
 let current: Shell | null = null;
 
@@ -154,7 +154,7 @@ function watchNative(b: Binding): void {
 
 const PULL_AT = 60;
 
-/** the pull-to-refresh header drawn above the page's content */
+/** the pull-to-refresh header drawn above the page's content (its looks: .sh-refresh in base.css) */
 function refreshHeader(b: Binding): { enabled(): boolean; pull(px: number): void; release(px: number): void } {
   let o: RefreshHeaderOptions | null = null;
   let el: HTMLElement | null = null;
@@ -164,19 +164,6 @@ function refreshHeader(b: Binding): { enabled(): boolean; pull(px: number): void
       el = document.createElement('div');
       el.className = 'sh-refresh';
       el.setAttribute('role', 'status');
-      Object.assign(el.style, {
-        position: 'fixed',
-        left: '0',
-        right: '0',
-        top: '0',
-        height: '0',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-        font: '13px/40px sans-serif',
-        zIndex: '99999',
-      });
       document.body.prepend(el);
     }
     el.style.background = o?.bgColor ?? '#f2f2f2';

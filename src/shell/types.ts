@@ -2,6 +2,10 @@
 // interface on top of the real hybrid shell; the browser stand-in implements it in
 // src/shell/host, and unit tests use the fake in src/shell/fake.ts.
 
+import type { Plugins } from './plugin_api';
+
+export type { Plugins };
+
 export type SystemType = 'ios' | 'android';
 
 export interface Rect {
@@ -121,13 +125,6 @@ export interface Store {
 
 export type Permission = 'storage' | 'camera' | 'phone' | 'photos';
 
-/**
- * Plugins add themselves to this map by declaration merging:
- * `declare module '../types' { interface Plugins { taobao: TaobaoPlugin } }`.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Plugins {}
-
 export interface Shell {
   /** name of the window the page runs in; "" for the shell's first window */
   readonly winName: string;
@@ -182,6 +179,8 @@ export interface Shell {
   cacheSize(): number;
   clearCache(): Promise<void>;
   installApp(path: string): void;
+  /** a line in the shell's native log (`kind` names its source, e.g. "request") */
+  log(kind: string, text: string): void;
 
   plugin<K extends keyof Plugins>(name: K): Plugins[K];
 }

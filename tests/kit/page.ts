@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import { createFakeShell, type FakeShell, type FakeShellOptions } from '../../src/shell/fake';
 import { useShell, type PageModule } from '../../src/shell/page';
-import type { Reply } from '../../contract/index';
+import type { ActionName, DataOf, Reply } from '../../contract/index';
 
 export interface SentRequest {
   c: string;
@@ -19,11 +19,37 @@ export interface SentRequest {
   url: string;
 }
 
-/** what the fake backend answers to one action */
-export type FakeAnswer = Reply | ((req: SentRequest) => Reply | FakeAnswerObj) | FakeAnswerObj;
+/**
+ * Reply data as a test writes it: the action's `data` with any part left out (a page must
+ * cope with what a backend leaves out), but nothing of another shape. A test that sends
+ * a malformed reply on purpose says so with `malformed(...)`.
+ */
+export type Fixture<D> = D extends (infer E)[]
+  ? Fixture<E>[]
+  : D extends object
+    ? { [K in keyof D]?: Fixture<D[K]> }
+    : D;
 
-export interface FakeAnswerObj {
-  reply?: Reply;
+/** a reply of one action as the fake backend sends it */
+export type FakeReply<N extends ActionName = ActionName> = Reply<Fixture<DataOf<N>>>;
+
+/** what the fake backend answers to one action */
+export type FakeAnswer<N extends ActionName = ActionName> =
+  FakeReply<N> | ((req: SentRequest) => FakeReply<N> | FakeAnswerObj<N>) | FakeAnswerObj<N>;
+
+/** an action of the table, or "/" for a request that carries no c and a (another service) */
+export type FakeRoute = ActionName | '/';
+
+/** the fake backend's table: the answer of each action, typed by that action */
+export type BackendTable = { [N in ActionName]?: FakeAnswer<N> } & { '/'?: FakeAnswer };
+
+/** reply data of a shape the action never has, sent on purpose to test a page's checks */
+export function malformed(data: unknown): never {
+  return data as never;
+}
+
+export interface FakeAnswerObj<N extends ActionName = ActionName> {
+  reply?: FakeReply<N>;
   /** a body that is not JSON */
   text?: string;
   /** the request fails (no network) */
@@ -37,9 +63,10 @@ export interface FakeAnswerObj {
 export interface FakeBackend {
   requests: SentRequest[];
   /** the requests of one action, "c/a" */
-  sent(action: string): SentRequest[];
-  last(action: string): SentRequest | undefined;
-  set(action: string, answer: FakeAnswer): void;
+  sent(action: FakeRoute): SentRequest[];
+  last(action: FakeRoute): SentRequest | undefined;
+  set<N extends ActionName>(action: N, answer: FakeAnswer<N>): void;
+  set(action: '/', answer: FakeAnswer): void;
 }
 
 function isAnswerObj(a: unknown): a is FakeAnswerObj {
@@ -47,8 +74,8 @@ function isAnswerObj(a: unknown): a is FakeAnswerObj {
 }
 
 /** replace fetch by a table of action -> answer; unknown actions fail as a network error */
-export function fakeBackend(table: Record<string, FakeAnswer> = {}): FakeBackend {
-  const answers = new Map(Object.entries(table));
+export function fakeBackend(table: BackendTable = {}): FakeBackend {
+  const answers = new Map<string, FakeAnswer>(Object.entries(table));
   const requests: SentRequest[] = [];
   const fetchMock = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input instanceof Request ? input.url : input));
@@ -84,7 +111,7 @@ export function fakeBackend(table: Record<string, FakeAnswer> = {}): FakeBackend
     requests,
     sent: (action) => requests.filter((r) => `${r.c}/${r.a}` === action),
     last: (action) => requests.filter((r) => `${r.c}/${r.a}` === action).pop(),
-    set: (action, answer) => void answers.set(action, answer),
+    set: (action: FakeRoute, answer: unknown) => void answers.set(action, answer as FakeAnswer),
   };
 }
 
@@ -102,7 +129,7 @@ export interface LoadedPage {
 }
 
 export interface LoadOptions extends FakeShellOptions {
-  backend?: Record<string, FakeAnswer>;
+  backend?: BackendTable;
   /** report the page ready at once (default true) */
   ready?: boolean;
 }

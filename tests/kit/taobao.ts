@@ -1,6 +1,6 @@
 // Fakes of the Taobao and browser view plugins for unit tests.
-import type { PageFinished, TaobaoLogin, TaobaoPlugin } from '../../src/shell/plugins/taobao';
-import type { BrowserViewPlugin, ViewReport } from '../../src/shell/plugins/browserview';
+import type { PageFinished, TaobaoLogin, TaobaoPlugin } from '../../src/shell/plugin_api';
+import type { BrowserViewPlugin, ViewReport } from '../../src/shell/plugin_api';
 
 export interface FakeTaobao extends TaobaoPlugin {
   logins: number;

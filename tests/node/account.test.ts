@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import jsQRModule from 'jsqr';
 import QRCode from 'qrcode';
 import { startServer, type TestServer } from './server.js';
-import { invitationText, SERVICE_QR_TEXT } from '../../backend/routes/account.js';
+import { invitationText, SERVICE_QR_TEXT } from '../../backend/paths/account.js';
 
 // jsqr is CommonJS with an `exports.default`
 const jsQR = jsQRModule.default;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import QRCode from 'qrcode';
 import { startServer, type TestServer } from './server.js';
 import { goodsOf } from '../../backend/catalogue.js';
-import { landingOf, titleLines } from '../../backend/routes/share.js';
+import { landingOf, titleLines } from '../../backend/paths/share.js';
 import { users } from '../../backend/users.js';
 
 let srv: TestServer;

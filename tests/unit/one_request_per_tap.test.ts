@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, LoadedPage, LoadOptions } from '../kit/page';
 import type { PageModule } from '../../src/shell/page';
+import type { ActionName } from '../../contract/index';
 import { SAMPLES } from '../kit/fuzz/samples';
 import { fakeTaobao, type FakeTaobao } from '../kit/taobao';
 import { type } from '../kit/fuzz/harness';
@@ -14,7 +15,7 @@ interface Control {
   load: () => Promise<PageModule>;
   options?: () => LoadOptions;
   /** what the control sends (the reply is delayed so that the taps land while it is out) */
-  action: string;
+  action: ActionName;
   prepare?: (p: LoadedPage) => void | Promise<void>;
   tap: string;
   /** what one tap sequence does besides its request (windows opened, sheets shown) */
@@ -149,7 +150,7 @@ afterEach(() => {
 
 describe.each(CONTROLS)('$name', (c) => {
   it.each([2, 5])('%i quick taps send one request; the control works again after the reply', async (n) => {
-    const p = await open(c, () => ({ reply: SAMPLES[c.action as keyof typeof SAMPLES], delay: REPLY_MS }));
+    const p = await open(c, () => ({ reply: SAMPLES[c.action], delay: REPLY_MS }));
     const before = sent(p, c);
     for (let i = 0; i < n; i++) (p.$(c.tap) as HTMLElement).click();
     await p.settle(REPLY_MS + 100);

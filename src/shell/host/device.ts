@@ -15,6 +15,27 @@ export interface DeviceSettings {
 export const APP_NAME = 'Tavrin';
 export const APP_ID = 'A6090000000001';
 
+export const APP_LABELS: Record<AppKey, string> = {
+  taobao: 'Taobao',
+  jd: 'JD',
+  pinduoduo: 'Pinduoduo',
+  wechat: 'WeChat',
+  qq: 'QQ',
+  alipay: 'Alipay',
+};
+
+/** which marketplace or social app an URL scheme, URI or package names */
+export function appOf(id: string): AppKey | null {
+  const s = id.toLowerCase();
+  if (/^(taobao|tbopen|tmall)[:/]|com\.taobao\.|com\.tmall\./.test(s)) return 'taobao';
+  if (/^openapp\.jdmobile[:/]|com\.jingdong\.|^jd[:/]/.test(s)) return 'jd';
+  if (/^pinduoduo[:/]|com\.xunmeng\.pinduoduo/.test(s)) return 'pinduoduo';
+  if (/^(weixin|wechat)[:/]|com\.tencent\.mm/.test(s)) return 'wechat';
+  if (/^(mqq|mqqapi)[:/]|com\.tencent\.mobileqq/.test(s)) return 'qq';
+  if (/^alipay[:/]|com\.eg\.android\.alipaygphone/.test(s)) return 'alipay';
+  return null;
+}
+
 const defaults = (): DeviceSettings => ({
   systemType: 'android',
   appVersion: '1.0.0',

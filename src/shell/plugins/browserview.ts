@@ -13,40 +13,7 @@
 import { webAddress as shownAddress } from '../url';
 import type { Rect } from '../types';
 import type { HostApi, PageInfo } from '../host/api';
-
-export type ViewState = 0 | 1 | 2 | 3 | 4;
-
-export interface ViewReport {
-  state: ViewState;
-  url?: string;
-  title?: string;
-  percent?: number;
-}
-
-export interface BrowserViewOpen {
-  url: string;
-  /** in the window's coordinates */
-  rect: Rect;
-  /** colour of the loading progress bar */
-  progressColor?: string;
-}
-
-export interface BrowserViewPlugin {
-  /** open the view; false (and nothing opened) for an address that is not http(s) */
-  open(o: BrowserViewOpen, onState: (r: ViewReport) => void): boolean;
-  close(): void;
-  /** go back one page; resolves false when there is no page to go back to */
-  historyBack(): Promise<boolean>;
-  /** run the reload script in the viewed page (location.reload()) */
-  reload(): boolean;
-  isOpen(): boolean;
-}
-
-declare module '../types' {
-  interface Plugins {
-    browserview: BrowserViewPlugin;
-  }
-}
+import type { ViewReport, BrowserViewPlugin } from '../plugin_api';
 
 /** only web addresses may be shown; a relative one is read against the app's page */
 export function webAddress(url: unknown): string | null {

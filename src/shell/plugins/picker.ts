@@ -8,51 +8,7 @@
 // Tests preset the sheets: preset('wheelPicker', { button: 'ok', value: '女' }),
 // preset('picturePicker', { button: 'sample-2' }) or { button: 'cancel' }.
 import type { HostApi, PageInfo } from '../host/api';
-
-export interface WheelPickerOptions {
-  title?: string;
-  items: string[];
-  /** index of the item shown first */
-  selected?: number;
-}
-
-export interface WheelPickerResult {
-  ok: boolean;
-  index?: number;
-  value?: string;
-}
-
-export interface WheelPickerPlugin {
-  open(o: WheelPickerOptions): Promise<WheelPickerResult>;
-}
-
-export type PictureSource = 'camera' | 'album';
-
-export interface PictureOptions {
-  source: PictureSource;
-  /** 0 to 100 */
-  quality?: number;
-  allowEdit?: boolean;
-  /** a picture taken with the camera goes to the photo album as well */
-  saveToPhotoAlbum?: boolean;
-}
-
-export interface PictureResult {
-  ok: boolean;
-  /** the picture's local address: a path of the app's file area ("fs://picture/...") */
-  data?: string;
-}
-
-export interface PicturePickerPlugin {
-  getPicture(o: PictureOptions): Promise<PictureResult>;
-}
-
-declare module '../types' {
-  interface Plugins {
-    wheelPicker: WheelPickerPlugin;
-    picturePicker: PicturePickerPlugin;
-  }
-}
+import type { WheelPickerPlugin, PicturePickerPlugin } from '../plugin_api';
 
 export function wheelPickerPlugin(host: HostApi, page: PageInfo): WheelPickerPlugin {
   return {

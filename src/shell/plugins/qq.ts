@@ -4,29 +4,7 @@
 //   qqShare   buttons "send" | "fail" | "cancel"
 // QQ missing (device panel) makes every share fail without a sheet.
 import type { HostApi, PageInfo } from '../host/api';
-
-/** "QFriend" a QQ friend, "QZone" the QZone */
-export type QQTarget = 'QFriend' | 'QZone';
-
-export interface QQResult {
-  ok: boolean;
-  reason?: 'cancel' | 'fail' | 'not_installed';
-}
-
-export interface QQPlugin {
-  installed(): Promise<boolean>;
-  /** a picture of the app's file area ("fs://name") */
-  shareImage(o: { type: QQTarget; imgPath: string }): Promise<QQResult>;
-  /** a QZone mood: a text and pictures of the app's file area */
-  shareMood(o: { text: string; imgs: string[] }): Promise<QQResult>;
-  shareNews(o: { type: QQTarget; url: string; title: string; description: string; imgUrl?: string }): Promise<QQResult>;
-}
-
-declare module '../types' {
-  interface Plugins {
-    qq: QQPlugin;
-  }
-}
+import type { QQTarget, QQResult, QQPlugin } from '../plugin_api';
 
 const TARGETS: Record<QQTarget, string> = { QFriend: 'a QQ friend', QZone: 'QZone' };
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import QRCode from 'qrcode';
-import { decodePixels, scannerPlugin, type ScanEvent } from './scanner';
+import { decodePixels, scannerPlugin } from './scanner';
+import type { ScanEvent } from '../plugin_api';
 import type { FileEntry, HostApi, PageInfo, SheetAnswer } from '../host/api';
 
 /** a QR code of the text as RGBA pixels: `px` pixels a module, 4 modules of quiet zone */

@@ -14,40 +14,7 @@
 // or { button: 'cancel' }.
 import jsQR from 'jsqr';
 import type { HostApi, PageInfo } from '../host/api';
-
-export interface ScanEvent {
-  /** "success" for a decoded code */
-  eventType: 'success' | 'cancel' | 'error';
-  content: string;
-}
-
-export interface DecodeResult {
-  status: boolean;
-  content: string;
-}
-
-export interface ScanViewOptions {
-  /** follow the device's rotation; off by default */
-  autorotation?: boolean;
-}
-
-export interface ScannerPlugin {
-  /** open the camera view over the calling page's window */
-  openView(o: ScanViewOptions, onResult: (e: ScanEvent) => void): void;
-  closeView(): void;
-  pauseView(): void;
-  resumeView(): void;
-  /** the torch on or off */
-  switchLight(on: boolean): void;
-  /** let the user choose a picture from the album and decode the QR code in it */
-  decodeImg(): Promise<DecodeResult>;
-}
-
-declare module '../types' {
-  interface Plugins {
-    scanner: ScannerPlugin;
-  }
-}
+import type { ScannerPlugin } from '../plugin_api';
 
 /** the QR code's text in RGBA pixels, or null when there is none */
 export function decodePixels(data: Uint8ClampedArray, width: number, height: number): string | null {

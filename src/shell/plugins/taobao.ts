@@ -1,50 +1,9 @@
 // The Taobao plugin: sign-in and sign-out of the phone's Taobao account (a simulated
 // account sheet) and Taobao pages in the plugin's own web view, which reports the title
 // of every page that finishes loading.
-import type { Rect } from '../types';
 import type { HostApi, PageInfo } from '../host/api';
 import { createView, webAddress, type ViewHandle } from './browserview';
-
-/** what a sign-in reports: the success flag, the open id and the account's public facts */
-export interface TaobaoSignInResult {
-  [k: string]: string;
-  /** "1" signed in */
-  status: string;
-  openId: string;
-  nick: string;
-  avatarUrl: string;
-  /** the Taobao session of the sign-in; stays with the app */
-  openSid: string;
-}
-
-export interface TaobaoLogin {
-  ok: boolean;
-  result?: TaobaoSignInResult;
-}
-
-export interface PageFinished {
-  ok: boolean;
-  title: string;
-  /** the address of the page that finished */
-  url: string;
-}
-
-export interface TaobaoPlugin {
-  init(): Promise<boolean>;
-  logout(): Promise<boolean>;
-  login(): Promise<TaobaoLogin>;
-  /** the one page-finished listener of the web view; a new one replaces the old, null removes it */
-  onPageFinished(cb: ((r: PageFinished) => void) | null): void;
-  /** show an address in the plugin's own web view; false for an address that is not http(s) */
-  showPage(o: { url: string; rect: Rect }): boolean;
-  closePage(): void;
-}
-
-declare module '../types' {
-  interface Plugins {
-    taobao: TaobaoPlugin;
-  }
-}
+import type { PageFinished, TaobaoPlugin } from '../plugin_api';
 
 /** the Taobao accounts that the simulated phone can sign in with */
 export const TAOBAO_ACCOUNTS: { openId: string; nick: string }[] = [

@@ -7,68 +7,7 @@
 //   wechatUserInfo  buttons "ok" | "fail"
 // WeChat missing (device panel) makes every call fail without a sheet.
 import type { HostApi, PageInfo } from '../host/api';
-
-/** "session" a chat, "timeline" moments, "favorite" the favourites */
-export type WechatScene = 'session' | 'timeline' | 'favorite';
-
-export interface WechatResult {
-  ok: boolean;
-  /** why a call did not succeed */
-  reason?: 'cancel' | 'fail' | 'not_installed';
-}
-
-export interface WechatImageShare {
-  appId: string;
-  scene: WechatScene;
-  /** the thumbnail: an address of the app's own pictures */
-  thumb?: string;
-  /** the picture: a path of the app's file area ("fs://name") */
-  contentUrl: string;
-}
-
-export interface WechatWebShare {
-  appId: string;
-  scene: WechatScene;
-  title: string;
-  description: string;
-  thumb?: string;
-  webpageUrl: string;
-}
-
-export interface WechatAuthResult extends WechatResult {
-  /** the authorization code, to exchange for a token */
-  code?: string;
-}
-
-export interface WechatTokenResult extends WechatResult {
-  openid?: string;
-  accessToken?: string;
-}
-
-export interface WechatUserInfo extends WechatResult {
-  openid?: string;
-  nickname?: string;
-  /** the WeChat avatar picture's address */
-  headimgurl?: string;
-}
-
-export interface WechatPlugin {
-  isInstalled(): Promise<boolean>;
-  shareImage(o: WechatImageShare): Promise<WechatResult>;
-  shareWebpage(o: WechatWebShare): Promise<WechatResult>;
-  /** sign-in step 1: the user allows the app; yields a code */
-  auth(o: { appId: string }): Promise<WechatAuthResult>;
-  /** sign-in step 2: the code for an access token and the user's open id */
-  getToken(o: { appId: string; appSecret: string; code: string }): Promise<WechatTokenResult>;
-  /** sign-in step 3: the user's avatar and nickname */
-  getUserInfo(o: { accessToken: string; openid: string }): Promise<WechatUserInfo>;
-}
-
-declare module '../types' {
-  interface Plugins {
-    wechat: WechatPlugin;
-  }
-}
+import type { WechatScene, WechatResult, WechatPlugin } from '../plugin_api';
 
 const SCENES: Record<WechatScene, string> = { session: 'chat', timeline: 'moments', favorite: 'favourites' };
 

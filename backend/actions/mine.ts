@@ -1,0 +1,47 @@
+// The newcomer guide's article lists and the frequent questions with their answers.
+import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { fixture } from '../state.js';
+import { currentUser } from '../users.js';
+import type { Handlers } from './types.js';
+
+interface Help {
+  guides: Record<string, { id: number; title: string }[]>;
+  questions: { title: string; lists: { id: number; title: string; content: string }[] }[];
+}
+
+const H = fixture<Help>('help.json');
+const ICONS = ['新手', '订单', '提现', '安全'];
+
+export const mine: Handlers = {
+  'mine/new_hand': (ctx) => {
+    const list = H.guides[text(ctx.fields, 'type')];
+    if (!list) return fail(300, '没有这个分类');
+    return ok(
+      list.map((a) => ({
+        id: a.id,
+        title: a.title,
+        // a background only: the page draws the title over it
+        image: `/pic/banner/guide-${a.id}.svg?t=`,
+      })),
+    );
+  },
+  'mine/zv_proment': (ctx) => {
+    if (!currentUser(ctx)) return NOT_SIGNED_IN();
+    return ok({
+      arr: H.questions.map((c, i) => ({
+        title: c.title,
+        image: `/pic/icon/faq-${i}.svg?t=${encodeURIComponent(ICONS[i] ?? c.title.slice(0, 2))}`,
+        lists: c.lists.map((q) => ({ id: q.id, title: q.title })),
+      })),
+    });
+  },
+  'mine/zv_proment_detail': (ctx) => {
+    if (!currentUser(ctx)) return NOT_SIGNED_IN();
+    const id = Number(text(ctx.fields, 'cate_id'));
+    for (const c of H.questions) {
+      const q = c.lists.find((x) => x.id === id);
+      if (q) return ok({ title: q.title, content: q.content });
+    }
+    return fail(300, '问题不存在');
+  },
+};

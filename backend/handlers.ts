@@ -1,0 +1,32 @@
+// Every `c/a` action's handler: one module of actions/ per controller `c`. Add a
+// controller module to the list.
+import { conf } from './actions/conf.js';
+import { index } from './actions/index.js';
+import { login } from './actions/login.js';
+import { massage } from './actions/massage.js';
+import { mine } from './actions/mine.js';
+import { order } from './actions/order.js';
+import { upfile } from './actions/upfile.js';
+import { user } from './actions/user.js';
+import { usernew } from './actions/usernew.js';
+import { velk_ddk_goods } from './actions/velk_ddk_goods.js';
+import { velk_jd_goods } from './actions/velk_jd_goods.js';
+import { velk_tk_goods } from './actions/velk_tk_goods.js';
+import { velk_user } from './actions/velk_user.js';
+import type { Handlers } from './actions/types.js';
+
+export const handlers: Handlers = {
+  ...conf,
+  ...index,
+  ...login,
+  ...massage,
+  ...mine,
+  ...order,
+  ...upfile,
+  ...user,
+  ...usernew,
+  ...velk_ddk_goods,
+  ...velk_jd_goods,
+  ...velk_tk_goods,
+  ...velk_user,
+};

@@ -1,0 +1,408 @@
+// The goods detail of both levels: `detail` (level 1, or no level stored) and
+// `detail_vip` (the levels above 1). The pages differ only by the `Level` facts below;
+// each page module starts it at its own moment.
+import { html, type TemplateResult } from 'lit-html';
+import { oneAtATime } from '../script/tap';
+import type { GoodsCard, FavouriteFields } from '../../contract/home';
+import type { GoodsDetail } from '../../contract/goods';
+import type { Reply } from '../../contract/index';
+import { api } from '../shell/page';
+import { post, popupLine, refused } from '../script/api';
+import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer, zv_msg } from '../script/zv';
+import { getKey, setKey, storeNum, type StoreKey } from '../script/store';
+import { cutTitle, safeSrc, textOf } from '../script/goods';
+import { detail_jump, is_shoucang, platformType, shoucang } from '../script/user';
+import { ListPager, type Pager } from '../script/list';
+import { app_handoff, BUY_ORDER, installedCheck, marketOf, systemOf } from '../script/handoff';
+import { report_openid, show_auth_page, SIGNIN_FAILED, taobaoInit, taobaoSignIn } from '../script/taobao';
+
+export type Level = 'member' | 'vip';
+
+const ICON = {
+  tb_tx: new URL('../image/tb_tx.svg', import.meta.url).href,
+  tb_s: new URL('../image/tb_s.svg', import.meta.url).href,
+  dd_02: new URL('../image/dd_02.svg', import.meta.url).href,
+  dd_03: new URL('../image/dd_03.svg', import.meta.url).href,
+  dd_04: new URL('../image/dd_04.svg', import.meta.url).href,
+};
+
+export const FIXED_HEADER_PX = 68;
+export const SLIDE_MS = 3000;
+export const PROGRESS_AFTER_MS = 100;
+
+let level: Level = 'member';
+/** the favourite fields of the goods shown */
+let fav: FavouriteFields = emptyFav();
+/** the buy link, empty until a 200 detail reply */
+let link = '';
+/** the name as shown (cut) */
+let shownName = '';
+let platform: 1 | 2 | 3 = 1;
+let pager: Pager | null = null;
+let progressHidden = false;
+let firstRows = true;
+let slideTimer: ReturnType<typeof setInterval> | undefined;
+/** the goods keys as this page read them at start */
+let handoff: [StoreKey, string | null][] = [];
+
+function emptyFav(): FavouriteFields {
+  return { goods_id: '', title: '', pic: '', type: 1, couponAmount: '', price: '', couponPrice: '', commission: '' };
+}
+
+const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
+function setText(sel: string, v: unknown): void {
+  document.querySelectorAll<HTMLElement>(sel).forEach((e) => (e.textContent = textOf(v)));
+}
+
+// Rules ----------------------------------------------------------------------------------
+
+/** the name: longer than 32 characters shows its first 31 and "..." */
+export function detailName(title: unknown): string {
+  return cutTitle(title, 32, 31);
+}
+
+/** the decimals part of the price after coupon: "00" when it is not above 0 */
+export function decimals(v: unknown): string {
+  const t = textOf(v);
+  const n = Number(t);
+  return t === '' || !Number.isFinite(n) || n <= 0 ? '00' : t;
+}
+
+/** the platform of the stored search_type: 1 JD, 2 Pinduoduo, anything else Taobao or Tmall */
+export function platformOf(search_type: string | null): 1 | 2 | 3 {
+  return search_type === '1' ? 2 : search_type === '2' ? 3 : 1;
+}
+
+// Start ----------------------------------------------------------------------------------
+
+export function setLevel(l: Level): void {
+  level = l;
+}
+
+/** page ready: the Taobao plugin, the device id, scroll to bottom */
+export function readyCommon(): void {
+  taobaoInit();
+  setKey('device_id', api().device.deviceId);
+  api().on('scrolltobottom', onBottom, { threshold: 0 });
+}
+
+/** wire the controls and the scrolling once the markup is there */
+export function wire(): void {
+  fav = emptyFav();
+  link = '';
+  shownName = '';
+  progressHidden = false;
+  document
+    .querySelectorAll<HTMLElement>('[data-back]')
+    .forEach((b) => b.addEventListener('click', () => api().closeWin()));
+  const star = oneAtATime(() => shoucang(fav));
+  document.querySelectorAll<HTMLElement>('[data-star]').forEach((b) => b.addEventListener('click', star));
+  $('#upgrade')?.addEventListener('click', () => zv_jump('make_money'));
+  $('#coupon-get')?.addEventListener('click', oneAtATime(() => jump(false)));
+  $('#buy')?.addEventListener('click', oneAtATime(() => jump(true)));
+  $('#share')?.addEventListener('click', () => share());
+  $('#mismatch-cancel')?.addEventListener('click', () => {
+    const m = $('#mismatch');
+    if (m) m.hidden = true;
+  });
+  const top = backToTop();
+  top.style.bottom = '60px';
+  const head = $('#fixed-head');
+  let dark: boolean | null = null;
+  const onScroll = (): void => {
+    const fixed = window.scrollY >= FIXED_HEADER_PX;
+    if (head) head.hidden = !fixed;
+    // the status bar text: white over the goods picture, dark over the white fixed header
+    if (fixed !== dark) api().setStatusBarStyle(fixed ? 'dark' : 'light');
+    dark = fixed;
+  };
+  window.addEventListener('scroll', onScroll, { passive: true });
+  onScroll();
+}
+
+function hideProgressOnce(): void {
+  progressHidden = true;
+  if (level === 'member') hideProgress();
+}
+
+/** `detail`: the progress indicator 100 ms after the start, unless a reply came first */
+export function progressLater(): void {
+  setTimeout(() => {
+    if (!progressHidden) showProgress('数据加载中....');
+  }, PROGRESS_AFTER_MS);
+}
+
+/**
+ * "分享赚": the share screen reads the goods keys; a related goods opened above this page
+ * has rewritten them since, so they are put back to this page's goods first.
+ */
+export function share(): void {
+  for (const [k, v] of handoff) if (v !== null) setKey(k, v);
+  zv_jump('share');
+}
+
+/** read the keys and start the three requests */
+export function search(): void {
+  handoff = (['numIid', 'goods_title', 'search_type'] as const).map((k) => [k, getKey(k)]);
+  const numIid = getKey('numIid') ?? '';
+  platform = platformOf(getKey('search_type'));
+  void is_shoucang(numIid);
+  fav.goods_id = numIid;
+  fav.type = platform;
+  zv_like();
+  const icon = $<HTMLImageElement>('#platform-icon');
+  if (level === 'member' && icon) {
+    if (platform === 2) icon.src = ICON.dd_03;
+    if (platform === 3) icon.src = ICON.dd_04;
+  }
+  const sent: Promise<Reply<GoodsDetail> | null> =
+    platform === 2
+      ? post('velk_jd_goods', 'detail', { numIid })
+      : platform === 3
+        ? post('velk_ddk_goods', 'detail', { numIid })
+        : post('velk_tk_goods', 'detail', {
+            numIid,
+            keyword: getKey('goods_title') ?? '',
+            sort_type: getKey('sort_type') ?? '',
+          });
+  void sent.then((r) => {
+    // no reply changes nothing on the page, but the progress indicator goes with it
+    hideProgressOnce();
+    if (!r) return;
+    search2(r);
+    if (level === 'vip' && icon) {
+      icon.src = platform === 2 ? ICON.dd_03 : platform === 3 ? ICON.dd_04 : ICON.dd_02;
+      icon.width = 19;
+      icon.height = 19;
+    }
+  });
+}
+
+/** render a detail reply, or the not-found popup */
+export function search2(r: Reply<GoodsDetail>): void {
+  const g = r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data.goods : undefined;
+  if (!g || typeof g !== 'object') {
+    zv_layer(0, 110, 0, 2, popupLine('商品未找到'), () => zv_jump('index'));
+    return;
+  }
+  const cp = Array.isArray(g.couponPrice) ? g.couponPrice : [];
+  const int = textOf(cp[0]);
+  const dec = decimals(cp[1]);
+  shownName = detailName(g.title);
+  fav = {
+    ...fav,
+    title: textOf(g.title),
+    pic: textOf(g.pic),
+    couponAmount: textOf(g.couponAmount),
+    price: textOf(g.price),
+    couponPrice: `${int}.${dec}`,
+    commission: textOf(g.commission),
+  };
+  link = textOf(r.data?.link);
+  document.body.classList.add('goods-shown');
+  setText('#name', shownName);
+  setText('#price-int', int);
+  setText('#price-dec', dec);
+  setText('#price-old', g.price);
+  setText('[data-f="zigou"]', g.zigou);
+  setText('[data-f="zigou_vip"]', g.zigou_vip);
+  setText('[data-f="fenxiang"]', g.fenxiang);
+  setText('[data-f="fenxiang_vip"]', g.fenxiang_vip);
+  setText('#volume', g.volume);
+  slider(safeSrc(g.pic), textOf(g.title));
+  const imgs = $('#imgs');
+  if (imgs) {
+    imgs.replaceChildren();
+    imgs.classList.add('filled');
+    for (const p of Array.isArray(g.imgs) ? g.imgs : []) {
+      const src = safeSrc(p);
+      if (!src) continue;
+      const im = document.createElement('img');
+      im.src = src;
+      im.alt = textOf(g.title);
+      im.className = 'desc-img';
+      im.loading = 'lazy';
+      imgs.append(im);
+    }
+  }
+  const amount = Number(textOf(g.couponAmount));
+  const box = $('#coupon');
+  if (box) box.hidden = !(amount > 0);
+  setText('#coupon-amount', `${textOf(g.couponAmount)} 元优惠券`);
+  setText('#coupon-term', `使用期限:${textOf(g.startTime)}~${textOf(g.endTime)}`);
+}
+
+/** the header slider: one slide with the main picture, page dots, on every 3000 ms */
+function slider(src: string, title: string): void {
+  const track = $('#slides');
+  const dots = $('#dots');
+  if (!track || !dots) return;
+  track.replaceChildren();
+  dots.replaceChildren();
+  const slides = src ? [src] : [];
+  slides.forEach((s, i) => {
+    const im = document.createElement('img');
+    im.src = s;
+    im.alt = title;
+    im.className = 'slide';
+    track.append(im);
+    const d = document.createElement('span');
+    d.className = i === 0 ? 'dot on' : 'dot';
+    dots.append(d);
+  });
+  let at = 0;
+  clearInterval(slideTimer);
+  slideTimer = setInterval(() => {
+    if (!slides.length) return;
+    at = (at + 1) % slides.length;
+    track.style.transform = `translateX(${-100 * at}%)`;
+    dots.querySelectorAll('.dot').forEach((d, i) => d.classList.toggle('on', i === at));
+  }, SLIDE_MS);
+}
+
+// Related goods ----------------------------------------------------------------------------
+
+function relatedRow(g: GoodsCard): TemplateResult {
+  const icon = { 1: ICON.tb_s, 2: ICON.dd_03, 3: ICON.dd_04 }[String(g.fid)];
+  const wan = level === 'vip' && firstRows ? '万' : '';
+  return html`<a
+    class="rel"
+    href="#"
+    @click=${(e: Event) => {
+      e.preventDefault();
+      link_detail(textOf(g.title), textOf(g.numIid), g.fid);
+    }}
+  >
+    <div class="rel-pic zv-sq-box"><img src=${safeSrc(g.pic)} alt=${textOf(g.title)} loading="lazy" /></div>
+    <div class="rel-info">
+      <p class="rel-title">
+        ${icon ? html`<img class="rel-icon" src=${icon} alt="" />` : ''}${cutTitle(g.title, 20, 18)}
+      </p>
+      <p class="rel-price">
+        <b>￥${textOf(g.couponPrice)}</b><small>券后</small>
+        <span class="quan"><i>券</i>|￥${textOf(g.couponAmount)}</span>
+      </p>
+      <p class="rel-sub"><span>原价￥${textOf(g.price)}</span><span>月销：${textOf(g.volume)}${wan}</span></p>
+      <p class="rel-vip"><span>VIP省￥${textOf(g.vip_zigou)}</span><span>分享赚￥${textOf(g.fenxiang_vip)}</span></p>
+      <p class="rel-member"><span>会员省￥${textOf(g.zigou)}</span><span>分享赚￥${textOf(g.fenxiang)}</span></p>
+    </div>
+  </a>`;
+}
+
+export function link_detail(title: string, numIid: string, fid: unknown): void {
+  detail_jump(numIid, title, platformType(fid), { win: 'index2' });
+}
+
+function relatedPager(): Pager {
+  return ListPager<GoodsCard>({
+    pair: 'page',
+    end: 'toast',
+    recount: true,
+    list: () => $('#related'),
+    loading: () => $('#loading'),
+    request: (page) =>
+      page === undefined
+        ? post('velk_user', 'zv_like', { numIid: getKey('numIid') ?? '' }, { placement: 'query' })
+        : post('velk_user', 'zv_like', { page }),
+    row: (g) => relatedRow(g),
+    firstReply: (r) => {
+      hideProgressOnce();
+      firstRows = true;
+      if (r.errorCode !== 200) refused(r);
+      return r.errorCode === 200 ? 'draw' : 'skip';
+    },
+    nextReply: (r) => {
+      firstRows = false;
+      if (r.errorCode !== 200) {
+        const l = $('#loading');
+        if (l) l.hidden = true;
+        return 'skip';
+      }
+      return 'draw';
+    },
+    drawn: () => img_width(),
+  });
+}
+
+export function zv_like(): void {
+  pager = relatedPager();
+  void pager.first();
+}
+
+export function zv_like_up(): void {
+  void pager?.next();
+}
+
+/** the side request: the next Pinduoduo category page, by the related list's stored pager */
+export function zv_pdd_up(next: number, count: number | null): void {
+  if (count === null || next > count) return;
+  void post('velk_ddk_goods', 'goods_index', { page: next, cat_id: getKey('cate_id_up') ?? '' }).then((r) => {
+    if (r && r.errorCode === 200) setKey('page_tb', next);
+  });
+}
+
+function onBottom(): void {
+  const next = (storeNum('page') ?? 0) + 1;
+  const count = storeNum('page_page');
+  zv_like_up();
+  zv_pdd_up(next, count);
+}
+
+// Buy step ---------------------------------------------------------------------------------
+
+/** "自购省" (report = true) and "领取" */
+export async function jump(report: boolean): Promise<void> {
+  if (level === 'vip') return tao_open();
+  const check = post('user', 'index', {}, { placement: 'query' });
+  if (report) void post('velk_tk_goods', 'buy_goods', { keyword: shownName }, { placement: 'query' });
+  const r = await check;
+  if (!r) return;
+  if (r.errorCode === 200) return tao_open();
+  refused(r);
+}
+
+export function buyLink(): string {
+  return link;
+}
+
+/** the step: JD and Pinduoduo straight to their apps, else the Taobao checks */
+export async function tao_open(): Promise<void> {
+  const L = link;
+  const uuid = getKey('device_id') ?? '';
+  const direct = marketOf(L, BUY_ORDER.slice(0, 2));
+  if (direct) {
+    const jdIos = level === 'vip' && direct === 'jd' && systemOf() === 'ios';
+    void app_handoff(direct, L, jdIos ? { openFailed: '未安装京东，请先安装！' } : {});
+    return;
+  }
+  let result;
+  try {
+    result = await taobaoSignIn();
+  } catch {
+    result = null;
+  }
+  if (!result) {
+    zv_msg(SIGNIN_FAILED);
+    return;
+  }
+  const acc = await report_openid(result);
+  if (!acc) return;
+  if (acc.errorCode !== 200) {
+    const t = await post('velk_tk_goods', 'tbk_user', { uuid }, { placement: 'query' });
+    if (!t) return;
+    if (t.errorCode === 200) {
+      const m = $('#mismatch');
+      if (m) m.hidden = false;
+    } else zv_jump('err_1');
+    return;
+  }
+  const tm = marketOf(L, BUY_ORDER.slice(2));
+  if (!tm) return;
+  const installed = installedCheck(tm);
+  const u = await post('user', 'tb_user', { uuid });
+  if (!u) return;
+  if (u.errorCode === 200) {
+    if (u.data === 1 || u.data === '1') void app_handoff(tm, L, { installed: await installed });
+    else show_auth_page();
+  } else refused(u, { others: 'nothing' });
+}
