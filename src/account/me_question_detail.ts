@@ -17,6 +17,8 @@ export function ready(): void {
   api().setStatusBarStyle('dark');
 }
 
+const LINK_ATTRS = new Set(['href', 'xlink:href', 'action', 'formaction']);
+
 /** the rich text as nodes that hold no script, no handler and no outside scheme */
 export function cleanRichText(content: string): DocumentFragment {
   const frag = DOMPurify(window).sanitize(content, {
@@ -29,9 +31,12 @@ export function cleanRichText(content: string): DocumentFragment {
   frag.querySelectorAll('[src], [poster]').forEach((el) => {
     for (const a of ['src', 'poster']) if (el.hasAttribute(a) && !safeSrc(el.getAttribute(a))) el.removeAttribute(a);
   });
-  frag.querySelectorAll('[href]').forEach((el) => {
-    if (!webAddress(el.getAttribute('href'))) el.removeAttribute('href');
-    el.removeAttribute('target');
+  // every attribute that leads somewhere, whatever the element (MathML and SVG links, form
+  // targets included), only to http(s)
+  frag.querySelectorAll('*').forEach((el) => {
+    for (const a of el.getAttributeNames())
+      if (LINK_ATTRS.has(a.toLowerCase()) && !webAddress(el.getAttribute(a))) el.removeAttribute(a);
+    if (el.hasAttribute('href')) el.removeAttribute('target');
   });
   return frag;
 }

@@ -42,7 +42,8 @@ export function messagePager<M>(o: {
     list: o.list,
     loading: o.loading,
     request: o.request,
-    rows: (r) => objectRows<M>(r.data && typeof r.data === 'object' ? (r.data as { massage?: unknown }).massage : undefined),
+    rows: (r) =>
+      objectRows<M>(r.data && typeof r.data === 'object' ? (r.data as { massage?: unknown }).massage : undefined),
     row: (m) => o.row(m),
     firstReply: use,
     nextReply: use,

@@ -21,7 +21,7 @@ import type { ActionName } from '../../../contract/index';
 import type { PageModule } from '../../../src/shell/page';
 import type { FakeAnswer, FakeAnswerObj, LoadedPage, LoadOptions } from '../page';
 import { SAMPLES } from './samples';
-import { answerOf, fuzzReplyArb, type FuzzReply } from './replies';
+import { answerOf, fuzzReplyArb, XSS_VECTORS, type FuzzReply } from './replies';
 
 export interface FuzzAction {
   /** bring the page to send the action (taps, typing); not needed for what it sends on load */
@@ -73,7 +73,8 @@ function hiddenEl(el: Element | null): boolean {
 export function visibleText(root: ParentNode = document.body): string {
   const out: string[] = [];
   const walker = document.createTreeWalker(root as Node, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) if (!hiddenEl(n.parentElement)) out.push(n.textContent ?? '');
+  for (let n = walker.nextNode(); n; n = walker.nextNode())
+    if (!hiddenEl(n.parentElement)) out.push(n.textContent ?? '');
   for (const f of (root as Element).querySelectorAll?.('input, textarea') ?? [])
     if (!hiddenEl(f)) out.push((f as HTMLInputElement).value, (f as HTMLInputElement).placeholder ?? '');
   return out.join(' ');
@@ -197,7 +198,10 @@ function problems(p: LoadedPage, w: Watch, spec: FuzzSpec, pageScripts: number, 
   out.push(...hostileMarkup(pageScripts, served));
   for (const o of p.shell.opened) if (o.url && !SAFE_URL(o.url, location.href)) out.push(`window opened at ${o.url}`);
   for (const c of p.shell.calls)
-    if (c.method === 'openSystemBrowser' && !SAFE_URL(String((c.args[0] as { url?: string })?.url ?? c.args[0]), location.href))
+    if (
+      c.method === 'openSystemBrowser' &&
+      !SAFE_URL(String((c.args[0] as { url?: string })?.url ?? c.args[0]), location.href)
+    )
       out.push(`system browser opened at ${JSON.stringify(c.args[0])}`);
   return out;
 }
@@ -248,7 +252,9 @@ async function runOne(
   const a = spec.actions[action] ?? {};
   const served = answerOf(SAMPLES[action], reply);
   if (process.env.FUZZ_TRACE)
-    console.log(`${spec.page} ${action} ${Math.round(process.memoryUsage().heapUsed / 1e6)}MB ${JSON.stringify(reply).slice(0, 200)}`);
+    console.log(
+      `${spec.page} ${action} ${Math.round(process.memoryUsage().heapUsed / 1e6)}MB ${JSON.stringify(reply).slice(0, 200)}`,
+    );
   const backend: Record<string, FakeAnswer> = {};
   for (const name of Object.keys(spec.actions)) backend[name] = SAMPLES[name as ActionName];
   const base = typeof spec.options === 'function' ? spec.options() : (spec.options ?? {});
@@ -281,10 +287,15 @@ async function runOne(
   }
 }
 
-/** register a page with the fuzzer: one test per action it calls */
-export function fuzzPage(spec: FuzzSpec): void {
+/**
+ * Register a page with the fuzzer: one test per action it calls, and the page cut off as a
+ * whole. A slow page can spread its actions over several files (`only`, `whole`), which
+ * then run side by side.
+ */
+export function fuzzPage(spec: FuzzSpec, part: { only?: ActionName[]; whole?: boolean } = {}): void {
   describe(`fuzz ${spec.page}`, () => {
-    for (const action of Object.keys(spec.actions) as ActionName[]) {
+    const fuzzed = (Object.keys(spec.actions) as ActionName[]).filter((a) => !part.only || part.only.includes(a));
+    for (const action of fuzzed) {
       it(
         `${action}: ${RUNS} replies`,
         async () => {
@@ -313,11 +324,16 @@ export function fuzzPage(spec: FuzzSpec): void {
       );
     }
     // the whole page cut off: no reply to anything, or an error page for everything
-    for (const [name, all] of [
-      ['offline: every request fails', { fail: true }],
-      ['every request answered by an HTML error page', { status: 500, text: '<html><body><h1>500</h1></body></html>' }],
-      ['every reply comes after the timeouts', { text: '{"errorCode":200}', delay: 9000 }],
-    ] as const) {
+    for (const [name, all] of (part.whole === false
+      ? []
+      : [
+          ['offline: every request fails', { fail: true }],
+          [
+            'every request answered by an HTML error page',
+            { status: 500, text: '<html><body><h1>500</h1></body></html>' },
+          ],
+          ['every reply comes after the timeouts', { text: '{"errorCode":200}', delay: 9000 }],
+        ]) as [string, FakeAnswerObj][]) {
       it(name, async () => {
         const actions = Object.keys(spec.actions) as ActionName[];
         const problems = [];
@@ -326,18 +342,35 @@ export function fuzzPage(spec: FuzzSpec): void {
         expect(problems).toEqual([]);
       });
     }
+    // the whole hostile corpus through each action: every text of the reply a vector
+    for (const action of fuzzed) {
+      it(`${action}: the ${XSS_VECTORS.length} hostile texts`, async () => {
+        const problems: string[] = [];
+        let n = 0;
+        for (let i = 0; i < XSS_VECTORS.length; i += 10, n++) {
+          const vectors = Array.from({ length: 10 }, (_, k) => (i + k) % XSS_VECTORS.length);
+          problems.push(...(await runOne(spec, action, { kind: 'xss', vectors }, spec)));
+        }
+        counts.push({ page: spec.page, action: `${action} xss`, replies: n, failed: problems.length > 0 });
+        expect(problems).toEqual([]);
+      });
+    }
     afterAll(() => {
       const dir = process.env.FUZZ_REPORT;
       if (!dir) return;
       mkdirSync(dir, { recursive: true });
-      writeFileSync(resolve(dir, `${spec.page.replace('/', '__')}.json`), JSON.stringify(counts));
+      const file = `${spec.page.replace('/', '__')}${part.only ? `__${part.only.join('_').replace(/\//g, '-')}` : ''}.json`;
+      writeFileSync(resolve(dir, file), JSON.stringify(counts.filter((c) => c.page === spec.page)));
     });
   });
 }
 
 /** tap each visible control matching `sel` once (at most `max`), letting each settle */
 export async function tapAll(p: LoadedPage, sel = 'button, a[href]', max = 12): Promise<void> {
-  const els = p.$$(sel).filter((e) => !hiddenEl(e)).slice(0, max);
+  const els = p
+    .$$(sel)
+    .filter((e) => !hiddenEl(e))
+    .slice(0, max);
   for (const e of els) if (e.isConnected) await p.click(e);
 }
 

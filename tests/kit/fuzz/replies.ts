@@ -46,7 +46,18 @@ const numbers = fc.oneof(
   fc.integer({ min: -1e6, max: 1e9 }),
   fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e12, max: 1e12 }),
 );
-const numericTexts = fc.constantFrom('12.50', '-3', '0', '1e999', '', ' ', 'abc', '99999999999999999999', '0x1f', '１２');
+const numericTexts = fc.constantFrom(
+  '12.50',
+  '-3',
+  '0',
+  '1e999',
+  '',
+  ' ',
+  'abc',
+  '99999999999999999999',
+  '0x1f',
+  '１２',
+);
 const wrongTyped = fc.oneof(
   numbers,
   numericTexts,
@@ -178,9 +189,7 @@ function apply(root: unknown, path: Path, m: Mutation): void {
 
 /** a reply object as JSON text, with the stand-ins for ±Infinity written as numbers */
 export function toJson(v: unknown): string {
-  return JSON.stringify(v)
-    .replaceAll(JSON.stringify(INF), '1e999')
-    .replaceAll(JSON.stringify(NEG_INF), '-1e999');
+  return JSON.stringify(v).replaceAll(JSON.stringify(INF), '1e999').replaceAll(JSON.stringify(NEG_INF), '-1e999');
 }
 
 /** every text of a value replaced, one after another, by the given vectors */
@@ -210,7 +219,13 @@ export function answerOf(sample: unknown, r: FuzzReply): FakeAnswerObj {
     case 'xss': {
       const root = copy();
       // the envelope's code stays; every text of data and description becomes a vector
-      return { text: toJson({ ...root, data: withVectors(root.data, r.vectors), description: withVectors(root.description ?? '', r.vectors) }) };
+      return {
+        text: toJson({
+          ...root,
+          data: withVectors(root.data, r.vectors),
+          description: withVectors(root.description ?? '', r.vectors),
+        }),
+      };
     }
     case 'code': {
       const root = copy();
