@@ -40,10 +40,9 @@ export default tseslint.config(
   layer(
     PAGE_AREAS.map((a) => `src/${a}/*.ts`),
     [
-      // a sibling is a page (the carousel, the tab bar and the message lists still sit
-      // among the pages until they move to src/ui/)
+      // a sibling is a page; a page's own styles are not
       {
-        regex: '^\\./(?!(carousel|tabs|msg_list)$)',
+        regex: '^\\./(?!.*\\.css(\\?inline)?$)',
         message: 'Nothing imports a page: shared code goes to src/ui/ or src/script/.',
       },
       noPage('\\.\\./'),

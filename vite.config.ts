@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve, basename } from 'node:path';
+import { regionPlugin } from './scripts/region.js';
 
 const root = import.meta.dirname;
 const r = (p: string): string => resolve(root, p);
@@ -55,7 +56,7 @@ const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8080}`;
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [pagesPlugin()],
+  plugins: [pagesPlugin(), regionPlugin()],
   define: { __TAVRIN_CONFIG__: JSON.stringify(settings(mode)) },
   build: {
     modulePreload: { polyfill: false },

@@ -1,5 +1,6 @@
 // Every `c/a` action's handler: one module of actions/ per controller `c`. Add a
 // controller module to the list.
+import { circle } from './actions/circle.js';
 import { conf } from './actions/conf.js';
 import { index } from './actions/index.js';
 import { login } from './actions/login.js';
@@ -13,9 +14,13 @@ import { velk_ddk_goods } from './actions/velk_ddk_goods.js';
 import { velk_jd_goods } from './actions/velk_jd_goods.js';
 import { velk_tk_goods } from './actions/velk_tk_goods.js';
 import { velk_user } from './actions/velk_user.js';
+import { shop_goods } from './actions/shop_goods.js';
+import { zfb_pay } from './actions/zfb_pay.js';
+import { yx_order } from './actions/yx_order.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
+  ...circle,
   ...conf,
   ...index,
   ...login,
@@ -29,4 +34,7 @@ export const handlers: Handlers = {
   ...velk_jd_goods,
   ...velk_tk_goods,
   ...velk_user,
+  ...shop_goods,
+  ...zfb_pay,
+  ...yx_order,
 };

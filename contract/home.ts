@@ -72,7 +72,8 @@ export interface HomeActions {
     fields: { cate_id: string | number; sort_type: string | number; page?: number };
     data: GoodsPage;
   };
-  'velk_user/zv_like': { fields: { type?: number; page?: number; numIid?: string }; data: GoodsPage };
+  /** `type` may be sent empty (the success pages' list) */
+  'velk_user/zv_like': { fields: { type?: number | ''; page?: number; numIid?: string }; data: GoodsPage };
   'user/u_index': { fields: Record<string, never>; data: UserSummary };
   'user/my_index': { fields: Record<string, never>; data: { vip: number | string } };
   /** toggles the favourite; data 1 when it is a favourite now */

@@ -8,6 +8,8 @@ import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
+import type { ShopActions } from './shop.js';
+import type { SchoolActions } from './school.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -29,7 +31,15 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 }
 
 export interface Actions
-  extends FrameActions, AccountActions, HomeActions, SettingsActions, GoodsActions, ShareActions {}
+  extends
+    FrameActions,
+    AccountActions,
+    HomeActions,
+    SettingsActions,
+    GoodsActions,
+    ShareActions,
+    SchoolActions,
+    ShopActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

@@ -2,6 +2,7 @@
 import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { fixture } from '../state.js';
 import { currentUser } from '../users.js';
+import { GUIDE_TEXTS } from '../school.js';
 import type { Handlers } from './types.js';
 
 interface Help {
@@ -43,5 +44,21 @@ export const mine: Handlers = {
       if (q) return ok({ title: q.title, content: q.content });
     }
     return fail(300, '问题不存在');
+  },
+  'mine/new_hand_detail': (ctx) => {
+    const id = text(ctx.fields, 'article_id');
+    for (const list of Object.values(H.guides)) {
+      const a = list.find((x) => String(x.id) === id);
+      if (!a) continue;
+      const words = GUIDE_TEXTS[id] ?? '';
+      return ok({
+        title: a.title,
+        ctime: '2026-03-01',
+        content:
+          `<p>${words}</p><p><img src="/pic/misc/guide-${a.id}-1.svg?t=${encodeURIComponent('新手教程')}&s=${encodeURIComponent(a.title.slice(0, 10))}" alt="教程图片"></p>` +
+          `<p><video controls preload="none" poster="/pic/misc/guide-${a.id}-v.svg?t=${encodeURIComponent('▶ 视频教程')}"></video></p>`,
+      });
+    }
+    return fail(300, '教程不存在');
   },
 };

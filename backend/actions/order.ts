@@ -1,7 +1,14 @@
-// The favourite star of the goods pages: `order/conllect_out` toggles, `order/is_conllect` tells.
-import { NOT_SIGNED_IN, ok, text } from '../protocol.js';
+// The `order` controller: the favourite star of the goods pages (`order/conllect_out`
+// toggles, `order/is_conllect` tells); the gift package's specification checks, checkout,
+// order, WeChat Pay order and confirmation; the address book. The backend prices every
+// order from its own record: the posted total is never read.
+import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
 import { currentUser } from '../users.js';
 import { isFavourite, toggleFavourite } from '../favourites.js';
+import { GIFT, GIFT_ID, GIFT_SHIP_FEN, choiceOf, refusal, specGroups, takeStock, unitFen } from '../shop/gift.js';
+import { addressById, bookOf, defaultAddress, makeDefault, removeAddress, shown } from '../shop/addresses.js';
+import { createOrder, yuan } from '../shop/orders.js';
+import { giftOnly, orderBack, saveAddressAction, wxCode } from '../shop/checkout.js';
 import type { Handlers } from './types.js';
 
 export const order: Handlers = {
@@ -16,4 +23,93 @@ export const order: Handlers = {
     if (!u) return NOT_SIGNED_IN();
     return ok(isFavourite(u, text(ctx.fields, 'goods_id')) ? 1 : 0);
   },
+
+  // the gift package -----------------------------------------------------------------
+  'order/attr_goods': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    return giftOnly(ctx) ?? ok(specGroups(u.vip));
+  },
+  'order/attr_goods_name': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    return giftOnly(ctx) ?? ok(specGroups(u.vip).map((g) => g.id));
+  },
+  'order/attr_goods_name_num': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    const wrong = giftOnly(ctx);
+    if (wrong) return wrong;
+    const c = choiceOf(text(ctx.fields, 'stock'));
+    const why = refusal(c, Number(text(ctx.fields, 'num')));
+    if (why || !c) return fail(500, why ?? '请选择规格');
+    return ok({ attr_price: yuan(unitFen(c, u.vip)) });
+  },
+  'order/goods_order': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    const wrong = giftOnly(ctx);
+    if (wrong) return wrong;
+    const id = text(ctx.fields, 'id');
+    const a = id ? addressById(u.id, id) : defaultAddress(u.id);
+    return ok({
+      ...(a ? { user: shown(a) } : {}),
+      goods: { img: GIFT.img, intro: GIFT.intro, price2: yuan(GIFT_SHIP_FEN) },
+    });
+  },
+  'order/order_index': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    if (text(ctx.fields, 'goods_id') !== String(GIFT_ID)) return fail(500, '商品不存在');
+    const c = choiceOf(text(ctx.fields, 'zv_val'));
+    const num = Number(text(ctx.fields, 'num'));
+    const why = refusal(c, num);
+    if (why || !c) return fail(500, why ?? '请选择规格');
+    const name = text(ctx.fields, 'user_name');
+    const phone = text(ctx.fields, 'user_phone');
+    const addr = text(ctx.fields, 'user_addr');
+    if (!name.trim() || !phone.trim() || !addr.trim()) return fail(500, '请先设置收货地址');
+    const method = text(ctx.fields, 'is_pay');
+    if (method !== '1' && method !== '2') return fail(500, '请选择支付方式');
+    if (!takeStock(c, num)) return fail(500, '库存不足');
+    const o = createOrder({
+      userId: u.id,
+      type: 'gift',
+      goodsId: GIFT_ID,
+      title: GIFT.title,
+      shortTitle: GIFT.short_title,
+      img: GIFT.img,
+      intro: GIFT.intro,
+      options: c.text,
+      num,
+      unitFen: unitFen(c, u.vip),
+      shipFen: GIFT_SHIP_FEN,
+      address: { name, phone, addr },
+      payMethod: method === '2' ? 2 : 1,
+    });
+    return ok({ order_num: o.number, order_id: o.id, price_zong: yuan(o.totalFen) }, '订单提交成功');
+  },
+  'order/wx_code': (ctx) => wxCode(ctx),
+  'order/order_back': (ctx) => orderBack(ctx),
+
+  // the address book -----------------------------------------------------------------
+  'order/addr_index': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    return ok(bookOf(u.id).map(shown));
+  },
+  'order/addr_type': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    const a = addressById(u.id, text(ctx.fields, 'id'));
+    if (!a) return fail(500, '地址不存在');
+    makeDefault(u.id, a);
+    return ok(null, '设置成功');
+  },
+  'order/remove': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    return removeAddress(u.id, text(ctx.fields, 'id')) ? ok(null, '删除成功') : fail(500, '地址不存在');
+  },
+  'order/user_addr': (ctx) => saveAddressAction(ctx, true),
 };

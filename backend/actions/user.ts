@@ -7,6 +7,7 @@ import { currentUser, users, type User } from '../users.js';
 import { isUploadAddress } from './upfile.js';
 import { favouritesOf } from '../favourites.js';
 import { setTaobaoRefusal } from '../taobao.js';
+import { CLOUD_FOLDER, offlinePictures } from '../school.js';
 import type { Handlers } from './types.js';
 import type { UserProfile } from '../../contract/account.js';
 
@@ -112,6 +113,10 @@ export const user: Handlers = {
       },
       system: { hd_num: HD_NUM },
     });
+  },
+  'user/zv_dtwl': (ctx) => {
+    if (!currentUser(ctx)) return NOT_SIGNED_IN();
+    return ok({ dtwl_link: `${ctx.origin}${CLOUD_FOLDER}`, ...offlinePictures() });
   },
   'user/my_index': (ctx) => {
     const u = currentUser(ctx);

@@ -6,6 +6,8 @@ import { accountRoutes } from './account.js';
 import { activityRoutes, settingsRoutes } from './settings.js';
 import { marketRoutes } from './market.js';
 import { homeRoutes } from './home.js';
+import { payRoutes } from './pay.js';
+import { schoolRoutes } from './school.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
@@ -13,6 +15,9 @@ export const routes: Route[] = [
   ...accountRoutes,
   ...settingsRoutes,
   ...activityRoutes,
+  // before the marketplace pages, which take every /demo/<host>/ address
+  ...schoolRoutes,
   ...marketRoutes,
   ...homeRoutes,
+  ...payRoutes,
 ];

@@ -32,7 +32,8 @@ li{margin:4px 0}
 .muted{color:#999;font-size:12px}
 </style>`;
 
-function page(ctx: RouteCtx, title: string, body: string, color = '#ff5000'): void {
+/** a demo page that reports its address and title to the app's browser view */
+export function page(ctx: RouteCtx, title: string, body: string, color = '#ff5000'): void {
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title>${STYLE}</head>
 <body style="--c:${color}">${body}${REPORT}</body></html>`;

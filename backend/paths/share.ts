@@ -8,9 +8,12 @@ import { parseForm, text } from '../protocol.js';
 import { goodsById, yuan, yuanParts, type Goods, type Platform } from '../catalogue.js';
 import { esc, send, type Route, type RouteCtx } from './types.js';
 import { svgPicture } from './pictures.js';
+import { articleLanding } from './school.js';
 
 /** the landing actions of the goods posters and the platform each shows */
 export const LANDING_ACTIONS: Record<string, Platform> = { img_taobao: 1, img_jingdong: 2, img_pingduoduo: 3 };
+/** the goods pages shared as web links (the school's daily picks), `c=goods`, and their platform */
+export const GOODS_LINK_ACTIONS: Record<string, Platform> = { tb_detail: 1, jd_detail: 2, pdd_detail: 3 };
 
 const PLATFORM_NAME: Record<Platform, string> = { 1: '淘宝', 2: '京东', 3: '拼多多' };
 const PLATFORM_COLOR: Record<Platform, string> = { 1: '#ff5000', 2: '#e1251b', 3: '#e02e24' };
@@ -32,8 +35,9 @@ export function landingOf(address: string): Landing | null {
     return null;
   }
   if (!/^https?:$/.test(u.protocol) || u.pathname !== '/mobile/index.php') return null;
-  if (u.searchParams.get('c') !== 'share') return null;
-  const platform = LANDING_ACTIONS[u.searchParams.get('a') ?? ''];
+  const c = u.searchParams.get('c');
+  const a = u.searchParams.get('a') ?? '';
+  const platform = c === 'share' ? LANDING_ACTIONS[a] : c === 'goods' ? GOODS_LINK_ACTIONS[a] : undefined;
   const g = goodsById(u.searchParams.get('numIid') ?? '');
   if (!platform || !g || g.platform !== platform) return null;
   return { goods: g, userCode: (u.searchParams.get('user_code') ?? '').slice(0, 32), address: u.href };
@@ -122,6 +126,7 @@ export const shareRoutes: Route[] = [
     path: '/mobile/index.php',
     async handle(ctx) {
       const l = landingOf(ctx.url.href);
+      if (!l && articleLanding(ctx)) return;
       if (!l) return send(ctx.res, 404, 'text/plain; charset=utf-8', '页面不存在');
       const qr = await QRCode.toString(l.address, { type: 'svg', margin: 1 });
       landingPage(ctx, l, qr);

@@ -7,7 +7,10 @@ import { zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
 import { objectRows } from '../script/list';
 import { safeSrc, textOf } from '../script/goods';
-import { detail_jump, platformType } from '../script/user';
+import { detail_jump } from '../script/user';
+import { platformType } from '../script/platform';
+import { favouriteCard } from '../ui/card_favourite';
+import { onCardTap } from '../ui/goods_card';
 import type { FavouriteItem } from '../../contract/settings';
 import { wireHeader } from '../ui/reading';
 
@@ -77,23 +80,12 @@ function draw(): void {
           aria-label=${`选择 ${textOf(f.content)}`}
         />
         <img class="fv-pic" src=${safeSrc(f.pic)} alt=${textOf(f.title)} />
-        <button type="button" class="fv-text" @click=${() => link_detail(f.title, f.goods_id, f.goods_type)}>
-          <div class="fv-title">
-            ${icon ? html`<img class="fv-icon" src=${icon} alt="" />` : null}<span>${textOf(f.content)}</span>
-          </div>
-          <div class="fv-price"><b>￥${textOf(f.couponPrice)}</b> 券后<s>￥ ${textOf(f.price)}</s></div>
-          <div class="fv-coupon"><i>券</i><em>￥${textOf(f.couponAmount)}</em></div>
-          <div class="fv-amounts vip">
-            <span>VIP省 ￥${textOf(f.vip_zigou)}</span><span>分享赚 ￥${textOf(f.fenxiang_vip)}</span>
-          </div>
-          <div class="fv-amounts member">
-            <span>会员省 ￥${textOf(f.zigou)}</span><span>分享赚 ￥${textOf(f.fenxiang)}</span>
-          </div>
-        </button>
+        ${favouriteCard(f, { id: textOf(f.goods_id), fid: f.goods_type, mark: icon, titleText: textOf(f.content) })}
       </div>`;
     }),
     $('fv-list'),
   );
+  onCardTap($('fv-list'), (t) => link_detail(t.title, t.id, t.fid));
 }
 
 /** open a favourite: gift-shop goods in vip_detail, marketplace goods in the detail */

@@ -6,7 +6,7 @@ import { ripple, setCurrentSlide } from '../script/zv';
 import type { Pager } from '../script/list';
 import type { StoreKey } from '../script/store';
 import type { CommissionMessage } from '../../contract/settings';
-import { commissionRow, messagePager, onBottom, type CommissionTab } from './msg_list';
+import { commissionRow, messagePager, onBottom, type CommissionTab } from '../ui/msg_list';
 import { wireHeader } from '../ui/reading';
 
 const TABS: CommissionTab[] = [2, 1, 3];

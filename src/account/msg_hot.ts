@@ -3,9 +3,10 @@ import { api } from '../shell/page';
 import { post } from '../script/api';
 import { detail_jump } from '../script/user';
 import { textOf } from '../script/goods';
+import { fromHotType, searchType } from '../script/platform';
 import type { Pager } from '../script/list';
 import type { HotMessage } from '../../contract/settings';
-import { hotRow, singleList } from './msg_list';
+import { hotRow, singleList } from '../ui/msg_list';
 
 let pager: Pager;
 
@@ -27,8 +28,7 @@ export const massage_up = (): Promise<void> => pager.next();
 
 /** the platform of a daily-hot goods: 1 Taobao, 2 JD, anything else Pinduoduo */
 export function hotType(goods_type: unknown): string {
-  const t = String(goods_type);
-  return t === '1' ? '0' : t === '2' ? '1' : '2';
+  return searchType(fromHotType(goods_type));
 }
 
 export function link_detail(title: unknown, goods_id: unknown, goods_type: unknown): void {

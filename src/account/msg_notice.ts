@@ -4,7 +4,7 @@ import { api } from '../shell/page';
 import { browser_jump } from '../script/user';
 import type { Pager } from '../script/list';
 import type { ActivityMessage } from '../../contract/settings';
-import { activityRow, categoryRequest, singleList } from './msg_list';
+import { activityRow, categoryRequest, singleList } from '../ui/msg_list';
 
 let pager: Pager;
 

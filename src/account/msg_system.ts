@@ -2,7 +2,7 @@
 import { api } from '../shell/page';
 import type { Pager } from '../script/list';
 import type { SystemMessage } from '../../contract/settings';
-import { categoryRequest, singleList, systemRow } from './msg_list';
+import { categoryRequest, singleList, systemRow } from '../ui/msg_list';
 
 let pager: Pager;
 

@@ -2,7 +2,7 @@
 // window and as the windows `home` and `index`.
 import { api } from '../shell/page';
 import { freshAddress } from '../script/pages';
-import { frameRect, tabBar } from './tabs';
+import { frameRect, tabBar } from '../ui/tabs';
 
 let rect = { x: 0, y: 0, w: 375, h: 762 };
 /** how long after the first back press a second one quits */

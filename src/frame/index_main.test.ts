@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as mod from './index_main';
+// the parts the page loads when first used, loaded up front so that fake timers need not
+// wait for a module transform
+import './index_cats';
+import './index_more';
 import {
   loadPage,
   toasts,

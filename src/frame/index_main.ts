@@ -1,68 +1,54 @@
 // 首页: the home frame. The 精选 tab is the feed of `index/index` (drawn from the stored
 // reply, so a failed load still shows the last good feed) with the guess-you-like list;
-// the other eleven tabs are category lists of `velk_tk_goods/goods_index`.
-import { webAddress } from '../shell/url';
+// the other eleven tabs are category lists of `velk_tk_goods/goods_index`, whose code
+// (index_cats) is loaded once the feed is drawn. The clipboard offer, the credit-card
+// entry and the partner shop (index_more) are loaded when first used.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { BannerItem, GoodsCard, HomeFeed } from '../../contract/home';
 import type { Reply } from '../../contract/index';
-import { frame_cache, post, refused } from '../script/api';
+import { frame_cache, post } from '../script/api';
 import { setting } from '../script/config';
-import { couponPriceText, cutTitle, safeSrc, textOf } from '../script/goods';
+import { safeSrc, textOf } from '../script/goods';
 import { ListPager, objectRows, type Pager } from '../script/list';
+import { fromCode, platformType, type Platform } from '../script/platform';
 import { getKey, setKey } from '../script/store';
-import { browser_jump, detail_jump, my_index, platformType } from '../script/user';
-import {
-  backToTop,
-  hideProgress,
-  pageExists,
-  ripple,
-  setCurrentSlide,
-  showProgress,
-  zv_jump,
-  zv_jump_seach,
-  zv_msg,
-} from '../script/zv';
+import { browser_jump, detail_jump, my_index } from '../script/user';
+import { backToTop, hideProgress, pageExists, ripple, setCurrentSlide, zv_jump, zv_jump_seach } from '../script/zv';
 import { api } from '../shell/page';
-import { carousel, type Carousel } from './carousel';
-import cateSprite from '../image/home/cate.svg?no-inline';
+import { carousel, type Carousel } from '../ui/carousel';
+import { homeCard } from '../ui/card_home';
+import { onCardTap } from '../ui/goods_card';
+import { bindContentSwipe, bindStripDrag, stripHome, stripTo, tabStrip } from '../ui/tab_strip';
 import gridSprite from '../image/home/grid.svg?no-inline';
-import flameIcon from '../image/home/flame.svg?no-inline';
 import markTb from '../image/home/mark_tb.svg?no-inline';
 import markJd from '../image/home/mark_jd.svg?no-inline';
 import markPdd from '../image/home/mark_pdd.svg?no-inline';
-import sortNone from '../image/home/sort_none.svg?no-inline';
-import sortUp from '../image/home/sort_up.svg?no-inline';
-import sortDown from '../image/home/sort_down.svg?no-inline';
 import zeroBanner from '../image/home/zero_banner.svg?no-inline';
 import sec99 from '../image/home/sec_99.svg?no-inline';
 import secTime from '../image/home/sec_time.svg?no-inline';
 import sec24 from '../image/home/sec_24.svg?no-inline';
 
-// The category table -------------------------------------------------------------------
+type Cats = typeof import('./index_cats');
+type More = typeof import('./index_more');
 
-export const CATEGORIES: { id: number; label: string; subs: [number, string][] }[] = [
-  { id: 0, label: '精选', subs: [] },
-  ...(
-    [
-      [1, '家具百货', '清洁用品 收纳储物 餐厨用品 床上用品 居家杂货 办公用品 居家饰品 绿植花卉', 2],
-      [10, '母婴', '孕产用品 尿不湿 玩具 婴童用品 奶粉辅食 奶瓶奶嘴 婴童床品 童装童鞋', 11],
-      [19, '女装', '连衣裙 T恤 衬衫 裤子 外套 背心吊带 卫衣 雪纺衫', 20],
-      [28, '美食', '蜜饯果干 休闲食品 饼干糕点 粮油调料 水果蔬菜 保健滋补 方便速食 肉铺卤味', 30],
-      [37, '美妆', '人气面膜 面部护肤 防晒隔离 面部清洁 唇膏口红 迷人香气 男式护肤 美瞳', 38],
-      [46, '个护', '洗发水 口腔护理 沐浴露 身体护理 护手霜 美容工具 美发护发 剃须专区', 47],
-      [55, '数码家电', '手机壳 手机膜 智能设备 手机配件 静音电器 生活电器 厨房电器 大家电', 56],
-      [64, '鞋包配饰', '女鞋 男鞋 女包 男包 帽子围巾 手表 潮流首饰 珠宝翡翠', 65],
-      [73, '运动户外', '瑜伽 游泳 篮球 运动鞋 健身服装 运动包 骑行装备 户外登山', 74],
-      [82, '男装', 'Polo衫 T恤 衬衫 卫衣 短裤 牛仔裤 休闲裤 休闲套装', 83],
-      [91, '内衣', '内裤 文胸 短袜 美腿袜 睡衣 基础打底 儿童内衣 塑身', 92],
-    ] as [number, string, string, number][]
-  ).map(([id, label, names, first]) => {
-    // ids run on from the tab's id; only 美食 starts with its second id (30, then 29)
-    const ids = Array.from({ length: 8 }, (_, i) => id + 1 + i);
-    if (first !== id + 1) [ids[0], ids[1]] = [ids[1], ids[0]];
-    return { id, label, subs: names.split(' ').map((n, i) => [ids[i], n] as [number, string]) };
-  }),
-];
+// The category tabs ---------------------------------------------------------------------
+
+export const CATEGORIES: { id: number; label: string }[] = (
+  [
+    [0, '精选'],
+    [1, '家具百货'],
+    [10, '母婴'],
+    [19, '女装'],
+    [28, '美食'],
+    [37, '美妆'],
+    [46, '个护'],
+    [55, '数码家电'],
+    [64, '鞋包配饰'],
+    [73, '运动户外'],
+    [82, '男装'],
+    [91, '内衣'],
+  ] as [number, string][]
+).map(([id, label]) => ({ id, label }));
 
 /** the tab strip's offset for the tab at each position; 10 and 11 leave it as it is */
 export const STRIP_OFFSETS = [0, 0, 0, -65, -130, -195, -260, -325, -430, -508];
@@ -166,6 +152,7 @@ const PINK = '#ff2960';
 const ORANGE = '#ff6726';
 const PURPLE = '#9338f3';
 const PIN_PX = 44;
+const MARKS: Record<Platform, string> = { tb: markTb, jd: markJd, pdd: markPdd };
 
 let banners: Carousel | null = null;
 let ticker: Carousel | null = null;
@@ -173,14 +160,30 @@ let feedDrawn = false;
 let tab = 0;
 let pinned = false;
 let swipeBound = false;
-/** sort toggles of each category row: 佣金, 销量, 价格 */
-let toggles: Record<number, { yj: boolean; xl: boolean; jg: boolean }> = {};
-/** the context of the category list whose first page loaded last */
-let catCtx = { classId: 0, cateId: 0 as number | string, sort: '' };
-let catPager: Pager | null = null;
 let likePager: Pager | null = null;
+/** the category code once loaded */
+let cats: Cats | null = null;
+let catsLoad: Promise<Cats> | null = null;
+let moreLoad: Promise<More> | null = null;
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
+
+function loadCats(): Promise<Cats> {
+  return (catsLoad ??= import('./index_cats').then((m) => {
+    m.reset(jump_detail);
+    cats = m;
+    return m;
+  }));
+}
+
+/** run with the category code: at once once loaded, else when it is */
+function withCats<R>(fn: (c: Cats) => R): R | Promise<R> {
+  return cats ? fn(cats) : loadCats().then(fn);
+}
+
+function more(): Promise<More> {
+  return (moreLoad ??= import('./index_more'));
+}
 
 // Page ready --------------------------------------------------------------------------
 
@@ -205,32 +208,7 @@ function reset(): void {
   tab = 0;
   pinned = false;
   swipeBound = false;
-  toggles = {};
-  catCtx = { classId: 0, cateId: 0, sort: '' };
-  catPager = ListPager<GoodsCard>({
-    pair: 'page_tb',
-    end: 'silent',
-    list: () => $(`#cat-${catCtx.classId} .rows`),
-    loading: () => $('#loading'),
-    request: (page) =>
-      post(
-        'velk_tk_goods',
-        'goods_index',
-        { ...(page ? { page } : {}), cate_id: catCtx.cateId, sort_type: catCtx.sort },
-        { t: true },
-      ),
-    firstReply: (r) => {
-      hideProgress();
-      if (r.errorCode === 500) {
-        zv_msg(textOf(r.description));
-        return 'skip';
-      }
-      return r.errorCode === 200 ? 'draw' : 'count';
-    },
-    nextReply: (r) => (r.errorCode === 200 ? 'draw' : 'count'),
-    row: (g) => listRow(g, markTb, () => jump_detail(textOf(g.numIid), textOf(g.title))),
-    chunkClass: 'grid2',
-  });
+  cats?.reset(jump_detail);
   likePager = ListPager<GoodsCard>({
     pair: 'page',
     end: 'silent',
@@ -240,7 +218,7 @@ function reset(): void {
     request: (page) => post('velk_user', 'zv_like', page ? { page } : { type: 2 }),
     firstReply: () => 'draw',
     nextReply: () => 'draw',
-    row: (g) => listRow(g, markOf(g.fid), () => link_detail(textOf(g.title), textOf(g.numIid), g.fid)),
+    row: (g) => listRow(g, markOf(g.fid)),
     chunkClass: 'grid2',
   });
 }
@@ -260,58 +238,31 @@ function drawShell(): void {
           </button>
           <button type="button" class="msg-btn" aria-label="消息" @click=${() => zv_jump('msg_center')}></button>
         </div>
-        <div class="strip">
-          <div class="strip-in" role="tablist" aria-label="分类">
-            ${CATEGORIES.map(
-              (c, p) =>
-                html`<button
-                  type="button"
-                  role="tab"
-                  class="tab zv-tap${p === 0 ? ' selected underline' : ''}"
-                  aria-selected=${p === 0 ? 'true' : 'false'}
-                  @click=${() => tabTap(p)}
-                >
-                  ${c.label}
-                </button>`,
-            )}
-          </div>
-        </div>
+        ${tabStrip(
+          CATEGORIES.map((c) => c.label),
+          tabTap,
+        )}
       </header>
       <div id="hd-space"></div>
       <div id="slides">
         <section class="slide on" id="cat-0" role="tabpanel" aria-label="精选">${feedSkeleton()}</section>
         ${CATEGORIES.slice(1).map(
-          (c, i) =>
-            html`<section class="slide" id="cat-${c.id}" role="tabpanel" aria-label=${c.label} hidden>
-              <div class="subs">
-                ${c.subs.map(
-                  ([id, label], k) =>
-                    html`<button type="button" class="sub zv-tap" @click=${() => subTap(id)}>
-                      <i style="background-position:${-k * 48}px ${-i * 48}px;background-image:url(${cateSprite})"></i
-                      >${label}
-                    </button>`,
-                )}
-              </div>
-              <div class="sorts" role="group" aria-label="排序">
-                <button type="button" class="on" data-s="zh" @click=${(e: Event) => sortTap(c.id, 'zh', e)}>
-                  综合
-                </button>
-                <button type="button" data-s="yj" @click=${(e: Event) => sortTap(c.id, 'yj', e)}>佣金</button>
-                <button type="button" data-s="xl" @click=${(e: Event) => sortTap(c.id, 'xl', e)}>销量</button>
-                <button type="button" data-s="jg" @click=${(e: Event) => sortTap(c.id, 'jg', e)}>
-                  价格<img class="arrow" src=${sortNone} alt="" />
-                </button>
-              </div>
-              <div class="rows"></div>
-            </section>`,
+          (c) => html`<section class="slide" id="cat-${c.id}" role="tabpanel" aria-label=${c.label} hidden></section>`,
         )}
       </div>
       <div id="loading" class="loading" hidden><span></span>正在寻找您心意的宝贝</div>`,
     root,
   );
   setColour(PINK);
-  bindContentSwipe();
-  bindStripDrag();
+  bindContentSwipe($('#slides'), '.banner, .grid-pages', (dir) => {
+    const n = tab + dir;
+    if (n >= 0 && n < CATEGORIES.length) setTimeout(() => swipeTo(n), 0);
+  });
+  bindStripDrag($('.strip'), $('.strip-in'));
+  document
+    .querySelectorAll<HTMLElement>('#cat-0 .cards')
+    .forEach((box) => onCardTap(box, (t) => jump_detail(t.id, t.title)));
+  onCardTap($('#like'), (t) => link_detail(t.title, t.id, t.fid));
   ripple();
 }
 
@@ -398,6 +349,7 @@ function draw(r: Reply<HomeFeed> | null): void {
   document.body.dataset.drawn = '1';
   performance.mark?.('home-drawn');
   void goods_love(2);
+  void loadCats();
 }
 
 function drawBanners(list: BannerItem[]): void {
@@ -460,42 +412,19 @@ function drawCards(sel: string, list: GoodsCard[] | undefined, limit: number, ho
   render(html`${objectRows<GoodsCard>(list).map((g) => feedCard(g, limit, hot))}`, box);
 }
 
-const yuan = (v: unknown): string => textOf(v);
-
-/** a card of the feed's three sections */
+/** a card of the feed's three sections (its list opens it as a Taobao goods) */
 export function feedCard(g: GoodsCard, limit: number, hot: boolean): TemplateResult {
-  const title = textOf(g.title);
-  return html`<button type="button" class="fc" @click=${() => jump_detail(textOf(g.numIid), title)}>
-    <span class="fc-pic"
-      ><img src=${safeSrc(g.pic)} alt=${title} loading="lazy" />${
-        hot ? html`<span class="hot"><img src=${flameIcon} alt="" />销${yuan(g.volume)}</span>` : nothing
-      }</span
-    ><span class="fc-in"
-      ><span class="t1"><img src=${markTb} alt="淘宝" />${cutTitle(title, limit, 14)}</span
-      ><span class="pr"><b>￥${couponPriceText(g.couponPrice)}</b>券后<s>￥ ${yuan(g.price)}</s></span
-      ><span class="tag">券<i></i>￥${yuan(g.couponAmount)}</span
-      ><span class="r1">VIP省￥${yuan(g.vip_zigou)} 分享赚￥${yuan(g.fenxiang_vip)}</span
-      ><span class="r2">会员省￥${yuan(g.zigou)} 分享赚￥${yuan(g.fenxiang)}</span></span
-    >
-  </button>`;
+  return homeCard(g, 'feed', { id: textOf(g.numIid), cut: [limit, 14], hot });
 }
 
-/** a row of the category and guess-you-like lists (a two-column card) */
-export function listRow(g: GoodsCard, mark: string, tap: () => void): TemplateResult {
-  const title = textOf(g.title);
-  return html`<button type="button" class="lc" @click=${tap}>
-    <span class="sq"><img src=${safeSrc(g.pic)} alt=${title} loading="lazy" /></span
-    ><span class="t2">${mark ? html`<img src=${mark} alt="" />` : nothing}${cutTitle(title, 20, 18)}</span
-    ><span class="pr"
-      ><b>￥${couponPriceText(g.couponPrice)}</b>券后<span class="tag">券<i></i>￥${yuan(g.couponAmount)}</span></span
-    ><span class="meta">原价￥${yuan(g.price)}<span>月销：${yuan(g.volume)}</span></span
-    ><span class="r1">VIP省￥${yuan(g.vip_zigou)} 分享赚￥${yuan(g.fenxiang_vip)}</span
-    ><span class="r2">会员省￥${yuan(g.zigou)} 分享赚￥${yuan(g.fenxiang)}</span>
-  </button>`;
+/** a row of the guess-you-like list (a two-column card; its list opens it) */
+export function listRow(g: GoodsCard, mark: string): TemplateResult {
+  return homeCard(g, 'tile', { id: textOf(g.numIid), fid: g.fid, cut: [20, 18], mark });
 }
 
 function markOf(fid: unknown): string {
-  return ({ 1: markTb, 2: markJd, 3: markPdd } as Record<string, string>)[String(fid)] ?? '';
+  const p = fromCode(fid);
+  return p ? MARKS[p] : '';
 }
 
 // Display switches --------------------------------------------------------------------
@@ -531,29 +460,7 @@ export async function clipBoard(): Promise<void> {
   if (typeof text !== 'string' || text === '' || text === ' ' || text === getKey('seach_zvtk')) return;
   setKey('seach_zvtk', text);
   setKey('keyword', text);
-  const box = document.createElement('div');
-  box.className = 'clip';
-  document.body.append(box);
-  const close = (): void => box.remove();
-  render(
-    html`<div class="clip-mask" @click=${close}></div>
-      <div class="clip-box" role="dialog" aria-label="您可能想搜索以下内容">
-        <button type="button" class="clip-x" aria-label="关闭" @click=${close}>×</button>
-        <p class="clip-h">您可能想搜索以下内容</p>
-        <p class="clip-t">${cutTitle(text, 30, 28)}</p>
-        <button
-          type="button"
-          class="clip-go"
-          @click=${() => {
-            close();
-            zv_jump('search_result');
-          }}
-        >
-          立即搜索
-        </button>
-      </div>`,
-    box,
-  );
+  (await more()).clipOffer(text);
 }
 
 // Scrolling ---------------------------------------------------------------------------
@@ -610,79 +517,20 @@ export function zv_like_up(): Promise<void> {
 
 /** a tab was chosen: store it; a category tab loads its first page in the overall order */
 export function tab_class(id: number): void {
-  setKey('class_id', id);
-  const c = CATEGORIES.find((x) => x.id === id);
-  if (!c || !c.subs.length) return;
-  void onclass_list(id, c.subs[0][0], '');
-  setKey('cate_id', c.subs[0][0]);
+  void withCats((c) => c.tab_class(id));
 }
 
 /** the first page of a category list: the sub-category with a sort code, else the whole tab */
 export function onclass_list(class_id: number | string, cate_id: number | string, sort_type: string): Promise<void> {
-  const cat = sort_type === '' ? class_id : cate_id;
-  catCtx = { classId: Number(class_id), cateId: cat, sort: sort_type };
-  setKey('class_id_up', class_id);
-  setKey('cate_id_up', cat);
-  setKey('sort_type_up', sort_type);
-  showProgress();
-  return catPager?.first() ?? Promise.resolve();
+  return Promise.resolve(withCats((c) => c.onclass_list(class_id, cate_id, sort_type)));
 }
 
+/** the next page of the category list shown; none before a category was chosen */
 export function zvtk_up_index(): Promise<void> {
-  return catPager?.next() ?? Promise.resolve();
-}
-
-function storedClass(): string {
-  return getKey('class_id') ?? '';
-}
-
-function neutralArrows(): void {
-  document.querySelectorAll<HTMLImageElement>('.sorts .arrow').forEach((a) => (a.src = sortNone));
-}
-
-type SortKey = 'zh' | 'yj' | 'xl' | 'jg';
-
-function sortTap(tabId: number, s: SortKey, e: Event): void {
-  const row = (e.currentTarget as HTMLElement).closest('.sorts');
-  row?.querySelectorAll('button').forEach((b) => b.classList.toggle('on', b.dataset.s === s));
-  const t = (toggles[tabId] ??= { yj: false, xl: false, jg: false });
-  const cls = storedClass();
-  const cate = getKey('cate_id') ?? '';
-  let code = '';
-  if (s === 'zh') neutralArrows();
-  else if (s === 'yj' || s === 'xl') {
-    t[s] = !t[s];
-    code = t[s] ? (s === 'yj' ? '4' : '6') : '';
-    neutralArrows();
-  } else {
-    t.jg = !t.jg;
-    code = t.jg ? '7' : '8';
-    const arrow = row?.querySelector<HTMLImageElement>('.arrow');
-    if (arrow) arrow.src = t.jg ? sortUp : sortDown;
-  }
-  void onclass_list(cls, cate, code);
-}
-
-function subTap(id: number): void {
-  setKey('cate_id', id);
-  neutralArrows();
-  void onclass_list(storedClass(), id, '4');
+  return cats?.zvtk_up_index() ?? Promise.resolve();
 }
 
 // Tabs and the sliding content --------------------------------------------------------
-
-function stripTo(p: number, animate: boolean): void {
-  const inner = $('.strip-in');
-  if (!inner) return;
-  let x: number | null = p < STRIP_OFFSETS.length ? STRIP_OFFSETS[p] : null;
-  if (x === null) {
-    if (!animate) return; // a tap on 男装 or 内衣 leaves the strip where it is
-    const outer = inner.parentElement as HTMLElement;
-    x = Math.min(0, outer.clientWidth - inner.scrollWidth);
-  }
-  inner.style.transition = animate ? 'transform 500ms' : 'none';
-  inner.style.transform = `translateX(${x}px)`;
-}
 
 function showSlide(p: number): void {
   const prev = tab;
@@ -702,42 +550,10 @@ function underline(p: number): void {
   if (t) setCurrentSlide(t, p);
 }
 
-/** the strip follows a finger sideways, between its first and its last tab */
-function bindStripDrag(): void {
-  const outer = $('.strip');
-  const inner = $('.strip-in');
-  if (!outer || !inner) return;
-  let x0 = 0;
-  let from = 0;
-  let on = false;
-  outer.addEventListener(
-    'touchstart',
-    (e) => {
-      on = true;
-      x0 = e.touches[0].clientX;
-      from = Number(/translateX\((-?[\d.]+)px\)/.exec(inner.style.transform)?.[1] ?? 0);
-    },
-    { passive: true },
-  );
-  outer.addEventListener(
-    'touchmove',
-    (e) => {
-      if (!on) return;
-      const min = Math.min(0, outer.clientWidth - inner.scrollWidth);
-      const x = Math.max(min, Math.min(0, from + e.touches[0].clientX - x0));
-      inner.style.transition = 'none';
-      inner.style.transform = `translateX(${x}px)`;
-    },
-    { passive: true },
-  );
-  outer.addEventListener('touchend', () => (on = false));
-  outer.addEventListener('touchcancel', () => (on = false));
-}
-
 /** the tap on the tab at position p */
 export function tabTap(p: number): void {
   if (!feedDrawn) return; // the taps are bound once the feed has been drawn
-  stripTo(p, false);
+  stripTo($('.strip-in'), STRIP_OFFSETS, p, false);
   setColour(PINK);
   if (p === 0) {
     banners?.start();
@@ -763,41 +579,14 @@ export function swipeTo(n: number): void {
   } else banners?.stop();
   underline(n);
   tab_class(CATEGORIES[n].id);
-  stripTo(n, true);
+  stripTo($('.strip-in'), STRIP_OFFSETS, n, true);
   showSlide(n);
   window.scrollTo(0, 0);
 }
 
-function bindContentSwipe(): void {
-  const box = $('#slides');
-  if (!box) return;
-  let x0 = 0;
-  let y0 = 0;
-  let on = false;
-  box.addEventListener('touchstart', (e) => {
-    if ((e.target as HTMLElement).closest('.banner, .grid-pages')) return;
-    on = true;
-    x0 = e.touches[0].clientX;
-    y0 = e.touches[0].clientY;
-  });
-  box.addEventListener('touchend', (e) => {
-    if (!on) return;
-    on = false;
-    const dx = e.changedTouches[0].clientX - x0;
-    const dy = e.changedTouches[0].clientY - y0;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    const n = tab + (dx < 0 ? 1 : -1);
-    if (n >= 0 && n < CATEGORIES.length) setTimeout(() => swipeTo(n), 0);
-  });
-}
-
 /** 首页: back to 精选 and the first banner, at the top */
 export function home_btn(): void {
-  const inner = $('.strip-in');
-  if (inner) {
-    inner.style.transition = 'transform 500ms';
-    inner.style.transform = 'translateX(0px)';
-  }
+  stripHome($('.strip-in'));
   underline(0);
   showSlide(0);
   banners?.start();
@@ -841,25 +630,10 @@ export function jump(url: string, type: number | string): void {
 
 /** the credit-card entry */
 export async function bank(): Promise<void> {
-  const r = await post('index', 'bank', {}, { placement: 'body', t: true });
-  if (!r) return;
-  if (r.errorCode === 200) {
-    const url = textOf(r.data);
-    if (webAddress(url)) jump(url, 3);
-  } else refused(r);
+  return (await more()).bank();
 }
 
 /** the external partner shop, in the system browser with the user's token */
 export async function zv_kjym(): Promise<void> {
-  const r = await post('user', 'u_index', {}, { placement: 'body' });
-  if (!r) return;
-  if (r.errorCode !== 200) return refused(r, { login: 'text', others: 'nothing' });
-  const d = r.data;
-  const u = d && typeof d === 'object' ? d.user : undefined;
-  if (!u || typeof u !== 'object') return;
-  const token = textOf(u.token);
-  setKey('zv_user_token', token);
-  setKey('userId', textOf(u.id));
-  const base = setting('TAVRIN_SHOP_BASE', location.origin).replace(/\/+$/, '');
-  api().openSystemBrowser(`${base}/h5/#/home?user_id=${encodeURIComponent(token)}`);
+  return (await more()).zv_kjym();
 }

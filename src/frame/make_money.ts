@@ -1,7 +1,7 @@
 // The make-money window: the tab bar over the membership gift package frame.
 import { api } from '../shell/page';
 import { freshAddress } from '../script/pages';
-import { frameRect, tabBar } from './tabs';
+import { frameRect, tabBar } from '../ui/tabs';
 
 let rect = { x: 0, y: 0, w: 375, h: 762 };
 

@@ -2,7 +2,7 @@
 // the user's data again.
 import { api } from '../shell/page';
 import { freshAddress } from '../script/pages';
-import { frameRect, tabBar } from './tabs';
+import { frameRect, tabBar } from '../ui/tabs';
 
 let rect = { x: 0, y: 0, w: 375, h: 762 };
 

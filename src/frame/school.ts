@@ -2,7 +2,7 @@
 import { api } from '../shell/page';
 import { freshAddress, setCurrentSlide } from '../script/zv';
 import { post } from '../script/api';
-import { frameRect, tabBar } from './tabs';
+import { frameRect, tabBar } from '../ui/tabs';
 
 let rect = { x: 0, y: 68, w: 375, h: 692 };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage } from '../../tests/kit/page';
-import { runTab, type Tab, type TabPage } from './tabs';
+import { runTab, type Tab, type TabPage } from '../ui/tabs';
 import * as indexPage from './index';
 import * as mePage from './me';
 import * as schoolPage from './school';

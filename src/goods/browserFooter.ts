@@ -7,6 +7,7 @@ import type { Reply } from '../../contract/index';
 import { post } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
+import { searchType } from '../script/platform';
 import { my_index } from '../script/user';
 import { zv_jump } from '../script/zv';
 import { app_handoff, FOOTER_ORDER, marketOf } from '../script/handoff';
@@ -69,11 +70,11 @@ export async function lookup(): Promise<void> {
   const taobao = getKey('dp_type') === '1';
   const r = taobao ? await post('velk_tk_goods', 'url', { url }) : await post('velk_jd_goods', 'url', { url });
   if (!r) return;
-  shown(r, taobao ? 0 : 1);
+  shown(r, taobao ? 'tb' : 'jd');
 }
 
-/** the reply of a lookup; `platform` is the search_type its goods is shared with (0 Taobao, 1 JD) */
-function shown(r: Reply<UrlLookup>, platform: 0 | 1): void {
+/** the reply of a lookup; `platform` is the platform its goods is shared as */
+function shown(r: Reply<UrlLookup>, platform: 'tb' | 'jd'): void {
   const g = r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data.goods : undefined;
   if (!g || typeof g !== 'object') {
     message = r.description ?? '';
@@ -84,7 +85,7 @@ function shown(r: Reply<UrlLookup>, platform: 0 | 1): void {
   setKey('goods_title', textOf(g.title));
   setKey('sort_type', 0);
   // the share screen asks the JD detail for a goods that the JD lookup found
-  setKey('search_type', platform);
+  setKey('search_type', searchType(platform));
   found = { goods: g, link: textOf(r.data?.link), member: getKey('uservip') === '1' };
   draw();
 }

@@ -5,6 +5,8 @@ import type { GoodsDetail } from '../../contract/goods';
 import type { Reply } from '../../contract/index';
 import { post, popupLine } from '../script/api';
 import { safeSrc, textOf } from '../script/goods';
+import { afterCouponText, cutTitle } from '../script/goods_text';
+import { fromSearchType, label, type Platform } from '../script/platform';
 import {
   fsPath,
   goodsLanding,
@@ -21,7 +23,6 @@ import { tao_open as taobao_auth } from '../script/taobao';
 import { zv_jump, zv_layer, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 
-type Platform = 'tb' | 'jd' | 'pdd';
 type Goods = GoodsDetail['goods'];
 
 interface Slide {
@@ -31,7 +32,6 @@ interface Slide {
   checked: boolean;
 }
 
-const PLATFORM_LABEL: Record<Platform, string> = { tb: '淘宝', jd: '京东', pdd: '拼多多' };
 export const SAVE_DELAY_MS = 1000;
 export const DOTS = '....................................';
 
@@ -55,19 +55,11 @@ let noGoods = false;
 
 /** the title cut for the goods row and the share text: over 18 characters, 17 and "..." */
 export function shortTitle(title: unknown): string {
-  const t = textOf(title);
-  return t.length > 18 ? `${t.slice(0, 17)}...` : t;
-}
-
-/** the decimals of the price after coupon: "00" unless above 0 */
-export function decimals(v: unknown): string {
-  const t = textOf(v);
-  return Number(t) > 0 ? t : '00';
+  return cutTitle(title, 18, 17);
 }
 
 export function afterCoupon(g: Partial<Goods>): string {
-  const cp = Array.isArray(g.couponPrice) ? g.couponPrice : [];
-  return `${textOf(cp[0])}.${decimals(cp[1])}`;
+  return afterCouponText(g.couponPrice);
 }
 
 /** the eight lines of the share text */
@@ -137,8 +129,8 @@ function goodsRow(): unknown {
     <h1 class="sh-name">
       ${
         iconShown
-          ? html`<span class="sh-plat sh-plat-${platform}">${PLATFORM_LABEL[platform]}</span>`
-          : html`<span class="sh-plat sh-plat-tb">${PLATFORM_LABEL.tb}</span>`
+          ? html`<span class="sh-plat sh-plat-${platform}">${label(platform)}</span>`
+          : html`<span class="sh-plat sh-plat-tb">${label('tb')}</span>`
       }
       <span class="sh-title">${loadedGoods ? shortTitle(g.title) : '商品加载中...'}</span>
     </h1>
@@ -257,15 +249,12 @@ export async function jz_page_function(): Promise<void> {
   noGoods = false;
   const { search_type, numIid } = keys;
   let r: Reply<GoodsDetail> | null;
-  let p: Platform;
-  if (search_type === '1') {
-    p = 'jd';
+  const p: Platform = fromSearchType(search_type);
+  if (p === 'jd') {
     r = await post('velk_jd_goods', 'detail', { numIid });
-  } else if (search_type === '2') {
-    p = 'pdd';
+  } else if (p === 'pdd') {
     r = await post('velk_ddk_goods', 'detail', { numIid });
   } else {
-    p = 'tb';
     r = await post('velk_tk_goods', 'newdetail', {
       numIid,
       keyword: keys.goods_title,

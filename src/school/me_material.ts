@@ -1,4 +1,182 @@
-// 地推物料
+// 地推物料 (me_material): the offline promotion material: display stands, posters and
+// work badges in carousels, the cloud folder opened in the browser, and the QR picture
+// saved to the photo album once its download has finished.
+import { html, render } from 'lit-html';
+import { api } from '../shell/page';
+import { post, refused } from '../script/api';
+import { pageAddress, zv_jump, zv_msg } from '../script/zv';
+import { setKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { fsPath, plainName } from '../script/share';
+import { webAddress } from '../shell/url';
+import { wireHeader } from '../ui/reading';
+import type { OfflineMaterial } from '../../contract/school';
+
+/** the packaged QR picture: its address, and the name its address ends in */
+export const QR_SRC = new URL('../image/school/gou_ewm_2.svg', import.meta.url).href;
+export const QR_NAME = 'gou_ewm_2.svg';
+export const ALBUM_GROUP = 'Tavrin';
+
+export const SECTIONS: { key: 'r1' | 'r2' | 'r3'; title: string; size: string; note: string }[] = [
+  { key: 'r1', title: '展架类', size: '80×180cm', note: '使用方法：室内外x展架，可手工填写自己的邀请码' },
+  { key: 'r2', title: '海报类', size: '50×70cm', note: '使用方法：张贴在墙上，可手工填写自己的邀请码' },
+  {
+    key: 'r3',
+    title: '工作证',
+    size: '8×12cm',
+    note: '使用方法：放置于工牌里面，随时可以宣传，可手工填写自己的邀请码',
+  },
+];
+
+const IMG = (n: string): string => new URL(`../image/school/${n}.svg`, import.meta.url).href;
+
+let dtwl_link = '';
+let pictures: Record<'r1' | 'r2' | 'r3', string[]> = { r1: [], r2: [], r3: [] };
+const current: Record<'r1' | 'r2' | 'r3', number> = { r1: 0, r2: 0, r3: 0 };
+let popup = false;
+
+/** where a slide of `n` stands relative to the current one: -1 left, 0 middle, 1 right, else out of view */
+export function slot(i: number, cur: number, n: number): number {
+  if (n <= 1) return i === cur ? 0 : 2;
+  const d = (((i - cur) % n) + n) % n;
+  if (d === 0) return 0;
+  if (d === 1) return 1;
+  if (d === n - 1) return -1;
+  return 2;
+}
+
+function carousel(key: 'r1' | 'r2' | 'r3'): unknown {
+  const list = pictures[key];
+  const cur = current[key];
+  const go = (i: number): void => {
+    current[key] = ((i % list.length) + list.length) % list.length;
+    draw();
+  };
+  let x0: number | null = null;
+  return html`<div
+      class="mt-car"
+      @pointerdown=${(e: PointerEvent) => (x0 = e.clientX)}
+      @pointerup=${(e: PointerEvent) => {
+        if (x0 === null) return;
+        const d = e.clientX - x0;
+        x0 = null;
+        if (Math.abs(d) > 30) go(cur + (d < 0 ? 1 : -1));
+      }}
+    >
+      ${list.map((src, i) => {
+        const s = slot(i, cur, list.length);
+        return html`<div class="mt-slide" data-slot=${s} aria-hidden=${s === 0 ? 'false' : 'true'}>
+          <img src=${src} alt="" />
+        </div>`;
+      })}
+    </div>
+    <div class="mt-dots">
+      ${list.map(
+        (_s, i) =>
+          html`<button
+            type="button"
+            class="mt-dot ${i === cur ? 'on' : ''}"
+            aria-label="第${i + 1}张"
+            @click=${() => go(i)}
+          ></button>`,
+      )}
+    </div>`;
+}
+
+function view(): unknown {
+  return html`<button type="button" class="mt-banner" @click=${() => zv_jump('rules_promate2')}>
+      <img src=${IMG('mat_btn')} alt="地推攻略" />
+    </button>
+    <div class="mt-btns">
+      <button type="button" class="mt-yun" @click=${() => jump_yun()}>
+        <img src=${IMG('mat_btn2')} alt="云端素材" />
+      </button>
+      <button type="button" class="mt-app" @click=${() => jump_app()}>
+        <img src=${IMG('mat_btn3')} alt="推广二维码" />
+      </button>
+    </div>
+    <img class="mt-bar" src=${IMG('mat_bar')} alt="" />
+    ${SECTIONS.map(
+      (s) =>
+        html`<section class="mt-sec" data-key=${s.key}>
+          <h2>${s.title}<span class="mt-size">${s.size}</span></h2>
+          <p class="mt-note">${s.note}</p>
+          ${carousel(s.key)}
+        </section>`,
+    )}
+    <img class="mt-foot" src=${IMG('mat_foot')} alt="" />
+    ${
+      popup
+        ? html`<div class="mt-mask">
+            <div class="mt-pop" role="dialog" aria-label="推广二维码">
+              <button type="button" class="mt-pop-close" aria-label="关闭" @click=${() => hide()}></button>
+              <img id="ewm" src=${QR_SRC} alt="推广二维码" />
+              <button type="button" class="mt-save" @click=${() => void dt_img()}>保存到手机</button>
+            </div>
+          </div>`
+        : ''
+    }`;
+}
+
+function draw(): void {
+  render(view(), document.getElementById('app') as HTMLElement);
+}
+
+export function loaded(): void {
+  wireHeader();
+  draw();
+}
+
 export function ready(): void {
-  document.body.dataset.ready = '1';
+  api().setStatusBarStyle('dark');
+  void load();
+}
+
+async function load(): Promise<void> {
+  const r = await post('user', 'zv_dtwl', {}, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode !== 200) return refused(r);
+  const d = r.data as Partial<OfflineMaterial> | undefined;
+  dtwl_link = textOf(d?.dtwl_link);
+  const pics = (v: unknown): string[] =>
+    Array.isArray(v) ? v.map((x: { image?: unknown }) => safeSrc(x?.image)).filter(Boolean) : [];
+  pictures = { r1: pics(d?.r1), r2: pics(d?.r2), r3: pics(d?.r3) };
+  draw();
+  document.body.dataset.loaded = '1';
+}
+
+/** the cloud folder in the app's browser (its page address, no fresh query) */
+export function jump_yun(): void {
+  // only a web address goes to the browser; anything else leaves its start address empty
+  setKey('b_url', dtwl_link ? (webAddress(dtwl_link, location.href) ?? '') : '');
+  api().openWin({ name: 'browser', url: pageAddress('browser'), title: '二级页面', scrollBar: false });
+}
+
+/** the QR popup */
+export function jump_app(): void {
+  popup = true;
+  draw();
+}
+
+function hide(): void {
+  popup = false;
+  draw();
+}
+
+/** the saved picture's file name: dtwl_, the time in ms, _ and the picture name's last 9 characters */
+export function qrFileName(now: number, name = QR_NAME): string {
+  return plainName(`dtwl_${now}_${name.slice(-9)}`);
+}
+
+/** "保存到手机": download the QR picture, then (only once it is in) save it to the album */
+export async function dt_img(): Promise<void> {
+  const s = api();
+  const path = fsPath(qrFileName(Date.now()));
+  const r = await s.download({ url: QR_SRC, savePath: path }).catch(() => null);
+  // a failed download shows nothing; the popup stays
+  if (!r?.ok) return;
+  const saved = await s.saveToAlbum(r.savePath).catch(() => false);
+  if (!saved) return zv_msg('保存失败');
+  hide();
+  zv_msg('图片保存到手机相册');
 }

@@ -1,13 +1,5 @@
-// Small helpers of goods rows: title cutting, picture addresses, amounts as received.
-
-/**
- * A list title: longer than `limit` characters shows its first `keep` and "...", else whole.
- * Characters are counted as code points, so an emoji counts once.
- */
-export function cutTitle(title: unknown, limit: number, keep: number): string {
-  const t = [...textOf(title)];
-  return t.length > limit ? `${t.slice(0, keep).join('')}...` : t.join('');
-}
+// Small helpers of reply values: texts as received, picture addresses. The goods texts
+// (title cut, prices) are in goods_text.ts.
 
 /** a reply value shown as text: strings and numbers as received, anything else "" */
 export function textOf(v: unknown): string {
@@ -25,14 +17,4 @@ export function safeSrc(v: unknown): string {
   if (s.startsWith('//')) return '';
   if (/^[a-z][a-z0-9+.-]*:/i.test(s)) return '';
   return s;
-}
-
-/** couponPrice of the lists: [integer part, decimals part] shown as "12.90"; one value as received */
-export function couponPriceText(v: unknown): string {
-  if (Array.isArray(v)) {
-    const [i, d] = v;
-    const dt = textOf(d);
-    return dt === '' ? textOf(i) : `${textOf(i)}.${dt}`;
-  }
-  return textOf(v);
 }

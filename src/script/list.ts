@@ -23,7 +23,8 @@
 // - The counters are written to the shared keys (other pages read them), but the pager counts
 //   from its own state, so a list left open under another window never skips or repeats pages.
 // - Each page renders into a chunk of its own (one lit-html render per page), never the
-//   whole list again; chunks out of view skip layout (content-visibility).
+//   whole list again; chunks out of view skip layout and paint (content-visibility with
+//   a remembered intrinsic size), nothing is measured.
 // - A reply without `data` is neither counted nor drawn; a request that got no reply changes
 //   nothing. Either way a next page's loading row goes once its request is over.
 // - Only rows that are objects are drawn: a null or a bare value among a reply's rows is
@@ -49,7 +50,8 @@ export interface PagerSpec<Row> {
   list: () => HTMLElement | null;
   /** ask a page: undefined for the first page (sent without `page`) */
   request: (page: number | undefined) => Promise<Reply | null>;
-  row: (r: Row, i: number) => TemplateResult;
+  /** one row; `first` tells a row of the first page from one of a later page */
+  row: (r: Row, i: number, first: boolean) => TemplateResult;
   /** the rows of a reply; data.arr by default */
   rows?: (r: Reply) => Row[];
   /** the loading row shown while a next page is out */
@@ -125,16 +127,13 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
     chunk.className = `lp-chunk${spec.chunkClass ? ` ${spec.chunkClass}` : ''}`;
     const base = first ? 0 : chunks * 1000;
     render(
-      rows.map((r, i) => spec.row(r, base + i)),
+      rows.map((r, i) => spec.row(r, base + i, first)),
       chunk,
     );
+    // out of view a chunk skips layout and paint, keeping its last height; nothing is measured
+    chunk.style.contentVisibility = 'auto';
+    chunk.style.containIntrinsicSize = 'auto 600px';
     list.append(chunk);
-    // once laid out, a chunk out of view skips layout and paint, keeping its height
-    const h = chunk.offsetHeight;
-    if (h > 0) {
-      chunk.style.setProperty('contain-intrinsic-size', `auto ${h}px`);
-      chunk.style.setProperty('content-visibility', 'auto');
-    }
     chunks++;
     spec.drawn?.(chunk, first);
   };

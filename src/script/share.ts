@@ -23,6 +23,7 @@
 // resetShare() sets them back (a page's load does it).
 import { restApi, setting, wxAppId } from './config';
 import { safeSrc } from './goods';
+import { fromSearchType, type Platform } from './platform';
 import { zv_msg } from './zv';
 import { api } from '../shell/page';
 
@@ -94,9 +95,11 @@ export interface GoodsLandingParams {
   user_code: string;
 }
 
+const LANDING: Record<Platform, string> = { tb: 'img_taobao', jd: 'img_jingdong', pdd: 'img_pingduoduo' };
+
 /** the landing address of a goods poster; each value is encoded on its own */
 export function goodsLanding(p: GoodsLandingParams): string {
-  const action = p.search_type === '1' ? 'img_jingdong' : p.search_type === '2' ? 'img_pingduoduo' : 'img_taobao';
+  const action = LANDING[fromSearchType(p.search_type)];
   const names: (keyof GoodsLandingParams)[] =
     action === 'img_taobao'
       ? ['search_type', 'numIid', 'sort_type', 'keyword', 'user_code']

@@ -75,6 +75,35 @@ export const KEYS = [
   'page_page_sys',
   'page_old',
   'page_page_old',
+  // the shop: the sheet's hand-off to a checkout, the orders and the address editor
+  'attr_nums',
+  'zv_num',
+  'price1',
+  'yx_id',
+  'order_number',
+  'price_zong',
+  'zv_order_id',
+  'addr_id',
+  /** the order whose success page was opened last: a lost confirmation is caught up once */
+  'order_confirmed',
+  // the school: its lists, the article to open and the share data of each school page
+  'sc_up_type',
+  'zv_type_up',
+  'type_1',
+  'new_type',
+  'circle_id',
+  'goods_share_id',
+  'art_title_news',
+  'art_content_news',
+  'art_title_everyday',
+  'art_content_everyday',
+  'share_url_everyday',
+  'art_title_sucai',
+  'art_content_sucai',
+  'share_url_sucai',
+  'art_title',
+  'art_content',
+  'share_url',
 ] as const;
 
 export type StoreKey = (typeof KEYS)[number];

@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  browser_jump,
-  detail_jump,
-  is_shoucang,
-  levelLabel,
-  my_index,
-  platformType,
-  search_entry,
-  shoucang,
-  userinfo,
-} from './user';
+import { browser_jump, detail_jump, is_shoucang, levelLabel, my_index, search_entry, shoucang, userinfo } from './user';
+import { platformType } from './platform';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
 import { fakeBackend, popup, toasts, type FakeBackend } from '../../tests/kit/page';

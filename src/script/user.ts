@@ -109,12 +109,6 @@ export async function my_index(): Promise<Reply | null> {
 
 // Openers ----------------------------------------------------------------------------
 
-/** the search_type of a list's platform code: 1, 2, 3 -> "0", "1", "2"; else null (leave it) */
-export function platformType(fid: unknown): string | null {
-  const m: Record<string, string> = { 1: '0', 2: '1', 3: '2' };
-  return m[String(fid)] ?? null;
-}
-
 /** the detail window for the stored level: detail_vip above 1, else detail (also not set) */
 export function detailPage(): 'detail' | 'detail_vip' {
   return isAbove('uservip', 1) ? 'detail_vip' : 'detail';

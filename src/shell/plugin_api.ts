@@ -218,6 +218,72 @@ export interface ScannerPlugin {
 }
 
 /** the plugins by the names pages ask for */
+// alipay ------------------------------------------------------------------------------
+
+/** 9000 paid, 8000 being processed, 4000 failed, 6001 cancelled by the user, 6002 network error */
+export type AlipayStatus = '9000' | '8000' | '4000' | '6001' | '6002';
+
+export interface AlipayResult {
+  resultStatus: AlipayStatus;
+  memo: string;
+}
+
+export interface AlipayPlugin {
+  payOrder(o: { orderInfo: string }): Promise<AlipayResult>;
+}
+
+// wxpay -------------------------------------------------------------------------------
+
+export interface WxPayRequest {
+  appId: string;
+  /** the merchant id */
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
+}
+
+export interface WxPayResult {
+  ok: boolean;
+  /** 0 paid, -1 failed, -2 cancelled by the user */
+  errCode: 0 | -1 | -2;
+  reason?: 'cancel' | 'fail' | 'not_installed';
+}
+
+export interface WxPayPlugin {
+  payOrder(o: WxPayRequest): Promise<WxPayResult>;
+}
+
+// cascadePicker -----------------------------------------------------------------------
+
+export interface CascadeItem {
+  value: string;
+  text: string;
+  /** the entries below; undefined when they are not loaded yet */
+  children?: CascadeItem[];
+}
+
+export interface CascadeOptions {
+  title?: string;
+  /** how many wheels */
+  columns: number;
+  items: CascadeItem[];
+  /** the children of an entry whose `children` are not at hand (level 0 = the first wheel) */
+  load?: (item: CascadeItem, level: number) => Promise<CascadeItem[] | undefined>;
+}
+
+export interface CascadeResult {
+  ok: boolean;
+  /** the chosen entry of each wheel, first wheel first (fewer when a branch ends early) */
+  selected?: { value: string; text: string }[];
+}
+
+export interface CascadePickerPlugin {
+  open(o: CascadeOptions): Promise<CascadeResult>;
+}
+
 export interface Plugins {
   wechat: WechatPlugin;
   qq: QQPlugin;
@@ -226,4 +292,7 @@ export interface Plugins {
   taobao: TaobaoPlugin;
   browserview: BrowserViewPlugin;
   scanner: ScannerPlugin;
+  alipay: AlipayPlugin;
+  wxpay: WxPayPlugin;
+  cascadePicker: CascadePickerPlugin;
 }

@@ -1,7 +1,7 @@
 // The goods detail of both levels: `detail` (level 1, or no level stored) and
 // `detail_vip` (the levels above 1). The pages differ only by the `Level` facts below;
 // each page module starts it at its own moment.
-import { html, type TemplateResult } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
 import { oneAtATime } from '../script/tap';
 import type { GoodsCard, FavouriteFields } from '../../contract/home';
 import type { GoodsDetail } from '../../contract/goods';
@@ -10,8 +10,12 @@ import { api } from '../shell/page';
 import { post, popupLine, refused } from '../script/api';
 import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer, zv_msg } from '../script/zv';
 import { getKey, setKey, storeNum, type StoreKey } from '../script/store';
-import { cutTitle, safeSrc, textOf } from '../script/goods';
-import { detail_jump, is_shoucang, platformType, shoucang } from '../script/user';
+import { safeSrc, textOf } from '../script/goods';
+import { cutTitle, decimals } from '../script/goods_text';
+import { detail_jump, is_shoucang, shoucang } from '../script/user';
+import { code, fromCode, fromSearchType, platformType, type Platform } from '../script/platform';
+import { relatedCard } from './card_related';
+import { onCardTap } from './goods_card';
 import { ListPager, type Pager } from '../script/list';
 import { app_handoff, BUY_ORDER, installedCheck, marketOf, systemOf } from '../script/handoff';
 import { report_openid, show_auth_page, SIGNIN_FAILED, taobaoInit, taobaoSignIn } from '../script/taobao';
@@ -61,16 +65,9 @@ export function detailName(title: unknown): string {
   return cutTitle(title, 32, 31);
 }
 
-/** the decimals part of the price after coupon: "00" when it is not above 0 */
-export function decimals(v: unknown): string {
-  const t = textOf(v);
-  const n = Number(t);
-  return t === '' || !Number.isFinite(n) || n <= 0 ? '00' : t;
-}
-
 /** the platform of the stored search_type: 1 JD, 2 Pinduoduo, anything else Taobao or Tmall */
 export function platformOf(search_type: string | null): 1 | 2 | 3 {
-  return search_type === '1' ? 2 : search_type === '2' ? 3 : 1;
+  return code(fromSearchType(search_type));
 }
 
 // Start ----------------------------------------------------------------------------------
@@ -98,8 +95,14 @@ export function wire(): void {
   const star = oneAtATime(() => shoucang(fav));
   document.querySelectorAll<HTMLElement>('[data-star]').forEach((b) => b.addEventListener('click', star));
   $('#upgrade')?.addEventListener('click', () => zv_jump('make_money'));
-  $('#coupon-get')?.addEventListener('click', oneAtATime(() => jump(false)));
-  $('#buy')?.addEventListener('click', oneAtATime(() => jump(true)));
+  $('#coupon-get')?.addEventListener(
+    'click',
+    oneAtATime(() => jump(false)),
+  );
+  $('#buy')?.addEventListener(
+    'click',
+    oneAtATime(() => jump(true)),
+  );
   $('#share')?.addEventListener('click', () => share());
   $('#mismatch-cancel')?.addEventListener('click', () => {
     const m = $('#mismatch');
@@ -262,31 +265,17 @@ function slider(src: string, title: string): void {
 
 // Related goods ----------------------------------------------------------------------------
 
+const MARK: Record<Platform, string> = { tb: ICON.tb_s, jd: ICON.dd_03, pdd: ICON.dd_04 };
+
 function relatedRow(g: GoodsCard): TemplateResult {
-  const icon = { 1: ICON.tb_s, 2: ICON.dd_03, 3: ICON.dd_04 }[String(g.fid)];
-  const wan = level === 'vip' && firstRows ? '万' : '';
-  return html`<a
-    class="rel"
-    href="#"
-    @click=${(e: Event) => {
-      e.preventDefault();
-      link_detail(textOf(g.title), textOf(g.numIid), g.fid);
-    }}
-  >
-    <div class="rel-pic zv-sq-box"><img src=${safeSrc(g.pic)} alt=${textOf(g.title)} loading="lazy" /></div>
-    <div class="rel-info">
-      <p class="rel-title">
-        ${icon ? html`<img class="rel-icon" src=${icon} alt="" />` : ''}${cutTitle(g.title, 20, 18)}
-      </p>
-      <p class="rel-price">
-        <b>￥${textOf(g.couponPrice)}</b><small>券后</small>
-        <span class="quan"><i>券</i>|￥${textOf(g.couponAmount)}</span>
-      </p>
-      <p class="rel-sub"><span>原价￥${textOf(g.price)}</span><span>月销：${textOf(g.volume)}${wan}</span></p>
-      <p class="rel-vip"><span>VIP省￥${textOf(g.vip_zigou)}</span><span>分享赚￥${textOf(g.fenxiang_vip)}</span></p>
-      <p class="rel-member"><span>会员省￥${textOf(g.zigou)}</span><span>分享赚￥${textOf(g.fenxiang)}</span></p>
-    </div>
-  </a>`;
+  const p = fromCode(g.fid);
+  return relatedCard(g, {
+    id: textOf(g.numIid),
+    fid: g.fid,
+    cut: [20, 18],
+    mark: p ? MARK[p] : undefined,
+    volumeUnit: level === 'vip' && firstRows ? '万' : '',
+  });
 }
 
 export function link_detail(title: string, numIid: string, fid: unknown): void {
@@ -320,7 +309,10 @@ function relatedPager(): Pager {
       }
       return 'draw';
     },
-    drawn: () => img_width(),
+    drawn: () => {
+      onCardTap($('#related'), (t) => link_detail(t.title, t.id, t.fid));
+      img_width();
+    },
   });
 }
 

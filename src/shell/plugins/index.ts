@@ -8,6 +8,9 @@ import { picturePickerPlugin, wheelPickerPlugin } from './picker';
 import { taobaoPlugin } from './taobao';
 import { browserviewPlugin } from './browserview';
 import { scannerPlugin } from './scanner';
+import { alipayPlugin } from './alipay';
+import { wxpayPlugin } from './wxpay';
+import { cascadePickerPlugin } from './cascade';
 
 export type PluginFactory<K extends keyof Plugins> = (host: HostApi, page: PageInfo) => Plugins[K];
 
@@ -19,4 +22,7 @@ export const pluginFactories: { [K in keyof Plugins]: PluginFactory<K> } = {
   taobao: taobaoPlugin,
   browserview: browserviewPlugin,
   scanner: scannerPlugin,
+  alipay: alipayPlugin,
+  wxpay: wxpayPlugin,
+  cascadePicker: cascadePickerPlugin,
 };

@@ -6,6 +6,8 @@ import type { GoodsCard } from '../../../contract/home';
 import type { GoodsDetail } from '../../../contract/goods';
 import type { FavouriteItem } from '../../../contract/settings';
 import type { UserProfile } from '../../../contract/account';
+import type { CircleItem } from '../../../contract/school';
+import type { Address } from '../../../contract/shop';
 
 export type Samples = { [N in ActionName]: Reply<DataOf<N>> };
 
@@ -105,6 +107,40 @@ const signedIn = {
   token: 'f3a1c2d4e5b6a7980f1e2d3c4b5a6978',
   vip: 1,
   id: 1001,
+};
+
+const article = (i: number): CircleItem => ({
+  id: i,
+  title: `学院文章${i}`,
+  ctime: '2024-06-01',
+  times: '2024-06-01 10:00',
+  image: `/pic/school/${i}.svg`,
+  comm_num: 3,
+  like_num: 12,
+  comm_count: 3,
+  like_count: 12,
+  headimg: '/pic/avatar/1001.svg',
+  user_name: '林小夏',
+  pic: `/pic/goods/${600000001000 + i}-1.svg`,
+  is_share: 5,
+  content: '<p>今天的<b>好物</b>推荐</p>',
+  remark: '好物推荐，快来看看',
+  goods_id: String(600000001000 + i),
+  goods_type: 1,
+});
+
+const address = (i: number, type: number): Address => ({
+  id: i,
+  name: '林小夏',
+  phone: '13800000001',
+  addr: '浙江省 杭州市 西湖区 西溪街道',
+  address: `文三路${i}号`,
+  type,
+});
+
+const checkout = {
+  user: address(1, 1),
+  goods: { img: '/pic/shop/gift.svg', intro: '会员大礼包', price2: 0 },
 };
 
 export const SAMPLES: Samples = {
@@ -258,4 +294,58 @@ export const SAMPLES: Samples = {
     link: 'https://item.jd.com/100000001062.html',
   }),
   'velk_tk_goods/newdetail': ok(detail('600000001071')),
+  'circle/shop_school': ok({ arr: [article(1), article(2)], page_page: 2 }),
+  'circle/school_seach': ok({ arr: [article(3)] }),
+  'circle/school_detail': ok({
+    detail: { title: '学院文章1', ctime: '2024-06-01', content: '<p>正文</p>', like_count: 12, is_like: 0 },
+    count: 1,
+    arr: [{ head_img: '/pic/avatar/1002.svg', nickname: '周一航', times: '2024-06-02', content: '写得好' }],
+  }),
+  'circle/flan': ok(null),
+  'circle/everyday': ok({ arr: [article(4), article(5)], page_page: 2, link: '/h5/down.html', user_code: 'TV1001' }),
+  'circle/flan_everday_goods': ok({ goods_id: '600000001004', goods_type: 1, title: '每日推荐', content: '好物' }),
+  'circle/flan_everday': ok(null),
+  'circle/material': ok({ arr: [article(6)], page_page: 2, link: '/h5/down.html', user_code: 'TV1001' }),
+  'circle/flan_school': ok({ title: '推广素材', content: '<p>素材正文</p>' }),
+  'mine/new_hand_detail': ok({ title: '新手如何省钱', ctime: '2024-06-01', content: '<p>第一步</p>' }),
+  'user/zv_dtwl': ok({
+    dtwl_link: '/h5/dtwl.html',
+    r1: [{ image: '/pic/dtwl/1.svg' }],
+    r2: [{ image: '/pic/dtwl/2.svg' }],
+    r3: [{ image: '/pic/dtwl/3.svg' }],
+  }),
+  'shop_goods/details': ok({
+    img: '/pic/shop/gift.svg',
+    img1: '/pic/shop/gift-1.svg',
+    price3: '399.00',
+    title: '会员大礼包',
+    intro: '<p>礼包说明</p>',
+    short_title: '大礼包',
+  }),
+  'order/attr_goods': ok([
+    {
+      id: 1,
+      attr_name: '规格',
+      uservip: 1,
+      attr: [
+        { id: 97, fid: 1, attr_name: '一盒' },
+        { id: 98, fid: 1, attr_name: '五盒' },
+      ],
+    },
+  ]),
+  'order/attr_goods_name': ok([1]),
+  'order/attr_goods_name_num': ok({ attr_price: '399.00' }),
+  'order/goods_order': ok(checkout),
+  'order/order_index': ok({ order_num: 'TV20240601001', order_id: 1, price_zong: '399.00' }),
+  'zfb_pay/index': ok('app_id=2021000000000000&biz_content=%7B%7D&sign=abc'),
+  'order/wx_code': ok(null),
+  'yx_order/wx_code': ok(null),
+  'order/order_back': ok(null),
+  'yx_order/order_back': ok(null),
+  'order/addr_index': ok([address(1, 1), address(2, 0)]),
+  'order/addr_type': ok(null),
+  'order/remove': ok(null),
+  'order/user_addr': ok(null),
+  'yx_order/goods_order': ok(checkout),
+  'yx_order/user_addr': ok(null),
 };

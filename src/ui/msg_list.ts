@@ -1,14 +1,14 @@
-// What the four message lists share: their pager (ListPager with the lists' reply rules),
-// and the row templates.
+// What the four message lists share: their reply rules over the list page helper, and
+// the row templates.
 import { html, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
 import type { Reply } from '../script/api';
-import { ListPager, objectRows, type Pager } from '../script/list';
+import { objectRows, type Pager } from '../script/list';
 import { post } from '../script/api';
-import { zv_msg } from '../script/zv';
+import { drawOrTell, listPage, listPager, onBottom, type ListPageSpec } from './list_page';
 import { getKey, setKey } from '../script/store';
 import { userinfo } from '../script/user';
-import { wireHeader } from '../ui/reading';
+import { wireHeader } from './reading';
 import { safeSrc, textOf } from '../script/goods';
 import type { StoreKey } from '../script/store';
 import type { ActivityMessage, CommissionMessage, HotMessage, SystemMessage } from '../../contract/settings';
@@ -19,6 +19,23 @@ export const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta
  * A message list's pager: rows from `data.massage`; a good load (first or next page) may
  * close the message centre beneath; a refused one shows its description.
  */
+function messageSpec<M>(o: {
+  request: (page: number | undefined) => Promise<Reply | null>;
+  row: (m: M) => TemplateResult;
+  closesCentre: boolean;
+}): ListPageSpec<M> {
+  const use = drawOrTell(o.closesCentre ? () => api().closeWin('msg_center') : undefined);
+  return {
+    request: o.request,
+    rows: (r) =>
+      objectRows<M>(r.data && typeof r.data === 'object' ? (r.data as { massage?: unknown }).massage : undefined),
+    row: (m) => o.row(m),
+    firstReply: use,
+    nextReply: use,
+  };
+}
+
+/** a message list of a tab of its own (its rows and page keys) */
 export function messagePager<M>(o: {
   list: () => HTMLElement | null;
   request: (page: number | undefined) => Promise<Reply | null>;
@@ -27,33 +44,10 @@ export function messagePager<M>(o: {
   loading?: () => HTMLElement | null;
   closesCentre: boolean;
 }): Pager {
-  const use = (r: Reply): 'draw' | 'skip' => {
-    if (r.errorCode === 200) {
-      if (o.closesCentre) api().closeWin('msg_center');
-      return 'draw';
-    }
-    zv_msg(textOf(r.description));
-    return 'skip';
-  };
-  return ListPager<M>({
-    pair: 'page',
-    keys: o.keys,
-    end: 'toast',
-    list: o.list,
-    loading: o.loading,
-    request: o.request,
-    rows: (r) =>
-      objectRows<M>(r.data && typeof r.data === 'object' ? (r.data as { massage?: unknown }).massage : undefined),
-    row: (m) => o.row(m),
-    firstReply: use,
-    nextReply: use,
-  });
+  return listPager<M>({ ...messageSpec(o), list: o.list, keys: o.keys, loading: o.loading ?? (() => null) });
 }
 
-/** the shell reports the bottom of the list at threshold 0 */
-export function onBottom(next: () => void): void {
-  api().on('scrolltobottom', () => next(), { threshold: 0 });
-}
+export { onBottom };
 
 /**
  * A window of one message list (rows in #rows, the loading row #loading): the header, the
@@ -65,17 +59,9 @@ export function singleList<M>(o: {
   signIn: boolean;
 }): Pager {
   wireHeader();
-  const pager = messagePager<M>({
-    list: () => document.getElementById('rows'),
-    loading: () => document.getElementById('loading'),
-    request: o.request,
-    row: o.row,
-    closesCentre: true,
+  return listPage<M>(messageSpec({ ...o, closesCentre: true }), {
+    before: o.signIn ? () => void userinfo() : undefined,
   });
-  onBottom(() => void pager.next());
-  if (o.signIn) void userinfo();
-  void pager.first();
-  return pager;
 }
 
 /**

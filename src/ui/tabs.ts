@@ -2,7 +2,7 @@
 import { api } from '../shell/page';
 import { freshAddress } from '../script/zv';
 
-export type TabPage = 'index' | 'make_money' | 'school' | 'me';
+export type TabPage = 'index' | 'make_money' | 'school' | 'me' | 'school_main';
 export type Tab = 'home' | 'makemoney' | 'school' | 'me';
 
 interface TabStep {
@@ -29,6 +29,13 @@ export const TAB_STEPS: Record<TabPage, Record<Tab, TabStep>> = {
   },
   school: {
     home: { close: ['home', 'me', 'makemoney'], open: 'home' },
+    makemoney: { close: ['me', 'home', 'makemoney'], open: 'makemoney' },
+    school: { close: ['me', 'home', 'makemoney'], open: 'school' },
+    me: { close: ['me', 'home', 'makemoney'], open: 'me' },
+  },
+  // the all-in-one school page: no entry closes the window school
+  school_main: {
+    home: { close: ['me', 'home', 'makemoney'], open: 'home' },
     makemoney: { close: ['me', 'home', 'makemoney'], open: 'makemoney' },
     school: { close: ['me', 'home', 'makemoney'], open: 'school' },
     me: { close: ['me', 'home', 'makemoney'], open: 'me' },

@@ -22,6 +22,11 @@ export interface CarouselOptions {
   dots?: HTMLElement | null;
   /** a move has come to rest at this position (before the jump off a copy) */
   onRest?: (position: number) => void;
+  /**
+   * false: no copies, positions 0..N-1; the move after the last slide goes back to the
+   * first (default true: the seamless loop above)
+   */
+  loop?: boolean;
 }
 
 export interface Carousel {
@@ -41,7 +46,9 @@ export function carousel(o: CarouselOptions): Carousel {
   const speed = o.speed ?? 300;
   const slides = [...o.track.children] as HTMLElement[];
   const n = slides.length;
-  const loop = n > 1;
+  const loop = o.loop !== false && n > 1;
+  // more than one slide: it moves by itself and by swipes
+  const moves = n > 1;
   if (loop) {
     const head = slides[n - 1].cloneNode(true) as HTMLElement;
     const tail = slides[0].cloneNode(true) as HTMLElement;
@@ -65,7 +72,7 @@ export function carousel(o: CarouselOptions): Carousel {
 
   const dots = (): void => {
     if (!o.dots) return;
-    const real = loop ? (pos - 1 + n) % n : 0;
+    const real = loop ? (pos - 1 + n) % n : pos;
     [...o.dots.children].forEach((d, i) => d.classList.toggle('on', i === real));
   };
 
@@ -75,7 +82,7 @@ export function carousel(o: CarouselOptions): Carousel {
 
   const schedule = (): void => {
     clearTimeout(playTimer);
-    if (playing && o.interval > 0 && loop) playTimer = setTimeout(() => c.next(), o.interval);
+    if (playing && o.interval > 0 && moves) playTimer = setTimeout(() => c.next(), o.interval);
   };
 
   const c: Carousel = {
@@ -90,7 +97,7 @@ export function carousel(o: CarouselOptions): Carousel {
     },
     goTo(p, ms = speed) {
       if (!n) return;
-      const max = loop ? n + 1 : 0;
+      const max = loop ? n + 1 : n - 1;
       pos = Math.max(0, Math.min(max, Math.round(p)));
       place(pos, ms);
       dots();
@@ -107,7 +114,7 @@ export function carousel(o: CarouselOptions): Carousel {
       else rest();
     },
     next() {
-      c.goTo(pos + 1);
+      c.goTo(!loop && pos >= n - 1 ? 0 : pos + 1);
     },
     start() {
       playing = true;
@@ -122,7 +129,7 @@ export function carousel(o: CarouselOptions): Carousel {
   place(pos, 0);
   dots();
 
-  if (loop && o.swipe !== false) {
+  if (moves && o.swipe !== false) {
     let x0 = 0;
     let y0 = 0;
     let dragging = false;

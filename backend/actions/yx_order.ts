@@ -1,0 +1,19 @@
+// The `yx_order` controller: what the own-shop checkout's address editor and payment use
+// of it, over the same address book and order book as the gift package.
+import { NOT_SIGNED_IN, ok } from '../protocol.js';
+import { currentUser } from '../users.js';
+import { defaultAddress, shown } from '../shop/addresses.js';
+import { orderBack, saveAddressAction, wxCode } from '../shop/checkout.js';
+import type { Handlers } from './types.js';
+
+export const yx_order: Handlers = {
+  'yx_order/goods_order': (ctx) => {
+    const u = currentUser(ctx);
+    if (!u) return NOT_SIGNED_IN();
+    const a = defaultAddress(u.id);
+    return ok(a ? { user: shown(a) } : {});
+  },
+  'yx_order/user_addr': (ctx) => saveAddressAction(ctx, false),
+  'yx_order/wx_code': (ctx) => wxCode(ctx),
+  'yx_order/order_back': (ctx) => orderBack(ctx),
+};

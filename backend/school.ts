@@ -1,0 +1,197 @@
+// The school's demo content: articles by category, daily picks made from the demo
+// catalogue's goods, promotion material by category and the newcomer guides' texts,
+// with the share counts that the share counters raise while the server runs.
+// Pictures are this server's generated ones; a video is a poster-only video element.
+import { fixture } from './state.js';
+import { goodsOf, yuan, type Goods } from './catalogue.js';
+
+interface SchoolTexts {
+  articles: Record<string, string[]>;
+  paragraphs: string[];
+  comments: { nickname: string; content: string }[];
+  picks: string[];
+  remarks: string[];
+  material: Record<string, string[]>;
+  guides: Record<string, string>;
+}
+
+const T = fixture<SchoolTexts>('school.json');
+
+export const PAGE_SIZE = 10;
+/** the cloud folder of the offline material (a demo page of this server) */
+export const CLOUD_FOLDER = '/demo/pan.tavrin.example/s/dtwl';
+export const ARTICLE_CATES = [45, 40, 44] as const;
+export const MATERIAL_CATES = [1, 22, 37] as const;
+
+export interface Article {
+  id: number;
+  cate: number;
+  title: string;
+  date: string;
+  image: string;
+  content: string;
+  comments: number;
+  likes: number;
+  shares: number;
+}
+
+export interface Pick {
+  id: number;
+  goods: Goods;
+  headimg: string;
+  user_name: string;
+  content: string;
+  remark: string;
+  date: string;
+  shares: number;
+}
+
+export interface Material {
+  id: number;
+  cate: number;
+  title: string;
+  image: string;
+  headimg: string;
+  user_name: string;
+  content: string;
+  remark: string;
+  date: string;
+  shares: number;
+}
+
+/** a date text `days` before the demo's "today" */
+function dateOf(days: number, time = false): string {
+  const d = new Date(Date.UTC(2026, 2, 20) - days * 86400000);
+  const day = d.toISOString().slice(0, 10);
+  return time ? `${day} ${String(8 + (days % 12)).padStart(2, '0')}:${String((days * 7) % 60).padStart(2, '0')}` : day;
+}
+
+const pic = (name: string, label: string, sub = ''): string =>
+  `/pic/misc/${name}.svg?t=${encodeURIComponent(label)}${sub ? `&s=${encodeURIComponent(sub)}` : ''}`;
+
+const escHtml = (s: string): string =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function articleContent(id: number, title: string, k: number): string {
+  const p = T.paragraphs;
+  const parts = [
+    `<p>${escHtml(p[0])}</p>`,
+    `<p><img src="${pic(`art-${id}-1`, '图解', title.slice(0, 10))}" alt="${escHtml(title)}"></p>`,
+    `<p>${escHtml(p[1])}</p>`,
+    `<h3>${escHtml(p[2].slice(0, 4))}</h3><p>${escHtml(p[2])}</p>`,
+  ];
+  // every third article carries a video: the poster only, no outside address
+  if (k % 3 === 0)
+    parts.push(
+      `<p><video controls preload="none" poster="${pic(`art-${id}-v`, '▶ 视频讲解', '点击播放')}"></video></p>`,
+    );
+  parts.push(`<p><img src="${pic(`art-${id}-2`, '示例', '操作截图')}" alt="操作截图"></p>`, `<p>${escHtml(p[3])}</p>`);
+  return parts.join('');
+}
+
+function buildArticles(): Article[] {
+  const out: Article[] = [];
+  let id = 101;
+  for (const cate of ARTICLE_CATES) {
+    T.articles[String(cate)].forEach((title, k) => {
+      out.push({
+        id,
+        cate,
+        title,
+        date: dateOf(k + (cate % 7)),
+        image: pic(`art-${id}`, title.slice(0, 6), '商学院'),
+        content: articleContent(id, title, k),
+        comments: (id * 7) % 40,
+        likes: (id * 13) % 300,
+        shares: (id * 3) % 50,
+      });
+      id++;
+    });
+  }
+  return out;
+}
+
+function buildPicks(): Pick[] {
+  const by: Goods[][] = [goodsOf(1).slice(0, 12), goodsOf(2).slice(0, 8), goodsOf(3).slice(0, 8)];
+  const all: Goods[] = [];
+  for (let i = 0; all.length < by.reduce((n, l) => n + l.length, 0); i++) for (const l of by) if (l[i]) all.push(l[i]);
+  return all.map((g, i) => ({
+    id: 1001 + i,
+    goods: g,
+    // a few posts have no avatar or no poster name: the frame shows the goods picture or the title instead
+    headimg: i % 5 === 4 ? '' : `/pic/avatar/school-pick-${i % 3}.svg?t=${encodeURIComponent('爆')}`,
+    user_name: i % 7 === 6 ? '' : i % 2 ? '省钱小T' : 'Tavrin官方',
+    content: `${escHtml(T.picks[i % T.picks.length])}<br>券后￥${yuan(g.afterFen)}，原价￥${yuan(g.priceFen)}，券￥${yuan(g.couponFen)}`,
+    remark: `${T.remarks[i % T.remarks.length]}${g.title.split(' ')[0]} 券后仅￥${yuan(g.afterFen)}。`,
+    date: dateOf(Math.floor(i / 4), true),
+    shares: (i * 11) % 90,
+  }));
+}
+
+function buildMaterial(): Material[] {
+  const out: Material[] = [];
+  let id = 3001;
+  for (const cate of MATERIAL_CATES) {
+    T.material[String(cate)].forEach((text, k) => {
+      const pics =
+        cate === 37
+          ? ''
+          : `<p><img src="${pic(`sucai-${id}-1`, cate === 1 ? '拉新' : '新人', '海报')}" alt="素材图片"><img src="${pic(`sucai-${id}-2`, '好物', '推荐')}" alt="素材图片"></p>`;
+      out.push({
+        id,
+        cate,
+        title: text,
+        image: pic(`sucai-${id}`, cate === 1 ? '拉新素材' : cate === 22 ? '新人必发' : '每日心语', text.slice(0, 8)),
+        headimg: `/pic/avatar/school-sucai-${cate}.svg?t=${encodeURIComponent('T')}`,
+        user_name: cate === 37 ? '每日心语' : 'Tavrin推广中心',
+        content: `<p>${escHtml(text)}</p>${pics}`,
+        remark: cate === 37 ? '' : `${text}`,
+        date: dateOf(k, true),
+        shares: (id * 5) % 70,
+      });
+      id++;
+    });
+  }
+  return out;
+}
+
+export const articles: Article[] = buildArticles();
+export const picks: Pick[] = buildPicks();
+export const material: Material[] = buildMaterial();
+
+export const COMMENTS = T.comments;
+export const GUIDE_TEXTS = T.guides;
+
+export function articleById(id: number): Article | undefined {
+  return articles.find((a) => a.id === id);
+}
+
+export function materialById(id: number): Material | undefined {
+  return material.find((m) => m.id === id);
+}
+
+export function pickById(id: number): Pick | undefined {
+  return picks.find((p) => p.id === id);
+}
+
+/** the text of an item with its markup taken out (a landing page's description) */
+export function plain(markup: string): string {
+  return markup
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+}
+
+/** the pictures of the offline material, by group */
+export function offlinePictures(): { r1: { image: string }[]; r2: { image: string }[]; r3: { image: string }[] } {
+  const group = (name: string, label: string, size: string, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ image: pic(`dtwl-${name}-${i + 1}`, `${label} ${i + 1}`, size) }));
+  return {
+    r1: group('r1', '展架', '80×180cm', 4),
+    r2: group('r2', '海报', '50×70cm', 3),
+    r3: group('r3', '工作证', '8×12cm', 3),
+  };
+}

@@ -1,0 +1,116 @@
+// The order book: every shop order of every user, of any type (the gift package, the own
+// shop), with its state. Amounts are integer fen, priced by the backend from its own
+// records when the order is made; an order becomes paid only when a payment service
+// reports a payment of its whole amount (markPaid).
+
+export type OrderType = 'gift' | 'shop';
+export type OrderState = 'unpaid' | 'paid' | 'cancelled';
+export type PaidBy = 'alipay' | 'wxpay';
+
+export interface OrderAddress {
+  name: string;
+  phone: string;
+  /** region and detail as one text */
+  addr: string;
+}
+
+export interface Order {
+  id: number;
+  /** the order number the payments and the app name it by */
+  number: string;
+  userId: number;
+  type: OrderType;
+  state: OrderState;
+  goodsId: number;
+  title: string;
+  shortTitle: string;
+  img: string;
+  intro: string;
+  /** the chosen option texts joined by "," */
+  options: string;
+  num: number;
+  unitFen: number;
+  shipFen: number;
+  totalFen: number;
+  address: OrderAddress;
+  /** the method chosen at the checkout: 1 Alipay, 2 WeChat Pay */
+  payMethod: 1 | 2;
+  createdAt: number;
+  paidAt: number | null;
+  paidBy: PaidBy | null;
+}
+
+export type NewOrderInput = Omit<Order, 'id' | 'number' | 'state' | 'totalFen' | 'createdAt' | 'paidAt' | 'paidBy'>;
+
+const orders: Order[] = [];
+const paidHooks: ((o: Order) => void)[] = [];
+let nextId = 7001;
+let seq = 0;
+
+function stamp(t: number): string {
+  const d = new Date(t);
+  const p = (n: number, w = 2): string => String(n).padStart(w, '0');
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+}
+
+export function createOrder(input: NewOrderInput, now = Date.now()): Order {
+  const o: Order = {
+    ...input,
+    id: nextId++,
+    number: `TV${stamp(now)}${String(++seq % 10000).padStart(4, '0')}`,
+    state: 'unpaid',
+    totalFen: input.unitFen * input.num + input.shipFen,
+    createdAt: now,
+    paidAt: null,
+    paidBy: null,
+  };
+  orders.push(o);
+  return o;
+}
+
+export function orderByNumber(number: string): Order | undefined {
+  return number ? orders.find((o) => o.number === number) : undefined;
+}
+
+/** an order of the user by its number; another user's order is none of theirs */
+export function userOrder(userId: number, number: string): Order | undefined {
+  const o = orderByNumber(number);
+  return o && o.userId === userId ? o : undefined;
+}
+
+/** the user's orders, newest first, of one type or all */
+export function ordersOf(userId: number, type?: OrderType): Order[] {
+  return orders.filter((o) => o.userId === userId && (!type || o.type === type)).reverse();
+}
+
+/** run when an order has become paid */
+export function onPaid(hook: (o: Order) => void): void {
+  paidHooks.push(hook);
+}
+
+/**
+ * A payment service reports a payment. It counts only for an unpaid order and only for
+ * its whole amount; a second report of a paid order changes nothing.
+ */
+export function markPaid(
+  number: string,
+  amountFen: number,
+  by: PaidBy,
+  now = Date.now(),
+): { ok: true; order: Order } | { ok: false; reason: string } {
+  const o = orderByNumber(number);
+  if (!o) return { ok: false, reason: 'no such order' };
+  if (o.state === 'paid') return o.paidBy === by ? { ok: true, order: o } : { ok: false, reason: 'paid already' };
+  if (o.state !== 'unpaid') return { ok: false, reason: `order ${o.state}` };
+  if (amountFen !== o.totalFen) return { ok: false, reason: 'amount differs from the order' };
+  o.state = 'paid';
+  o.paidAt = now;
+  o.paidBy = by;
+  for (const h of paidHooks) h(o);
+  return { ok: true, order: o };
+}
+
+/** yuan with two decimals, as the backend sends amounts: 39800 -> "398.00" */
+export function yuan(fen: number): string {
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+}

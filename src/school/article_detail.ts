@@ -1,0 +1,58 @@
+// 详情 (article_detail): one school article, its rich text sanitized, shared as a web link
+// through the share sheet; every WeChat or QQ answer counts a share.
+import { api } from '../shell/page';
+import { post, refused } from '../script/api';
+import { getKey, setKey } from '../script/store';
+import { textOf } from '../script/goods';
+import { cleanRichText } from '../script/rich';
+import { wireHeader } from '../ui/reading';
+import type { ArticleDetail } from '../../contract/school';
+import { articleLanding, firstDescription, linkShareSheet, shareTitle, type ShareSheet } from '../ui/link_share';
+
+let sheet: ShareSheet | null = null;
+
+const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
+
+export function loaded(): void {
+  wireHeader();
+  sheet = linkShareSheet({
+    values: () => ({
+      title: shareTitle(getKey('art_title_news')),
+      description: firstDescription(getKey('art_content_news')),
+      url: articleLanding(getKey('circle_id') ?? ''),
+    }),
+    after: () => share_nums(),
+  });
+  $('share').addEventListener('click', () => zv_share());
+}
+
+export function ready(): void {
+  api().setStatusBarStyle('dark');
+  void load();
+}
+
+async function load(): Promise<void> {
+  const r = await post('circle', 'school_detail', { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode !== 200) return refused(r);
+  const d = (r.data as Partial<ArticleDetail> | undefined)?.detail;
+  const title = textOf(d?.title);
+  $('title').textContent = title;
+  setKey('art_title_news', title);
+  $('ctime').textContent = textOf(d?.ctime);
+  const body = $('content');
+  body.replaceChildren(cleanRichText(textOf(d?.content)));
+  // the text as the page shows it, for the share description
+  setKey('art_content_news', (body.textContent ?? '').replace(/\s+/g, ' ').trim());
+  document.body.dataset.loaded = '1';
+}
+
+/** the share icon: the share sheet */
+export function zv_share(): void {
+  sheet?.show();
+}
+
+/** count one share of the article (its reply is not read) */
+export function share_nums(): void {
+  void post('circle', 'flan', { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
+}

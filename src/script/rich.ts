@@ -1,0 +1,47 @@
+// Rich text from the backend (articles, answers, school posts): sanitized before it is
+// shown, and its plain text for the places that take text only (share descriptions).
+import DOMPurify from 'dompurify';
+import { webAddress } from '../shell/url';
+import { safeSrc } from './goods';
+
+const LINK_ATTRS = new Set(['href', 'xlink:href', 'action', 'formaction']);
+
+/** the rich text as nodes that hold no script, no handler and no outside scheme */
+export function cleanRichText(content: string): DocumentFragment {
+  const frag = DOMPurify(window).sanitize(content, {
+    FORBID_TAGS: ['style', 'form', 'input', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style', 'srcset'],
+    RETURN_DOM_FRAGMENT: true,
+  }) as DocumentFragment | null;
+  if (!frag) return document.createDocumentFragment();
+  // pictures and videos only from http(s) or this app's own server; links only to http(s)
+  frag.querySelectorAll('[src], [poster]').forEach((el) => {
+    for (const a of ['src', 'poster']) if (el.hasAttribute(a) && !safeSrc(el.getAttribute(a))) el.removeAttribute(a);
+  });
+  // every attribute that leads somewhere, whatever the element (MathML and SVG links, form
+  // targets included), only to http(s)
+  frag.querySelectorAll('*').forEach((el) => {
+    for (const a of el.getAttributeNames())
+      if (LINK_ATTRS.has(a.toLowerCase()) && !webAddress(el.getAttribute(a))) el.removeAttribute(a);
+    if (el.hasAttribute('href')) el.removeAttribute('target');
+  });
+  return frag;
+}
+
+/**
+ * The text of rich text, its markup taken out: line breaks and block ends become spaces,
+ * runs of white space one space. Parsed in an inert document, so nothing loads or runs.
+ */
+export function plainText(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') return '';
+  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  doc.querySelectorAll('script, style, template').forEach((e) => e.remove());
+  doc.querySelectorAll('br, p, div, li, h1, h2, h3, h4, h5, h6, tr').forEach((e) => e.after(doc.createTextNode(' ')));
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** the first `n` characters of a text (counted as code points, so no character is cut in two) */
+export function firstChars(text: string, n: number): string {
+  const cps = [...text];
+  return cps.length > n ? cps.slice(0, n).join('') : text;
+}

@@ -1,0 +1,4 @@
+// Halvor酱酒订单
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toasts, type FakeAnswer } from '../../tests/kit/page';
+import type { AlipayPlugin, AlipayStatus, WxPayPlugin } from '../shell/plugin_api';
+
+const ADDRESS = {
+  id: 7,
+  name: '林小夏',
+  phone: '13800000009',
+  addr: '广东省 深圳市 南山区 粤海街道',
+  address: '8号',
+  type: 1,
+};
+
+const goods = (price2: string | number = '0.00', user: typeof ADDRESS | null = ADDRESS) => ({
+  errorCode: 200,
+  data: { ...(user ? { user } : {}), goods: { img: '/pic/a.svg', intro: 'Halvor酱酒', price2 } },
+});
+
+const ORDER = {
+  errorCode: 200,
+  data: { order_num: 'TV1', order_id: 71, price_zong: '398.00' },
+  description: '订单提交成功',
+};
+
+interface Open {
+  store?: Record<string, string>;
+  backend?: Record<string, FakeAnswer>;
+  alipay?: AlipayStatus;
+  wxpay?: boolean;
+}
+
+async function open(o: Open = {}) {
+  vi.resetModules();
+  const { loadPage } = await import('../../tests/kit/page');
+  const mod = await import('./order_submint');
+  const alipay: AlipayPlugin = {
+    payOrder: vi.fn(() => Promise.resolve({ resultStatus: o.alipay ?? '9000', memo: '' })),
+  };
+  const wxpay: WxPayPlugin = {
+    payOrder: vi.fn(() =>
+      Promise.resolve(o.wxpay === false ? { ok: false, errCode: -2 as const } : { ok: true, errCode: 0 as const }),
+    ),
+  };
+  const p = await loadPage('shop/order_submint', mod, {
+    winName: 'order_submint',
+    store: { attr_nums: '单瓶礼盒,礼袋装', zv_num: '1', price1: '398.00', ...o.store },
+    plugins: { alipay, wxpay },
+    backend: {
+      'order/goods_order': goods(),
+      'order/order_index': ORDER,
+      'zfb_pay/index': { errorCode: 200, data: 'app_id=1&biz_content=%7B%7D&sign=x' },
+      'order/wx_code': {
+        errorCode: 200,
+        prepayid: 'wx1',
+        noncestr: 'n',
+        timestamp: 1,
+        package: 'Sign=WXPay',
+        sign: 's',
+      },
+      'order/order_back': { errorCode: 200 },
+      ...o.backend,
+    },
+  });
+  return { ...p, mod, alipay, wxpay };
+}
+
+const opened = (p: { shell: { opened: { name: string }[] } }) => p.shell.opened.map((w) => w.name);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the checkout total', () => {
+  it.each<[string, string, string | number, string, string]>([
+    ['398.00', '1', 0, '免邮', '398'],
+    ['199.00', '5', '10', '10', '1005'],
+    ['19.9', '3', '0.00', '免邮', '59.7'],
+  ])('%s × %s with the fee %o: 运费 %s, total %s', async (price1, num, fee, ship, total) => {
+    const p = await open({ store: { price1, zv_num: num }, backend: { 'order/goods_order': goods(fee) } });
+    expect(p.text('.co-ship')).toBe(ship);
+    expect(p.text('.co-total')).toBe(`￥${total}`);
+    expect(p.text('.co-need')).toBe(`需付款：￥${total}`);
+    expect(p.text('.co-spec')).toBe('规格：单瓶礼盒 礼袋装');
+    await p.click('.co-submit');
+    expect(p.backend.last('order/order_index')?.fields).toMatchObject({
+      price_zong: total,
+      num,
+      uid: '',
+      is_pay: '1',
+      zv_val: '单瓶礼盒,礼袋装',
+      user_addr: '广东省 深圳市 南山区 粤海街道8号',
+    });
+  });
+
+  it('no address: the hint for 1500 ms and nothing sent', async () => {
+    const p = await open({ backend: { 'order/goods_order': goods(0, null) } });
+    expect(p.text('.co-addr')).toContain('设置收货地址');
+    await p.click('.co-submit');
+    expect(p.$('.co-hint')?.hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(p.$('.co-hint')?.hidden).toBe(true);
+    expect(p.backend.sent('order/order_index')).toHaveLength(0);
+  });
+});
+
+describe('payment and its confirmation', () => {
+  it.each<[string, AlipayStatus, number, string[], string[]]>([
+    ['Alipay reports 9000, the backend confirms', '9000', 200, ['order_success'], ['订单提交成功']],
+    ['Alipay reports a cancel, the backend has it paid', '6001', 200, ['order_success'], ['订单提交成功']],
+    ['Alipay reports a cancel, the order is unpaid', '6001', 500, [], ['订单提交成功', '支付失败']],
+    // the app's own report counts for nothing: no 支付成功 without the backend
+    ['Alipay reports 9000, the backend has no payment', '9000', 500, [], ['订单提交成功', '支付失败']],
+  ])('%s', async (_, status, back, windows, shown) => {
+    const p = await open({ alipay: status, backend: { 'order/order_back': { errorCode: back } } });
+    await p.click('.co-submit');
+    expect(p.alipay.payOrder).toHaveBeenCalledWith({ orderInfo: 'app_id=1&biz_content=%7B%7D&sign=x' });
+    expect(p.backend.last('zfb_pay/index')?.fields).toEqual({ order_number: 'TV1', price_zong: '398' });
+    expect(p.backend.last('order/order_back')?.fields).toEqual({ order_num: 'TV1', price_zong: '398' });
+    expect(opened(p)).toEqual(windows);
+    expect(toasts()).toEqual(shown);
+    expect(p.shell.storeData.get('order_number')).toBe('TV1');
+    expect(p.shell.storeData.get('zv_order_id')).toBe('71');
+    // the total the backend recorded stays for the success page
+    expect(p.shell.storeData.get('price_zong')).toBe('398.00');
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { errorCode: 500, description: '订单已支付' }],
+    ['a 200 without an order string', { errorCode: 200, data: '' }],
+  ])('the payment request gets %s: its description, no plugin, no confirmation', async (_, reply) => {
+    const p = await open({ backend: { 'zfb_pay/index': reply } });
+    await p.click('.co-submit');
+    expect(p.alipay.payOrder).not.toHaveBeenCalled();
+    expect(p.backend.sent('order/order_back')).toHaveLength(0);
+  });
+
+  it('WeChat Pay: the plugin gets the reply fields with the app and merchant ids', async () => {
+    const p = await open();
+    await p.click('.co-method.wxpay');
+    await p.click('.co-submit');
+    expect(p.backend.last('order/order_index')?.fields.is_pay).toBe('2');
+    expect(p.wxpay.payOrder).toHaveBeenCalledWith(
+      expect.objectContaining({ prepayId: 'wx1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' }),
+    );
+    expect(p.backend.last('order/order_back')?.fields).toEqual({ order_num: 'TV1', price_zong: '398' });
+    expect(opened(p)).toEqual(['order_success']);
+  });
+
+  it('"提交订单" sends one order while an order or its payment is out', async () => {
+    const p = await open({
+      backend: {
+        'order/order_index': { reply: ORDER, delay: 100 },
+        'zfb_pay/index': { reply: { errorCode: 200, data: 'x' }, delay: 100 },
+      },
+    });
+    p.$('.co-submit')?.click();
+    p.$('.co-submit')?.click();
+    await vi.advanceTimersByTimeAsync(150);
+    // the order is made, its payment out
+    expect(p.backend.sent('zfb_pay/index')).toHaveLength(1);
+    p.$('.co-submit')?.click();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(p.backend.sent('order/order_index')).toHaveLength(1);
+    expect(p.backend.sent('zfb_pay/index')).toHaveLength(1);
+    // once the payment has ended, a new tap makes a new order
+    await p.click('.co-submit');
+    expect(p.backend.sent('order/order_index')).toHaveLength(2);
+  });
+
+  it('a refused order: its description, no payment', async () => {
+    const p = await open({ backend: { 'order/order_index': { errorCode: 500, description: '库存不足' } } });
+    await p.click('.co-submit');
+    expect(toasts()).toEqual(['库存不足']);
+    expect(p.backend.sent('zfb_pay/index')).toHaveLength(0);
+  });
+});
+
+describe('the catch-up of a lost confirmation', () => {
+  it.each<[string, Record<string, string>, number, string[], number]>([
+    ['the stored order is paid: success after 3000 ms', { order_number: 'TV0' }, 200, ['order_success'], 1],
+    ['the stored order is not paid: nothing', { order_number: 'TV0' }, 500, [], 1],
+    ['no stored order: nothing is asked', {}, 200, [], 0],
+    ['its success was shown already: nothing is asked', { order_number: 'TV0', order_confirmed: 'TV0' }, 200, [], 0],
+  ])('%s', async (_, store, back, windows, asked) => {
+    const p = await open({ store, backend: { 'order/order_back': { errorCode: back } } });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(p.backend.sent('order/order_back')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p.backend.sent('order/order_back')).toHaveLength(asked);
+    if (asked) expect(p.backend.last('order/order_back')?.fields).toEqual({ order_num: 'TV0' });
+    expect(opened(p)).toEqual(windows);
+  });
+
+  it('caught up once: the success page marks the order, a later checkout asks nothing', async () => {
+    const p = await open({ store: { order_number: 'TV0' } });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(p.shell.storeData.get('order_confirmed')).toBe('TV0');
+    const again = await open({ store: Object.fromEntries(p.shell.storeData) });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(again.backend.sent('order/order_back')).toHaveLength(0);
+  });
+
+  it('it asks for the order stored when the page opened, and leaves a payment under way alone', async () => {
+    const p = await open({
+      store: { order_number: 'TV0' },
+      alipay: '9000',
+      backend: { 'zfb_pay/index': { reply: { errorCode: 200, data: 'x' }, delay: 5000 } },
+    });
+    await p.click('.co-submit');
+    await vi.advanceTimersByTimeAsync(3000);
+    // a new order is out for payment: the catch-up does not run beside it
+    expect(p.backend.sent('order/order_back')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(p.backend.sent('order/order_back').map((r) => r.fields.order_num)).toEqual(['TV1']);
+    expect(opened(p)).toEqual(['order_success']);
+  });
+});

@@ -1,0 +1,205 @@
+// The five address editors share one form: name, phone, region, detailed address, "保存".
+// Each page states its kind: how it is prefilled, whether its phone field is numeric, its
+// region picker (four levels with their codes, or the region text only), its checks, the
+// action it saves with and the windows it closes and opens after a good save. "保存" sends
+// one save at a time.
+import { html, render } from 'lit-html';
+import type { CheckoutData } from '../../contract/shop';
+import { post, toLogin, type Reply } from '../script/api';
+import { getKey } from '../script/store';
+import { textOf } from '../script/goods';
+import { zv_jump, zv_msg } from '../script/zv';
+import { api } from '../shell/page';
+import { REGION_PLACEHOLDER, pickRegion } from '../script/region';
+
+export interface EditorKind {
+  title: string;
+  /** none; the default address (order or own shop); the address stored under addr_id */
+  prefill: 'none' | 'default' | 'by_id' | 'yx_default';
+  numericPhone: boolean;
+  /** the picker sends the four codes, or only the region text */
+  codes: boolean;
+  /** the four checks before saving */
+  checks: boolean;
+  save: 'order' | 'yx_order';
+  /** the window closed after a good save, if any */
+  close?: string;
+  /** the window opened when the save's toast has gone */
+  next: string;
+  /** the back arrow sets the light status bar */
+  backLight: boolean;
+}
+
+export const NAME_EMPTY = '请填写收货人姓名';
+export const PHONE_EMPTY = '请填写手机号';
+export const REGION_EMPTY = '请选择省市区';
+export const DETAIL_EMPTY = '请填写详细地址';
+
+export interface FormValues {
+  name: string;
+  phone: string;
+  region: string;
+  address: string;
+}
+
+/** the first check that fails, in order, or null; emptiness only: no trimming, no pattern */
+export function addressCheck(f: FormValues): string | null {
+  if (f.name === '') return NAME_EMPTY;
+  if (f.phone === '') return PHONE_EMPTY;
+  if (f.region === REGION_PLACEHOLDER) return REGION_EMPTY;
+  if (f.address === '') return DETAIL_EMPTY;
+  return null;
+}
+
+/** a numeric field's content: a text that is not a number reads as empty */
+export function numericValue(s: string): string {
+  return /^\d+$/.test(s) ? s : '';
+}
+
+let kind: EditorKind;
+let id = '';
+let region = REGION_PLACEHOLDER;
+let codes: [string, string, string, string] = ['', '', '', ''];
+let saving = false;
+let picking = false;
+
+const field = (name: string): HTMLInputElement | HTMLTextAreaElement | null =>
+  document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`);
+
+export function values(): FormValues {
+  const phone = field('phone')?.value ?? '';
+  return {
+    name: field('name')?.value ?? '',
+    phone: kind.numericPhone ? numericValue(phone) : phone,
+    region,
+    address: field('address')?.value ?? '',
+  };
+}
+
+export function startEditor(k: EditorKind): void {
+  kind = k;
+  id = '';
+  region = REGION_PLACEHOLDER;
+  codes = ['', '', '', ''];
+  saving = false;
+  picking = false;
+  draw();
+}
+
+export function editorReady(): void {
+  void prefill();
+  document.body.dataset.ready = '1';
+}
+
+async function prefill(): Promise<void> {
+  let r: Reply | null;
+  if (kind.prefill === 'none') return;
+  if (kind.prefill === 'yx_default') r = await post('yx_order', 'goods_order', {}, { placement: 'query' });
+  else if (kind.prefill === 'by_id')
+    r = await post('order', 'goods_order', { id: getKey('addr_id') ?? '' }, { placement: 'query' });
+  else r = await post('order', 'goods_order', {}, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode === 403) return toLogin(r);
+  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  const d = r.data && typeof r.data === 'object' ? (r.data as CheckoutData) : null;
+  const u = d?.user && typeof d.user === 'object' ? d.user : null;
+  if (!u) return;
+  id = textOf(u.id);
+  const set = (name: string, v: string): void => {
+    const f = field(name);
+    if (f) f.value = v;
+  };
+  set('name', textOf(u.name));
+  const phone = textOf(u.phone);
+  set('phone', kind.numericPhone ? numericValue(phone) : phone);
+  set('address', textOf(u.address));
+  region = textOf(u.addr) || REGION_PLACEHOLDER;
+  draw();
+}
+
+/** the region row: the picker; its choice replaces the text and the codes */
+export async function chooseRegion(): Promise<void> {
+  if (picking) return;
+  picking = true;
+  try {
+    const c = await pickRegion();
+    if (!c) return;
+    region = c.text;
+    if (kind.codes) codes = c.codes;
+    draw();
+  } finally {
+    picking = false;
+  }
+}
+
+/** "保存" */
+export async function save(): Promise<void> {
+  if (saving) return;
+  const f = values();
+  if (kind.checks) {
+    const why = addressCheck(f);
+    if (why) return zv_msg(why);
+  }
+  const base = { id, name: f.name, phone: f.phone, addr: f.region, address: f.address, type: 1 as const };
+  saving = true;
+  let r: Reply | null;
+  try {
+    r =
+      kind.save === 'yx_order'
+        ? await post('yx_order', 'user_addr', base, { placement: 'query' })
+        : await post(
+            'order',
+            'user_addr',
+            kind.codes
+              ? { ...base, prv_code: codes[0], cit_code: codes[1], qu_code: codes[2], st_code: codes[3] }
+              : base,
+            { placement: 'query' },
+          );
+  } finally {
+    saving = false;
+  }
+  if (!r) return;
+  if (r.errorCode === 403) return toLogin(r);
+  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (kind.close) api().closeWin(kind.close);
+  const next = kind.next;
+  zv_msg(textOf(r.description), () => zv_jump(next));
+}
+
+function back(): void {
+  if (kind.backLight) api().setStatusBarStyle('light');
+  api().closeWin();
+}
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  render(
+    html`<header class="page-head">
+        <button type="button" class="back" aria-label="返回" @click=${back}>‹</button>
+        <h1>${kind.title}</h1>
+      </header>
+      <form class="ed-form" @submit=${(e: Event) => e.preventDefault()}>
+        <label class="ed-row"
+          ><span>收件人姓名</span><input name="name" type="text" placeholder="请填写收货人姓名"
+        /></label>
+        <label class="ed-row"
+          ><span>手机号码</span
+          ><input
+            name="phone"
+            type="tel"
+            inputmode=${kind.numericPhone ? 'numeric' : 'text'}
+            placeholder="请填写手机号码"
+        /></label>
+        <button type="button" class="ed-row ed-region" @click=${() => void chooseRegion()}>
+          <span>所在地区</span><span class="ed-region-v${region === REGION_PLACEHOLDER ? ' empty' : ''}">${region}</span
+          ><span class="arrow">›</span>
+        </button>
+        <label class="ed-row ed-detail"
+          ><span>详细地址</span><textarea name="address" rows="3" placeholder="请填写详细地址"></textarea>
+        </label>
+      </form>
+      <button type="button" class="ed-save" @click=${() => void save()}>保存</button>`,
+    root,
+  );
+}

@@ -1,0 +1,101 @@
+// The goods card of every goods list: what a card shows (one price / coupon / amount
+// block) and how a list answers its taps. Its variants, each in a file of its own so a page
+// loads only the one it shows:
+//   card_home.ts      'feed' (the home feed's sections) and 'tile' (the two-column lists);
+//   card_related.ts   the goods pages' related goods;
+//   card_favourite.ts the favourites' row (its tick box is the page's own).
+// A card is a few elements: the platform mark, the square picture and the coupon's
+// separator are drawn by the page's CSS where the page allows it. Taps are not bound per
+// card: a list binds one listener with `onCardTap`, which reads the card's data-* fields
+// (data-id, data-t the whole title, data-f the platform code).
+import { nothing } from 'lit-html';
+import { textOf } from '../script/goods';
+import { couponPriceText, cutTitle } from '../script/goods_text';
+
+/** the fields a card shows (the lists' goods and the favourites share them) */
+export interface CardGoods {
+  title?: unknown;
+  pic?: unknown;
+  price?: unknown;
+  couponPrice?: unknown;
+  couponAmount?: unknown;
+  volume?: unknown;
+  zigou?: unknown;
+  fenxiang?: unknown;
+  vip_zigou?: unknown;
+  fenxiang_vip?: unknown;
+}
+
+export interface CardOptions {
+  /** the goods id and platform code carried for the list's tap listener */
+  id?: string;
+  fid?: unknown;
+  /** the title cut: longer than `limit` characters shows `keep` and "..." */
+  cut?: [number, number];
+  /** the platform mark's picture (an element; the feed draws its mark in CSS) */
+  mark?: string;
+  /** the feed's hot badge with the sales */
+  hot?: boolean;
+  /** the text after the sales (the VIP detail's first page: "万") */
+  volumeUnit?: string;
+  /** the favourites show the content text as title, as received */
+  titleText?: string;
+}
+
+/** the amounts of one card: the VIP and member savings and share earnings */
+export function amounts(
+  g: CardGoods,
+  gap = '',
+): { vip: string; vipShare: string; member: string; memberShare: string } {
+  return {
+    vip: `VIP省${gap}￥${textOf(g.vip_zigou)}`,
+    vipShare: `分享赚${gap}￥${textOf(g.fenxiang_vip)}`,
+    member: `会员省${gap}￥${textOf(g.zigou)}`,
+    memberShare: `分享赚${gap}￥${textOf(g.fenxiang)}`,
+  };
+}
+
+/** the title as shown, and the data-* values a card carries */
+export function cardFields(
+  g: CardGoods,
+  o: CardOptions,
+): { title: string; cut: string; id: string | typeof nothing; fid: string | typeof nothing } {
+  const title = textOf(g.title);
+  return {
+    title,
+    cut: o.cut ? cutTitle(title, o.cut[0], o.cut[1]) : title,
+    id: o.id ?? nothing,
+    fid: o.fid === undefined || o.fid === null ? nothing : textOf(o.fid),
+  };
+}
+
+/** the price after coupon, the original price and the coupon amount as shown */
+export function priceBlock(g: CardGoods): { after: string; price: string; coupon: string } {
+  return {
+    after: `￥${couponPriceText(g.couponPrice)}`,
+    price: `￥${textOf(g.price)}`,
+    coupon: `￥${textOf(g.couponAmount)}`,
+  };
+}
+
+/** what a tapped card carries */
+export interface CardTap {
+  id: string;
+  title: string;
+  /** the platform code, "" when the card has none */
+  fid: string;
+  card: HTMLElement;
+}
+
+/** one tap listener for all the cards of a list (cards drawn later included); bound once per element */
+export function onCardTap(list: HTMLElement | null, tap: (t: CardTap) => void): void {
+  if (!list || bound.has(list)) return;
+  bound.add(list);
+  list.addEventListener('click', (e) => {
+    const card = (e.target as Element | null)?.closest?.<HTMLElement>('[data-t]');
+    if (!card || !list.contains(card)) return;
+    if (card.tagName === 'A') e.preventDefault();
+    tap({ id: card.dataset.id ?? '', title: card.dataset.t ?? '', fid: card.dataset.f ?? '', card });
+  });
+}
+const bound = new WeakSet<HTMLElement>();

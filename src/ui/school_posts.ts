@@ -1,0 +1,182 @@
+// What the school pages share: the article row, the daily-pick and material posts with
+// their copy bubble and share count, the pull-to-refresh header and the article opener.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { api } from '../shell/page';
+import { zv_jump, zv_msg } from '../script/zv';
+import { setKey } from '../script/store';
+import { detail_jump } from '../script/user';
+import { safeSrc, textOf } from '../script/goods';
+import { cleanRichText } from '../script/rich';
+import type { CircleItem } from '../../contract/school';
+
+export const PULL_IMG = new URL('../image/school/pulling_g.svg', import.meta.url).href;
+export const LOADING_TEXT = '正在寻找您心意的宝贝';
+
+/** the daily picks' platform filter and the goods_type each sends */
+export const PLATFORMS: { label: string; type: string }[] = [
+  { label: '全部', type: '' },
+  { label: '天猫', type: '1' },
+  { label: '京东', type: '2' },
+  { label: '拼多多', type: '3' },
+];
+
+/** the pull-to-refresh header of the school lists: put back at once, then `reload` */
+export function pullHeader(reload: () => void, o: { img?: string; bgColor?: string; textColor?: string } = {}): void {
+  api().setRefreshHeader(
+    {
+      loadingImg: o.img ?? PULL_IMG,
+      bgColor: o.bgColor,
+      textColor: o.textColor,
+      textDown: '下拉刷新...',
+      textLoading: '刷新中...',
+    },
+    () => {
+      api().refreshHeaderDone();
+      reload();
+    },
+  );
+}
+
+/** open an article: store its id, then the window article_detail afresh */
+export function circle_detail(id: unknown): void {
+  setKey('circle_id', textOf(id));
+  zv_jump('article_detail');
+}
+
+/**
+ * An article row: title and date on the left, the picture on the right. With `counts`
+ * the date is followed by the comments and likes (`comm`/`like` name the fields).
+ */
+export function articleRow(
+  a: CircleItem,
+  o: { date: 'ctime' | 'times'; counts?: ['comm_num', 'like_num'] | ['comm_count', 'like_count'] },
+): TemplateResult {
+  return html`<button type="button" class="sc-art" @click=${() => circle_detail(a.id)}>
+    <span class="sc-art-text">
+      <span class="sc-art-title">${textOf(a.title)}</span>
+      <span class="sc-art-meta"
+        >${textOf(a[o.date])}${
+          o.counts
+            ? html`<span class="sc-art-counts">${textOf(a[o.counts[0]])} 评论 · ${textOf(a[o.counts[1]])}点赞</span>`
+            : nothing
+        }</span
+      >
+    </span>
+    <img class="sc-art-pic" src=${safeSrc(a.image)} alt="" />
+  </button>`;
+}
+
+/** rich text of a reply as sanitized markup for a template */
+export function rich(content: unknown): unknown {
+  const box = document.createElement('div');
+  box.append(cleanRichText(textOf(content)));
+  return unsafeHTML(box.innerHTML);
+}
+
+/** a daily pick's title as the post shows it: whole up to 11 characters, else its first 10 */
+export function shortTitle(title: unknown): string {
+  const t = [...textOf(title)];
+  return t.length > 11 ? t.slice(0, 10).join('') : t.join('');
+}
+
+/** the copy bubble's text on the clipboard: its three parts run together */
+export function copyText(remark: unknown, link: unknown, code: unknown): string {
+  return `${textOf(remark)}下载链接${textOf(link)} 官方邀请码：${textOf(code)}`;
+}
+
+/** "复制评论": the bubble's text to the clipboard, then "复制成功！"; a failed copy shows nothing */
+export async function copy(text: string): Promise<void> {
+  const ok = await api()
+    .clipboardWrite(text)
+    .catch(() => false);
+  if (ok) zv_msg('复制成功！');
+}
+
+/** the copy bubble of a post (three lines) and its button */
+export function copyBubble(remark: unknown, link: unknown, code: unknown): TemplateResult {
+  return html`<div class="sc-bubble">
+      <div class="sc-bubble-text">
+        ${textOf(remark)}<br />下载链接${textOf(link)}<br />
+        官方邀请码：${textOf(code)}
+      </div>
+    </div>
+    <button type="button" class="sc-copy" @click=${() => void copy(copyText(remark, link, code))}>复制评论</button>`;
+}
+
+/** the share item of a post: icon and count; the count is found again by the post's id */
+export function shareItem(id: unknown, count: unknown, share: () => void): TemplateResult {
+  return html`<button type="button" class="sc-share" @click=${share} aria-label="分享">
+    <span class="sc-share-ico" aria-hidden="true"></span
+    ><span class="sc-count" data-id=${textOf(id)}>${textOf(count)}</span>
+  </button>`;
+}
+
+/** the share count shown for a post, and a way to show it plus one later */
+export function countShown(id: string): { bump: () => void } {
+  const els = [...document.querySelectorAll<HTMLElement>('.sc-count')].filter((e) => e.dataset.id === id);
+  const read = els.map((e) => Number(e.textContent) || 0);
+  return {
+    bump: () => els.forEach((e, i) => (e.textContent = String(read[i] + 1))),
+  };
+}
+
+export interface PostLinks {
+  link: unknown;
+  user_code: unknown;
+}
+
+/** a daily pick */
+export function pickPost(p: CircleItem, q: PostLinks, act: { share: () => void; open: () => void }): TemplateResult {
+  const short = shortTitle(p.title);
+  return html`<article class="sc-post">
+    <img class="sc-avatar" src=${safeSrc(textOf(p.headimg) ? p.headimg : p.pic)} alt="" />
+    <div class="sc-post-body">
+      <div class="sc-post-top">
+        <span class="sc-name">${textOf(p.user_name) || short}</span>
+        ${shareItem(p.id, p.is_share, act.share)}
+      </div>
+      <div class="sc-post-text">
+        <span class="sc-short">${short}</span>${rich(p.content)}
+        <button type="button" class="sc-more" @click=${act.open}>查看详情</button>
+      </div>
+      <img class="sc-pic" src=${safeSrc(p.pic)} alt=${textOf(p.title)} />
+      <div class="sc-time">${textOf(p.times)}</div>
+      ${copyBubble(p.remark, q.link, q.user_code)}
+    </div>
+  </article>`;
+}
+
+/** a material post; the copy bubble only for the categories that have one */
+export function materialPost(m: CircleItem, q: PostLinks, o: { bubble: boolean; share: () => void }): TemplateResult {
+  return html`<article class="sc-post">
+    <img class="sc-avatar" src=${safeSrc(m.headimg)} alt="" />
+    <div class="sc-post-body">
+      <div class="sc-post-top">
+        <span class="sc-name">${textOf(m.user_name)}</span>
+        ${shareItem(m.id, m.is_share, o.share)}
+      </div>
+      <div class="sc-post-text sc-material">${rich(m.content)}</div>
+      <div class="sc-time">${textOf(m.times)}</div>
+      ${o.bubble ? copyBubble(m.remark, q.link, q.user_code) : nothing}
+    </div>
+  </article>`;
+}
+
+/** the items of a list reply's data (`arr`); none when it holds no list */
+export function itemsOf(data: unknown): CircleItem[] {
+  const arr = data && typeof data === 'object' ? (data as { arr?: unknown }).arr : undefined;
+  return Array.isArray(arr) ? (arr as CircleItem[]) : [];
+}
+
+/** the quotes of a list reply: the app's link and the user's code */
+export function linksOf(r: { data?: unknown }): PostLinks {
+  const d = (r.data && typeof r.data === 'object' ? r.data : {}) as Record<string, unknown>;
+  return { link: d.link, user_code: d.user_code };
+}
+
+/** a daily pick's goods in the detail: search_type 0 for goods_type 1, 1 for 2, 2 for anything else */
+export function link_detail(title: unknown, goods_id: unknown, goods_type: unknown): void {
+  const t = String(goods_type);
+  detail_jump(textOf(goods_id), textOf(title), t === '1' ? '0' : t === '2' ? '1' : '2');
+}

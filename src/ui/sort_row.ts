@@ -1,0 +1,51 @@
+// The sort row of the goods lists: 综合, 佣金, 销量, 价格, and the sort codes they ask.
+// 佣金 and 销量 toggle between their code (4, 6) and the overall order (""); 价格 toggles
+// between low to high (7) and high to low (8), its arrow showing which.
+import { html, type TemplateResult } from 'lit-html';
+
+export type SortKey = 'zh' | 'yj' | 'xl' | 'jg';
+export interface SortToggles {
+  yj: boolean;
+  xl: boolean;
+  jg: boolean;
+}
+/** the arrow pictures of 价格: neither, up (7), down (8) */
+export interface SortArrows {
+  none: string;
+  up: string;
+  down: string;
+}
+
+export const newToggles = (): SortToggles => ({ yj: false, xl: false, jg: false });
+
+/** a tap on `s`: its toggle turned, and the code to ask */
+export function sortCode(t: SortToggles, s: SortKey): string {
+  if (s === 'zh') return '';
+  if (s === 'jg') {
+    t.jg = !t.jg;
+    return t.jg ? '7' : '8';
+  }
+  t[s] = !t[s];
+  return t[s] ? (s === 'yj' ? '4' : '6') : '';
+}
+
+/** the row; a tap marks its button and hands the row and the key to `tap` */
+export function sortRow(arrows: SortArrows, tap: (s: SortKey, row: HTMLElement | null) => void): TemplateResult {
+  const on = (s: SortKey) => (e: Event) => {
+    const row = (e.currentTarget as HTMLElement).closest<HTMLElement>('.sorts');
+    row?.querySelectorAll<HTMLElement>('button').forEach((b) => b.classList.toggle('on', b.dataset.s === s));
+    tap(s, row);
+  };
+  return html`<div class="sorts" role="group" aria-label="排序">
+    <button type="button" class="on" data-s="zh" @click=${on('zh')}>综合</button>
+    <button type="button" data-s="yj" @click=${on('yj')}>佣金</button>
+    <button type="button" data-s="xl" @click=${on('xl')}>销量</button>
+    <button type="button" data-s="jg" @click=${on('jg')}>价格<img class="arrow" src=${arrows.none} alt="" /></button>
+  </div>`;
+}
+
+/** the arrow of a row after a tap: the price's direction, or neither for any other key */
+export function showArrow(row: ParentNode | null, arrows: SortArrows, s: SortKey, t: SortToggles): void {
+  const a = row?.querySelector<HTMLImageElement>('.arrow');
+  if (a) a.src = s === 'jg' ? (t.jg ? arrows.up : arrows.down) : arrows.none;
+}

@@ -1,0 +1,300 @@
+// The specification and quantity sheet (`spec_sheet`): one option per group, a quantity
+// within the limits of the option, the backend's stock and price check, and the hand-off
+// of the choice to a checkout (`attr_nums`, `zv_num`, `price1`).
+//
+//   const sheet = specSheet({ goodsId: 1, checkout: 'order_submint', root: () => $('#spec') });
+//   void sheet.load();            // S1: the groups (order/attr_goods)
+//   sheet.setHead(img, title);    // the goods' picture and short title
+//   sheet.setLevelPrice('398.00');
+//   sheet.show();
+//
+// Quantity modes: 0 from 1 to 9, 1 from 5 to 999 (the option with id 98 is bought at
+// least 5 at a time). Only the reply of the latest price check counts, and the level
+// price does not replace a price that a good check has given.
+import { html, nothing, render } from 'lit-html';
+import type { SpecGroup, SpecOption } from '../../contract/shop';
+import { post, type Reply } from '../script/api';
+import { setKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { zv_jump, zv_msg } from '../script/zv';
+
+export const WHOLESALE_OPTION = '98';
+export const CHOOSE_TEXT = '请选择规格';
+
+export interface SpecSheetOptions {
+  goodsId: number;
+  /** the checkout window "立即购买" opens */
+  checkout: string;
+  root: () => HTMLElement | null;
+}
+
+interface Row {
+  id: string;
+  name: string;
+  options: { id: string; name: string }[];
+}
+
+export interface SpecSheet {
+  load(): Promise<void>;
+  show(): void;
+  hide(): void;
+  setHead(img: string, shortTitle: string): void;
+  /** the price of the user's level (the frame's); kept out once a check has priced the choice */
+  setLevelPrice(text: string): void;
+  /** taps, for the page's own controls and tests */
+  tapOption(row: number, optionId: string): Promise<void>;
+  minus(): void;
+  plus(): void;
+  buy(): Promise<void>;
+  readonly state: Readonly<SheetState>;
+}
+
+export interface SheetState {
+  open: boolean;
+  rows: Row[];
+  /** the marked option per row ('' none) */
+  chosen: string[];
+  quantity: number;
+  mode: 0 | 1;
+  price: string;
+  buyOn: boolean;
+  img: string;
+  shortTitle: string;
+}
+
+/** the quantity after "-" / "+" in a mode: 0 from 1 to 9, 1 from 5 to 999 */
+export function stepQuantity(q: number, mode: 0 | 1, dir: -1 | 1): number {
+  if (dir < 0) return mode === 1 && q <= 5 ? q : q > 1 ? q - 1 : q;
+  return mode === 0 && q >= 9 ? q : q < 999 ? q + 1 : q;
+}
+
+/** the mode and quantity an option tap sets */
+export function optionMode(optionId: string): { mode: 0 | 1; quantity: number } {
+  return optionId === WHOLESALE_OPTION ? { mode: 1, quantity: 5 } : { mode: 0, quantity: 1 };
+}
+
+/**
+ * The rows of the groups and the preselection by the level of the first group: level 1
+ * chooses the option at the first position of each row; any other level chooses the first
+ * option after the first position, and the sheet starts in mode 1 at 5. A row shows one
+ * choice at a time (its chips are one radio group).
+ */
+export function drawGroups(groups: SpecGroup[]): { rows: Row[]; chosen: string[]; wholesale: boolean } {
+  const rows: Row[] = [];
+  const chosen: string[] = [];
+  const level1 = String(groups[0]?.uservip ?? '') === '1';
+  for (const g of groups) {
+    const all = Array.isArray(g.attr) ? g.attr : [];
+    const pass = (o: SpecOption): boolean => String(o.fid) === String(g.id) && textOf(o.attr_name) !== '';
+    const options = all.filter(pass).map((o) => ({ id: String(o.id), name: textOf(o.attr_name) }));
+    rows.push({ id: String(g.id), name: textOf(g.attr_name), options });
+    if (level1) chosen.push(all[0] && pass(all[0]) ? String(all[0].id) : '');
+    else {
+      // every option after the first position is marked; the first marked one is the choice
+      const later = all.slice(1).find(pass);
+      chosen.push(later ? String(later.id) : '');
+    }
+  }
+  return { rows, chosen, wholesale: groups.length > 0 && !level1 };
+}
+
+export function specSheet(o: SpecSheetOptions): SpecSheet {
+  const st: SheetState = {
+    open: false,
+    rows: [],
+    chosen: [],
+    quantity: 1,
+    mode: 0,
+    price: '',
+    buyOn: true,
+    img: '',
+    shortTitle: '',
+  };
+  let checkSeq = 0;
+  let priced = false;
+  let buying = false;
+
+  const draw = (): void => {
+    const root = o.root();
+    if (root) render(view(), root);
+  };
+
+  /** the chosen texts, one per group in order; null when a group of the reply's count has none */
+  const texts = (count: number): string[] | null => {
+    const out: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const row = st.rows[i];
+      const opt = row?.options.find((x) => x.id === st.chosen[i]);
+      if (opt) out.push(opt.name);
+    }
+    return out.length === count ? out : null;
+  };
+
+  const groupCount = (r: Reply): number => (Array.isArray(r.data) ? r.data.length : 0);
+
+  const sheet: SpecSheet = {
+    get state() {
+      return st;
+    },
+    async load() {
+      const r = await post('order', 'attr_goods', { goods_id: o.goodsId }, { placement: 'query' });
+      if (!r || r.errorCode === 403) return;
+      if (r.errorCode !== 200) {
+        zv_msg(textOf(r.description));
+        return;
+      }
+      const groups = Array.isArray(r.data) ? r.data.filter((g) => g && typeof g === 'object') : [];
+      const d = drawGroups(groups);
+      st.rows = d.rows;
+      st.chosen = d.chosen;
+      if (d.wholesale) {
+        st.mode = 1;
+        st.quantity = 5;
+      }
+      draw();
+    },
+    show() {
+      st.open = true;
+      draw();
+    },
+    hide() {
+      st.open = false;
+      draw();
+    },
+    setHead(img, shortTitle) {
+      st.img = img;
+      st.shortTitle = shortTitle;
+      draw();
+    },
+    setLevelPrice(text) {
+      if (priced) return;
+      st.price = text;
+      draw();
+    },
+    async tapOption(row, optionId) {
+      const m = optionMode(optionId);
+      st.mode = m.mode;
+      st.quantity = m.quantity;
+      st.chosen[row] = optionId;
+      draw();
+      const my = ++checkSeq;
+      const r = await post('order', 'attr_goods_name', { goods_id: o.goodsId }, { placement: 'query' });
+      if (!r || my !== checkSeq || r.errorCode === 403) return;
+      if (r.errorCode !== 200) {
+        zv_msg(textOf(r.description));
+        return;
+      }
+      const t = texts(groupCount(r));
+      if (!t) {
+        zv_msg(CHOOSE_TEXT);
+        return;
+      }
+      const c = await post(
+        'order',
+        'attr_goods_name_num',
+        { goods_id: o.goodsId, stock: t.join(','), num: st.quantity },
+        { placement: 'query' },
+      );
+      if (!c || my !== checkSeq) return;
+      const price =
+        c.errorCode === 200 && c.data && typeof c.data === 'object'
+          ? textOf((c.data as { attr_price?: unknown }).attr_price)
+          : '';
+      if (c.errorCode === 200 && price !== '') {
+        st.buyOn = true;
+        st.price = price;
+        priced = true;
+      } else {
+        st.buyOn = false;
+        zv_msg(textOf(c.description));
+      }
+      draw();
+    },
+    minus() {
+      st.quantity = stepQuantity(st.quantity, st.mode, -1);
+      draw();
+    },
+    plus() {
+      st.quantity = stepQuantity(st.quantity, st.mode, 1);
+      draw();
+    },
+    async buy() {
+      if (!st.buyOn || buying) return;
+      buying = true;
+      try {
+        const r = await post('order', 'attr_goods_name', { goods_id: o.goodsId }, { placement: 'query' });
+        if (!r || r.errorCode === 403) return;
+        if (r.errorCode !== 200) {
+          zv_msg(textOf(r.description));
+          return;
+        }
+        const t = texts(groupCount(r));
+        if (!t) {
+          zv_msg(CHOOSE_TEXT);
+          return;
+        }
+        setKey('attr_nums', t.join(','));
+        setKey('zv_num', st.quantity);
+        setKey('price1', st.price);
+        zv_jump(o.checkout);
+      } finally {
+        buying = false;
+      }
+    },
+  };
+
+  const view = () =>
+    html`<div class="spec-mask${st.open ? ' on' : ''}" @click=${() => sheet.hide()}></div>
+      <section class="spec${st.open ? ' on' : ''}" aria-label="选择规格" aria-hidden=${st.open ? 'false' : 'true'}>
+        <header class="spec-head">
+          ${st.img ? html`<img class="spec-pic" src=${safeSrc(st.img)} alt=${st.shortTitle} />` : html`<i class="spec-pic"></i>`}
+          <div class="spec-facts">
+            <p class="spec-title">${st.shortTitle}</p>
+            <p class="spec-price">￥<b>${st.price}</b></p>
+          </div>
+          <button type="button" class="spec-close" aria-label="关闭" @click=${() => sheet.hide()}>×</button>
+        </header>
+        <div class="spec-body">
+          ${st.rows.map(
+            (row, i) =>
+              html`<div class="spec-group">
+                <p class="spec-gname">${row.name}选择</p>
+                <div class="spec-chips" role="radiogroup" aria-label=${row.name}>
+                  ${row.options.map(
+                    (opt) =>
+                      html`<button
+                        type="button"
+                        role="radio"
+                        class="chip${st.chosen[i] === opt.id ? ' on' : ''}"
+                        aria-checked=${st.chosen[i] === opt.id ? 'true' : 'false'}
+                        data-id=${opt.id}
+                        @click=${() => void sheet.tapOption(i, opt.id)}
+                      >
+                        ${opt.name}
+                      </button>`,
+                  )}
+                </div>
+              </div>`,
+          )}
+          <div class="spec-qty">
+            <span>购买数量</span>
+            <span class="stepper">
+              <button type="button" class="minus" aria-label="减少" @click=${() => sheet.minus()}>-</button>
+              <output class="qty" aria-label="数量">${st.quantity}</output>
+              <button type="button" class="plus" aria-label="增加" @click=${() => sheet.plus()}>+</button>
+            </span>
+          </div>
+        </div>
+        <button
+          type="button"
+          class="spec-buy${st.buyOn ? '' : ' off'}"
+          aria-disabled=${st.buyOn ? 'false' : 'true'}
+          @click=${() => void sheet.buy()}
+        >
+          立即购买
+        </button>
+      </section>
+      ${nothing}`;
+
+  return sheet;
+}
