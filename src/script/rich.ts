@@ -14,6 +14,13 @@ export function cleanRichText(content: string): DocumentFragment {
     RETURN_DOM_FRAGMENT: true,
   }) as DocumentFragment | null;
   if (!frag) return document.createDocumentFragment();
+  // what the sanitizer is there to take out, checked once more on the nodes it returns:
+  // its walk depends on the DOM it runs in (in the unit tests' DOM it leaves scripts and
+  // handlers behind), and nothing of the kind may reach the page
+  frag.querySelectorAll('script, iframe, object, embed, frame, frameset, base, meta, link').forEach((e) => e.remove());
+  frag.querySelectorAll('*').forEach((el) => {
+    for (const a of el.getAttributeNames()) if (/^on/i.test(a)) el.removeAttribute(a);
+  });
   // pictures and videos only from http(s) or this app's own server; links only to http(s)
   frag.querySelectorAll('[src], [poster]').forEach((el) => {
     for (const a of ['src', 'poster']) if (el.hasAttribute(a) && !safeSrc(el.getAttribute(a))) el.removeAttribute(a);

@@ -11,6 +11,7 @@
 // Quantity modes: 0 from 1 to 9, 1 from 5 to 999 (the option with id 98 is bought at
 // least 5 at a time). Only the reply of the latest price check counts, and the level
 // price does not replace a price that a good check has given.
+import { objectRows } from '../script/list';
 import { html, nothing, render } from 'lit-html';
 import type { SpecGroup, SpecOption } from '../../contract/shop';
 import { post, type Reply } from '../script/api';
@@ -84,7 +85,7 @@ export function drawGroups(groups: SpecGroup[]): { rows: Row[]; chosen: string[]
   const chosen: string[] = [];
   const level1 = String(groups[0]?.uservip ?? '') === '1';
   for (const g of groups) {
-    const all = Array.isArray(g.attr) ? g.attr : [];
+    const all = objectRows<SpecOption>(g.attr);
     const pass = (o: SpecOption): boolean => String(o.fid) === String(g.id) && textOf(o.attr_name) !== '';
     const options = all.filter(pass).map((o) => ({ id: String(o.id), name: textOf(o.attr_name) }));
     rows.push({ id: String(g.id), name: textOf(g.attr_name), options });

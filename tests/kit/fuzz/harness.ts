@@ -116,7 +116,10 @@ export function hostileMarkup(pageScripts: number, served: string): string[] {
   const out: string[] = [];
   const texts = textsOf(served);
   const scripts = document.querySelectorAll('script').length;
-  if (scripts > pageScripts) out.push(`a <script> was added (${scripts})`);
+  if (scripts > pageScripts)
+    out.push(
+      `a <script> was added: ${document.querySelectorAll('script')[scripts - 1].parentElement?.outerHTML.slice(0, 200)}`,
+    );
   for (const el of document.querySelectorAll('*')) {
     for (const a of el.getAttributeNames()) {
       const v = el.getAttribute(a) ?? '';
