@@ -1,5 +1,7 @@
 // Every `c/a` action's handler: one module of actions/ per controller `c`. Add a
 // controller module to the list.
+import { activity } from './actions/activity.js';
+import { channels } from './actions/channels.js';
 import { circle } from './actions/circle.js';
 import { conf } from './actions/conf.js';
 import { index } from './actions/index.js';
@@ -20,6 +22,8 @@ import { yx_order } from './actions/yx_order.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
+  ...activity,
+  ...channels,
   ...circle,
   ...conf,
   ...index,

@@ -8,6 +8,7 @@ import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
+import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
 
@@ -39,7 +40,8 @@ export interface Actions
     GoodsActions,
     ShareActions,
     SchoolActions,
-    ShopActions {}
+    ShopActions,
+    ChannelActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

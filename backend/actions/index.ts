@@ -18,6 +18,8 @@ export const HOME_BANNERS = [
   banner('home-1', '年货节 领券狂欢', '每日10点 限量秒杀', 'h5_hdy_1?id=25'),
   banner('home-2', '升级VIP 省更多', '自购省钱 分享赚钱', 'make_money'),
   banner('home-3', '新人专享 0元购', '邀请好友 一起省', ''),
+  banner('home-4', '家居焕新季', '全场好物 分类直达', 'h5_hdy_2?id=26'),
+  banner('home-5', '品牌特惠周', '大牌低价 立即抢购', 'h5_hdy_3?id=27'),
 ];
 
 export const HOME_TICKER = [

@@ -19,7 +19,8 @@
 // - next(): asks page + 1 unless that is past the page count; past it, ends: the toast
 //   "没有更多了" with the loading row hidden when it has gone, or (end: 'silent') the loading
 //   row hidden 2000 ms later. At most one request of the list is in flight; events while one
-//   is out ask nothing. With no page count known, nothing ends the list.
+//   is out ask nothing. With no page count known, nothing ends the list, unless `endOnEmpty`:
+//   then a next page without rows is its end (not counted as a page; the end shows at once).
 // - The counters are written to the shared keys (other pages read them), but the pager counts
 //   from its own state, so a list left open under another window never skips or repeats pages.
 // - Each page renders into a chunk of its own (one lit-html render per page), never the
@@ -60,6 +61,10 @@ export interface PagerSpec<Row> {
   nextReply?: (r: Reply) => ReplyUse;
   /** a next page's reply also brings the page count (data.page_page) */
   recount?: boolean;
+  /** the list's replies carry no page count: leave the count key alone (default: write it) */
+  noCount?: boolean;
+  /** a list without a page count ends at the first next page that brings no rows */
+  endOnEmpty?: boolean;
   /** class of each chunk (e.g. a two-column grid) */
   chunkClass?: string;
   /** after a page's rows were drawn */
@@ -138,6 +143,11 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
     spec.drawn?.(chunk, first);
   };
 
+  const end = (): void => {
+    if (spec.end === 'toast') zv_msg(END_TEXT, () => loading(false));
+    else setTimeout(() => loading(false), SILENT_END_MS);
+  };
+
   const pager: Pager = {
     get page() {
       return page;
@@ -166,17 +176,13 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
       page = 1;
       count = countOf(r);
       setKey(pageKey, 1);
-      setKey(countKey, textOfCount(r));
+      if (!spec.noCount) setKey(countKey, textOfCount(r));
       if (use === 'draw') draw(rowsOf(r), true);
     },
     async next() {
       if (busy || page === null) return;
       const want = page + 1;
-      if (count !== null && want > count) {
-        if (spec.end === 'toast') zv_msg(END_TEXT, () => loading(false));
-        else setTimeout(() => loading(false), SILENT_END_MS);
-        return;
-      }
+      if (count !== null && want > count) return end();
       const my = gen;
       busy = true;
       loading(true);
@@ -191,6 +197,10 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
       if (!r) return;
       const use = (spec.nextReply ?? defaultUse)(r);
       if (use === 'skip' || !dataOf(r)) return;
+      if (spec.endOnEmpty && count === null && use === 'draw' && rowsOf(r).length === 0) {
+        count = page;
+        return end();
+      }
       page = want;
       setKey(pageKey, want);
       if (spec.recount) {

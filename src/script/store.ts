@@ -56,6 +56,9 @@ export const KEYS = [
   'page_page_tb',
   'cate_id',
   'cate_id_up',
+  // the flash sale: the slot in progress, the slot whose list loaded last
+  'zv_time_id',
+  'type',
   // the home frame
   'class_id',
   'class_id_up',

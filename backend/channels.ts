@@ -1,0 +1,187 @@
+// The demo's shopping channels, all drawn from the one catalogue: the category strips of
+// the channel pages, the goods lists of the 24-hour hot sales, the 9.9-yuan goods, the
+// Taobao feed, JD and Pinduoduo; the flash sale's slots on the server's clock; and the
+// activity landing pages.
+import { catalogue, goodsOf, type Goods, type Platform } from './catalogue.js';
+import type { ActivityGoods, ActivityPage, CategoryItem, ServerClock } from '../contract/channels.js';
+import { yuan } from './catalogue.js';
+
+/** the channels' categories: the home's category tabs, by id; goods carry their tab's position */
+export const CHANNEL_TABS: CategoryItem[] = [
+  { id: 1, name: '家具百货' },
+  { id: 10, name: '母婴' },
+  { id: 19, name: '女装' },
+  { id: 28, name: '美食' },
+  { id: 37, name: '美妆' },
+  { id: 46, name: '个护' },
+  { id: 55, name: '数码家电' },
+  { id: 64, name: '鞋包配饰' },
+  { id: 73, name: '运动户外' },
+  { id: 82, name: '男装' },
+  { id: 91, name: '内衣' },
+];
+
+/** rows per page of the channel lists: the Taobao lists, and the JD and Pinduoduo grids */
+export const CHANNEL_PAGE = 10;
+export const MARKET_PAGE = 6;
+/** 精选 holds at most this many pages */
+const FEATURED_PAGES = 8;
+
+/**
+ * The goods of a platform in a category of the strip: 0 (精选) every goods of the platform,
+ * else the goods of that tab; null for an id the strip does not have.
+ */
+export function channelGoods(platform: Platform, cateId: unknown): Goods[] | null {
+  const text = String(cateId ?? '').trim();
+  const id = text === '' ? 0 : Number(text);
+  if (!Number.isInteger(id)) return null;
+  const all = goodsOf(platform);
+  if (id === 0) return all;
+  const pos = CHANNEL_TABS.findIndex((t) => Number(t.id) === id) + 1;
+  return pos > 0 ? all.filter((g) => g.cate === pos) : null;
+}
+
+const byVolume = (a: Goods, b: Goods): number => b.volume - a.volume;
+const byPrice = (a: Goods, b: Goods): number => a.afterFen - b.afterFen || a.numIid.localeCompare(b.numIid);
+
+/** the 24-hour hot sales of a category: best sellers first */
+export function hot24(cateId: unknown): Goods[] | null {
+  const g = channelGoods(1, cateId);
+  return g && featured(cateId, [...g].sort(byVolume), CHANNEL_PAGE);
+}
+
+/** the 9.9-yuan goods of a category: cheapest after the coupon first */
+export function cheap99(cateId: unknown): Goods[] | null {
+  const g = channelGoods(1, cateId);
+  return g && featured(cateId, [...g].sort(byPrice), CHANNEL_PAGE);
+}
+
+/** a JD or Pinduoduo category: the catalogue's order */
+export function market(platform: 2 | 3, cateId: unknown): Goods[] | null {
+  const g = channelGoods(platform, cateId);
+  return g && featured(cateId, g, MARKET_PAGE);
+}
+
+function featured(cateId: unknown, list: Goods[], size: number): Goods[] {
+  return Number(cateId) === 0 || String(cateId ?? '') === '' ? list.slice(0, FEATURED_PAGES * size) : list;
+}
+
+/** the Taobao channel's feed: the marketplaces mixed, two Taobao goods to one JD and one Pinduoduo goods */
+export function taobaoFeed(): Goods[] {
+  const tb = goodsOf(1).filter((_, i) => i % 2 === 0);
+  const jd = goodsOf(2);
+  const pdd = goodsOf(3);
+  const out: Goods[] = [];
+  for (let k = 0; k < tb.length && out.length < 6 * CHANNEL_PAGE; k++) {
+    out.push(tb[k]);
+    if (k % 2 === 0 && jd[k >> 1]) out.push(jd[k >> 1]);
+    if (k % 2 === 1 && pdd[k >> 1]) out.push(pdd[k >> 1]);
+  }
+  return out.slice(0, 6 * CHANNEL_PAGE);
+}
+
+// The flash sale -----------------------------------------------------------------------
+
+/** the hour each slot starts; slot 11 is the next day's midnight, shown ahead */
+export const SLOT_HOURS = [0, 10, 11, 13, 14, 15, 17, 19, 21, 22, 23, 24];
+
+/** the slot in progress at an hour of the day (0-23): the last slot that has begun */
+export function slotAt(hour: number): number {
+  let s = 0;
+  for (let i = 0; i <= 10; i++) if (SLOT_HOURS[i] <= hour) s = i;
+  return s;
+}
+
+/** the server's clock now (a setting moves it, for demos at another hour) */
+export function serverNow(): Date {
+  const offset = Number(process.env.DEMO_CLOCK_OFFSET_S ?? 0) || 0;
+  return new Date(Date.now() + offset * 1000);
+}
+
+export function clockOf(d: Date): ServerClock {
+  return {
+    times: Math.floor(d.getTime() / 1000),
+    year: d.getFullYear(),
+    month: d.getMonth(),
+    day: d.getDate(),
+  };
+}
+
+/** the goods of a slot (0-11): Taobao goods with a coupon, a share of its own per slot */
+export function slotGoods(slot: number): Goods[] | null {
+  if (!Number.isInteger(slot) || slot < 0 || slot > 11) return null;
+  return goodsOf(1).filter((g, i) => g.couponFen > 0 && i % 12 === slot);
+}
+
+// Activities ---------------------------------------------------------------------------
+
+interface Activity {
+  title: string;
+  sub: string;
+  /** the goods of the activity, or of each category of the tabbed design */
+  pick: (g: Goods, i: number) => boolean;
+  categories?: CategoryItem[];
+}
+
+const pic = (name: string, t: string, s: string): string =>
+  `/pic/banner/${name}.svg?t=${encodeURIComponent(t)}&s=${encodeURIComponent(s)}`;
+
+export const ACTIVITIES: Record<string, Activity> = {
+  '25': { title: '年货节 领券狂欢', sub: '每日10点 限量秒杀', pick: (_, i) => i % 9 === 0 },
+  '26': {
+    title: '家居焕新季',
+    sub: '全场好物 分类直达',
+    pick: () => false,
+    categories: [
+      { id: 2601, name: '家具百货' },
+      { id: 2602, name: '美食' },
+      { id: 2603, name: '美妆' },
+      { id: 2604, name: '数码家电' },
+      { id: 2605, name: '运动户外' },
+      { id: 2606, name: '男装' },
+    ],
+  },
+  '27': { title: '品牌特惠周', sub: '大牌低价 立即抢购', pick: (_, i) => i % 13 === 4 },
+};
+
+/** the tab position (1-11) a category of the tabbed activity stands for */
+const ACTIVITY_CATE_POS: Record<string, number> = { 2601: 1, 2602: 4, 2603: 5, 2604: 7, 2605: 9, 2606: 10 };
+
+function activityGoods(g: Goods): ActivityGoods {
+  // the card shows a short title; the detail gets the goods' own
+  const words = g.title.split(' ');
+  return {
+    numIid: g.numIid,
+    title: words.slice(0, 4).join(' '),
+    oldtitle: g.title,
+    pic: g.pic,
+    couponPrice: yuan(g.afterFen),
+    price: yuan(g.priceFen),
+    fid: g.platform,
+  };
+}
+
+function head(id: string, a: Activity): ActivityPage['img'] {
+  return { title: a.title, img2: pic(`act-${id}-head`, a.title, a.sub), img1: pic(`act-${id}-title`, a.sub, '') };
+}
+
+export function activityPage(id: string): ActivityPage | null {
+  const a = ACTIVITIES[id];
+  if (!a) return null;
+  return { img: head(id, a), goodslist: catalogue.filter(a.pick).slice(0, 24).map(activityGoods) };
+}
+
+export function activityCategories(id: string): CategoryItem[] | null {
+  return ACTIVITIES[id]?.categories ?? null;
+}
+
+/** the goods of a category of the tabbed activity, under the activity's head */
+export function activityCategoryPage(cateId: string): ActivityPage | null {
+  const pos = ACTIVITY_CATE_POS[cateId];
+  if (!pos) return null;
+  const id = Object.keys(ACTIVITIES).find((k) => ACTIVITIES[k].categories?.some((c) => String(c.id) === cateId));
+  const a = id ? ACTIVITIES[id] : undefined;
+  if (!id || !a) return null;
+  const goods = catalogue.filter((g, i) => g.cate === pos && i % 2 === 0).slice(0, 16);
+  return { img: head(id, a), goodslist: goods.map(activityGoods) };
+}
