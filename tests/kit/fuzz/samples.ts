@@ -143,6 +143,36 @@ const checkout = {
   goods: { img: '/pic/shop/gift.svg', intro: '会员大礼包', price2: 0 },
 };
 
+const cates = [
+  { id: 1, name: '女装' },
+  { id: 2, name: '男装' },
+  { id: 3, name: '美食' },
+];
+
+const activity = {
+  img: { title: '夏日活动', img2: '/pic/act/head.svg', img1: '/pic/act/title.svg' },
+  goodslist: [
+    {
+      numIid: '600000001091',
+      title: '活动商品1',
+      pic: '/pic/goods/1.svg',
+      price: '29.90',
+      fid: 1,
+      couponPrice: '19.9',
+      oldtitle: '活动商品1',
+    },
+    {
+      numIid: '600000001092',
+      title: '活动商品2',
+      pic: '/pic/goods/2.svg',
+      price: '39.90',
+      fid: 2,
+      couponPrice: '29.9',
+      oldtitle: '活动商品2',
+    },
+  ],
+};
+
 export const SAMPLES: Samples = {
   'conf/addisplay': ok(1),
   'conf/iosdisplay': ok(1),
@@ -348,4 +378,22 @@ export const SAMPLES: Samples = {
   'order/user_addr': ok(null),
   'yx_order/goods_order': ok(checkout),
   'yx_order/user_addr': ok(null),
+  'velk_tk_goods/cate2': ok(cates),
+  'velk_jd_goods/cate2': ok(cates),
+  'velk_ddk_goods/cate2': ok(cates),
+  'velk_tk_goods/index_24': ok([card(81), card(82)]),
+  'velk_tk_goods/index_99': ok({ arr: [card(83), card(84)], page_page: 3 }),
+  'velk_user/zv_like_tb': ok({
+    arr: [card(85, { couponPrice: '19.9' }), card(86, { couponPrice: '9.9' })],
+    page_page: 3,
+  }),
+  'velk_jd_goods/goods_index': ok({ arr: [card(87, { fid: 2 }), card(88, { fid: 2 })], page_page: 3 }),
+  'velk_jd_goods/jd_banner': ok(null),
+  'velk_jd_goods/pdd_banner': ok(null),
+  'velk_tk_goods/now': ok({ type: 3 }),
+  'velk_tk_goods/zv_time': ok({ times: { times: 1717200000, year: 2024, month: 5, day: 1 } }),
+  'velk_tk_goods/index_time': ok({ arr: [card(89), card(90)], page_page: 2 }),
+  'activity/goodslist': ok(activity),
+  'activity/getfenlei': ok(cates),
+  'activity/getfenleigoods': ok(activity),
 };
