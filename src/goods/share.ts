@@ -124,7 +124,7 @@ function goodsRow(): unknown {
   const g: Partial<Goods> = goods ?? {};
   const loadedGoods = !!goods;
   const coupon = Number(textOf(g.couponAmount)) > 0;
-  if (!loadedGoods && noGoods) return html`<section class="sh-goods sh-goods-none"></section>`;
+  if (!loadedGoods && noGoods) return nothing;
   return html`<section class="sh-goods">
     <h1 class="sh-name">
       ${
