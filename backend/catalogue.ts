@@ -1,5 +1,8 @@
-// The demo goods catalogue: deterministic goods of the three marketplaces, built from
-// the fixture titles on every start. Money is kept in integer fen.
+// The demo goods catalogue: one record per goods, the only place the demo's lists,
+// searches, detail pages, favourites, posters and orders take goods from. Built on every
+// start from data/catalogue.json: for each sub-category of the home's category tabs a few
+// products, each in a few sizes; every size is a Taobao goods, the first size of a
+// product is also sold on JD and the last one on Pinduoduo. Money is kept in integer fen.
 import { fixture } from './state.js';
 import type { GoodsCard } from '../contract/home.js';
 
@@ -10,12 +13,13 @@ export interface Goods {
   platform: Platform;
   title: string;
   shop: string;
-  /** the goods' pictures on this server: /pic/goods/<numIid>-<n>.svg */
+  /** the goods' pictures on this server: /pic/goods/<numIid>-<n>.png */
   pics: string[];
   pic: string;
   priceFen: number;
+  /** 0: the goods has no coupon */
   couponFen: number;
-  /** price after the coupon */
+  /** price after the coupon: priceFen - couponFen, never below 0 */
   afterFen: number;
   volume: number;
   /** what a level-1 member saves / earns by sharing; the same for the levels above 1 */
@@ -23,8 +27,11 @@ export interface Goods {
   fenxiangFen: number;
   vipZigouFen: number;
   vipFenxiangFen: number;
-  /** category id 1-11 of the home category lists */
+  /** the home tab (position 1-11 of the category tabs) */
   cate: number;
+  /** the home tab's id and the sub-category's id of the category lists */
+  tabId: number;
+  subId: number;
   /** the marketplace's item address (on this demo server) */
   link: string;
   couponStart: string;
@@ -57,26 +64,153 @@ export function yuanParts(fen: number): [string, string] {
   return [i, d];
 }
 
+/** fen of a yuan text with at most two decimals ("12.3" -> 1230), or null */
+export function fenOf(text: string): number | null {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** the home's category tabs: id, name, and the commission rate of their goods */
+export const TABS: { id: number; name: string; rate: number }[] = [
+  { id: 1, name: '家具百货', rate: 0.12 },
+  { id: 10, name: '母婴', rate: 0.1 },
+  { id: 19, name: '女装', rate: 0.2 },
+  { id: 28, name: '美食', rate: 0.15 },
+  { id: 37, name: '美妆', rate: 0.25 },
+  { id: 46, name: '个护', rate: 0.18 },
+  { id: 55, name: '数码家电', rate: 0.05 },
+  { id: 64, name: '鞋包配饰', rate: 0.15 },
+  { id: 73, name: '运动户外', rate: 0.12 },
+  { id: 82, name: '男装', rate: 0.2 },
+  { id: 91, name: '内衣', rate: 0.2 },
+];
+
+/** the tab of a sub-category id (each sub-category id follows its tab's id) */
+export function tabOf(subId: number): { id: number; name: string; rate: number; pos: number } | null {
+  for (let p = TABS.length - 1; p >= 0; p--)
+    if (subId > TABS[p].id && subId <= TABS[p].id + 8) return { ...TABS[p], pos: p + 1 };
+  return null;
+}
+
 const PLATFORM_ID_BASE: Record<Platform, number> = { 1: 600000000000, 2: 100000000, 3: 200000000000 };
 
+/** the platform an id belongs to, by the range each marketplace's ids are in */
+function platformOfId(id: number): Platform {
+  return id >= PLATFORM_ID_BASE[1] ? 1 : id >= PLATFORM_ID_BASE[3] ? 3 : 2;
+}
+
+/** the coupon of a price: none for about one goods in six, else a step that fits the price
+ * and never takes more than half of it off */
+export function couponFor(priceFen: number, r: () => number): number {
+  if (r() < 1 / 6) return 0;
+  const steps =
+    priceFen < 2000
+      ? [100, 200, 300, 500]
+      : priceFen < 10000
+        ? [300, 500, 1000, 2000]
+        : priceFen < 50000
+          ? [1000, 2000, 3000, 5000]
+          : [5000, 10000, 20000];
+  const fit = steps.filter((s) => s * 2 <= priceFen);
+  return fit.length ? fit[Math.floor(r() * fit.length)] : 0;
+}
+
+interface Variant {
+  spec: string;
+  priceFen: number;
+  id?: number;
+  volume?: number;
+  /** the coupon, when the fixture gives it */
+  couponFen?: number;
+}
+
+/** "卫龙 辣条 | 102g*5包 12.9 -3 @52000 #600000001037 | 102g*10包 26.9" -> product and sizes:
+ * each size with its price in yuan and optionally its coupon (-), sales (@) and id (#) */
+export function parseLine(line: string): { product: string; variants: Variant[] } {
+  const [product, ...parts] = line.split('|').map((s) => s.trim());
+  const variants = parts.map((p) => {
+    const m = /^(.*?)\s+(\d+(?:\.\d{1,2})?)((?:\s+[#@-]\d+(?:\.\d{1,2})?)*)$/.exec(p);
+    if (!m) throw new Error(`catalogue: bad size "${p}" of "${product}"`);
+    const v: Variant = { spec: m[1], priceFen: fenOf(m[2]) as number };
+    for (const [, k, n] of m[3].matchAll(/([#@-])(\d+(?:\.\d{1,2})?)/g)) {
+      if (k === '#') v.id = Number(n);
+      else if (k === '@') v.volume = Number(n);
+      else v.couponFen = fenOf(n) as number;
+    }
+    return v;
+  });
+  return { product, variants };
+}
+
+function hashOf(s: string): number {
+  let h = 2166136261;
+  for (const c of s) h = Math.imul(h ^ (c.codePointAt(0) as number), 16777619) >>> 0;
+  return h;
+}
+
+interface Fixture {
+  /** "2 清洁用品" -> product lines of that sub-category */
+  categories: Record<string, string[]>;
+  /** the first words of titles that are brands (their shops are the brand's own) */
+  brands: string[];
+}
+
 function build(): Goods[] {
-  const { titles, shops, cut_titles } = fixture<{ titles: string[]; shops: string[]; cut_titles?: string[] }>(
-    'catalogue.json',
-  );
+  const f = fixture<Fixture>('catalogue.json');
+  const brands = new Set(f.brands);
+  const reserved = new Set<number>();
+  for (const lines of Object.values(f.categories))
+    for (const l of lines) for (const v of parseLine(l).variants) if (v.id) reserved.add(v.id);
+  const counters: Record<Platform, number> = { 1: 0, 2: 0, 3: 0 };
+  const nextId = (p: Platform): number => {
+    let id: number;
+    do id = PLATFORM_ID_BASE[p] + 1000 + counters[p]++ * 37;
+    while (reserved.has(id));
+    return id;
+  };
   const out: Goods[] = [];
-  const perPlatform: Record<Platform, number> = { 1: 240, 2: 80, 3: 80 };
-  const make = (r: () => number, p: Platform, i: number, title: string): void => {
-    const numIid = String(PLATFORM_ID_BASE[p] + 1000 + i * 37);
-    const priceFen = 990 + Math.floor(r() * 30000);
-    const drawn = [300, 500, 1000, 2000, 3000, 5000][Math.floor(r() * 6)];
-    // a coupon never takes more than half the price off
-    const couponFen = drawn >= priceFen - 100 ? Math.floor(priceFen / 200) * 100 : drawn;
-    const afterFen = priceFen - couponFen;
-    const rate = 0.05 + r() * 0.2;
+  const make = (p: Platform, subId: number, product: string, v: Variant, k: number): void => {
+    // each goods draws from a generator of its own, so that goods added to the fixture
+    // leave the others' figures as they were
+    const r = rng(hashOf(`${p}|${product}|${v.spec}`));
+    const tab = tabOf(subId);
+    if (!tab) throw new Error(`catalogue: no tab for ${subId}`);
+    const id = v.id && platformOfId(v.id) === p ? v.id : nextId(p);
+    const numIid = String(id);
+    const title = `${product} ${v.spec}`;
+    const brand = product.split(' ')[0];
+    const own = brands.has(brand);
+    // a brand's first size is sold by its Tmall flagship store, unless it is a small buy
+    // that goes through the brand's Taobao shop
+    const tmall = p === 1 && own && k === 0 && v.priceFen >= 3000;
+    const shop =
+      p === 1
+        ? tmall
+          ? `${brand}官方旗舰店`
+          : own
+            ? `${brand}${tab.name}专营店`
+            : `${tab.name}${['优选店', '精品馆', '生活馆'][k % 3]}`
+        : p === 2
+          ? own
+            ? `${brand}京东自营旗舰店`
+            : `${tab.name}京东自营`
+          : own
+            ? `${brand}官方旗舰店`
+            : `${tab.name}百亿补贴店`;
+    // Pinduoduo sells a little cheaper, at a price ending in .9
+    const priceFen = p === 3 ? Math.max(90, Math.round((v.priceFen * 0.92) / 100) * 100 - 10) : v.priceFen;
+    const drawn = couponFor(priceFen, r);
+    const couponFen = p === 1 && v.couponFen !== undefined ? Math.min(v.couponFen, priceFen) : drawn;
+    const afterFen = Math.max(0, priceFen - couponFen);
+    const rate = tab.rate * (0.7 + r() * 0.6);
     const zigouFen = Math.round(afterFen * rate * 0.5);
     const vipZigouFen = Math.round(afterFen * rate * 0.8);
+    // cheap goods sell more; the hot sellers of the fixture sell more than any other
+    const cap = priceFen < 3000 ? 28000 : priceFen < 15000 ? 12000 : priceFen < 60000 ? 4000 : 900;
+    const volume = v.volume ?? Math.floor(50 + r() * cap);
     const n = 3 + Math.floor(r() * 3);
-    const pics = Array.from({ length: n }, (_, k) => `/pic/goods/${numIid}-${k + 1}.svg`);
+    const pics = Array.from({ length: n }, (_, i) => `/pic/goods/${numIid}-${i + 1}.png`);
     const link =
       p === 1
         ? `/demo/item.taobao.com/item.htm?id=${numIid}`
@@ -87,42 +221,85 @@ function build(): Goods[] {
       numIid,
       platform: p,
       title,
-      shop: shops[(i + p) % shops.length],
+      shop,
       pics,
       pic: pics[0],
       priceFen,
       couponFen,
       afterFen,
-      volume: Math.floor(r() * 50000),
+      volume,
       zigouFen,
       fenxiangFen: zigouFen,
       vipZigouFen,
       vipFenxiangFen: vipZigouFen,
-      cate: 1 + (i % 11),
+      cate: tab.pos,
+      tabId: tab.id,
+      subId,
       link,
       couponStart: '2026-12-01',
       couponEnd: '2027-01-31',
-      tmall: p === 1 && i % 3 === 0,
+      tmall,
     });
   };
-  const r = rng(20261226);
-  for (const p of [1, 2, 3] as Platform[])
-    for (let i = 0; i < perPlatform[p]; i++) make(r, p, i, titles[(i * 7 + p * 3) % titles.length]);
-  // Taobao goods whose titles sit right at the lists' cut limits (20, 26, 28 characters),
-  // after the others so that those keep their ids and prices
-  const rc = rng(20261227);
-  (cut_titles ?? []).forEach((t, k) => make(rc, 1, perPlatform[1] + k, t));
+  for (const [key, lines] of Object.entries(f.categories)) {
+    const subId = Number(key.split(' ')[0]);
+    for (const line of lines) {
+      const { product, variants } = parseLine(line);
+      variants.forEach((v, k) => make(1, subId, product, v, k));
+      make(2, subId, product, variants[0], 0);
+      make(3, subId, product, variants[variants.length - 1], variants.length - 1);
+    }
+  }
   return out;
 }
 
 export const catalogue: Goods[] = build();
+const byId = new Map(catalogue.map((g) => [g.numIid, g]));
 
 export function goodsById(numIid: string): Goods | undefined {
-  return catalogue.find((g) => g.numIid === numIid);
+  return byId.get(numIid);
 }
 
 export function goodsOf(platform: Platform): Goods[] {
   return catalogue.filter((g) => g.platform === platform);
+}
+
+/** the list orders by sort code: 综合 (the catalogue's own order), sales, commission, price up and down */
+export const SORTS: Record<string, ((a: Goods, b: Goods) => number) | null> = {
+  '': null,
+  '0': null,
+  '1': null,
+  '4': (a, b) => b.vipFenxiangFen - a.vipFenxiangFen,
+  '6': (a, b) => b.volume - a.volume,
+  '7': (a, b) => a.afterFen - b.afterFen,
+  '8': (a, b) => b.afterFen - a.afterFen,
+};
+
+/** the goods in the order a sort code names (a copy), or null for an unknown code */
+export function sorted(list: Goods[], sort: string): Goods[] | null {
+  if (!(sort in SORTS)) return null;
+  const order = SORTS[sort];
+  const copy = [...list];
+  // ties keep the catalogue's order (sort is stable)
+  return order ? copy.sort(order) : copy;
+}
+
+/** the goods of a platform in a home tab (its id) or in one of its sub-categories */
+export function categoryGoods(platform: Platform, id: number): Goods[] | null {
+  const isTab = TABS.some((t) => t.id === id);
+  if (!isTab && !tabOf(id)) return null;
+  return catalogue.filter((g) => g.platform === platform && (isTab ? g.tabId === id : g.subId === id));
+}
+
+/** goods of a platform whose titles hold every word of the keyword (any case); none for no words */
+export function searchGoods(platform: Platform, keyword: string): Goods[] {
+  const words = keyword.toLowerCase().split(/\s+/).filter(Boolean);
+  if (!words.length) return [];
+  return catalogue.filter((g) => {
+    if (g.platform !== platform) return false;
+    const t = g.title.toLowerCase();
+    return words.every((w) => t.includes(w));
+  });
 }
 
 /** one page (1-based) of a list and the page count */

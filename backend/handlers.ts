@@ -19,6 +19,8 @@ import { velk_user } from './actions/velk_user.js';
 import { shop_goods } from './actions/shop_goods.js';
 import { zfb_pay } from './actions/zfb_pay.js';
 import { yx_order } from './actions/yx_order.js';
+import { velk_order } from './actions/velk_order.js';
+import { velk_yx_order } from './actions/velk_yx_order.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
@@ -41,4 +43,6 @@ export const handlers: Handlers = {
   ...shop_goods,
   ...zfb_pay,
   ...yx_order,
+  ...velk_order,
+  ...velk_yx_order,
 };

@@ -1,162 +1,219 @@
-// Benchmarks: start-up and tab-open times as ratios against a blank page opened the same
-// way in the same run, and the JS+CSS bytes (gzip) each page loads. Prints a table and
-// writes bench/results.json. It measures; it never fails a build.
-import { readFileSync, writeFileSync, existsSync, readdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// The benchmark (npm run bench): the app against a blank page and against the same goods
+// feed written in Vue 3 with Vant 4 (bench/reference/), in Chromium at 375 × 812 with the CPU
+// slowed 4× (a mid-range phone). Every timed figure is taken from interleaved iterations of
+// both sides after a discarded warm-up and shown as median [min–max]; a ratio is the ratio of
+// the two medians of this run. Prints a table and writes bench/results.json afresh; exits
+// non-zero when a measurement fails (and then writes no results).
+import { rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from 'playwright-core';
-import { createApp } from '../backend/server.js';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_ARGS } from '../e2e/browser.js';
+import { bytesPerPage } from './bytes.js';
+import { APPENDS, TITLE } from './fixture.js';
+import { coldStart, CPU_SLOWDOWN, draw, lists, slowdown, tabOpen, type Bench, type ListRun } from './measure.js';
+import { CARD_WORD, probe, WORDS_PER_CARD } from './probe.js';
+import { benchServer } from './server.js';
+import { interleaved, median, round, show, stat, type Stat } from './stats.js';
 
-type Figures = Record<string, number>;
-interface ReadyTime {
-  win: string;
-  frame: string;
-  url: string;
-  t: number;
-}
-declare global {
-  interface Window {
-    tavrinTest?: { readyTimes(): ReadyTime[]; openWin(name: string, url: string): void };
-  }
-}
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ITERATIONS = Math.max(7, Number(process.env.BENCH_ITERATIONS ?? 7));
 const DIST = resolve(process.argv[2] ?? 'dist');
+const REFERENCE = resolve('build/reference');
+const RESULTS = resolve('bench/results.json');
+const PORT = Number(process.env.BENCH_PORT ?? 0);
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-/** gzip bytes of the JS and CSS a built page loads (its entry, preloaded chunks, styles) */
-export function pageBytes(htmlFile: string): number {
-  const html = readFileSync(htmlFile, 'utf8');
-  const refs = new Set<string>();
-  for (const m of html.matchAll(/<(?:script[^>]*src|link[^>]*href)="([^"]+\.(?:js|css))"/g)) refs.add(m[1]);
-  const seen = new Set<string>();
-  let total = 0;
-  const add = (file: string): void => {
-    if (seen.has(file) || !existsSync(file)) return;
-    seen.add(file);
-    const body = readFileSync(file);
-    total += gzipSync(body).length;
-    if (file.endsWith('.js')) {
-      for (const m of body.toString('utf8').matchAll(/(?:from|import)\s*"(\.\/[^"]+\.js)"/g))
-        add(resolve(dirname(file), m[1]));
-    }
-  };
-  for (const r of refs) add(resolve(dirname(htmlFile), r));
-  return total;
-}
-
-async function readyAt(page: Page, pred: (r: { win: string; frame: string; url: string }) => boolean): Promise<number> {
-  const src = pred.toString();
-  await page.waitForFunction(
-    (s) => {
-      const f = new Function(`return (${s})`)() as (r: unknown) => boolean;
-      return (window.tavrinTest?.readyTimes() ?? []).some(f);
-    },
-    src,
-    { timeout: 20000 },
-  );
-  return page.evaluate((s) => {
-    const f = new Function(`return (${s})`)() as (r: unknown) => boolean;
-    return (window.tavrinTest?.readyTimes() ?? []).find(f)?.t ?? NaN;
-  }, src);
-}
-
-async function coldStart(page: Page, base: string, blank: boolean): Promise<number> {
-  await page.goto(`${base}/src/index.html${blank ? '?start=src/frame/blank.html' : ''}`);
-  return blank
-    ? readyAt(page, (r) => r.win === '' && r.frame === '' && r.url.includes('blank.html'))
-    : readyAt(page, (r) => r.win === '' && r.frame === 'index');
-}
-
-async function tabOpen(page: Page, base: string, blank: boolean): Promise<number> {
-  await coldStart(page, base, false);
-  const t0 = await page.evaluate((b) => {
-    const now = performance.now();
-    window.tavrinTest?.openWin(b ? 'blank' : 'me', b ? 'src/frame/blank.html' : 'src/frame/me.html');
-    return now;
-  }, blank);
-  const t1 = blank
-    ? await readyAt(page, (r) => r.win === 'blank' && r.frame === '')
-    : await readyAt(page, (r) => r.win === 'me' && r.frame === 'me_main');
-  return t1 - t0;
+interface Row {
+  figure: string;
+  app: string;
+  other: string;
+  value: string;
 }
 
 async function main(): Promise<void> {
-  const server = createApp(DIST);
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const began = Date.now();
+  const step = (what: string): void => console.log(`${what} … (at ${Math.round((Date.now() - began) / 1000)} s)`);
+  rmSync(RESULTS, { force: true });
+  await build({ configFile: resolve('bench/reference/vite.config.ts') });
+
+  const server = benchServer(DIST, REFERENCE);
+  await new Promise<void>((ok, bad) => server.once('error', bad).listen(PORT, '127.0.0.1', ok));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const figures: Figures = {};
-  const rows: [string, string][] = [];
+  const figures: Record<string, number> = {};
+  const stats: Record<string, Record<string, Stat>> = {};
+  const rows: Row[] = [];
+  const side = (name: string, s: Record<string, Stat>): Record<string, Stat> => (stats[name] = s);
   try {
-    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-    const page = await ctx.newPage();
-    const measure = async (fn: (b: boolean) => Promise<number>): Promise<[number, number]> => {
-      const app: number[] = [];
-      const blank: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        blank.push(await fn(true));
-        app.push(await fn(false));
-      }
-      return [median(app), median(blank)];
-    };
-    const [cold, coldBlank] = await measure((b) => coldStart(page, base, b));
-    figures['shell.cold_start_ratio'] = +(cold / coldBlank).toFixed(2);
-    rows.push([
-      'cold start to the home frame ready',
-      `${cold.toFixed(0)} ms / blank ${coldBlank.toFixed(0)} ms = ${figures['shell.cold_start_ratio']}`,
-    ]);
-    const [tab, tabBlank] = await measure((b) => tabOpen(page, base, b));
-    figures['shell.tab_open_ratio'] = +(tab / tabBlank).toFixed(2);
-    rows.push([
-      'tab window open to its frame ready',
-      `${tab.toFixed(0)} ms / blank ${tabBlank.toFixed(0)} ms = ${figures['shell.tab_open_ratio']}`,
-    ]);
+    const feed = (await (
+      await fetch(`${base}/rest/index.php`, { method: 'POST', body: new URLSearchParams({ c: 'index', a: 'index' }) })
+    ).json()) as { data: Record<string, unknown> };
+    const feedCards = ['goods99', 'goodstime', 'goods24']
+      .map((k) => feed.data[k])
+      .reduce<number>((n, l) => n + (Array.isArray(l) ? l.length : 0), 0);
+    if (!feedCards) throw new Error('the demo backend gave a home feed without goods');
 
-    // figures of the areas that add their own benchmarks
-    const extra = resolve(dirname(new URL(import.meta.url).pathname), 'home.js');
-    if (existsSync(extra)) {
-      const mod = (await import(extra)) as { benchHome?: (p: Page, base: string) => Promise<Figures> };
-      if (mod.benchHome) {
-        const f = await mod.benchHome(page, base);
-        for (const [k, v] of Object.entries(f)) {
-          figures[k] = v;
-          rows.push([k, String(v)]);
-        }
-      }
-    }
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    await ctx.addInitScript(probe, { word: CARD_WORD, perCard: WORDS_PER_CARD, listMark: TITLE });
+    const page = await ctx.newPage();
+    const b: Bench = { page, cdp: await ctx.newCDPSession(page), base, feedCards };
+    const cpu = await slowdown(b);
+    console.log(
+      `CPU slowed ${cpu.toFixed(1)}× (asked ${CPU_SLOWDOWN}×); ${ITERATIONS} iterations a side after a warm-up`,
+    );
+    if (cpu < CPU_SLOWDOWN * 0.6) throw new Error(`the CPU throttling did not take: ${cpu.toFixed(2)}×`);
+    figures['bench.cpu_slowdown'] = round(cpu, 1);
+
+    const ratio = (name: string, label: string, a: number[], o: number[], otherName: string, unit = ' ms'): void => {
+      const s = side(name, { app: stat(a), [otherName]: stat(o) });
+      figures[name] = round(s.app.median / s[otherName].median);
+      rows.push({
+        figure: name,
+        app: show(s.app, 0, unit),
+        other: `${otherName} ${show(s[otherName], 0, unit)}`,
+        value: `${figures[name]}`,
+      });
+      console.log(`  ${label}: ${figures[name]}`);
+    };
+
+    step('cold start');
+    const cold = await interleaved(ITERATIONS, { app: () => coldStart(b, false), blank: () => coldStart(b, true) });
+    ratio(
+      'shell.cold_start_ratio',
+      'host first window → home ready and its feed on screen, over blank',
+      cold.app,
+      cold.blank,
+      'blank',
+    );
+
+    step('tab open');
+    const tab = await interleaved(ITERATIONS, { app: () => tabOpen(b, false), blank: () => tabOpen(b, true) });
+    ratio('shell.tab_open_ratio', 'me tab window → its frame ready, over a blank window', tab.app, tab.blank, 'blank');
+
+    step('home draw');
+    const d = await interleaved(ITERATIONS, { app: () => draw(b, 'app'), reference: () => draw(b, 'reference') });
+    ratio(
+      'home.draw_ratio',
+      'home address → first paint with its feed, over the reference and its 20 cards',
+      d.app,
+      d.reference,
+      'reference',
+    );
+
+    step(`list of ${APPENDS} appends`);
+    const l = await interleaved(ITERATIONS, { app: () => lists(b, 'app'), reference: () => lists(b, 'reference') });
+    const growth = (r: ListRun): number => median(r.appends.slice(-10)) / median(r.appends.slice(0, 10));
+    const last10 = (r: ListRun): number => median(r.appends.slice(-10));
+    const first10 = (r: ListRun): number => median(r.appends.slice(0, 10));
+    const of = (f: (r: ListRun) => number): Record<string, Stat> => ({
+      app: stat(l.app.map(f)),
+      reference: stat(l.reference.map(f)),
+    });
+    const g = side('home.append_ms_first10', of(first10));
+    const g2 = side('home.append_ms_last10', of(last10));
+    const gr = side('home.append_growth', of(growth));
+    for (const k of ['app', 'reference'] as const) gr[k] = { ...gr[k], median: g2[k].median / g[k].median }; // the ratio of the two medians
+    figures['home.append_growth'] = round(gr.app.median);
+    figures['home.append_growth.reference'] = round(gr.reference.median);
+    figures['home.append_ms_last10'] = round(g2.app.median, 1);
+    figures['home.append_ms_last10.reference'] = round(g2.reference.median, 1);
+    rows.push(
+      {
+        figure: 'home.append_ms_first10',
+        app: show(g.app, 1, ' ms'),
+        other: `reference ${show(g.reference, 1, ' ms')}`,
+        value: '',
+      },
+      {
+        figure: 'home.append_ms_last10',
+        app: show(g2.app, 1, ' ms'),
+        other: `reference ${show(g2.reference, 1, ' ms')}`,
+        value: `${figures['home.append_ms_last10']} ms`,
+      },
+      {
+        figure: 'home.append_growth',
+        app: show(gr.app, 2),
+        other: `reference ${show(gr.reference, 2)}`,
+        value: `${figures['home.append_growth']}`,
+      },
+    );
+    const heap = side('home.heap_kb', {
+      app: stat(l.app.map((r) => r.heap / 1024)),
+      reference: stat(l.reference.map((r) => r.heap / 1024)),
+    });
+    figures['home.heap_ratio'] = round(heap.app.median / heap.reference.median);
+    figures['home.heap_kb'] = round(heap.app.median, 0);
+    figures['home.heap_kb.reference'] = round(heap.reference.median, 0);
+    rows.push({
+      figure: 'home.heap_ratio',
+      app: show(heap.app, 0, ' KB'),
+      other: `reference ${show(heap.reference, 0, ' KB')}`,
+      value: `${figures['home.heap_ratio']}`,
+    });
+    const dom = side(
+      'home.dom_per_card',
+      of((r) => r.domPerCard),
+    );
+    figures['home.dom_per_card'] = dom.app.median;
+    figures['home.dom_per_card.reference'] = dom.reference.median;
+    rows.push({
+      figure: 'home.dom_per_card',
+      app: show(dom.app),
+      other: `reference ${show(dom.reference)}`,
+      value: `${dom.app.median}`,
+    });
     await ctx.close();
+
+    step('bytes');
+    const bytes = await bytesPerPage(browser, base, DIST);
+    const ref = await bytesPerPage(browser, base, DIST, { reference: '/bench-reference/' });
+    for (const [name, v] of Object.entries(bytes)) {
+      figures[`bytes.${name}`] = v.start;
+      if (v.later) figures[`bytes_later.${name}`] = v.later;
+    }
+    figures['bytes.reference'] = ref.reference.start;
+    const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+    rows.push({
+      figure: 'bytes.index_main',
+      app: `${kb(bytes.index_main.start)} (${bytes.index_main.files.length} files)`,
+      other: `reference ${kb(ref.reference.start)} (${ref.reference.files.length} files)`,
+      value: `${bytes.index_main.start}`,
+    });
+    for (const [name, v] of Object.entries(bytes).sort((x, y) => y[1].start - x[1].start)) {
+      if (name !== 'index_main')
+        rows.push({ figure: `bytes.${name}`, app: kb(v.start), other: '', value: `${v.start}` });
+    }
+    for (const [name, v] of Object.entries(bytes))
+      if (v.later) rows.push({ figure: `bytes_later.${name}`, app: kb(v.later), other: '', value: `${v.later}` });
   } finally {
     await browser.close();
     server.close();
   }
 
-  for (const area of readdirSync(resolve(DIST, 'src'), { withFileTypes: true })) {
-    if (!area.isDirectory()) continue;
-    for (const f of readdirSync(resolve(DIST, 'src', area.name))) {
-      if (f.endsWith('.html') && f !== 'blank.html')
-        figures[`bytes.${f.slice(0, -5)}`] = pageBytes(resolve(DIST, 'src', area.name, f));
-    }
-  }
-  const byteRows = Object.entries(figures)
-    .filter(([k]) => k.startsWith('bytes.'))
-    .sort((a, b) => b[1] - a[1])
-    .map(([k, v]) => [k, `${(v / 1024).toFixed(1)} KB gzip`] as [string, string]);
-
-  const all = [...rows, ...byteRows];
-  const w = Math.max(...all.map((r) => r[0].length));
-  console.log('benchmark'.padEnd(w) + '  figure');
-  for (const [k, v] of all) console.log(k.padEnd(w) + '  ' + v);
-  writeFileSync(resolve('bench/results.json'), JSON.stringify(figures, null, 2) + '\n');
-  console.log('\nwritten to bench/results.json');
+  const head: Row = {
+    figure: 'figure',
+    app: 'app: median [range]',
+    other: 'beside it: median [range]',
+    value: 'value',
+  };
+  const all = [head, ...rows];
+  const w = (k: keyof Row): number => Math.max(...all.map((r) => r[k].length));
+  const line = (r: Row): string =>
+    `${r.figure.padEnd(w('figure'))}  ${r.app.padEnd(w('app'))}  ${r.other.padEnd(w('other'))}  ${r.value}`;
+  console.log('\n' + all.map(line).join('\n'));
+  const seconds = Math.round((Date.now() - began) / 1000);
+  writeFileSync(
+    RESULTS,
+    JSON.stringify(
+      { cpu_slowdown: CPU_SLOWDOWN, iterations: ITERATIONS, appends: APPENDS, seconds, figures, stats },
+      null,
+      2,
+    ) + '\n',
+  );
+  console.log(`\n${seconds} s; written to bench/results.json`);
 }
 
-main().catch((e) => {
-  // a benchmark never fails a build: report and exit 0
-  console.error('benchmark did not complete:', e);
+main().catch((e: unknown) => {
+  console.error('benchmark failed:', e);
+  process.exitCode = 1;
 });

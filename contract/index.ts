@@ -11,6 +11,7 @@ import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { SchoolActions } from './school.js';
+import type { ShopOrderActions } from './shop_orders.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -41,7 +42,8 @@ export interface Actions
     ShareActions,
     SchoolActions,
     ShopActions,
-    ChannelActions {}
+    ChannelActions,
+    ShopOrderActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

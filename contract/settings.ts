@@ -121,4 +121,6 @@ export interface SettingsActions {
   'mine/zv_proment_detail': { fields: { cate_id: string }; data: { title: string; content: string } };
   /** data is the address of the withdrawal-rules picture */
   'usernew/userimg': { fields: Record<string, never>; data: string };
+  /** the commission tutorial picture */
+  'mine/return_vadio': { fields: Record<string, never>; data: { image: string } };
 }

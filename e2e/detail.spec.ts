@@ -32,10 +32,10 @@ test.describe('the road of one purchase', () => {
     await signInAs(page, '13800000001');
     await openGoodsFromHome(page);
     const d = win(page, 'detail');
-    await expect(d.locator('.price')).toContainText('￥21.49券后');
-    await expect(d.locator('#coupon')).toContainText('20.00 元优惠券');
+    await expect(d.locator('.price')).toContainText('￥9.90券后');
+    await expect(d.locator('#coupon')).toContainText('3.00 元优惠券');
     await expect(d.locator('#coupon')).toContainText('使用期限:2026-12-01~2027-01-31');
-    await expect(d.locator('#buy')).toContainText('会员：省￥0.78');
+    await expect(d.locator('#buy')).toContainText('会员：省￥0.61');
     await expect(d.locator('#share')).toContainText('VIP');
     await page.screenshot({ path: test.info().outputPath('detail-e2e-detail.png') });
 
@@ -79,7 +79,7 @@ test.describe('the road of one purchase', () => {
     await signInAs(page, '13800000002');
     await openGoodsFromHome(page, 'detail_vip');
     const d = win(page, 'detail_vip');
-    await expect(d.locator('#buy')).toHaveText(/自购省\s*省￥1\.24/);
+    await expect(d.locator('#buy')).toHaveText(/自购省\s*省￥0\.98/);
     await expect(d.locator('.upgrade')).toHaveCount(0);
     await expect(d.locator('#platform-icon')).toHaveAttribute('width', '19');
   });

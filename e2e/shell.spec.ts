@@ -229,3 +229,40 @@ test.describe('status bar and back key', () => {
     expect(await hook(page, (t) => t.windows())).toContain('me');
   });
 });
+
+test.describe('the stand-in keeps the app in front', () => {
+  test('a back navigation of the browser leaves the app where it was; a title-only page closes by its arrow', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await hook(page, (t) => t.openWin('me_income', 'src/earnings/me_income.html'));
+    const w = win(page, 'me_income');
+    await expect(w.getByRole('button', { name: '返回' })).toBeVisible();
+    // what an edge swipe or the browser's back button asks for
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/src/index.html');
+    await expect(w.getByRole('button', { name: '返回' })).toBeVisible();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
+    await page.screenshot({ path: test.info().outputPath('placeholder.png') });
+    await w.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.sh-win[data-win="me_income"]')).toHaveCount(0);
+  });
+
+  test('the rule pages no control opens are there by name', async ({ page }) => {
+    await startApp(page);
+    for (const [name, title] of [
+      ['rules', '返佣规则'],
+      ['rules_return', '返佣教程'],
+      ['rules_sale_0', '天天0元购'],
+    ] as const) {
+      await hook(page, (t, n) => t.openWin(String(n), `src/account/${String(n)}.html`), name);
+      const w = win(page, name);
+      await expect(w.getByRole('heading', { name: title })).toBeVisible();
+      await expect(w.locator('main img:not([hidden]), main section').first()).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+      await w.getByRole('button', { name: '返回' }).click();
+      await expect(page.locator(`.sh-win[data-win="${name}"]`)).toHaveCount(0);
+    }
+  });
+});

@@ -32,18 +32,17 @@ export const HOME_TICKER = [
 
 const taobao = (): Goods[] => goodsOf(1);
 
-/** the goods of `pick` after one goods of each title length given (the lists' cut limits) */
+/** the `n` best sellers of `pick`, led by one of each title length given (the lists' cut limits) */
 function section(pick: (g: Goods) => boolean, lengths: number[], n: number): Goods[] {
-  const list = taobao();
-  // the cut-limit titles come last in the catalogue
-  const ex = lengths
-    .map((l) => [...list].reverse().find((g) => [...g.title].length === l))
-    .filter((g): g is Goods => !!g);
-  return [...ex, ...list.filter((g) => pick(g) && !ex.includes(g))].slice(0, n);
+  const list = taobao()
+    .filter(pick)
+    .sort((a, b) => b.volume - a.volume);
+  const ex = lengths.map((l) => list.find((g) => [...g.title].length === l)).filter((g): g is Goods => !!g);
+  return [...ex, ...list.filter((g) => !ex.includes(g))].slice(0, n);
 }
 
 export function homeFeed(): HomeFeed {
-  const g99 = section((g) => g.afterFen <= 3990, [26, 27], 6);
+  const g99 = section((g) => g.afterFen <= 990, [26, 27], 6);
   const time = section((g) => g.couponFen >= 2000 && !g99.includes(g), [], 6);
   const g24 = section((g) => g.volume >= 30000, [28, 29], 6);
   return {

@@ -1,4 +1,5 @@
-// The newcomer guide's article lists and the frequent questions with their answers.
+// The newcomer guide's article lists, the frequent questions with their answers and the
+// commission tutorial picture.
 import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { fixture } from '../state.js';
 import { currentUser } from '../users.js';
@@ -14,6 +15,7 @@ const H = fixture<Help>('help.json');
 const ICONS = ['新手', '订单', '提现', '安全'];
 
 export const mine: Handlers = {
+  'mine/return_vadio': () => ok({ image: '/pic/rules/return.svg' }),
   'mine/new_hand': (ctx) => {
     const list = H.guides[text(ctx.fields, 'type')];
     if (!list) return fail(300, '没有这个分类');

@@ -4,11 +4,12 @@
 // order from its own record: the posted total is never read.
 import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
 import { currentUser } from '../users.js';
-import { isFavourite, toggleFavourite } from '../favourites.js';
+import { isFavourite, toggleFavourite } from '../ledger.js';
 import { GIFT, GIFT_ID, GIFT_SHIP_FEN, choiceOf, refusal, specGroups, takeStock, unitFen } from '../shop/gift.js';
 import { addressById, bookOf, defaultAddress, makeDefault, removeAddress, shown } from '../shop/addresses.js';
 import { createOrder, yuan } from '../shop/orders.js';
 import { giftOnly, orderBack, saveAddressAction, wxCode } from '../shop/checkout.js';
+import { payableOrderView } from '../shop/order_actions.js';
 import type { Handlers } from './types.js';
 
 export const order: Handlers = {
@@ -89,6 +90,7 @@ export const order: Handlers = {
     });
     return ok({ order_num: o.number, order_id: o.id, price_zong: yuan(o.totalFen) }, '订单提交成功');
   },
+  'order/vip_order_goods': (ctx) => payableOrderView(ctx, 'gift'),
   'order/wx_code': (ctx) => wxCode(ctx),
   'order/order_back': (ctx) => orderBack(ctx),
 

@@ -5,7 +5,7 @@
 import { fail, NOT_SIGNED_IN, ok, text, type FormRecord } from '../protocol.js';
 import { currentUser, users, type User } from '../users.js';
 import { isUploadAddress } from './upfile.js';
-import { favouritesOf } from '../favourites.js';
+import { favouritesOf, profileFigures, removeFavourites } from '../ledger.js';
 import { setTaobaoRefusal } from '../taobao.js';
 import { CLOUD_FOLDER, offlinePictures } from '../school.js';
 import type { Handlers } from './types.js';
@@ -16,25 +16,13 @@ export const HD_NUM = 1288;
 
 const SEX = ['保密', '男', '女'];
 
-interface ProfileFigures {
-  amount?: string;
-  totalmi?: string;
-  dsfshouyi?: string;
-  co_num?: number;
-  today_price?: string;
-  oldday_price?: string;
-  month_price?: string;
-  zong_price?: string;
-  realname?: string;
-}
-
 /** the user's invitation QR picture: a QR code of the referral code */
 export function qrAddress(u: User): string {
   return `/pic/qr/${encodeURIComponent(u.referral_code)}.png`;
 }
 
 export function profileOf(u: User): UserProfile {
-  const f = (u.profile ?? {}) as ProfileFigures;
+  const f = profileFigures(u);
   return {
     user: {
       id: u.id,
@@ -43,16 +31,16 @@ export function profileOf(u: User): UserProfile {
       head_img: u.head_img,
       referral_code: u.referral_code,
       erweima: qrAddress(u),
-      amount: f.amount ?? '0.00',
-      co_num: f.co_num ?? 0,
-      totalmi: f.totalmi ?? '0.00',
-      dsfshouyi: f.dsfshouyi ?? '0.00',
-      today_price: f.today_price ?? '0.00',
-      oldday_price: f.oldday_price ?? '0.00',
-      month_price: f.month_price ?? '0.00',
-      zong_price: f.zong_price ?? '0.00',
+      amount: f.amount,
+      co_num: f.co_num,
+      totalmi: f.totalmi,
+      dsfshouyi: f.dsfshouyi,
+      today_price: f.today_price,
+      oldday_price: f.oldday_price,
+      month_price: f.month_price,
+      zong_price: f.zong_price,
       banner2: '/pic/banner/me-vip.svg?t=%E5%8D%87%E7%BA%A7VIP',
-      realname: f.realname ?? '',
+      realname: typeof u.realname === 'string' ? u.realname : '',
       sex: SEX[u.sex] ?? '保密',
       phone: u.phone,
       version_num: '1.2.0',
@@ -197,10 +185,7 @@ export const user: Handlers = {
       .map((s) => s.trim())
       .filter(Boolean);
     if (!ids.length) return fail(300, '请选择要删除的商品');
-    const list = favouritesOf(u);
-    const keep = list.filter((f) => !ids.includes(String(f.id)));
-    const removed = list.length - keep.length;
-    list.splice(0, list.length, ...keep);
+    const removed = removeFavourites(u, ids);
     return ok({ removed }, removed ? '删除成功' : '没有找到要删除的商品');
   },
   'user/tb_openid': (ctx) => {

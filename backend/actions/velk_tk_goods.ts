@@ -3,7 +3,17 @@
 // the Taobao account checks of the buy step, the session key of the authorization and
 // the browser footer's coupon lookup by a goods page's address.
 import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
-import { card, goodsById, goodsOf, pageOf, yuan, yuanParts, type Goods, type Platform } from '../catalogue.js';
+import {
+  card,
+  categoryGoods,
+  goodsById,
+  pageOf,
+  sorted,
+  yuan,
+  yuanParts,
+  type Goods,
+  type Platform,
+} from '../catalogue.js';
 import { currentUser, users } from '../users.js';
 import { takeSessionKey, taobaoRefusal } from '../taobao.js';
 import type { Ctx, Handlers } from './types.js';
@@ -83,39 +93,12 @@ export function lookupReply(ctx: Ctx, platforms: Platform[]) {
 // Category lists -------------------------------------------------------------------
 
 export const PAGE_SIZE = 20;
-/** the home's tab ids (position 1-11); each sub-category id follows its tab's id */
-export const TAB_IDS = [1, 10, 19, 28, 37, 46, 55, 64, 73, 82, 91];
-/** at most this many rows a list (5 pages) */
-const LIST_MAX = 100;
 
-/** the tab position (1-11) and sub-category index (0-7, or -1 for the whole tab) of an id */
-export function categoryOf(id: number): { pos: number; sub: number } | null {
-  if (!Number.isInteger(id) || id < 1 || id > 99) return null;
-  for (let p = TAB_IDS.length - 1; p >= 0; p--)
-    if (id >= TAB_IDS[p]) return { pos: p + 1, sub: id === TAB_IDS[p] ? -1 : id - TAB_IDS[p] - 1 };
-  return null;
-}
-
-const SORTS: Record<string, (a: Goods, b: Goods) => number> = {
-  '': (a, b) => Number(b.numIid) - Number(a.numIid),
-  '1': (a, b) => Number(b.numIid) - Number(a.numIid),
-  '4': (a, b) => b.vipFenxiangFen - a.vipFenxiangFen,
-  '6': (a, b) => b.volume - a.volume,
-  '7': (a, b) => a.afterFen - b.afterFen,
-  '8': (a, b) => b.afterFen - a.afterFen,
-};
-
+/** a home tab's or sub-category's Taobao goods in the asked order; null for an unknown
+ * category or sort code */
 export function categoryList(id: number, sort: string): Goods[] | null {
-  const c = categoryOf(id);
-  const order = SORTS[sort];
-  if (!c || !order) return null;
-  const all = goodsOf(1);
-  let own = all.filter((g) => g.cate === c.pos);
-  // a sub-category: a part of the tab's goods of its own
-  if (c.sub >= 0) own = own.filter((_, i) => (i + c.sub) % 3 !== 0);
-  // the list goes on with the other goods so that it has several pages
-  const rest = all.filter((g) => g.cate !== c.pos);
-  return [...own.sort(order), ...rest.sort(order)].slice(0, LIST_MAX);
+  const own = categoryGoods(1, id);
+  return own ? sorted(own, sort) : null;
 }
 
 /** the buy taps the demo has seen, newest last (for the console and tests) */

@@ -4,6 +4,7 @@ import { NOT_SIGNED_IN, ok } from '../protocol.js';
 import { currentUser } from '../users.js';
 import { defaultAddress, shown } from '../shop/addresses.js';
 import { orderBack, saveAddressAction, wxCode } from '../shop/checkout.js';
+import { payableOrderView } from '../shop/order_actions.js';
 import type { Handlers } from './types.js';
 
 export const yx_order: Handlers = {
@@ -14,6 +15,7 @@ export const yx_order: Handlers = {
     return ok(a ? { user: shown(a) } : {});
   },
   'yx_order/user_addr': (ctx) => saveAddressAction(ctx, false),
+  'yx_order/vip_order_goods': (ctx) => payableOrderView(ctx, 'shop'),
   'yx_order/wx_code': (ctx) => wxCode(ctx),
   'yx_order/order_back': (ctx) => orderBack(ctx),
 };

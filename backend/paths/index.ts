@@ -8,6 +8,7 @@ import { marketRoutes } from './market.js';
 import { homeRoutes } from './home.js';
 import { payRoutes } from './pay.js';
 import { schoolRoutes } from './school.js';
+import { shopOrderRoutes } from './shop_orders.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...marketRoutes,
   ...homeRoutes,
   ...payRoutes,
+  ...shopOrderRoutes,
 ];

@@ -1,6 +1,12 @@
-// Generated pictures: goods, banners, avatars and other placeholders, as SVG.
+// Generated pictures: goods (PNG), banners, avatars and other placeholders (SVG).
 import { esc, send, type Route } from './types.js';
 import { goodsById } from '../catalogue.js';
+import { svgToPng } from '../png.js';
+import { sendPicture } from './account.js';
+
+/** rendered goods pictures, the oldest dropped first */
+const goodsPngs = new Map<string, Buffer>();
+const MAX_GOODS_PNGS = 3000;
 
 const COLORS = [
   '#ff6b6b',
@@ -41,14 +47,21 @@ function svg(ctx: Parameters<Route['handle']>[0], body: string): void {
 
 export const pictureRoutes: Route[] = [
   {
+    // goods pictures are PNG: the share screen saves them to the album under .png names
     method: 'GET',
-    path: /^\/pic\/goods\/\d+-\d+\.svg$/,
+    path: /^\/pic\/goods\/\d+-\d+\.png$/,
     handle(ctx) {
-      const m = /^\/pic\/goods\/(\d+)-(\d+)\.svg$/.exec(ctx.url.pathname) as RegExpExecArray;
+      const m = /^\/pic\/goods\/(\d+)-(\d+)\.png$/.exec(ctx.url.pathname) as RegExpExecArray;
       const g = goodsById(m[1]);
-      if (!g) return send(ctx.res, 404, 'text/plain', 'no such goods');
-      const words = g.title.split(' ');
-      svg(ctx, svgPicture(words[0], words.slice(1, 3).join(' '), 400, 400, `${m[1]}-${m[2]}`));
+      if (!g || !g.pics.includes(ctx.url.pathname)) return send(ctx.res, 404, 'text/plain', 'no such goods');
+      let png = goodsPngs.get(ctx.url.pathname);
+      if (!png) {
+        const words = g.title.split(' ');
+        png = svgToPng(svgPicture(words[0], words.slice(1, 3).join(' '), 400, 400, `${m[1]}-${m[2]}`));
+        goodsPngs.set(ctx.url.pathname, png);
+        while (goodsPngs.size > MAX_GOODS_PNGS) goodsPngs.delete(goodsPngs.keys().next().value as string);
+      }
+      sendPicture(ctx.res, 'image/png', png);
     },
   },
   {

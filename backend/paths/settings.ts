@@ -1,5 +1,6 @@
 // The update package of the version check, the iOS update page, the uploaded pictures,
-// the activity pages of the message list and the withdrawal-rules picture.
+// the activity pages of the message list and the pictures of the withdrawal rules and
+// the commission tutorial.
 import { esc, send, type Route } from './types.js';
 import { LATEST_VERSION } from '../actions/index.js';
 import { uploaded } from '../actions/upfile.js';
@@ -72,6 +73,26 @@ const ACTIVITY_TITLES = [
   '中秋团圆季',
 ];
 
+/** the lines of the rules pictures: the withdrawal rules and the commission tutorial */
+const RULE_PICTURES: Record<string, string[]> = {
+  withdraw: [
+    '提现规则',
+    '1. 已结算订单的佣金，次月25日后可提现',
+    '2. 单笔提现最低10元，每月免费提现3次',
+    '3. 提现到支付宝账号，1-3个工作日到账',
+    '4. 请确认支付宝账号与实名信息一致',
+    '5. 退款、售后订单的佣金将被扣除',
+  ],
+  return: [
+    '返佣教程',
+    '1. 在Tavrin搜索或浏览商品，点击领券',
+    '2. 跳转到淘宝、京东或拼多多完成下单',
+    '3. 付款后在“我的订单”查看预估收入',
+    '4. 确认收货后订单结算，佣金计入可提现',
+    '5. 在“我的-提现”将佣金提现到支付宝',
+  ],
+};
+
 export const activityRoutes: Route[] = [
   {
     method: 'GET',
@@ -93,16 +114,9 @@ export const activityRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: '/pic/rules/withdraw.svg',
+    path: /^\/pic\/rules\/(withdraw|return)\.svg$/,
     handle(ctx) {
-      const lines = [
-        '提现规则',
-        '1. 已结算订单的佣金，次月25日后可提现',
-        '2. 单笔提现最低10元，每月免费提现3次',
-        '3. 提现到支付宝账号，1-3个工作日到账',
-        '4. 请确认支付宝账号与实名信息一致',
-        '5. 退款、售后订单的佣金将被扣除',
-      ];
+      const lines = RULE_PICTURES[/(withdraw|return)\.svg$/.exec(ctx.url.pathname)?.[1] ?? 'withdraw'];
       const body =
         `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="900" viewBox="0 0 750 900">` +
         `<rect width="750" height="900" fill="#fff5f7"/><rect width="750" height="160" fill="#ff2960"/>` +

@@ -1,6 +1,6 @@
 // The goods landing pages of the share posters (/mobile/index.php?c=share&a=img_...) and
 // the page-to-image service (/service/url2img/index.php), which renders a landing page
-// of ours into a poster picture of its own drawing: goods picture, title, prices and a
+// of ours into a PNG poster of its own drawing: goods picture, title, prices and a
 // QR code of the landing address. Posters are kept in memory while the server runs.
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
@@ -8,6 +8,7 @@ import { parseForm, text } from '../protocol.js';
 import { goodsById, yuan, yuanParts, type Goods, type Platform } from '../catalogue.js';
 import { esc, send, type Route, type RouteCtx } from './types.js';
 import { svgPicture } from './pictures.js';
+import { svgToPng } from '../png.js';
 import { articleLanding } from './school.js';
 
 /** the landing actions of the goods posters and the platform each shows */
@@ -18,7 +19,7 @@ export const GOODS_LINK_ACTIONS: Record<string, Platform> = { tb_detail: 1, jd_d
 const PLATFORM_NAME: Record<Platform, string> = { 1: '淘宝', 2: '京东', 3: '拼多多' };
 const PLATFORM_COLOR: Record<Platform, string> = { 1: '#ff5000', 2: '#e1251b', 3: '#e02e24' };
 const MAX_POSTERS = 500;
-const posters = new Map<string, string>();
+const posters = new Map<string, Buffer>();
 
 export interface Landing {
   goods: Goods;
@@ -85,8 +86,8 @@ ${lines}
 </svg>`;
 }
 
-function keep(id: string, svg: string): void {
-  posters.set(id, svg);
+function keep(id: string, png: Buffer): void {
+  posters.set(id, png);
   while (posters.size > MAX_POSTERS) posters.delete(posters.keys().next().value as string);
 }
 
@@ -144,23 +145,24 @@ export const shareRoutes: Route[] = [
       };
       if (!l || text(f, 'goods_id') !== l.goods.numIid) return json({ img: '', msg: '页面无法生成图片' });
       const id = randomBytes(16).toString('hex');
-      keep(id, await posterSvg(l));
-      json({ img: `${ctx.origin}/service/url2img/img/${id}.svg` });
+      keep(id, svgToPng(await posterSvg(l)));
+      json({ img: `${ctx.origin}/service/url2img/img/${id}.png` });
     },
   },
   {
     method: 'GET',
-    path: /^\/service\/url2img\/img\/[0-9a-f]{32}\.svg$/,
+    path: /^\/service\/url2img\/img\/[0-9a-f]{32}\.png$/,
     handle(ctx) {
-      const id = /([0-9a-f]{32})\.svg$/.exec(ctx.url.pathname)?.[1] ?? '';
-      const svg = posters.get(id);
-      if (!svg) return send(ctx.res, 404, 'text/plain', 'no such picture');
+      const id = /([0-9a-f]{32})\.png$/.exec(ctx.url.pathname)?.[1] ?? '';
+      const png = posters.get(id);
+      if (!png) return send(ctx.res, 404, 'text/plain', 'no such picture');
       ctx.res.writeHead(200, {
-        'Content-Type': 'image/svg+xml',
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
         'Cache-Control': 'public, max-age=3600',
         'X-Content-Type-Options': 'nosniff',
       });
-      ctx.res.end(svg);
+      ctx.res.end(png);
     },
   },
 ];

@@ -14,6 +14,32 @@ export interface OrderAddress {
   addr: string;
 }
 
+/** the minutes an order may stay unpaid */
+export const PAY_MINUTES = 30;
+
+/** a courier's shipment of goods: to the buyer, or the buyer's goods sent back */
+export interface Shipment {
+  /** the courier's code (SF, ZTO, ...) */
+  courier: string;
+  number: string;
+  /** when it was handed to the courier */
+  at: number;
+}
+
+/** an after-sales case of an order */
+export interface AfterSales {
+  /** 1 an exchange, 2 a refund with the goods sent back */
+  kind: 1 | 2;
+  content: string;
+  images: string[];
+  /** review: asked; agreed: the shop agreed; returning: the buyer sent the goods back; done; declined */
+  state: 'review' | 'agreed' | 'returning' | 'done' | 'declined';
+  at: number;
+  agreedAt: number | null;
+  /** the buyer's shipment of the goods back */
+  back: Shipment | null;
+}
+
 export interface Order {
   id: number;
   /** the order number the payments and the app name it by */
@@ -38,9 +64,24 @@ export interface Order {
   createdAt: number;
   paidAt: number | null;
   paidBy: PaidBy | null;
+  /** the payment deadline (ms) */
+  deadline: number;
+  /** the buyer asked the shop to ship */
+  reminded: boolean;
+  /** the shipment to the buyer, once shipped */
+  shipment: Shipment | null;
+  receivedAt: number | null;
+  afterSales: AfterSales | null;
+  /** the buyer removed it from the lists */
+  removed: boolean;
 }
 
-export type NewOrderInput = Omit<Order, 'id' | 'number' | 'state' | 'totalFen' | 'createdAt' | 'paidAt' | 'paidBy'>;
+type Later = 'deadline' | 'reminded' | 'shipment' | 'receivedAt' | 'afterSales' | 'removed';
+
+export type NewOrderInput = Omit<
+  Order,
+  'id' | 'number' | 'state' | 'totalFen' | 'createdAt' | 'paidAt' | 'paidBy' | Later
+>;
 
 const orders: Order[] = [];
 const paidHooks: ((o: Order) => void)[] = [];
@@ -63,13 +104,32 @@ export function createOrder(input: NewOrderInput, now = Date.now()): Order {
     createdAt: now,
     paidAt: null,
     paidBy: null,
+    deadline: now + PAY_MINUTES * 60_000,
+    reminded: false,
+    shipment: null,
+    receivedAt: null,
+    afterSales: null,
+    removed: false,
   };
   orders.push(o);
   return o;
 }
 
+/** an unpaid order whose deadline has passed is cancelled */
+function expire(o: Order, now = Date.now()): Order {
+  if (o.state === 'unpaid' && now >= o.deadline) o.state = 'cancelled';
+  return o;
+}
+
 export function orderByNumber(number: string): Order | undefined {
-  return number ? orders.find((o) => o.number === number) : undefined;
+  const o = number ? orders.find((x) => x.number === number) : undefined;
+  return o && expire(o);
+}
+
+/** an order of the user by its id */
+export function userOrderById(userId: number, id: string): Order | undefined {
+  const o = id ? orders.find((x) => String(x.id) === id && x.userId === userId) : undefined;
+  return o && expire(o);
 }
 
 /** an order of the user by its number; another user's order is none of theirs */
@@ -80,7 +140,10 @@ export function userOrder(userId: number, number: string): Order | undefined {
 
 /** the user's orders, newest first, of one type or all */
 export function ordersOf(userId: number, type?: OrderType): Order[] {
-  return orders.filter((o) => o.userId === userId && (!type || o.type === type)).reverse();
+  return orders
+    .filter((o) => o.userId === userId && (!type || o.type === type))
+    .map((o) => expire(o))
+    .reverse();
 }
 
 /** run when an order has become paid */

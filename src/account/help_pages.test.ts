@@ -9,6 +9,7 @@ async function open(page: string, o: LoadOptions = {}) {
     me_question: () => import('./me_question'),
     me_guide: () => import('./me_guide'),
     rules_gold: () => import('./rules_gold'),
+    rules_return: () => import('./rules_return'),
     me_about_us: () => import('./me_about_us'),
   };
   return loadPage(`account/${page}`, await mods[page](), {
@@ -174,6 +175,26 @@ describe('rule and contact pages', () => {
       backend: { 'usernew/userimg': { errorCode: 200, data: '/pic/rules/withdraw.svg' } },
     });
     expect(p.$('#pic')?.getAttribute('src')).toBe('/pic/rules/withdraw.svg');
+  });
+
+  it.each([
+    ['a success', 200],
+    ['a refusal', 500],
+  ])('rules_return shows the tutorial picture of mine/return_vadio after %s, asked in the body', async (_, code) => {
+    const p = await open('rules_return', {
+      backend: { 'mine/return_vadio': { errorCode: code, description: 'x', data: { image: '/pic/rules/return.svg' } } },
+    });
+    expect(p.backend.sent('mine/return_vadio')[0].placement).toBe('body');
+    expect(p.$('#pic')?.getAttribute('src')).toBe('/pic/rules/return.svg');
+    expect(p.$('#pic')?.hidden).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('rules_return keeps no picture for an address the page may not load', async () => {
+    const p = await open('rules_return', {
+      backend: { 'mine/return_vadio': { errorCode: 200, data: { image: 'javascript:alert(1)' } } },
+    });
+    expect(p.$('#pic')?.hidden).toBe(true);
   });
 
   it('the contact page shows the QR picture and phone of index/lianxi', async () => {

@@ -2,7 +2,7 @@
 // account's other screens. The card is drawn from the last good `user/index` reply.
 import { html, render } from 'lit-html';
 import { frame_cache, post, refused, toLogin, type Reply } from '../script/api';
-import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
+import { copyBefore, hideProgress, showProgress, zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { api } from '../shell/page';
@@ -191,15 +191,9 @@ function onScroll(): void {
 }
 
 /** "复制": the copy text just before the button goes to the clipboard */
-export async function copy(e: Event): Promise<void> {
-  const prev = (e.currentTarget as HTMLElement | null)?.previousElementSibling;
-  const text = prev?.classList.contains('copy-text') ? (prev.textContent ?? '').trim() : '';
+export function copy(e: Event): Promise<void> {
   // nothing to copy (no user drawn yet): the clipboard keeps what it holds
-  if (!text) return;
-  const ok = await api()
-    .clipboardWrite(text)
-    .catch(() => false);
-  if (ok) zv_msg('复制成功！');
+  return copyBefore(e.currentTarget as Element | null);
 }
 
 const go = (page: string) => () => zv_jump(page);

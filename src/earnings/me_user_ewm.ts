@@ -1,4 +1,6 @@
 // 邀请二维码
+import { placeholderBack } from '../script/placeholder';
 export function ready(): void {
+  placeholderBack();
   document.body.dataset.ready = '1';
 }

@@ -21,3 +21,12 @@ export function restApi(): string {
 export function wxAppId(): string {
   return setting('TAVRIN_WX_APPID', 'wx7c3e9a51d2f04b68');
 }
+
+/** where buyers send goods back to after an agreed exchange or return: receiver, phone, address */
+export function returnAddress(): { name: string; phone: string; address: string } {
+  return {
+    name: setting('TAVRIN_RETURN_NAME', 'Halvor售后中心'),
+    phone: setting('TAVRIN_RETURN_PHONE', '0851-22880000'),
+    address: setting('TAVRIN_RETURN_ADDRESS', '贵州省 遵义市 仁怀市 茅台镇酒都大道88号'),
+  };
+}

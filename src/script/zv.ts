@@ -128,6 +128,23 @@ export function zv_layer(
   openLayer({ width, height, top, buttons, content: content || undefined, onConfirm });
 }
 
+// Copy ------------------------------------------------------------------------------
+
+/**
+ * "复制" (the copy binding): the text of the `.copy-text` element just before the control
+ * goes to the clipboard, then the toast "复制成功！". Nothing to copy, or a failed copy,
+ * shows nothing and leaves the clipboard as it was.
+ */
+export async function copyBefore(control: Element | null): Promise<void> {
+  const prev = control?.previousElementSibling;
+  const text = prev?.classList.contains('copy-text') ? (prev.textContent ?? '').trim() : '';
+  if (!text) return;
+  const ok = await api()
+    .clipboardWrite(text)
+    .catch(() => false);
+  if (ok) zv_msg('复制成功！');
+}
+
 // Progress ---------------------------------------------------------------------------
 
 export function showProgress(title = '数据加载中...'): void {

@@ -284,6 +284,28 @@ export interface CascadePickerPlugin {
   open(o: CascadeOptions): Promise<CascadeResult>;
 }
 
+// filePicker --------------------------------------------------------------------------
+
+export interface FilePickOptions {
+  /** the kinds of file offered; "image/*" pictures only */
+  accept: 'image/*';
+  /** a picture is resized to this width in px (a narrower one keeps its own) */
+  width?: number;
+  /** the JPEG quality of a resized picture, 0 to 1 */
+  quality?: number;
+}
+
+export interface FilePickResult {
+  ok: boolean;
+  /** the chosen picture, resized, as a JPEG data address ("data:image/jpeg;base64,...") */
+  data?: string;
+}
+
+/** the system's file picker */
+export interface FilePickerPlugin {
+  pick(o: FilePickOptions): Promise<FilePickResult>;
+}
+
 export interface Plugins {
   wechat: WechatPlugin;
   qq: QQPlugin;
@@ -295,4 +317,5 @@ export interface Plugins {
   alipay: AlipayPlugin;
   wxpay: WxPayPlugin;
   cascadePicker: CascadePickerPlugin;
+  filePicker: FilePickerPlugin;
 }

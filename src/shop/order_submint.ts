@@ -2,17 +2,16 @@
 // the specification sheet handed over (`attr_nums`, `zv_num`, `price1`), totals it in
 // integer fen, and "提交订单" makes the order and pays it (`shop_payment`). While an order
 // or its payment is under way "提交订单" does nothing.
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import type { Address, CheckoutData, NewOrder, PayMethod } from '../../contract/shop';
 import { post, toLogin } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { fenText, orderTotal } from '../script/money';
 import { zv_jump, zv_msg } from '../script/zv';
-import { api } from '../shell/page';
 import { autoData, shop_payment } from '../script/payment';
+import { checkoutView } from '../ui/checkout_view';
 
-const HINT = new URL('../image/shop/addr_hint.svg', import.meta.url).href;
 export const GIFT_ID = 1;
 export const HINT_MS = 1500;
 
@@ -158,72 +157,25 @@ function choose(m: PayMethod): void {
 function draw(): void {
   const root = document.getElementById('app');
   if (!root) return;
-  const a = v.address;
   render(
-    html`<header class="page-head">
-        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-        <h1>确认订单</h1>
-      </header>
-      <button type="button" class="co-addr" @click=${() => zv_jump('edit_adds')}>
-        ${
-          a
-            ? html`<span class="co-addr-block">
-                <span class="co-who"
-                  >收货人：<b>${textOf(a.name)}</b><span class="co-phone">${textOf(a.phone)}</span></span
-                >
-                <span class="co-where">收货地址：${textOf(a.addr)}${textOf(a.address)}</span>
-              </span>`
-            : html`<span class="co-set">设置收货地址</span>`
-        }
-        <span class="arrow">›</span>
-      </button>
-      <img class="co-hint" src=${HINT} alt="请设置收货地址" ?hidden=${!v.hint} />
-      <section class="co-goods">
-        ${v.img ? html`<img class="co-pic" src=${v.img} alt=${v.intro} />` : html`<i class="co-pic"></i>`}
-        <div class="co-facts">
-          <p class="co-intro">${v.intro}</p>
-          <p class="co-spec">规格：${v.options.join(' ')}</p>
-          <p class="co-num">X${v.num}</p>
-          <i class="co-tag">不支持7天无理由退货</i>
-        </div>
-      </section>
-      <section class="co-rows">
-        <p><span>商品价格</span><span>￥${v.price1}</span></p>
-        <p><span>运费</span><span class="co-ship">${v.ship}</span></p>
-        <p><span>总金额</span><span class="co-total">￥${v.total}</span></p>
-      </section>
-      <h2 class="co-h">支付方式</h2>
-      <section class="co-methods" role="radiogroup" aria-label="支付方式">
-        <button
-          type="button"
-          role="radio"
-          class="co-method alipay${v.method === 1 ? ' on' : ''}"
-          aria-checked=${v.method === 1 ? 'true' : 'false'}
-          @click=${() => choose(1)}
-        >
-          <span>支付宝</span><i class="mark"></i>
-        </button>
-        <button
-          type="button"
-          role="radio"
-          class="co-method wxpay${v.method === 2 ? ' on' : ''}"
-          aria-checked=${v.method === 2 ? 'true' : 'false'}
-          @click=${() => choose(2)}
-        >
-          <span>微信</span><i class="mark"></i>
-        </button>
-      </section>
-      <footer class="co-bar">
-        <span class="co-need">需付款：￥<b>${v.total}</b></span>
-        <button
-          type="button"
-          class="co-submit${v.busy ? ' busy' : ''}"
-          aria-disabled=${v.busy ? 'true' : 'false'}
-          @click=${() => void submit()}
-        >
-          提交订单
-        </button>
-      </footer>`,
+    checkoutView(
+      {
+        address: v.address,
+        hint: v.hint,
+        img: v.img,
+        intro: v.intro,
+        line: `规格：${v.options.join(' ')}`,
+        num: v.num,
+        tag: true,
+        price1: v.price1,
+        ship: v.ship,
+        total: v.total,
+        methods: [1, 2],
+        method: v.method,
+        busy: v.busy,
+      },
+      { address: () => zv_jump('edit_adds'), choose, submit: () => void submit() },
+    ),
     root,
   );
 }

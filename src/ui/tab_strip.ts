@@ -3,8 +3,13 @@
 // sideways swipe moves on to the next or the previous tab.
 import { html, type TemplateResult } from 'lit-html';
 
-/** the strip: one tab per label, the first selected */
-export function tabStrip(labels: string[], tap: (p: number) => void, o: { label?: string } = {}): TemplateResult {
+/** the strip: one tab per label, the first selected (or the one at `selected`, drawn again on each change) */
+export function tabStrip(
+  labels: string[],
+  tap: (p: number) => void,
+  o: { label?: string; selected?: number } = {},
+): TemplateResult {
+  const on = o.selected ?? 0;
   return html`<div class="strip">
     <div class="strip-in" role="tablist" aria-label=${o.label ?? '分类'}>
       ${labels.map(
@@ -12,8 +17,8 @@ export function tabStrip(labels: string[], tap: (p: number) => void, o: { label?
           html`<button
             type="button"
             role="tab"
-            class="tab zv-tap${p === 0 ? ' selected underline' : ''}"
-            aria-selected=${p === 0 ? 'true' : 'false'}
+            class="tab zv-tap${p === on ? ' selected underline' : ''}"
+            aria-selected=${p === on ? 'true' : 'false'}
             @click=${() => tap(p)}
           >
             ${l}

@@ -83,12 +83,17 @@ describe('version check', () => {
 describe('favourites', () => {
   test('lists, then removes exactly the ids sent; an empty ids removes nothing', async () => {
     const c = await srv.signedIn('13800000002');
-    const list = async () =>
-      (
-        (await c.rest({ page: '1' }, '?c=user&a=collect_list')).json.data as {
+    // every page of the list (20 a page)
+    const list = async () => {
+      const all: { id: number; goods_type: number }[] = [];
+      for (let page = 1; ; page++) {
+        const d = (await c.rest({ page: String(page) }, '?c=user&a=collect_list')).json.data as {
           arr: { id: number; goods_type: number }[];
-        }
-      ).arr;
+        };
+        all.push(...d.arr);
+        if (d.arr.length < 20) return all;
+      }
+    };
     const before = await list();
     assert.ok(before.length >= 6);
     assert.ok(before.some((f) => f.goods_type === 4));

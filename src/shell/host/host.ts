@@ -4,6 +4,7 @@
 // (`window.tavrinTest`), state.ts (what they share).
 import { bind } from './binding';
 import { APP_NAME, loadSettings, log } from './device';
+import { guardHistory } from './history';
 import { buildPanel } from './panel';
 import { state } from './state';
 import { testHook } from './test_hook';
@@ -62,6 +63,7 @@ export function startHost(root: HTMLElement): void {
   });
   window.__tavrinHost = { bind };
   window.tavrinTest = testHook;
+  guardHistory();
   log('app', `start ${APP_NAME} ${state.settings.appVersion} on ${state.settings.systemType}`);
   // the first window runs the page index; a benchmark may start a blank page instead
   const start = new URLSearchParams(location.search).get('start');

@@ -11,6 +11,7 @@ import { scannerPlugin } from './scanner';
 import { alipayPlugin } from './alipay';
 import { wxpayPlugin } from './wxpay';
 import { cascadePickerPlugin } from './cascade';
+import { filePickerPlugin } from './file_picker';
 
 export type PluginFactory<K extends keyof Plugins> = (host: HostApi, page: PageInfo) => Plugins[K];
 
@@ -25,4 +26,5 @@ export const pluginFactories: { [K in keyof Plugins]: PluginFactory<K> } = {
   alipay: alipayPlugin,
   wxpay: wxpayPlugin,
   cascadePicker: cascadePickerPlugin,
+  filePicker: filePickerPlugin,
 };

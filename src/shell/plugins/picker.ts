@@ -64,14 +64,14 @@ export function wheelPickerPlugin(host: HostApi, page: PageInfo): WheelPickerPlu
   };
 }
 
-const SAMPLES = [
+export const SAMPLES = [
   { label: '风景', from: '#36d1dc', to: '#5b86e5' },
   { label: '日落', from: '#f7971e', to: '#ffd200' },
   { label: '花朵', from: '#ff2960', to: '#ff9a9e' },
 ];
 
 /** a sample picture drawn on a canvas, as PNG */
-function samplePicture(i: number): Promise<Blob | null> {
+export function samplePicture(i: number): Promise<Blob | null> {
   const s = SAMPLES[i];
   const c = document.createElement('canvas');
   c.width = 480;

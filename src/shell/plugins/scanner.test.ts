@@ -26,16 +26,50 @@ describe('QR decoding', () => {
     ['an invitation', '{"referral_code":"TV1001","user_id":1001}'],
     ['an address', 'https://www.example.com/activity?id=8&x=<b>'],
     ['Chinese text', '欢迎使用Tavrin，邀请码TV1002'],
-  ])('a generated QR code of %s decodes to the same text', (_, text) => {
+  ])('a generated QR code of %s decodes to the same text', async (_, text) => {
     const { data, width } = qrPixels(text);
-    expect(decodePixels(data, width, width)).toBe(text);
+    expect(await decodePixels(data, width, width)).toBe(text);
   });
 
-  it('an inverted code decodes too; a picture without a code gives null', () => {
+  it('an inverted code decodes too; a picture without a code gives null', async () => {
     const inv = qrPixels('TV1003', 4, 255, 0);
-    expect(decodePixels(inv.data, inv.width, inv.width)).toBe('TV1003');
+    expect(await decodePixels(inv.data, inv.width, inv.width)).toBe('TV1003');
     const blank = new Uint8ClampedArray(120 * 120 * 4).fill(255);
-    expect(decodePixels(blank, 120, 120)).toBeNull();
+    expect(await decodePixels(blank, 120, 120)).toBeNull();
+  });
+
+  it('the decoder is loaded only when a picture is first decoded, once, and again after a failed load', async () => {
+    vi.resetModules();
+    let loads = 0;
+    let fail = true;
+    vi.doMock('jsqr', async (real) => {
+      loads++;
+      if (fail) throw new Error('offline');
+      return real();
+    });
+    try {
+      const sc = await import('./scanner');
+      const page: PageInfo = {
+        winName: 'w',
+        frameName: '',
+        iframe: document.createElement('div') as unknown as HTMLIFrameElement,
+        alive: () => true,
+        winElement: () => document.body,
+      };
+      const plugin = sc.scannerPlugin({ log: () => undefined } as unknown as HostApi, page);
+      plugin.openView({}, () => undefined);
+      plugin.closeView();
+      expect(loads).toBe(0);
+      const { data, width } = qrPixels('TV1004');
+      await expect(sc.decodePixels(data, width, width)).rejects.toThrow();
+      fail = false;
+      expect(await sc.decodePixels(data, width, width)).toBe('TV1004');
+      expect(await sc.decodePixels(data, width, width)).toBe('TV1004');
+      expect(loads).toBe(2);
+    } finally {
+      vi.doUnmock('jsqr');
+      vi.resetModules();
+    }
   });
 });
 

@@ -12,12 +12,28 @@
 // Tests fill the camera's field (.sh-scan-input) and tap .sh-scan-go, and preset the album
 // sheet: preset('scannerAlbum', { button: 'choose', value: 'fs://x.png' | '/pic/qr/TV1001.png' })
 // or { button: 'cancel' }.
-import jsQR from 'jsqr';
+// The decoder is loaded the first time the album is opened, not with the host.
 import type { HostApi, PageInfo } from '../host/api';
 import type { ScannerPlugin } from '../plugin_api';
 
+type Decoder = (typeof import('jsqr'))['default'];
+let decoder: Promise<Decoder> | null = null;
+
+/** the QR decoder, loaded on first use; a failed load is tried again at the next use */
+export function qrDecoder(): Promise<Decoder> {
+  decoder ??= import('jsqr').then(
+    (m) => m.default,
+    (e: unknown) => {
+      decoder = null;
+      throw e;
+    },
+  );
+  return decoder;
+}
+
 /** the QR code's text in RGBA pixels, or null when there is none */
-export function decodePixels(data: Uint8ClampedArray, width: number, height: number): string | null {
+export async function decodePixels(data: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
+  const jsQR = await qrDecoder();
   const r = jsQR(data, width, height, { inversionAttempts: 'attemptBoth' });
   return r ? r.data : null;
 }
@@ -41,7 +57,7 @@ export async function decodePicture(blob: Blob): Promise<string | null> {
     g.fillStyle = '#fff';
     g.fillRect(0, 0, w, h);
     g.drawImage(img, 0, 0, w, h);
-    return decodePixels(g.getImageData(0, 0, w, h).data, w, h);
+    return await decodePixels(g.getImageData(0, 0, w, h).data, w, h);
   } catch {
     return null;
   } finally {
@@ -239,6 +255,8 @@ export function scannerPlugin(host: HostApi, page: PageInfo): ScannerPlugin {
       host.log('scanner', on ? 'torch on' : 'torch off');
     },
     async decodeImg() {
+      // the decoder loads while the user chooses
+      qrDecoder().catch(() => undefined);
       const pics = el('div', 'display:flex;flex-wrap:wrap;gap:8px;margin:8px 0;');
       pics.className = 'sh-album-pics';
       const choose = (value: string): void => {

@@ -1,0 +1,110 @@
+// The order controllers of both shops, `velk_order` (the gift-package shop) and
+// `velk_yx_order` (the own shop): the same actions over the one order book, each
+// controller answering only for its own shop's orders of the signed-in user.
+import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
+import { currentUser } from '../users.js';
+import type { Ctx } from '../actions/types.js';
+import type { Reply } from '../../contract/index.js';
+import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderList } from '../../contract/shop_orders.js';
+import { ordersOf, userOrderById, yuan, type Order, type OrderType } from './orders.js';
+import { isUploadAddress } from '../actions/upfile.js';
+// the demo users' orders are made when the controllers are first loaded
+import './seed.js';
+import {
+  cancel,
+  detail,
+  inAfterSales,
+  inTab,
+  logistics,
+  receive,
+  remind,
+  remove,
+  requestAfterSales,
+  row,
+  shipBack,
+  type Outcome,
+} from './fulfilment.js';
+
+type Found = { order: Order } | { refusal: Reply<never> };
+
+/** the signed-in user's order of the shop by `order_id` */
+function find(ctx: Ctx, shop: OrderType): Found {
+  const u = currentUser(ctx);
+  if (!u) return { refusal: NOT_SIGNED_IN() };
+  const o = userOrderById(u.id, text(ctx.fields, 'order_id'));
+  if (!o || o.type !== shop || o.removed) return { refusal: fail(500, '订单不存在') };
+  return { order: o };
+}
+
+const told = (r: Outcome): Reply<null> => (r.ok ? ok(null, r.say) : fail(500, r.say));
+
+function act(ctx: Ctx, shop: OrderType, step: (o: Order) => Outcome): Reply<null> {
+  const f = find(ctx, shop);
+  return 'refusal' in f ? f.refusal : told(step(f.order));
+}
+
+export function orderList(ctx: Ctx, shop: OrderType, afterSales: boolean): Reply<ShopOrderList> {
+  const u = currentUser(ctx);
+  if (!u) return NOT_SIGNED_IN();
+  const type = text(ctx.fields, 'type').trim();
+  if (!afterSales && !/^[1-4]?$/.test(type)) return fail(500, '订单状态不正确');
+  const now = Date.now();
+  const mine = ordersOf(u.id, shop).filter((o) => (afterSales ? inAfterSales(o) : inTab(o, type)));
+  return ok({ arr: mine.map((o) => row(o, now)) });
+}
+
+export function orderDetail(ctx: Ctx, shop: OrderType): Reply<ShopOrderDetail> {
+  const f = find(ctx, shop);
+  return 'refusal' in f ? f.refusal : ok(detail(f.order));
+}
+
+export function orderLogistics(ctx: Ctx, shop: OrderType): Reply<LogisticsTrace> {
+  const f = find(ctx, shop);
+  return 'refusal' in f ? f.refusal : ok(logistics(f.order));
+}
+
+export const orderCancel = (ctx: Ctx, shop: OrderType) => act(ctx, shop, cancel);
+export const orderRemind = (ctx: Ctx, shop: OrderType) => act(ctx, shop, remind);
+export const orderReceive = (ctx: Ctx, shop: OrderType) => act(ctx, shop, (o) => receive(o));
+export const orderRemove = (ctx: Ctx, shop: OrderType) => act(ctx, shop, remove);
+
+export function orderShipBack(ctx: Ctx, shop: OrderType): Reply<null> {
+  return act(ctx, shop, (o) => shipBack(o, text(ctx.fields, 'log_name'), text(ctx.fields, 'log_num').trim()));
+}
+
+/** the after-sales request; the gift shop names its kind in `type` (1 exchange, 2 refund) */
+export function orderAfterSales(ctx: Ctx, shop: OrderType): Reply<null> {
+  let kind: 1 | 2 = 1;
+  if (shop === 'gift') {
+    const t = text(ctx.fields, 'type');
+    if (t !== '1' && t !== '2') return fail(500, '请选择售后方式');
+    kind = t === '2' ? 2 : 1;
+  }
+  const image = text(ctx.fields, 'image');
+  const images = image ? image.split(',') : [];
+  return act(ctx, shop, (o) =>
+    requestAfterSales(o, { kind, content: text(ctx.fields, 'content'), images }, isUploadAddress),
+  );
+}
+
+/** `vip_order_goods`: an unpaid order of the shop loaded for its payment, with the address it goes to */
+export function payableOrderView(ctx: Ctx, shop: OrderType): Reply<PayableOrder> {
+  const f = find(ctx, shop);
+  if ('refusal' in f) return f.refusal;
+  const o = f.order;
+  if (o.state === 'paid') return fail(500, '订单已支付');
+  if (o.state !== 'unpaid') return fail(500, '订单已取消');
+  return ok({
+    user: { id: '', name: o.address.name, phone: o.address.phone, addr: o.address.addr, address: '', type: 1 },
+    goods: {
+      num: o.num,
+      goods_img: o.img,
+      intro: o.intro,
+      short_title: o.shortTitle,
+      price1: yuan(o.unitFen),
+      price_zong: yuan(o.totalFen),
+      order_goods_num: o.number,
+      price2: yuan(o.shipFen),
+    },
+  });
+}

@@ -1,0 +1,7 @@
+// 订单详情: one own-shop order (the order in zv_order_id).
+import { loadOrderDetail } from '../ui/shop_order_detail';
+
+export function ready(): void {
+  void loadOrderDetail('yx');
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,123 @@
+// The payment of an unpaid shop order, behind `vip_order_submint` (the gift-package shop)
+// and `yx_gou_order_submint` (the own shop): the order loaded from the backend, its address,
+// goods and total as the backend recorded them, paid under its own number by
+// `shop_payment`; no order is made. While a payment is under way "提交订单" does nothing.
+import { render } from 'lit-html';
+import type { Address, PayMethod } from '../../contract/shop';
+import type { PayableOrder } from '../../contract/shop_orders';
+import { post } from '../script/api';
+import { getKey, setKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { toFen } from '../script/money';
+import { userinfo } from '../script/user';
+import { zv_jump, zv_msg } from '../script/zv';
+import { autoData, shop_payment, type PayController } from '../script/payment';
+import { checkoutView, type CheckoutView } from './checkout_view';
+
+export interface PayOrderSpec {
+  controller: PayController;
+  methods: PayMethod[];
+  /** the confirmation after WeChat Pay sends the total too */
+  wxConfirmTotal: boolean;
+}
+
+let spec: PayOrderSpec;
+let v: CheckoutView;
+/** the number of the loaded order ("" until it is loaded) */
+let orderNum = '';
+let stopAuto: (() => void) | undefined;
+
+export function loadedPayOrder(s: PayOrderSpec): void {
+  spec = s;
+  orderNum = '';
+  v = {
+    address: null,
+    hint: true,
+    img: '',
+    intro: '',
+    line: '',
+    num: '',
+    tag: false,
+    price1: '',
+    ship: '免邮',
+    total: '',
+    methods: s.methods,
+    method: 1,
+    busy: false,
+  };
+  draw();
+}
+
+export function readyPayOrder(): void {
+  void userinfo();
+  stopAuto?.();
+  stopAuto = autoData({
+    controller: spec.controller,
+    success: 'order_success',
+    busy: () => v.busy,
+    total: () => v.total,
+  });
+  void loadOrder();
+  document.body.dataset.ready = '1';
+}
+
+/** the order to pay: `vip_order_goods` with the stored `zv_order_id` */
+export async function loadOrder(): Promise<void> {
+  const r = await post(
+    spec.controller,
+    'vip_order_goods',
+    { order_id: getKey('zv_order_id') ?? '' },
+    { placement: 'query' },
+  );
+  if (!r) return;
+  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  const d: PayableOrder = r.data && typeof r.data === 'object' ? r.data : {};
+  const u = d.user && typeof d.user === 'object' ? (d.user as Address) : null;
+  const shown = u && (textOf(u.addr) || textOf(u.address) || textOf(u.name)) ? u : null;
+  v.address = shown;
+  v.hint = !shown;
+  const g = d.goods && typeof d.goods === 'object' ? d.goods : null;
+  v.line = textOf(g?.short_title);
+  v.num = textOf(g?.num);
+  v.img = safeSrc(g?.goods_img);
+  v.intro = textOf(g?.intro);
+  v.price1 = textOf(g?.price1);
+  v.total = textOf(g?.price_zong);
+  const fee = toFen(g?.price2);
+  v.ship = fee !== null && fee > 0 ? textOf(g?.price2) : '免邮';
+  orderNum = textOf(g?.order_goods_num);
+  draw();
+}
+
+/** "提交订单": pay the loaded order; one payment at a time, none before an order is loaded */
+export async function submit(): Promise<void> {
+  if (v.busy || !orderNum) return;
+  setKey('order_number', orderNum);
+  v.busy = true;
+  draw();
+  try {
+    await shop_payment({
+      controller: spec.controller,
+      method: v.method,
+      orderNum,
+      total: v.total,
+      success: 'order_success',
+      storeTotal: true,
+      wxConfirmTotal: spec.wxConfirmTotal,
+    });
+  } finally {
+    v.busy = false;
+    draw();
+  }
+}
+
+function choose(m: PayMethod): void {
+  v.method = m;
+  draw();
+}
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  render(checkoutView(v, { address: () => zv_jump('edit_adds'), choose, submit: () => void submit() }), root);
+}

@@ -1,0 +1,93 @@
+// The order details, behind `me_viporder_detail` (the gift-package shop) and
+// `yx_order_detail` (the own shop): one order read-only, the order in `zv_order_id`.
+// The status banner shows only once a good reply has named the state.
+import { html, nothing, render } from 'lit-html';
+import type { ShopOrderDetail } from '../../contract/shop_orders';
+import { post, refused } from '../script/api';
+import { getKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { userinfo } from '../script/user';
+import { copyBefore } from '../script/zv';
+import { BANNER_TEXT, detailBanner, payMethodLabel, shipFeeText, type Banner, type Shop } from '../script/shop_order';
+import { api } from '../shell/page';
+
+const PICTURE: Record<Banner, string> = {
+  success: new URL('../image/shop/vip_o_01.svg', import.meta.url).href,
+  unpaid: new URL('../image/shop/vip_o_02.svg', import.meta.url).href,
+  unshipped: new URL('../image/shop/vip_o_03.svg', import.meta.url).href,
+  shipped: new URL('../image/shop/vip_o_04.svg', import.meta.url).href,
+  review: new URL('../image/shop/vip_o_05.svg', import.meta.url).href,
+  agreed: new URL('../image/shop/vip_o_06.svg', import.meta.url).href,
+  failed: new URL('../image/shop/vip_o_07.svg', import.meta.url).href,
+};
+
+let shop: Shop = 'vip';
+let d: Partial<ShopOrderDetail> | null = null;
+
+export async function loadOrderDetail(s: Shop): Promise<void> {
+  shop = s;
+  d = null;
+  draw();
+  void userinfo();
+  const r = await post(
+    s === 'vip' ? 'velk_order' : 'velk_yx_order',
+    'vip_order_detail',
+    { order_id: getKey('zv_order_id') ?? '' },
+    { placement: 'query' },
+  );
+  if (!r) return;
+  if (r.errorCode !== 200) return refused(r);
+  d = r.data && typeof r.data === 'object' ? r.data : {};
+  draw();
+}
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  const banner = d ? detailBanner(shop, d.type) : null;
+  const t = (v: unknown): string => textOf(v);
+  const src = safeSrc(d?.img);
+  render(
+    html`<header class="page-head">
+        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+        <h1>订单详情</h1>
+      </header>
+      ${
+        banner
+          ? html`<section class="od-banner od-${banner}">
+              <span>${BANNER_TEXT[banner]}</span><img src=${PICTURE[banner]} alt="" />
+            </section>`
+          : html`<section class="od-banner od-none"></section>`
+      }
+      <section class="od-addr">
+        <p class="od-who"><b>${t(d?.u_name)}</b><span>${t(d?.u_phone)}</span></p>
+        <p class="od-where">${t(d?.u_addr)}</p>
+      </section>
+      <section class="od-goods">
+        ${src ? html`<img class="od-pic" src=${src} alt=${t(d?.title)} />` : html`<i class="od-pic"></i>`}
+        <div class="od-facts">
+          <p class="od-title">${t(d?.title)}</p>
+          <p class="od-price">￥${t(d?.many)}<span>数量：${t(d?.num)}</span></p>
+        </div>
+      </section>
+      <section class="od-box">
+        <p>
+          订单编号：<span class="copy-text od-no">${t(d?.order_number)}</span
+          ><button type="button" class="od-copy" @click=${(e: Event) => void copyBefore(e.currentTarget as Element)}>
+            复制
+          </button>
+        </p>
+        <p>下单时间：${t(d?.ctime)}</p>
+        <p>支付方式：<span class="od-pay">${d ? payMethodLabel(shop === 'vip' ? d.is_pay : d.is_type) : ''}</span></p>
+        <p>配送方式：${t(d?.logistics)}</p>
+      </section>
+      <section class="od-box od-sums">
+        <p><span>商品价格：</span><span>￥${t(d?.goods_price)}</span></p>
+        <p><span>运费：</span><span class="od-ship">${d ? shipFeeText(d.price2) : nothing}</span></p>
+        <p class="od-paid">
+          <span>实付款： ￥<b>${t(d?.price)}</b></span>
+        </p>
+      </section>`,
+    root,
+  );
+}

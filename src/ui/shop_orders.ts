@@ -1,0 +1,283 @@
+// The shop order lists, behind `me_viporder_list` (the gift-package shop, `velk_order`)
+// and `yx_order_list` (the own shop, `velk_yx_order`): the tabs by state, one reply per
+// tab (no paging), each row with its state's label and action bar, the payment countdown
+// of the unpaid rows (gift shop), and the actions.
+//
+// - An action that changes the order (cancel, reminder, receipt, removal) is sent once:
+//   while it is under way, and after its success until the list is loaded again, the
+//   row actions send nothing more.
+// - A reply of a tab that is no longer selected is dropped.
+// - 200 on an action: its description, then the list afresh on "全部".
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { ShopOrderRow } from '../../contract/shop_orders';
+import { post, refused } from '../script/api';
+import { setKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { userinfo } from '../script/user';
+import { openLayer, zv_jump, zv_msg } from '../script/zv';
+import {
+  ACTION_LABEL,
+  afterSalesActions,
+  countdownText,
+  listActions,
+  listLabel,
+  secondsLeft,
+  shopOrderType,
+  type OrderAction,
+  type Shop,
+} from '../script/shop_order';
+import { tabStrip } from './tab_strip';
+import { api } from '../shell/page';
+
+export const COUNTDOWN_MS = 2000;
+
+export interface OrderListSpec {
+  shop: Shop;
+  controller: 'velk_order' | 'velk_yx_order';
+  title: string;
+  /** the tabs: a state type ("" every order), or the after-sales tab */
+  tabs: { label: string; type: string; afterSales?: boolean }[];
+  /** the unpaid rows count down (else they show the reply's minutes and seconds) */
+  countdown: boolean;
+  pages: { pay: string; detail: string; sales?: string; replace?: string };
+}
+
+type Sendable = 'vip_order_cancel' | 'vip_order_tx' | 'vip_order_sh' | 'vip_order_remove';
+
+let spec: OrderListSpec;
+let tab = 0;
+let rows: ShopOrderRow[] = [];
+/** the rows came from the after-sales tab */
+let afterSales = false;
+/** an action is under way, or succeeded and the list is about to be loaded again */
+let busy = false;
+let seq = 0;
+let timer: ReturnType<typeof setInterval> | undefined;
+/** the countdown's fields by order id, once the first step has run */
+const left = new Map<string, string[]>();
+
+export function startOrderList(s: OrderListSpec): void {
+  spec = s;
+  restart();
+}
+
+/** the page as opened: "全部" and a new list */
+export function restart(): void {
+  clearInterval(timer);
+  timer = undefined;
+  busy = false;
+  tab = 0;
+  rows = [];
+  left.clear();
+  draw();
+  void load();
+}
+
+function load(): Promise<void> {
+  const t = spec.tabs[tab];
+  return t.afterSales ? zv_shouhou(t.type) : zv_order(t.type);
+}
+
+const isRow = (r: unknown): r is ShopOrderRow => !!r && typeof r === 'object';
+
+function show(list: unknown, after: boolean): void {
+  rows = Array.isArray(list) ? list.filter(isRow) : [];
+  afterSales = after;
+  left.clear();
+  draw();
+  startCountdown();
+}
+
+/** a tab of states: the sign-in check, then the orders of the state */
+export async function zv_order(type: string): Promise<void> {
+  void userinfo();
+  const mine = ++seq;
+  const r = await post(spec.controller, 'vip_order', { type }, { placement: 'query' });
+  if (!r || mine !== seq) return;
+  if (r.errorCode !== 200) return refused(r);
+  show(r.data?.arr, false);
+}
+
+/** the tab 售后: the orders in after-sales states; a refusal is only told */
+export async function zv_shouhou(type: string): Promise<void> {
+  const mine = ++seq;
+  const r = await post(spec.controller, 'vip_order_old', { type }, { placement: 'query' });
+  if (!r || mine !== seq) return;
+  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  show(r.data?.arr, true);
+}
+
+function tabTap(p: number): void {
+  if (p === tab) return;
+  tab = p;
+  draw();
+  void load();
+}
+
+// The countdown ----------------------------------------------------------------------
+
+function startCountdown(): void {
+  clearInterval(timer);
+  timer = undefined;
+  if (!spec.countdown || afterSales) return;
+  const unpaid = rows.filter((r) => shopOrderType(r.type) === 1 && secondsLeft(r.stimes, 0) !== null);
+  if (!unpaid.length) return;
+  timer = setInterval(() => velk_onebyone(unpaid), COUNTDOWN_MS);
+}
+
+/** one countdown step of the unpaid rows: the time left by the device clock, never below 0 */
+export function velk_onebyone(unpaid: ShopOrderRow[]): void {
+  const now = Date.now();
+  for (const r of unpaid) {
+    const s = secondsLeft(r.stimes, now);
+    if (s !== null) left.set(textOf(r.id), countdownText(s));
+  }
+  draw();
+}
+
+// Actions ----------------------------------------------------------------------------
+
+async function send(a: Sendable, id: string): Promise<void> {
+  if (busy) return;
+  busy = true;
+  draw();
+  const r = await post(spec.controller, a, { order_id: id }, { placement: 'query' });
+  if (r?.errorCode === 200) {
+    // the list is loaded afresh after the toast; until then the actions stay closed
+    zv_msg(textOf(r.description), restart);
+    return;
+  }
+  busy = false;
+  draw();
+  if (r) refused(r);
+}
+
+export const zv_quxiao = (id: string) => send('vip_order_cancel', id);
+export const zv_fahuo = (id: string) => send('vip_order_tx', id);
+export const zv_submit = (id: string) => send('vip_order_sh', id);
+
+/** "删除订单": asked first; "确定" sends the removal */
+export function zv_remove(id: string): void {
+  if (busy) return;
+  const p = document.createElement('p');
+  p.className = 'zv-layer-line';
+  p.textContent = '确定删除该订单吗？';
+  openLayer({
+    width: 300,
+    height: 110,
+    top: 30,
+    buttons: 3,
+    content: p,
+    onConfirm: () => void send('vip_order_remove', id),
+  });
+}
+
+function open(page: string | undefined, id: string): void {
+  if (!page) return;
+  setKey('zv_order_id', id);
+  zv_jump(page);
+}
+
+/** the logistics page for the shipment of a row (the order's own, or the after-sales one) */
+export function zv_wuliu(id: string, code: string, num: string): void {
+  void userinfo();
+  setKey('zv_order_id', id);
+  setKey('zv_log_code', code);
+  setKey('zv_log_num', num);
+  setKey('order_shop', spec.shop);
+  zv_jump('me_viporder_log');
+}
+
+function run(a: OrderAction, r: ShopOrderRow): void {
+  const id = textOf(r.id);
+  switch (a) {
+    case 'cancel':
+      return void zv_quxiao(id);
+    case 'pay':
+      return open(spec.pages.pay, id);
+    case 'remind':
+      return void zv_fahuo(id);
+    case 'trace':
+      return zv_wuliu(id, textOf(r.log_code), textOf(r.log_num));
+    case 'returnTrace':
+      return zv_wuliu(id, textOf(r.log_u_code), textOf(r.log_u_num));
+    case 'receive':
+      return void zv_submit(id);
+    case 'remove':
+      return zv_remove(id);
+    case 'sales':
+      return open(spec.pages.sales, id);
+    case 'replace':
+      return open(spec.pages.replace, id);
+    default:
+      return;
+  }
+}
+
+// Drawing ----------------------------------------------------------------------------
+
+function countdown(r: ShopOrderRow): TemplateResult {
+  const f = left.get(textOf(r.id)) ?? [textOf(r.times), textOf(r.times1)];
+  return html`<span class="so-count">${f.map((x, i) => html`${i ? ':' : ''}<b class="so-time">${x}</b>`)}内支付</span>`;
+}
+
+function bar(r: ShopOrderRow): TemplateResult | typeof nothing {
+  const acts = afterSales ? afterSalesActions(r.type) : listActions(spec.shop, r.type, r.is_type);
+  if (!acts.length) return nothing;
+  return html`<footer class="so-bar">
+    ${acts.map((a) => {
+      if (a === 'countdown') return countdown(r);
+      if (a === 'reminded') return html`<span class="so-btn so-grey">${ACTION_LABEL.reminded}</span>`;
+      const strong = a === 'pay' || a === 'receive' || a === 'remind' || a === 'sales' || a === 'replace';
+      return html`<button
+        type="button"
+        class="so-btn so-${a}${strong ? ' so-strong' : ''}"
+        aria-disabled=${busy ? 'true' : 'false'}
+        @click=${() => run(a, r)}
+      >
+        ${ACTION_LABEL[a]}
+      </button>`;
+    })}
+  </footer>`;
+}
+
+function orderRow(r: ShopOrderRow): TemplateResult {
+  const id = textOf(r.id);
+  const title = textOf(r.goods_title);
+  const src = safeSrc(r.image);
+  return html`<article class="so-row" data-id=${id}>
+    <header class="so-head">
+      <span class="so-no">订单编号:${textOf(r.order_number)}</span>
+      <span class="so-state">${listLabel(spec.shop, r.type, afterSales)}</span>
+    </header>
+    <button type="button" class="so-goods" @click=${() => open(spec.pages.detail, id)}>
+      ${src ? html`<img class="so-pic" src=${src} alt=${title} />` : html`<i class="so-pic"></i>`}
+      <span class="so-title">${title}</span>
+    </button>
+    <p class="so-sum">
+      （共计${textOf(r.num)}件商品）合计：<b>￥${textOf(r.price)}</b>
+      <span class="so-ship">(含运费：￥${textOf(r.price2)})</span>
+    </p>
+    ${bar(r)}
+  </article>`;
+}
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  render(
+    html`<header class="page-head">
+        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+        <h1>${spec.title}</h1>
+      </header>
+      <nav class="so-tabs">
+        ${tabStrip(
+          spec.tabs.map((t) => t.label),
+          tabTap,
+          { label: '订单状态', selected: tab },
+        )}
+      </nav>
+      <section id="rows" class="so-list${busy ? ' busy' : ''}">${rows.map(orderRow)}</section>`,
+    root,
+  );
+}
