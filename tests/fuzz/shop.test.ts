@@ -5,8 +5,9 @@ const options = (winName: string) => (): LoadOptions => ({
   winName,
   store: { uservip: '1', goods_id: '1' },
   plugins: {
-    alipay: { pay: async () => ({ ok: false, code: '6001' }) } as never,
-    wxpay: { pay: async () => ({ ok: false, code: '-2' }) } as never,
+    alipay: { payOrder: async () => ({ resultStatus: '6001', memo: '' }) },
+    wxpay: { payOrder: async () => ({ ok: false, errCode: -2, reason: 'cancel' }) },
+    filePicker: { pick: async () => ({ ok: true, data: 'data:image/jpeg;base64,/9j/4AAQ' }) },
     wheelPicker: { open: async () => ({ ok: false }) } as never,
   },
 });

@@ -8,6 +8,7 @@ import type { FavouriteItem } from '../../../contract/settings';
 import type { UserProfile } from '../../../contract/account';
 import type { CircleItem } from '../../../contract/school';
 import type { Address } from '../../../contract/shop';
+import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderRow } from '../../../contract/shop_orders';
 
 export type Samples = { [N in ActionName]: Reply<DataOf<N>> };
 
@@ -171,6 +172,74 @@ const activity = {
       oldtitle: '活动商品2',
     },
   ],
+};
+
+const orderRow = (i: number, type: number): ShopOrderRow => ({
+  id: i,
+  type,
+  order_number: `TV2024060100${i}`,
+  image: '/pic/shop/gift.svg',
+  goods_title: '会员大礼包',
+  num: 1,
+  price: '399.00',
+  price2: '0.00',
+  times: '2024-06-01 10:00',
+  times1: '2024-06-02 10:00',
+  stimes: 1800,
+  is_type: 0,
+  log_code: 'SF',
+  log_num: 'SF1234567890',
+  log_u_code: '',
+  log_u_num: '',
+});
+
+const orderDetail: ShopOrderDetail = {
+  type: 2,
+  u_name: '林小夏',
+  u_phone: '13800000001',
+  u_addr: '浙江省 杭州市 西湖区 文三路1号',
+  img: '/pic/shop/gift.svg',
+  title: '会员大礼包',
+  many: 1,
+  num: 1,
+  order_number: 'TV20240601001',
+  ctime: '2024-06-01 10:00',
+  is_pay: 1,
+  is_type: 0,
+  logistics: 'SF1234567890',
+  goods_price: '399.00',
+  price2: '0.00',
+  price: '399.00',
+  attr_value: '一盒',
+  times: '2024-06-01 10:00',
+  arr: [
+    { id: 'SF', title: '顺丰速运' },
+    { id: 'YTO', title: '圆通速递' },
+  ],
+};
+
+const trace: LogisticsTrace = {
+  returnCode: 200,
+  img: '/pic/courier/sf.svg',
+  log_name: '顺丰速运',
+  nu: 'SF1234567890',
+  u_addr: '浙江省 杭州市 西湖区 文三路1号',
+  state: 0,
+  data: [{ context: '已揽收', time: '2024-06-01 12:00' }],
+};
+
+const payable: PayableOrder = {
+  user: address(1, 1),
+  goods: {
+    num: 1,
+    goods_img: '/pic/shop/gift.svg',
+    intro: '会员大礼包',
+    short_title: '大礼包',
+    price1: '399.00',
+    price_zong: '399.00',
+    order_goods_num: 'TV20240601001',
+    price2: '0.00',
+  },
 };
 
 export const SAMPLES: Samples = {
@@ -396,4 +465,27 @@ export const SAMPLES: Samples = {
   'activity/goodslist': ok(activity),
   'activity/getfenlei': ok(cates),
   'activity/getfenleigoods': ok(activity),
+  'velk_order/vip_order': ok({ arr: [orderRow(1, 1), orderRow(2, 2), orderRow(3, 3)] }),
+  'velk_order/vip_order_old': ok({ arr: [orderRow(4, 4)] }),
+  'velk_order/vip_order_cancel': ok(null),
+  'velk_order/vip_order_tx': ok(null),
+  'velk_order/vip_order_sh': ok(null),
+  'velk_order/vip_order_remove': ok(null),
+  'velk_order/vip_order_detail': ok(orderDetail),
+  'velk_order/logistics': ok(trace),
+  'velk_order/vip_order_true': ok(null),
+  'velk_order/vip_order_ss': ok(null),
+  'velk_yx_order/vip_order': ok({ arr: [orderRow(1, 1), orderRow(2, 2), orderRow(3, 3)] }),
+  'velk_yx_order/vip_order_old': ok({ arr: [orderRow(4, 4)] }),
+  'velk_yx_order/vip_order_cancel': ok(null),
+  'velk_yx_order/vip_order_tx': ok(null),
+  'velk_yx_order/vip_order_sh': ok(null),
+  'velk_yx_order/vip_order_remove': ok(null),
+  'velk_yx_order/vip_order_detail': ok(orderDetail),
+  'velk_yx_order/logistics': ok(trace),
+  'velk_yx_order/vip_order_true': ok(null),
+  'velk_yx_order/vip_order_ss': ok(null),
+  'order/vip_order_goods': ok(payable),
+  'yx_order/vip_order_goods': ok(payable),
+  'mine/return_vadio': ok({ image: '/pic/help/video.svg' }),
 };
