@@ -16,7 +16,15 @@ console.log(`fuzz seed ${seed}, ${runs} replies per action (replay: FUZZ_SEED=${
 const workers = process.env.FUZZ_WORKERS ?? String(Math.max(1, Math.min(8, availableParallelism() - 1)));
 const run = spawnSync('npx', ['vitest', 'run', 'tests/fuzz', `--maxWorkers=${workers}`, ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, FUZZ_SEED: seed, FUZZ_RUNS: runs, FUZZ_REPORT: dir, NO_COLOR: '1' },
+  env: {
+    ...process.env,
+    FUZZ_SEED: seed,
+    FUZZ_RUNS: runs,
+    FUZZ_REPORT: dir,
+    NO_COLOR: '1',
+    // a thousand page loads per action: room beyond the default heap
+    NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=4096`.trim(),
+  },
 });
 
 const counts = existsSync(dir)

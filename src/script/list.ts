@@ -37,6 +37,7 @@ import { render, type TemplateResult } from 'lit-html';
 import type { Reply } from '../../contract/index';
 import { setKey, type StoreKey } from './store';
 import { zv_msg } from './zv';
+import { textOf } from './goods';
 
 export type ReplyUse = 'draw' | 'count' | 'skip';
 
@@ -213,7 +214,7 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
   return pager;
 }
 
+/** the page count as stored: a text or a finite number as received, else "" */
 function textOfCount(r: Reply): string {
-  const v = dataOf(r)?.page_page;
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  return textOf(dataOf(r)?.page_page);
 }

@@ -169,6 +169,10 @@ function watch(): Watch {
     };
     return [t, orig] as const;
   });
+  // the page's console is kept out of the report: errors that matter come as error events
+  const quiet = (['error', 'warn', 'log'] as const).map((k) =>
+    vi.spyOn(console, k).mockImplementation(() => undefined),
+  );
   const win = window as unknown as Record<string, unknown>;
   const kept = (['alert', 'confirm', 'prompt'] as const).map((k) => [k, win[k]] as const);
   for (const [k] of kept) win[k] = dialog(k);
@@ -177,6 +181,7 @@ function watch(): Watch {
     process.off('unhandledRejection', onRejection);
     for (const [k, v] of kept) win[k] = v;
     for (const [t, orig] of adds) t.addEventListener = orig;
+    quiet.forEach((q) => q.mockRestore());
     for (const [t, type, fn, o] of added) t.removeEventListener(type, fn, o as EventListenerOptions);
   };
   return w;

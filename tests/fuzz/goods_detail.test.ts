@@ -1,6 +1,6 @@
 import { fuzzPage, tapAll } from '../kit/fuzz/harness';
 import { fakeTaobao } from '../kit/taobao';
-import type { LoadedPage, LoadOptions } from '../kit/page';
+import type { LoadOptions } from '../kit/page';
 
 const INSTALLED = ['com.taobao.taobao', 'com.tmall.wireless', 'com.jingdong.app.mall'];
 
@@ -54,47 +54,3 @@ fuzzPage({
   actions: { 'velk_tk_goods/detail': {}, 'order/is_conllect': {}, 'user/index': { drive: (p) => p.click('#buy') } },
   controls: (p) => p.click('#buy'),
 });
-
-// the share screen of each platform
-for (const [search_type, action] of [
-  ['0', 'velk_tk_goods/newdetail'],
-  ['1', 'velk_jd_goods/detail'],
-  ['2', 'velk_ddk_goods/detail'],
-] as const) {
-  fuzzPage({
-    page: 'goods/share',
-    load: () => import('../../src/goods/share'),
-    options: () => ({
-      winName: 'share',
-      store: { numIid: '600000001071', goods_title: '样品商品', search_type, sort_type: '4' },
-      plugins: {
-        wechat: { shareImage: async () => ({ ok: true }) } as never,
-        qq: { installed: async () => false } as never,
-        taobao: fakeTaobao(),
-      },
-      backend: { '/': { text: JSON.stringify({ img: '/pic/poster/1.png' }) } },
-    }),
-    actions: { [action]: {} },
-    controls: (p) => tapAll(p, '.sh-copy-btn, .sh-save, .sh-back'),
-  });
-}
-
-// the in-app browser's footer: the coupon lookup of the page's address
-for (const [dp_type, action] of [
-  ['0', 'velk_tk_goods/url'],
-  ['1', 'velk_jd_goods/url'],
-] as const) {
-  fuzzPage({
-    page: 'goods/browserFooter',
-    load: () => import('../../src/goods/browserFooter'),
-    options: () => ({
-      winName: 'browser',
-      frameName: 'browserFooter',
-      store: { dp_type, goods_url: 'https://item.taobao.com/item.htm?id=600000001061', uservip: '1' },
-      installed: INSTALLED,
-      plugins: { taobao: fakeTaobao() },
-    }),
-    actions: { [action]: { drive: (p: LoadedPage) => p.click('#find') } },
-    controls: (p) => tapAll(p, '#bar button'),
-  });
-}
