@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config';
+import { build, type InlineConfig } from 'vite';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve, basename } from 'node:path';
 import { regionPlugin } from './scripts/region.js';
@@ -52,12 +53,84 @@ function settings(mode: string): Record<string, string> {
   return out;
 }
 
+/**
+ * Pages built on their own, after the others: each loads one JS and one CSS file at start
+ * with the shared code it uses tree-shaken into them (the code it loads when first used
+ * still comes in chunks of its own). The others share chunks among them.
+ */
+export const OWN_BUILD = ['index_main'];
+
+/**
+ * Vite's loader of code split off (it preloads the chunk's imports and styles) cut down for
+ * the own builds: with no module preloading their chunks have nothing to preload but their
+ * CSS, which is loaded here the same way.
+ */
+function smallPreload(): Plugin {
+  const id = '\0vite/preload-helper.js';
+  return {
+    name: 'tavrin-small-preload',
+    enforce: 'pre',
+    resolveId: (s) => (s === id ? id : undefined),
+    load(s) {
+      if (s !== id) return undefined;
+      return `export const __vitePreload = (load, deps, base) =>
+  Promise.all((deps ?? []).filter((d) => d.endsWith('.css')).map((d) => new Promise((ok, bad) => {
+    const href = new URL(d, base).href;
+    if ([...document.styleSheets].some((s) => s.href === href)) return ok();
+    const l = document.createElement('link');
+    l.rel = 'stylesheet';
+    l.href = href;
+    l.onload = ok;
+    l.onerror = () => bad(new Error('no styles at ' + href));
+    document.head.append(l);
+  }))).then(load);
+export const __vitePreloadThunk = (load, deps, base) => __vitePreload(load, deps, base).then((t) => t?.());`;
+    },
+  };
+}
+
+function ownBuilds(mode: string): Plugin {
+  return {
+    name: 'tavrin-own-builds',
+    apply: 'build',
+    async closeBundle() {
+      const pages = pageTable();
+      for (const name of OWN_BUILD) {
+        const config: InlineConfig = {
+          configFile: false,
+          mode,
+          logLevel: 'warn',
+          ...shared(mode),
+          plugins: [smallPreload(), ...(shared(mode).plugins ?? [])],
+          build: {
+            modulePreload: false,
+            minify: process.env.ANALYZE ? false : undefined,
+            outDir: 'dist',
+            emptyOutDir: false,
+            rolldownOptions: { input: { [name]: r(pages[name]) } },
+          },
+        };
+        await build(config);
+      }
+    },
+  };
+}
+
+/** what every build of the app has */
+function shared(mode: string): Pick<InlineConfig, 'root' | 'base' | 'plugins' | 'define'> {
+  return {
+    root,
+    base: './',
+    plugins: [pagesPlugin(), regionPlugin()],
+    define: { __TAVRIN_CONFIG__: JSON.stringify(settings(mode)) },
+  };
+}
+
 const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 8080}`;
 
 export default defineConfig(({ mode }) => ({
-  base: './',
-  plugins: [pagesPlugin(), regionPlugin()],
-  define: { __TAVRIN_CONFIG__: JSON.stringify(settings(mode)) },
+  ...shared(mode),
+  plugins: [...(shared(mode).plugins ?? []), ownBuilds(mode)],
   build: {
     modulePreload: { polyfill: false },
     outDir: 'dist',
@@ -65,7 +138,9 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: Object.fromEntries([
         ['host', r('src/index.html')],
-        ...Object.entries(pageTable()).map(([n, p]) => [n, r(p)]),
+        ...Object.entries(pageTable())
+          .filter(([n]) => !OWN_BUILD.includes(n))
+          .map(([n, p]) => [n, r(p)]),
       ]),
     },
   },

@@ -3,6 +3,9 @@
 // start from data/catalogue.json: for each sub-category of the home's category tabs a few
 // products, each in a few sizes; every size is a Taobao goods, the first size of a
 // product is also sold on JD and the last one on Pinduoduo. Money is kept in integer fen.
+// Beside them, in a category of their own that no home list shows, the Taobao top-up
+// goods (`topups`) that the top-up centre's terms find: phone credit and data of each
+// carrier in each province, the video memberships and Q coins.
 import { fixture } from './state.js';
 import type { GoodsCard } from '../contract/home.js';
 
@@ -86,6 +89,9 @@ export const TABS: { id: number; name: string; rate: number }[] = [
   { id: 91, name: '内衣', rate: 0.2 },
 ];
 
+/** the top-up goods' category: 101 话费, 102 流量, 103 视频会员, 104 Q币; no home tab, no list */
+export const TOPUP_TAB = { id: 100, name: '充值', rate: 0.01 };
+
 /** the tab of a sub-category id (each sub-category id follows its tab's id) */
 export function tabOf(subId: number): { id: number; name: string; rate: number; pos: number } | null {
   for (let p = TABS.length - 1; p >= 0; p--)
@@ -154,13 +160,25 @@ interface Fixture {
   categories: Record<string, string[]>;
   /** the first words of titles that are brands (their shops are the brand's own) */
   brands: string[];
+  /** the top-up goods: lines as above, where "{v}" in the product stands for the size and
+   * a line with "{p}" stands for one product in each province */
+  topups: { provinces: string[]; brands: string[]; categories: Record<string, string[]> };
 }
 
-function build(): Goods[] {
+/** the home tab, or the top-up category, a goods of a sub-category belongs to */
+interface Place {
+  tabId: number;
+  name: string;
+  rate: number;
+  /** the home tab's position; 0 for the top-ups */
+  pos: number;
+}
+
+function build(): { catalogue: Goods[]; topups: Goods[] } {
   const f = fixture<Fixture>('catalogue.json');
-  const brands = new Set(f.brands);
+  const brands = new Set([...f.brands, ...f.topups.brands]);
   const reserved = new Set<number>();
-  for (const lines of Object.values(f.categories))
+  for (const lines of [...Object.values(f.categories), ...Object.values(f.topups.categories)])
     for (const l of lines) for (const v of parseLine(l).variants) if (v.id) reserved.add(v.id);
   const counters: Record<Platform, number> = { 1: 0, 2: 0, 3: 0 };
   const nextId = (p: Platform): number => {
@@ -169,16 +187,14 @@ function build(): Goods[] {
     while (reserved.has(id));
     return id;
   };
-  const out: Goods[] = [];
-  const make = (p: Platform, subId: number, product: string, v: Variant, k: number): void => {
+  let out: Goods[] = [];
+  const make = (p: Platform, subId: number, tab: Place, product: string, v: Variant, k: number): void => {
     // each goods draws from a generator of its own, so that goods added to the fixture
     // leave the others' figures as they were
     const r = rng(hashOf(`${p}|${product}|${v.spec}`));
-    const tab = tabOf(subId);
-    if (!tab) throw new Error(`catalogue: no tab for ${subId}`);
     const id = v.id && platformOfId(v.id) === p ? v.id : nextId(p);
     const numIid = String(id);
-    const title = `${product} ${v.spec}`;
+    const title = product.includes('{v}') ? product.replace('{v}', v.spec) : `${product} ${v.spec}`;
     const brand = product.split(' ')[0];
     const own = brands.has(brand);
     // a brand's first size is sold by its Tmall flagship store, unless it is a small buy
@@ -233,7 +249,7 @@ function build(): Goods[] {
       vipZigouFen,
       vipFenxiangFen: vipZigouFen,
       cate: tab.pos,
-      tabId: tab.id,
+      tabId: tab.tabId,
       subId,
       link,
       couponStart: '2026-12-01',
@@ -243,18 +259,38 @@ function build(): Goods[] {
   };
   for (const [key, lines] of Object.entries(f.categories)) {
     const subId = Number(key.split(' ')[0]);
+    const tab = tabOf(subId);
+    if (!tab) throw new Error(`catalogue: no tab for ${subId}`);
+    const place = { ...tab, tabId: tab.id };
     for (const line of lines) {
       const { product, variants } = parseLine(line);
-      variants.forEach((v, k) => make(1, subId, product, v, k));
-      make(2, subId, product, variants[0], 0);
-      make(3, subId, product, variants[variants.length - 1], variants.length - 1);
+      variants.forEach((v, k) => make(1, subId, place, product, v, k));
+      make(2, subId, place, product, variants[0], 0);
+      make(3, subId, place, product, variants[variants.length - 1], variants.length - 1);
     }
   }
-  return out;
+  // the top-ups come last, so that the catalogue's ids stay as they were; Taobao only
+  const catalogue = out;
+  out = [];
+  const topupPlace: Place = { ...TOPUP_TAB, tabId: TOPUP_TAB.id, pos: 0 };
+  for (const [key, lines] of Object.entries(f.topups.categories)) {
+    const subId = Number(key.split(' ')[0]);
+    for (const line of lines) {
+      const { product, variants } = parseLine(line);
+      const products = product.includes('{p}') ? f.topups.provinces.map((p) => product.replace('{p}', p)) : [product];
+      for (const one of products) variants.forEach((v, k) => make(1, subId, topupPlace, one, v, k));
+    }
+  }
+  return { catalogue, topups: out };
 }
 
-export const catalogue: Goods[] = build();
-const byId = new Map(catalogue.map((g) => [g.numIid, g]));
+const built = build();
+/** the shopping goods of the home's categories, channels, feeds and orders */
+export const catalogue: Goods[] = built.catalogue;
+/** the Taobao top-up goods: found by the search and opened by id, listed nowhere else */
+export const topups: Goods[] = built.topups;
+const byId = new Map([...catalogue, ...topups].map((g) => [g.numIid, g]));
+const searchable = [...catalogue, ...topups];
 
 export function goodsById(numIid: string): Goods | undefined {
   return byId.get(numIid);
@@ -295,7 +331,7 @@ export function categoryGoods(platform: Platform, id: number): Goods[] | null {
 export function searchGoods(platform: Platform, keyword: string): Goods[] {
   const words = keyword.toLowerCase().split(/\s+/).filter(Boolean);
   if (!words.length) return [];
-  return catalogue.filter((g) => {
+  return searchable.filter((g) => {
     if (g.platform !== platform) return false;
     const t = g.title.toLowerCase();
     return words.every((w) => t.includes(w));

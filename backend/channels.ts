@@ -2,24 +2,13 @@
 // the channel pages, the goods lists of the 24-hour hot sales, the 9.9-yuan goods, the
 // Taobao feed, JD and Pinduoduo; the flash sale's slots on the server's clock; and the
 // activity landing pages.
-import { catalogue, goodsOf, type Goods, type Platform } from './catalogue.js';
+import { TABS, catalogue, categoryGoods, goodsOf, yuan, type Goods, type Platform } from './catalogue.js';
 import type { ActivityGoods, ActivityPage, CategoryItem, ServerClock } from '../contract/channels.js';
-import { yuan } from './catalogue.js';
 
-/** the channels' categories: the home's category tabs, by id; goods carry their tab's position */
-export const CHANNEL_TABS: CategoryItem[] = [
-  { id: 1, name: '家具百货' },
-  { id: 10, name: '母婴' },
-  { id: 19, name: '女装' },
-  { id: 28, name: '美食' },
-  { id: 37, name: '美妆' },
-  { id: 46, name: '个护' },
-  { id: 55, name: '数码家电' },
-  { id: 64, name: '鞋包配饰' },
-  { id: 73, name: '运动户外' },
-  { id: 82, name: '男装' },
-  { id: 91, name: '内衣' },
-];
+/** the channels' categories: the home's category tabs, by id */
+export const CHANNEL_TABS: CategoryItem[] = TABS.map(({ id, name }) => ({ id, name }));
+
+const tabName = (id: number): string => TABS.find((t) => t.id === id)?.name ?? '';
 
 /** rows per page of the channel lists: the Taobao lists, and the JD and Pinduoduo grids */
 export const CHANNEL_PAGE = 10;
@@ -29,16 +18,15 @@ const FEATURED_PAGES = 8;
 
 /**
  * The goods of a platform in a category of the strip: 0 (精选) every goods of the platform,
- * else the goods of that tab; null for an id the strip does not have.
+ * else the goods of that home tab; null for an id the strip does not have.
  */
 export function channelGoods(platform: Platform, cateId: unknown): Goods[] | null {
   const text = String(cateId ?? '').trim();
   const id = text === '' ? 0 : Number(text);
   if (!Number.isInteger(id)) return null;
-  const all = goodsOf(platform);
-  if (id === 0) return all;
-  const pos = CHANNEL_TABS.findIndex((t) => Number(t.id) === id) + 1;
-  return pos > 0 ? all.filter((g) => g.cate === pos) : null;
+  if (id === 0) return goodsOf(platform);
+  // the strip holds the tabs only, not their sub-categories
+  return TABS.some((t) => t.id === id) ? categoryGoods(platform, id) : null;
 }
 
 const byVolume = (a: Goods, b: Goods): number => b.volume - a.volume;
@@ -126,26 +114,19 @@ interface Activity {
 const pic = (name: string, t: string, s: string): string =>
   `/pic/banner/${name}.svg?t=${encodeURIComponent(t)}&s=${encodeURIComponent(s)}`;
 
+/** the home tabs (by id) behind the categories 2601, 2602, ... of the tabbed activity */
+const ACTIVITY_TABS = [1, 28, 37, 55, 73, 82];
+
 export const ACTIVITIES: Record<string, Activity> = {
   '25': { title: '年货节 领券狂欢', sub: '每日10点 限量秒杀', pick: (_, i) => i % 9 === 0 },
   '26': {
     title: '家居焕新季',
     sub: '全场好物 分类直达',
     pick: () => false,
-    categories: [
-      { id: 2601, name: '家具百货' },
-      { id: 2602, name: '美食' },
-      { id: 2603, name: '美妆' },
-      { id: 2604, name: '数码家电' },
-      { id: 2605, name: '运动户外' },
-      { id: 2606, name: '男装' },
-    ],
+    categories: ACTIVITY_TABS.map((tab, k) => ({ id: 2601 + k, name: tabName(tab) })),
   },
   '27': { title: '品牌特惠周', sub: '大牌低价 立即抢购', pick: (_, i) => i % 13 === 4 },
 };
-
-/** the tab position (1-11) a category of the tabbed activity stands for */
-const ACTIVITY_CATE_POS: Record<string, number> = { 2601: 1, 2602: 4, 2603: 5, 2604: 7, 2605: 9, 2606: 10 };
 
 function activityGoods(g: Goods): ActivityGoods {
   // the card shows a short title; the detail gets the goods' own
@@ -177,11 +158,10 @@ export function activityCategories(id: string): CategoryItem[] | null {
 
 /** the goods of a category of the tabbed activity, under the activity's head */
 export function activityCategoryPage(cateId: string): ActivityPage | null {
-  const pos = ACTIVITY_CATE_POS[cateId];
-  if (!pos) return null;
   const id = Object.keys(ACTIVITIES).find((k) => ACTIVITIES[k].categories?.some((c) => String(c.id) === cateId));
   const a = id ? ACTIVITIES[id] : undefined;
   if (!id || !a) return null;
-  const goods = catalogue.filter((g, i) => g.cate === pos && i % 2 === 0).slice(0, 16);
+  const tab = ACTIVITY_TABS[Number(cateId) - 2601];
+  const goods = catalogue.filter((g, i) => g.tabId === tab && i % 2 === 0).slice(0, 16);
   return { img: head(id, a), goodslist: goods.map(activityGoods) };
 }

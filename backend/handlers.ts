@@ -19,8 +19,12 @@ import { velk_user } from './actions/velk_user.js';
 import { shop_goods } from './actions/shop_goods.js';
 import { zfb_pay } from './actions/zfb_pay.js';
 import { yx_order } from './actions/yx_order.js';
+import { shop_pages } from './actions/shop_pages.js';
 import { velk_order } from './actions/velk_order.js';
 import { velk_yx_order } from './actions/velk_yx_order.js';
+import { wallet } from './actions/wallet.js';
+import { searchActions } from './actions/search.js';
+import { offers } from './actions/offers.js';
 import type { Handlers } from './actions/types.js';
 
 export const handlers: Handlers = {
@@ -43,6 +47,10 @@ export const handlers: Handlers = {
   ...shop_goods,
   ...zfb_pay,
   ...yx_order,
+  ...shop_pages,
   ...velk_order,
   ...velk_yx_order,
+  ...wallet,
+  ...searchActions,
+  ...offers,
 };

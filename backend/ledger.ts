@@ -859,6 +859,23 @@ export function toggleFavourite(u: User, numIid: string): boolean {
   return true;
 }
 
+/** add or remove a gift-shop goods (goods type 4); true when it is a favourite afterwards */
+export function toggleGiftFavourite(u: User, goodsId: string): boolean {
+  const l = favouriteRecords(u);
+  const i = l.findIndex((f) => f.goodsId === goodsId && f.goodsType === 4);
+  if (i >= 0) {
+    l.splice(i, 1);
+    return false;
+  }
+  if (!seed.gifts.some((g) => g.goods_id === goodsId)) return false;
+  l.unshift({ id: nextFavourite++, goodsId, goodsType: 4 });
+  return true;
+}
+
+export function isGiftFavourite(u: User, goodsId: string): boolean {
+  return favouriteRecords(u).some((f) => f.goodsId === goodsId && f.goodsType === 4);
+}
+
 export function isFavourite(u: User, numIid: string): boolean {
   return favouriteRecords(u).some((f) => f.goodsId === numIid && f.goodsType !== 4);
 }

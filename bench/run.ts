@@ -20,8 +20,19 @@ import { interleaved, median, round, show, stat, type Stat } from './stats.js';
 const ITERATIONS = Math.max(7, Number(process.env.BENCH_ITERATIONS ?? 7));
 const DIST = resolve(process.argv[2] ?? 'dist');
 const REFERENCE = resolve('build/reference');
-const RESULTS = resolve('bench/results.json');
+const RESULTS = resolve(process.env.BENCH_ONLY ? 'bench/results.partial.json' : 'bench/results.json');
 const PORT = Number(process.env.BENCH_PORT ?? 0);
+/** BENCH_ONLY=bytes,draw (any of cold, tab, draw, list, bytes): only those, while working on one figure */
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+);
+const GROUPS = ['cold', 'tab', 'draw', 'list', 'bytes'];
+for (const g of ONLY)
+  if (!GROUPS.includes(g)) throw new Error(`BENCH_ONLY: unknown ${g} (one of ${GROUPS.join(', ')})`);
+const runs = (g: string): boolean => ONLY.size === 0 || ONLY.has(g);
 
 interface Row {
   figure: string;
@@ -76,115 +87,128 @@ async function main(): Promise<void> {
       console.log(`  ${label}: ${figures[name]}`);
     };
 
-    step('cold start');
-    const cold = await interleaved(ITERATIONS, { app: () => coldStart(b, false), blank: () => coldStart(b, true) });
-    ratio(
-      'shell.cold_start_ratio',
-      'host first window → home ready and its feed on screen, over blank',
-      cold.app,
-      cold.blank,
-      'blank',
-    );
-
-    step('tab open');
-    const tab = await interleaved(ITERATIONS, { app: () => tabOpen(b, false), blank: () => tabOpen(b, true) });
-    ratio('shell.tab_open_ratio', 'me tab window → its frame ready, over a blank window', tab.app, tab.blank, 'blank');
-
-    step('home draw');
-    const d = await interleaved(ITERATIONS, { app: () => draw(b, 'app'), reference: () => draw(b, 'reference') });
-    ratio(
-      'home.draw_ratio',
-      'home address → first paint with its feed, over the reference and its 20 cards',
-      d.app,
-      d.reference,
-      'reference',
-    );
-
-    step(`list of ${APPENDS} appends`);
-    const l = await interleaved(ITERATIONS, { app: () => lists(b, 'app'), reference: () => lists(b, 'reference') });
-    const growth = (r: ListRun): number => median(r.appends.slice(-10)) / median(r.appends.slice(0, 10));
-    const last10 = (r: ListRun): number => median(r.appends.slice(-10));
-    const first10 = (r: ListRun): number => median(r.appends.slice(0, 10));
-    const of = (f: (r: ListRun) => number): Record<string, Stat> => ({
-      app: stat(l.app.map(f)),
-      reference: stat(l.reference.map(f)),
-    });
-    const g = side('home.append_ms_first10', of(first10));
-    const g2 = side('home.append_ms_last10', of(last10));
-    const gr = side('home.append_growth', of(growth));
-    for (const k of ['app', 'reference'] as const) gr[k] = { ...gr[k], median: g2[k].median / g[k].median }; // the ratio of the two medians
-    figures['home.append_growth'] = round(gr.app.median);
-    figures['home.append_growth.reference'] = round(gr.reference.median);
-    figures['home.append_ms_last10'] = round(g2.app.median, 1);
-    figures['home.append_ms_last10.reference'] = round(g2.reference.median, 1);
-    rows.push(
-      {
-        figure: 'home.append_ms_first10',
-        app: show(g.app, 1, ' ms'),
-        other: `reference ${show(g.reference, 1, ' ms')}`,
-        value: '',
-      },
-      {
-        figure: 'home.append_ms_last10',
-        app: show(g2.app, 1, ' ms'),
-        other: `reference ${show(g2.reference, 1, ' ms')}`,
-        value: `${figures['home.append_ms_last10']} ms`,
-      },
-      {
-        figure: 'home.append_growth',
-        app: show(gr.app, 2),
-        other: `reference ${show(gr.reference, 2)}`,
-        value: `${figures['home.append_growth']}`,
-      },
-    );
-    const heap = side('home.heap_kb', {
-      app: stat(l.app.map((r) => r.heap / 1024)),
-      reference: stat(l.reference.map((r) => r.heap / 1024)),
-    });
-    figures['home.heap_ratio'] = round(heap.app.median / heap.reference.median);
-    figures['home.heap_kb'] = round(heap.app.median, 0);
-    figures['home.heap_kb.reference'] = round(heap.reference.median, 0);
-    rows.push({
-      figure: 'home.heap_ratio',
-      app: show(heap.app, 0, ' KB'),
-      other: `reference ${show(heap.reference, 0, ' KB')}`,
-      value: `${figures['home.heap_ratio']}`,
-    });
-    const dom = side(
-      'home.dom_per_card',
-      of((r) => r.domPerCard),
-    );
-    figures['home.dom_per_card'] = dom.app.median;
-    figures['home.dom_per_card.reference'] = dom.reference.median;
-    rows.push({
-      figure: 'home.dom_per_card',
-      app: show(dom.app),
-      other: `reference ${show(dom.reference)}`,
-      value: `${dom.app.median}`,
-    });
+    if (runs('cold')) {
+      step('cold start');
+      const cold = await interleaved(ITERATIONS, { app: () => coldStart(b, false), blank: () => coldStart(b, true) });
+      ratio(
+        'shell.cold_start_ratio',
+        'host first window → home ready and its feed on screen, over blank',
+        cold.app,
+        cold.blank,
+        'blank',
+      );
+    }
+    if (runs('tab')) {
+      step('tab open');
+      const tab = await interleaved(ITERATIONS, { app: () => tabOpen(b, false), blank: () => tabOpen(b, true) });
+      ratio(
+        'shell.tab_open_ratio',
+        'me tab window → its frame ready, over a blank window',
+        tab.app,
+        tab.blank,
+        'blank',
+      );
+    }
+    if (runs('draw')) {
+      step('home draw');
+      const d = await interleaved(ITERATIONS, { app: () => draw(b, 'app'), reference: () => draw(b, 'reference') });
+      ratio(
+        'home.draw_ratio',
+        'home address → first paint with its feed, over the reference and its 20 cards',
+        d.app,
+        d.reference,
+        'reference',
+      );
+    }
+    if (runs('list')) {
+      step(`list of ${APPENDS} appends`);
+      const l = await interleaved(ITERATIONS, { app: () => lists(b, 'app'), reference: () => lists(b, 'reference') });
+      const growth = (r: ListRun): number => median(r.appends.slice(-10)) / median(r.appends.slice(0, 10));
+      const last10 = (r: ListRun): number => median(r.appends.slice(-10));
+      const first10 = (r: ListRun): number => median(r.appends.slice(0, 10));
+      const of = (f: (r: ListRun) => number): Record<string, Stat> => ({
+        app: stat(l.app.map(f)),
+        reference: stat(l.reference.map(f)),
+      });
+      const g = side('home.append_ms_first10', of(first10));
+      const g2 = side('home.append_ms_last10', of(last10));
+      const gr = side('home.append_growth', of(growth));
+      for (const k of ['app', 'reference'] as const) gr[k] = { ...gr[k], median: g2[k].median / g[k].median }; // the ratio of the two medians
+      figures['home.append_growth'] = round(gr.app.median);
+      figures['home.append_growth.reference'] = round(gr.reference.median);
+      figures['home.append_ms_last10'] = round(g2.app.median, 1);
+      figures['home.append_ms_last10.reference'] = round(g2.reference.median, 1);
+      rows.push(
+        {
+          figure: 'home.append_ms_first10',
+          app: show(g.app, 1, ' ms'),
+          other: `reference ${show(g.reference, 1, ' ms')}`,
+          value: '',
+        },
+        {
+          figure: 'home.append_ms_last10',
+          app: show(g2.app, 1, ' ms'),
+          other: `reference ${show(g2.reference, 1, ' ms')}`,
+          value: `${figures['home.append_ms_last10']} ms`,
+        },
+        {
+          figure: 'home.append_growth',
+          app: show(gr.app, 2),
+          other: `reference ${show(gr.reference, 2)}`,
+          value: `${figures['home.append_growth']}`,
+        },
+      );
+      const heap = side('home.heap_kb', {
+        app: stat(l.app.map((r) => r.heap / 1024)),
+        reference: stat(l.reference.map((r) => r.heap / 1024)),
+      });
+      figures['home.heap_ratio'] = round(heap.app.median / heap.reference.median);
+      figures['home.heap_kb'] = round(heap.app.median, 0);
+      figures['home.heap_kb.reference'] = round(heap.reference.median, 0);
+      rows.push({
+        figure: 'home.heap_ratio',
+        app: show(heap.app, 0, ' KB'),
+        other: `reference ${show(heap.reference, 0, ' KB')}`,
+        value: `${figures['home.heap_ratio']}`,
+      });
+      const dom = side(
+        'home.dom_per_card',
+        of((r) => r.domPerCard),
+      );
+      figures['home.dom_per_card'] = dom.app.median;
+      figures['home.dom_per_card.reference'] = dom.reference.median;
+      rows.push({
+        figure: 'home.dom_per_card',
+        app: show(dom.app),
+        other: `reference ${show(dom.reference)}`,
+        value: `${dom.app.median}`,
+      });
+    }
     await ctx.close();
 
-    step('bytes');
-    const bytes = await bytesPerPage(browser, base, DIST);
-    const ref = await bytesPerPage(browser, base, DIST, { reference: '/bench-reference/' });
-    for (const [name, v] of Object.entries(bytes)) {
-      figures[`bytes.${name}`] = v.start;
-      if (v.later) figures[`bytes_later.${name}`] = v.later;
+    if (runs('bytes')) {
+      step('bytes');
+      const bytes = await bytesPerPage(browser, base, DIST);
+      const ref = await bytesPerPage(browser, base, DIST, { reference: '/bench-reference/' });
+      for (const [name, v] of Object.entries(bytes)) {
+        figures[`bytes.${name}`] = v.start;
+        if (v.later) figures[`bytes_later.${name}`] = v.later;
+      }
+      figures['bytes.reference'] = ref.reference.start;
+      const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+      rows.push({
+        figure: 'bytes.index_main',
+        app: `${kb(bytes.index_main.start)} (${bytes.index_main.files.length} files)`,
+        other: `reference ${kb(ref.reference.start)} (${ref.reference.files.length} files)`,
+        value: `${bytes.index_main.start}`,
+      });
+      for (const [name, v] of Object.entries(bytes).sort((x, y) => y[1].start - x[1].start)) {
+        if (name !== 'index_main')
+          rows.push({ figure: `bytes.${name}`, app: kb(v.start), other: '', value: `${v.start}` });
+      }
+      for (const [name, v] of Object.entries(bytes))
+        if (v.later) rows.push({ figure: `bytes_later.${name}`, app: kb(v.later), other: '', value: `${v.later}` });
     }
-    figures['bytes.reference'] = ref.reference.start;
-    const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
-    rows.push({
-      figure: 'bytes.index_main',
-      app: `${kb(bytes.index_main.start)} (${bytes.index_main.files.length} files)`,
-      other: `reference ${kb(ref.reference.start)} (${ref.reference.files.length} files)`,
-      value: `${bytes.index_main.start}`,
-    });
-    for (const [name, v] of Object.entries(bytes).sort((x, y) => y[1].start - x[1].start)) {
-      if (name !== 'index_main')
-        rows.push({ figure: `bytes.${name}`, app: kb(v.start), other: '', value: `${v.start}` });
-    }
-    for (const [name, v] of Object.entries(bytes))
-      if (v.later) rows.push({ figure: `bytes_later.${name}`, app: kb(v.later), other: '', value: `${v.later}` });
   } finally {
     await browser.close();
     server.close();
@@ -202,6 +226,7 @@ async function main(): Promise<void> {
     `${r.figure.padEnd(w('figure'))}  ${r.app.padEnd(w('app'))}  ${r.other.padEnd(w('other'))}  ${r.value}`;
   console.log('\n' + all.map(line).join('\n'));
   const seconds = Math.round((Date.now() - began) / 1000);
+  // a partial run (BENCH_ONLY) writes its figures apart, so results.json stays a whole run
   writeFileSync(
     RESULTS,
     JSON.stringify(
@@ -210,7 +235,7 @@ async function main(): Promise<void> {
       2,
     ) + '\n',
   );
-  console.log(`\n${seconds} s; written to bench/results.json`);
+  console.log(`\n${seconds} s; written to bench/${ONLY.size ? 'results.partial.json' : 'results.json'}`);
 }
 
 main().catch((e: unknown) => {

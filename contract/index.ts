@@ -10,8 +10,12 @@ import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
+import type { ShopGoodsActions } from './shop_goods.js';
 import type { SchoolActions } from './school.js';
 import type { ShopOrderActions } from './shop_orders.js';
+import type { WalletActions } from './wallet.js';
+import type { SearchActions } from './search.js';
+import type { OffersActions } from './offers.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -42,8 +46,12 @@ export interface Actions
     ShareActions,
     SchoolActions,
     ShopActions,
+    ShopGoodsActions,
     ChannelActions,
-    ShopOrderActions {}
+    ShopOrderActions,
+    WalletActions,
+    SearchActions,
+    OffersActions {}
 
 export type ActionName = keyof Actions & string;
 export type ControllerOf<N> = N extends `${infer C}/${string}` ? C : never;

@@ -96,19 +96,19 @@ export type RegionCodes = {
 
 export interface ShopActions {
   'shop_goods/details': { fields: Record<string, never>; data: GiftPackage };
-  'order/attr_goods': { fields: { goods_id: number }; data: SpecGroup[] };
+  'order/attr_goods': { fields: { goods_id: number | string }; data: SpecGroup[] };
   /** the groups of the goods: only the list's length is read */
-  'order/attr_goods_name': { fields: { goods_id: number }; data: unknown[] };
+  'order/attr_goods_name': { fields: { goods_id: number | string }; data: unknown[] };
   /** the stock and price check of a choice: `stock` the option texts joined by "," */
   'order/attr_goods_name_num': {
-    fields: { goods_id: number; stock: string; num: string | number };
+    fields: { goods_id: number | string; stock: string; num: string | number };
     data: { attr_price: string | number };
   };
   /** the checkout's address and goods; with `id` the address of that id */
-  'order/goods_order': { fields: { goods_id?: number; id?: string }; data: CheckoutData };
+  'order/goods_order': { fields: { goods_id?: number | string; id?: string }; data: CheckoutData };
   'order/order_index': {
     fields: {
-      goods_id: number;
+      goods_id: number | string;
       uid: string;
       num: string;
       price_zong: string;
@@ -132,6 +132,7 @@ export interface ShopActions {
   'order/remove': { fields: { id: string }; data: unknown };
   /** saves an address (empty id: a new one) and makes it the default */
   'order/user_addr': { fields: AddressFields & Partial<RegionCodes>; data: unknown };
-  'yx_order/goods_order': { fields: Record<string, never>; data: CheckoutData };
+  /** the own-shop checkout's default address and the goods; no goods id: the address only */
+  'yx_order/goods_order': { fields: { goods_id?: string }; data: CheckoutData };
   'yx_order/user_addr': { fields: AddressFields; data: unknown };
 }

@@ -33,6 +33,24 @@ async function pageToEnd(f: FrameLocator, rows: string): Promise<number> {
   throw new Error('no end of the list');
 }
 
+/**
+ * tap a category of a channel's strip and wait until the list shows that category's first
+ * page: the tab is marked at the tap, its rows come with the reply, and a scroll to the
+ * bottom while the first page is still out asks nothing
+ */
+async function pickCategory(page: Page, f: FrameLocator, name: string, cateId: string, rows: string): Promise<void> {
+  const reply = page.waitForResponse((r) => {
+    const q = new URLSearchParams(r.request().postData() ?? '');
+    return q.get('cate_id') === cateId && !q.has('page');
+  });
+  await f.locator('.strip .tab', { hasText: name }).click();
+  await expect(f.locator('.strip .tab.selected')).toHaveText(name);
+  const data = (await (await reply).json()).data;
+  const ids = (Array.isArray(data) ? data : data.arr).map((g: { numIid: string }) => String(g.numIid));
+  expect(ids.length).toBeGreaterThan(0);
+  await expect.poll(() => f.locator(rows).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(ids);
+}
+
 /** the section's "更多" of the home feed */
 async function openSection(page: Page, sec: string, name: string): Promise<FrameLocator> {
   await home(page).locator(`${sec} .more`).click();
@@ -54,8 +72,7 @@ test.describe('channel lists', () => {
     await expect(c.locator('#rows .lp-chunk').first().locator('.hot').first()).toContainText('销');
     await expect(c.locator('.strip .tab')).toHaveCount(12);
     await page.screenshot({ path: test.info().outputPath('24_index.png') });
-    await c.locator('.strip .tab', { hasText: '美食' }).click();
-    await expect(c.locator('.strip .tab.selected')).toHaveText('美食');
+    await pickCategory(page, c, '美食', '28', '#rows .fc');
     expect((await store(page)).cate_id).toBe('28');
     const n = await pageToEnd(c, '#rows .fc');
     expect(n).toBeGreaterThan(10);
@@ -76,9 +93,9 @@ test.describe('channel lists', () => {
     const c = await openSection(page, '#s99', '99_index');
     await expect(c.locator('#rows .fc').first()).toBeVisible();
     await expect(c.locator('#rows .hot')).toHaveCount(0);
-    await c.locator('.strip .tab', { hasText: '美妆' }).click();
-    await expect.poll(async () => (await store(page)).page_page_tb).toMatch(/^\d+$/);
+    await pickCategory(page, c, '美妆', '37', '#rows .fc');
     const count = Number((await store(page)).page_page_tb);
+    expect(count).toBeGreaterThan(1);
     await pageToEnd(c, '#rows .fc');
     expect((await store(page)).page_tb).toBe(String(count));
     await page.screenshot({ path: test.info().outputPath('99_index.png') });
@@ -108,8 +125,7 @@ test.describe('channel lists', () => {
       const c = await openGrid(page, label, name);
       await expect(c.locator('#rows .lc').first()).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-      await c.locator('.strip .tab', { hasText: '数码家电' }).click();
-      await expect(c.locator('.strip .tab.selected')).toHaveText('数码家电');
+      await pickCategory(page, c, '数码家电', '55', '#rows .lc');
       const s0 = await store(page);
       expect([s0.cate_id, s0.cate_id_up]).toEqual(['55', '55']);
       await pageToEnd(c, '#rows .lc');

@@ -8,7 +8,8 @@ test.describe('home feed', () => {
   test('the feed draws from the demo backend: banners, grid, ticker, sections and guess-you-like', async ({ page }) => {
     await startApp(page);
     const f = home(page);
-    await expect(f.locator('.banner-track .slide-b')).toHaveCount(7);
+    // six banners and the two copies of the loop
+    await expect(f.locator('.banner-track .slide-b')).toHaveCount(8);
     await expect(f.locator('#grid')).toBeVisible();
     await expect(f.locator('#grid .entry:visible')).toHaveCount(20);
     await expect(f.locator('#kx .kx-track p').first()).not.toBeEmpty();

@@ -73,6 +73,9 @@ test.describe('the gift package road', () => {
     await addAddress(page);
     const co = win(page, 'order_submint');
     await expect(co.locator('.co-total')).toHaveText('￥796');
+    // the gift package is paid by Alipay only (WeChat Pay is the own shop's: e2e/shop_goods.spec.ts)
+    await expect(co.getByRole('radio')).toHaveText(['支付宝']);
+    await expect(co.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true');
     await shot(page, 'order_submint');
     await co.getByRole('button', { name: '提交订单' }).click();
     const pay = sheet(page, 'alipay');
@@ -93,21 +96,6 @@ test.describe('the gift package road', () => {
     await ok.getByRole('button', { name: '去逛逛' }).click();
     await win(page, 'index').getByRole('button', { name: '省钱' }).click();
     await expect(frame(page, 'makemoney', 'make_money_main').locator('.mm-level-btn')).toHaveText('立即批发');
-  });
-
-  test('the same road by WeChat Pay', async ({ page }) => {
-    await newUser(page);
-    await toCheckout(page);
-    await addAddress(page);
-    const co = win(page, 'order_submint');
-    await co.getByRole('radio', { name: '微信' }).click();
-    await co.getByRole('button', { name: '提交订单' }).click();
-    const pay = sheet(page, 'wxpay');
-    await expect(pay).toContainText('￥796.00');
-    await shot(page, 'wxpay_sheet');
-    await pay.getByRole('button', { name: '确认付款' }).click();
-    await expect(win(page, 'order_success').locator('.sc-paid')).toHaveText('实付￥796.00');
-    await expect.poll(() => level(page)).toBe('2');
   });
 
   test('a cancelled payment leaves the order unpaid and payable; the catch-up finds it paid later', async ({

@@ -180,7 +180,8 @@ test.describe('the shop orders', () => {
     await expect(list.locator('.so-row').first()).toBeVisible();
     await shot(page, 'yx_order_list');
     // an unpaid own-shop order is paid by Alipay or WeChat Pay
-    await list.locator('.so-row', { hasText: '待付款' }).getByRole('button', { name: '去支付' }).click();
+    // other tests of this user may hold an unpaid order of their own meanwhile
+    await list.locator('.so-row', { hasText: '待付款' }).first().getByRole('button', { name: '去支付' }).click();
     const pay = win(page, 'yx_gou_order_submint');
     await expect(pay.getByRole('radio')).toHaveText(['支付宝', '微信']);
     await expect(pay.locator('.co-total')).not.toHaveText('￥');

@@ -20,6 +20,7 @@ export const HOME_BANNERS = [
   banner('home-3', '新人专享 0元购', '邀请好友 一起省', ''),
   banner('home-4', '家居焕新季', '全场好物 分类直达', 'h5_hdy_2?id=26'),
   banner('home-5', '品牌特惠周', '大牌低价 立即抢购', 'h5_hdy_3?id=27'),
+  banner('home-6', 'Halvor优选', '自营好物 购物券专享', 'yx_index'),
 ];
 
 export const HOME_TICKER = [

@@ -9,8 +9,41 @@ import { GIFT, GIFT_ID, GIFT_SHIP_FEN, choiceOf, refusal, specGroups, takeStock,
 import { addressById, bookOf, defaultAddress, makeDefault, removeAddress, shown } from '../shop/addresses.js';
 import { createOrder, yuan } from '../shop/orders.js';
 import { giftOnly, orderBack, saveAddressAction, wxCode } from '../shop/checkout.js';
+import { giftGoods, groupsOf, shopRefusal, takeShopStock, type ShopGoods } from '../shop/goods.js';
+import type { User } from '../users.js';
+import type { NewOrder } from '../../contract/shop.js';
+import type { Reply } from '../../contract/index.js';
 import { payableOrderView } from '../shop/order_actions.js';
-import type { Handlers } from './types.js';
+import type { Ctx, Handlers } from './types.js';
+
+/** an order of a gift-shop goods: its own options and price, 1 to 999 at a time */
+function giftShopOrder(ctx: Ctx, u: User, g: ShopGoods): Reply<NewOrder> {
+  const f = (k: string): string => text(ctx.fields, k);
+  const why = shopRefusal(g, f('zv_val'), f('num'));
+  if (why) return fail(500, why);
+  const [name, phone, addr] = [f('user_name'), f('user_phone'), f('user_addr')];
+  if (!name.trim() || !phone.trim() || !addr.trim()) return fail(500, '请先设置收货地址');
+  const method = f('is_pay');
+  if (method !== '1' && method !== '2') return fail(500, '请选择支付方式');
+  const num = Number(f('num'));
+  if (!takeShopStock(g, num)) return fail(500, '库存不足');
+  const o = createOrder({
+    userId: u.id,
+    type: 'gift',
+    goodsId: g.id,
+    title: g.title,
+    shortTitle: g.shortTitle,
+    img: g.pictures[0] ?? '',
+    intro: g.title,
+    options: f('zv_val'),
+    num,
+    unitFen: g.priceFen,
+    shipFen: g.shipFen,
+    address: { name, phone, addr },
+    payMethod: method === '2' ? 2 : 1,
+  });
+  return ok({ order_num: o.number, order_id: o.id, price_zong: yuan(o.totalFen) }, '订单提交成功');
+}
 
 export const order: Handlers = {
   'order/conllect_out': (ctx) => {
@@ -29,16 +62,25 @@ export const order: Handlers = {
   'order/attr_goods': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
+    const shop = giftGoods(text(ctx.fields, 'goods_id'));
+    if (shop) return ok(groupsOf(shop));
     return giftOnly(ctx) ?? ok(specGroups(u.vip));
   },
   'order/attr_goods_name': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
+    const shop = giftGoods(text(ctx.fields, 'goods_id'));
+    if (shop) return ok(shop.groups.map((g) => g.id));
     return giftOnly(ctx) ?? ok(specGroups(u.vip).map((g) => g.id));
   },
   'order/attr_goods_name_num': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
+    const shop = giftGoods(text(ctx.fields, 'goods_id'));
+    if (shop) {
+      const why = shopRefusal(shop, text(ctx.fields, 'stock'), text(ctx.fields, 'num'));
+      return why ? fail(500, why) : ok({ attr_price: yuan(shop.priceFen) });
+    }
     const wrong = giftOnly(ctx);
     if (wrong) return wrong;
     const c = choiceOf(text(ctx.fields, 'stock'));
@@ -49,10 +91,16 @@ export const order: Handlers = {
   'order/goods_order': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const wrong = giftOnly(ctx);
-    if (wrong) return wrong;
     const id = text(ctx.fields, 'id');
     const a = id ? addressById(u.id, id) : defaultAddress(u.id);
+    const shop = giftGoods(text(ctx.fields, 'goods_id'));
+    if (shop)
+      return ok({
+        ...(a ? { user: shown(a) } : {}),
+        goods: { img: shop.pictures[0] ?? '', intro: shop.title, price2: yuan(shop.shipFen) },
+      });
+    const wrong = giftOnly(ctx);
+    if (wrong) return wrong;
     return ok({
       ...(a ? { user: shown(a) } : {}),
       goods: { img: GIFT.img, intro: GIFT.intro, price2: yuan(GIFT_SHIP_FEN) },
@@ -61,6 +109,8 @@ export const order: Handlers = {
   'order/order_index': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
+    const shop = giftGoods(text(ctx.fields, 'goods_id'));
+    if (shop) return giftShopOrder(ctx, u, shop);
     if (text(ctx.fields, 'goods_id') !== String(GIFT_ID)) return fail(500, '商品不存在');
     const c = choiceOf(text(ctx.fields, 'zv_val'));
     const num = Number(text(ctx.fields, 'num'));

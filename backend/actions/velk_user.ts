@@ -3,8 +3,8 @@
 // order-success lists, with a goods' `numIid` by the detail pages' related list. A next
 // page sends `page` alone and goes on with the list that this session asked first.
 import { ok, text } from '../protocol.js';
-import { currentUser } from '../users.js';
-import { card, catalogue, goodsById, pageOf, type Goods } from '../catalogue.js';
+import { card, catalogue, goodsById, pageOf, topups, TOPUP_TAB, type Goods } from '../catalogue.js';
+import { forget } from '../search.js';
 import type { Handlers } from './types.js';
 
 const PAGE_SIZE = 10;
@@ -13,7 +13,9 @@ const PAGE_SIZE = 10;
 export function relatedOf(numIid: string): Goods[] {
   const g = goodsById(numIid);
   if (!g) return catalogue.filter((o) => o.cate === 1).slice(0, 30);
-  return catalogue.filter((o) => o.cate === g.cate && o.numIid !== g.numIid);
+  // a top-up goods: the other top-ups
+  const pool = g.tabId === TOPUP_TAB.id ? topups : catalogue;
+  return pool.filter((o) => o.cate === g.cate && o.numIid !== g.numIid);
 }
 
 /** a list type's rows, in an order of its own per type: the marketplaces mixed, three
@@ -33,8 +35,7 @@ export function likeOf(type: string): Goods[] {
 
 export const velk_user: Handlers = {
   'velk_user/search_del': (ctx) => {
-    const u = currentUser(ctx);
-    if (u) u.search_history = [];
+    forget(ctx);
     return ok(null, '已清空');
   },
   'velk_user/zv_like': (ctx) => {

@@ -9,6 +9,8 @@ import { homeRoutes } from './home.js';
 import { payRoutes } from './pay.js';
 import { schoolRoutes } from './school.js';
 import { shopOrderRoutes } from './shop_orders.js';
+import { inviteRoutes } from './invite.js';
+import { offerRoutes } from './offers.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
@@ -18,8 +20,10 @@ export const routes: Route[] = [
   ...activityRoutes,
   // before the marketplace pages, which take every /demo/<host>/ address
   ...schoolRoutes,
+  ...inviteRoutes,
   ...marketRoutes,
   ...homeRoutes,
+  ...offerRoutes,
   ...payRoutes,
   ...shopOrderRoutes,
 ];

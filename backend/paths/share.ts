@@ -1,7 +1,8 @@
 // The goods landing pages of the share posters (/mobile/index.php?c=share&a=img_...) and
 // the page-to-image service (/service/url2img/index.php), which renders a landing page
 // of ours into a PNG poster of its own drawing: goods picture, title, prices and a
-// QR code of the landing address. Posters are kept in memory while the server runs.
+// QR code of the landing address; it draws the invitation posters too (paths/invite.ts).
+// Posters are kept in memory while the server runs.
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import { parseForm, text } from '../protocol.js';
@@ -10,6 +11,9 @@ import { esc, send, type Route, type RouteCtx } from './types.js';
 import { svgPicture } from './pictures.js';
 import { svgToPng } from '../png.js';
 import { articleLanding } from './school.js';
+import { inviteLanding, invitePosterSvg } from './invite.js';
+import { zeroLanding, zeroPosterSvg } from './offers.js';
+import { shopLanding } from './shop.js';
 
 /** the landing actions of the goods posters and the platform each shows */
 export const LANDING_ACTIONS: Record<string, Platform> = { img_taobao: 1, img_jingdong: 2, img_pingduoduo: 3 };
@@ -127,7 +131,7 @@ export const shareRoutes: Route[] = [
     path: '/mobile/index.php',
     async handle(ctx) {
       const l = landingOf(ctx.url.href);
-      if (!l && articleLanding(ctx)) return;
+      if (!l && (articleLanding(ctx) || zeroLanding(ctx) || shopLanding(ctx) || (await inviteLanding(ctx)))) return;
       if (!l) return send(ctx.res, 404, 'text/plain; charset=utf-8', '页面不存在');
       const qr = await QRCode.toString(l.address, { type: 'svg', margin: 1 });
       landingPage(ctx, l, qr);
@@ -143,9 +147,16 @@ export const shareRoutes: Route[] = [
         ctx.res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
         ctx.res.end(JSON.stringify(o));
       };
-      if (!l || text(f, 'goods_id') !== l.goods.numIid) return json({ img: '', msg: '页面无法生成图片' });
+      const zero = l ? null : await zeroPosterSvg(text(f, 'urls'), ctx.origin);
+      if (zero) {
+        const id = randomBytes(16).toString('hex');
+        keep(id, svgToPng(zero));
+        return json({ img: `${ctx.origin}/service/url2img/img/${id}.png` });
+      }
+      const invite = l ? null : await invitePosterSvg(text(f, 'urls'));
+      if (!invite && (!l || text(f, 'goods_id') !== l.goods.numIid)) return json({ img: '', msg: '页面无法生成图片' });
       const id = randomBytes(16).toString('hex');
-      keep(id, svgToPng(await posterSvg(l)));
+      keep(id, svgToPng(invite ?? (await posterSvg(l as Landing))));
       json({ img: `${ctx.origin}/service/url2img/img/${id}.png` });
     },
   },

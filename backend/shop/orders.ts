@@ -47,7 +47,8 @@ export interface Order {
   userId: number;
   type: OrderType;
   state: OrderState;
-  goodsId: number;
+  /** the goods id: 1 the gift package, "g801" a gift-shop goods, "301" an own-shop goods */
+  goodsId: number | string;
   title: string;
   shortTitle: string;
   img: string;

@@ -8,26 +8,13 @@ import { safeSrc, textOf } from '../script/goods';
 import { api } from '../shell/page';
 import { taobaoInit } from '../script/taobao';
 import type { UserProfile } from '../../contract/account';
+import { badgeOf } from '../ui/badge';
 
 const DEFAULT_AVATAR = new URL('../image/me_avatar.svg', import.meta.url).href;
 const QR_ICON = new URL('../image/me_qr.svg', import.meta.url).href;
 const BANNER = new URL('../image/me_banner.svg', import.meta.url).href;
 const LOADING = new URL('../image/me_loading.svg', import.meta.url).href;
-const BADGES: Record<number, string> = {
-  1: new URL('../image/vip_icon_1.svg', import.meta.url).href,
-  2: new URL('../image/vip_icon_2.svg', import.meta.url).href,
-  3: new URL('../image/vip_icon_3.svg', import.meta.url).href,
-  4: new URL('../image/vip_icon_4.svg', import.meta.url).href,
-  5: new URL('../image/vip_icon_5.svg', import.meta.url).href,
-  6: new URL('../image/vip_icon_6.svg', import.meta.url).href,
-  7: new URL('../image/vip_icon_7.svg', import.meta.url).href,
-};
-
-/** the packaged picture of a level badge, or null for a value outside 1 to 7 */
-export function badgeOf(vip: unknown): string | null {
-  const n = typeof vip === 'number' || typeof vip === 'string' ? Number(vip) : NaN;
-  return Number.isInteger(n) && BADGES[n] ? BADGES[n] : null;
-}
+export { badgeOf };
 
 interface Card {
   avatar: string;

@@ -1,6 +1,122 @@
-// 0元购
-import { placeholderBack } from '../script/placeholder';
+// 天天0元购 (window 0_index): Taobao goods offered with a red packet as large as the price
+// after the coupon. An open offer's tap asks for its Taobao link and hands off to the
+// Taobao app, or leads to the Taobao authorization first. Unseen, every visit has the
+// zero-yuan landing page rendered into a poster in the app's file area.
+import { html, render, type TemplateResult } from 'lit-html';
+import type { ZeroBuyItem } from '../../contract/offers';
+import { api } from '../shell/page';
+import { webAddress } from '../shell/url';
+import { post, toLogin } from '../script/api';
+import { safeSrc, textOf } from '../script/goods';
+import { APPS } from '../script/handoff';
+import { landingBase, poster_fetch } from '../script/share';
+import { setKey } from '../script/store';
+import { authAddress } from '../script/taobao';
+import { userinfo } from '../script/user';
+import { zv_jump, zv_msg } from '../script/zv';
+import { wireHeader } from '../ui/reading';
+
+const MARK = new URL('../image/offers/tb_mark.svg', import.meta.url).href;
+
+const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
+const listOf = (v: unknown): ZeroBuyItem[] => (Array.isArray(v) ? (v as ZeroBuyItem[]) : []);
+
+let ios = false;
+
+export function loaded(): void {
+  wireHeader();
+  void gou_index();
+  void index_0_gou();
+}
+
 export function ready(): void {
-  placeholderBack();
+  ios = api().device.systemType === 'ios';
+  void userinfo();
   document.body.dataset.ready = '1';
+}
+
+function head(g: ZeroBuyItem): TemplateResult {
+  return html`<img class="zb-pic" src=${safeSrc(g.pic)} alt=${textOf(g.title)} loading="lazy" />
+    <p class="zb-t"><img src=${MARK} alt="" />${textOf(g.title)}</p>`;
+}
+
+function pay(g: ZeroBuyItem): TemplateResult {
+  return html`<p class="zb-tags"><span>红包￥${textOf(g.price1)}</span><span>券 |￥${textOf(g.price)}</span></p>
+    <p class="zb-pay">
+      <b>￥<em>0</em></b
+      >付款价<s>￥${textOf(g.price1)}券后</s>
+    </p>`;
+}
+
+function openRow(g: ZeroBuyItem): TemplateResult {
+  return html`<button type="button" class="zb-row" @click=${() => void goumai(g.id)}>
+    ${head(g)}
+    <div class="zb-in">${pay(g)}</div>
+    <span class="zb-go">领红包0元购</span>
+  </button>`;
+}
+
+function pastRow(g: ZeroBuyItem): TemplateResult {
+  return html`<div class="zb-row past">
+    ${head(g)}
+    <div class="zb-in">
+      <p class="zb-num">限量${textOf(g.x_num)}份</p>
+      ${pay(g)}
+    </div>
+    <span class="zb-end">${textOf(g.end_time)}<br />活动已结束</span>
+  </div>`;
+}
+
+/** the open and the past offers */
+export async function gou_index(): Promise<void> {
+  const r = await post('velk_tk_goods', 'gou_index', {});
+  if (!r || r.errorCode !== 200 || !r.data || typeof r.data !== 'object') return;
+  const open = listOf(r.data.youxiao);
+  if (open.length) {
+    render(open.map(openRow), $('open'));
+    $('open').hidden = false;
+    $('empty').hidden = true;
+  }
+  if (r.data.wuxiao !== undefined) render(listOf(r.data.wuxiao).map(pastRow), $('past'));
+}
+
+/** the referral code of the poster; the poster is fetched when the reply carries data */
+export async function index_0_gou(): Promise<void> {
+  const r = await post('velk_tk_goods', 'index_0_gou', {}, { placement: 'query' });
+  const d = r?.data && typeof r.data === 'object' ? r.data : null;
+  if (!d) return;
+  const landing = `${landingBase()}/mobile/index.php?c=index&a=index_0&yqm=${encodeURIComponent(textOf(d.referral_code))}`;
+  await poster_fetch(null, landing);
+}
+
+/** the Taobao app's address of a web link: "taobao://" and the link without its scheme */
+export function taobaoAppUrl(link: string): string | null {
+  const u = webAddress(link);
+  return u ? `taobao://${u.replace(/^https?:\/\//, '')}` : null;
+}
+
+/** the buy step of an open offer */
+export async function goumai(id: unknown): Promise<void> {
+  const d = await post('velk_tk_goods', 'gou_detail', { id: textOf(id) });
+  if (!d) return;
+  if (d.errorCode !== 200) {
+    zv_msg(textOf(d.description), () => location.reload());
+    return;
+  }
+  const t = await post('user', 'tb_user', {});
+  if (!t) return;
+  if (t.errorCode === 403) return toLogin(t);
+  if (t.errorCode !== 200) return;
+  if (String(t.data) !== '1') {
+    setKey('token_url', authAddress());
+    zv_jump('token_browser');
+    return;
+  }
+  const app = taobaoAppUrl(textOf(d.data));
+  if (!app) return;
+  setKey('dp_type', 1);
+  const opened = await api()
+    .openApp(ios ? { iosUrl: app } : { androidPkg: APPS.taobao.android, uri: app })
+    .catch(() => false);
+  if (!opened) zv_msg(APPS.taobao.missing);
 }

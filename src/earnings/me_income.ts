@@ -1,6 +1,140 @@
-// 省钱报表
-import { placeholderBack } from '../script/placeholder';
+// 省钱报表: the total saved, the two running totals of the gift package, and this month's
+// estimated commission and order count per marketplace. Three loads at once; the rows
+// wait for the display switch, which decides whether the credit-card row shows.
+import { html, nothing, render } from 'lit-html';
+import type { IncomeRow } from '../../contract/wallet';
+import { post, refused } from '../script/api';
+import { textOf } from '../script/goods';
+import { refresh } from '../ui/reading';
+import { api } from '../shell/page';
+
+const PULL_IMG = new URL('../image/me_loading.svg', import.meta.url).href;
+
+/** the period the page asks for: 3, this month */
+export const THIS_MONTH = 3;
+
+/** the two labels of a row by `pingtai`; null for a platform the app has no labels for */
+export function rowLabels(pingtai: unknown): { amount: string; count: string } | null {
+  const names: Record<string, string> = { 1: '淘宝', 2: '京东', 3: '拼多多', 4: '信用卡' };
+  const n = names[String(pingtai).trim()];
+  return n ? { amount: `${n}预估佣金`, count: `${n}订单数` } : null;
+}
+
+/** the bar's fill as a CSS width: the percent received, kept within 0 to 100 */
+export function barWidth(zong_count: unknown): string {
+  const n = Number(zong_count);
+  return `${Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0}%`;
+}
+
+let headline = '';
+let xm = '0';
+let xsm = '0';
+/** null until the rows were built */
+let rows: IncomeRow[] | null = null;
+let cardsShown = false;
+
+function incomeRow(r: IncomeRow): unknown {
+  const l = rowLabels(r.pingtai);
+  const hidden = String(r.pingtai).trim() === '4' && !cardsShown;
+  return html`<div class="inc-row" ?hidden=${hidden} data-pingtai=${textOf(r.pingtai)}>
+    <div class="inc-amount">
+      <b>${textOf(r.tb_price)}</b>
+      <span class="inc-cap">${l?.amount ?? ''}</span>
+    </div>
+    <div class="inc-bar-box">
+      <div class="inc-bar"><i style="width:${barWidth(r.zong_count)}"></i></div>
+      <span class="inc-cap">${l?.count ?? ''}</span>
+    </div>
+    <div class="inc-count">${textOf(r.tb_count)}</div>
+  </div>`;
+}
+
+function view(): unknown {
+  return html`<section class="inc-band">
+      <header class="wl-head wl-dark">
+        <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
+        <h1>省钱报表</h1>
+      </header>
+      <p class="inc-line">我通过Tavrin省了</p>
+      <p class="inc-total"><span id="zv_many_gz">${headline}</span><small>元</small></p>
+    </section>
+    <section class="inc-sec">
+      <h2>Halvor酱酒省钱（元）</h2>
+      <div class="inc-two">
+        <div><b id="xm">${xm}</b><span>累计省钱</span></div>
+        <div><b id="xsm">${xsm}</b><span>累计少省钱</span></div>
+      </div>
+    </section>
+    <section class="inc-sec">
+      <h2>其他省钱（元）</h2>
+      <div id="income_rows">
+        ${rows === null ? nothing : rows.length ? rows.map(incomeRow) : html`<p class="inc-none">暂无收益</p>`}
+      </div>
+    </section>`;
+}
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (root) render(view(), root);
+}
+
+function dataOf<D>(d: D | undefined): Partial<D> {
+  return d && typeof d === 'object' ? d : {};
+}
+
+/** the headline: `zv_many_gz` of the wallet's figures */
+export async function withdraw_index(): Promise<void> {
+  const r = await post('user', 'withdraw_index', {});
+  if (!r) return;
+  if (r.errorCode !== 200) return refused(r);
+  headline = textOf(dataOf(dataOf(r.data).user).zv_many_gz);
+  draw();
+}
+
+/** the two running totals */
+export async function mymi(): Promise<void> {
+  const r = await post('user', 'mymi', {});
+  if (!r) return;
+  if (r.errorCode !== 200) return refused(r);
+  const d = dataOf(r.data);
+  xm = textOf(d.xm);
+  xsm = textOf(d.xsm);
+  draw();
+}
+
+/** the month's rows: `velk_order/index`, then the display switch, then the section */
+export async function today_list(times = THIS_MONTH): Promise<void> {
+  const r = await post('velk_order', 'index', { times });
+  if (!r) return;
+  if (r.errorCode !== 200) return refused(r);
+  const s = await post('conf', 'iosdisplay', {});
+  if (!s) return;
+  cardsShown = String(s.data).trim() === '1';
+  const arr = dataOf(r.data).arr;
+  rows = Array.isArray(arr) ? arr.filter((x): x is IncomeRow => !!x && typeof x === 'object') : [];
+  draw();
+}
+
+export function loaded(): void {
+  headline = '';
+  xm = '0';
+  xsm = '0';
+  rows = null;
+  cardsShown = false;
+  draw();
+  void withdraw_index();
+  void mymi();
+  void today_list();
+}
+
 export function ready(): void {
-  placeholderBack();
+  api().setStatusBarStyle('light');
+  api().setRefreshHeader(
+    { loadingImg: PULL_IMG, bgColor: '#ff2960', textColor: '#fff', textDown: '下拉刷新...', textLoading: '刷新中...' },
+    () => {
+      api().refreshHeaderDone();
+      refresh();
+    },
+  );
   document.body.dataset.ready = '1';
 }

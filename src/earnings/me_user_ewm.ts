@@ -1,6 +1,92 @@
-// 邀请二维码
-import { placeholderBack } from '../script/placeholder';
+// 邀请二维码: the user's card with avatar, nickname and level title over the invitation QR
+// picture, which is saved into the app's file area (its name under `fs_local_img`).
+import { html, render } from 'lit-html';
+import type { UserProfile } from '../../contract/account';
+import { post, refused } from '../script/api';
+import { safeSrc, textOf } from '../script/goods';
+import { fsPath, plainName, POSTER_KEY } from '../script/share';
+import { userinfo } from '../script/user';
+import { api } from '../shell/page';
+
+const DEFAULT_AVATAR = new URL('../image/me_avatar.svg', import.meta.url).href;
+const QR_PLACEHOLDER = new URL('../image/ewm_placeholder.svg', import.meta.url).href;
+
+/** the title of a member level: 1 to 6 by the table, any other value the top title */
+export function agentTitle(vip: unknown): string {
+  const titles: Record<string, string> = {
+    1: '会员',
+    2: 'VIP',
+    3: '街镇代理',
+    4: '区县代理',
+    5: '市级代理',
+    6: '省级代理',
+  };
+  const t = typeof vip === 'number' || typeof vip === 'string' ? String(vip).trim() : '';
+  return titles[t] ?? '国总代理';
+}
+
+/** the file name of the QR picture: the last 5 characters of its address, as a plain name */
+export function qrFileName(erweima: string): string {
+  return plainName(erweima.slice(-5), 'qr.png');
+}
+
+interface Card {
+  avatar: string;
+  nickname: string;
+  title: string;
+  qr: string;
+}
+
+let card: Card = { avatar: DEFAULT_AVATAR, nickname: '', title: '', qr: QR_PLACEHOLDER };
+
+function view(): unknown {
+  return html`<header class="wl-head">
+      <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
+      <h1>邀请二维码</h1>
+    </header>
+    <section class="ewm-card">
+      <img class="ewm-avatar" src=${card.avatar} alt="头像" />
+      <p class="ewm-name">${card.nickname}</p>
+      <span class="ewm-tag">${card.title}</span>
+      <img class="ewm-qr" src=${card.qr} alt="邀请二维码" />
+      <p class="ewm-caption">扫描二维码，进入我的团队</p>
+    </section>`;
+}
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (root) render(view(), root);
+}
+
+/** the profile (`user/index`): the card, then the QR picture saved silently */
+export async function user_index(): Promise<void> {
+  const r = await post('user', 'index', {});
+  if (!r) return;
+  if (r.errorCode !== 200) return refused(r);
+  const u: Partial<UserProfile['user']> = r.data && typeof r.data === 'object' && r.data.user ? r.data.user : {};
+  const erweima = textOf(u.erweima);
+  const qr = safeSrc(erweima);
+  card = {
+    avatar: safeSrc(u.head_img) || DEFAULT_AVATAR,
+    nickname: textOf(u.nickname),
+    title: agentTitle(u.vip),
+    qr: qr || card.qr,
+  };
+  draw();
+  if (!qr) return;
+  const name = qrFileName(erweima);
+  api().store.set(POSTER_KEY, name);
+  void api().download({ url: qr, savePath: fsPath(name) });
+}
+
+export function loaded(): void {
+  card = { avatar: DEFAULT_AVATAR, nickname: '', title: '', qr: QR_PLACEHOLDER };
+  draw();
+  void userinfo();
+  void user_index();
+}
+
 export function ready(): void {
-  placeholderBack();
+  api().setStatusBarStyle('dark');
   document.body.dataset.ready = '1';
 }

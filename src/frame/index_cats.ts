@@ -9,10 +9,10 @@ import { ListPager, type Pager } from '../script/list';
 import { getKey, setKey } from '../script/store';
 import { hideProgress, ripple, showProgress, zv_msg } from '../script/zv';
 import { homeCard } from '../ui/card_home';
+import { mark } from '../script/platform';
 import { onCardTap } from '../ui/goods_card';
 import { newToggles, showArrow, sortCode, sortRow, type SortKey, type SortToggles } from '../ui/sort_row';
 import cateSprite from '../image/home/cate.svg?no-inline';
-import markTb from '../image/home/mark_tb.svg?no-inline';
 import sortNone from '../image/home/sort_none.svg?no-inline';
 import sortUp from '../image/home/sort_up.svg?no-inline';
 import sortDown from '../image/home/sort_down.svg?no-inline';
@@ -81,7 +81,7 @@ export function reset(jump: (numIid: string, title: string) => void): void {
       return r.errorCode === 200 ? 'draw' : 'count';
     },
     nextReply: (r) => (r.errorCode === 200 ? 'draw' : 'count'),
-    row: (g) => homeCard(g, 'tile', { id: textOf(g.numIid), cut: [20, 18], mark: markTb }),
+    row: (g) => homeCard(g, 'tile', { id: textOf(g.numIid), cut: [20, 18], markClass: mark('tb') }),
     chunkClass: 'grid2',
   });
 }

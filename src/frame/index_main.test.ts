@@ -485,8 +485,9 @@ describe('guess-you-like', () => {
     expect(p.$$('#like .lc')).toHaveLength(4);
     expect(p.text('#like .lc')).toContain('￥19.9券后');
     expect(p.text('#like .lc')).toContain('月销：856');
-    const marks = p.$$('#like .lc .t2').map((t) => t.querySelector('img')?.getAttribute('src') ?? 'none');
-    expect(marks.map((m) => /mark_(\w+)/.exec(m)?.[1] ?? 'none')).toEqual(['tb', 'jd', 'pdd', 'none']);
+    // the mark is drawn by the page's CSS from the title's class
+    const marks = p.$$('#like .lc .t2').map((t) => /\bpm-(\w+)/.exec(t.className)?.[0] ?? 'none');
+    expect(marks.map((m) => /pm-(\w+)/.exec(m)?.[1] ?? 'none')).toEqual(['tb', 'jd', 'pdd', 'none']);
     p.backend.set('velk_user/zv_like', likePage(2, 3));
     p.shell.fire('scrolltobottom');
     await p.settle();

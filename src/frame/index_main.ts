@@ -10,7 +10,7 @@ import { frame_cache, post } from '../script/api';
 import { setting } from '../script/config';
 import { safeSrc, textOf } from '../script/goods';
 import { ListPager, objectRows, type Pager } from '../script/list';
-import { fromCode, platformType, type Platform } from '../script/platform';
+import { fromCode, mark, platformType } from '../script/platform';
 import { getKey, setKey } from '../script/store';
 import { browser_jump, detail_jump, my_index } from '../script/user';
 import { backToTop, hideProgress, pageExists, ripple, setCurrentSlide, zv_jump, zv_jump_seach } from '../script/zv';
@@ -20,9 +20,6 @@ import { homeCard } from '../ui/card_home';
 import { onCardTap } from '../ui/goods_card';
 import { bindContentSwipe, bindStripDrag, stripHome, stripTo, tabStrip } from '../ui/tab_strip';
 import gridSprite from '../image/home/grid.svg?no-inline';
-import markTb from '../image/home/mark_tb.svg?no-inline';
-import markJd from '../image/home/mark_jd.svg?no-inline';
-import markPdd from '../image/home/mark_pdd.svg?no-inline';
 import zeroBanner from '../image/home/zero_banner.svg?no-inline';
 import sec99 from '../image/home/sec_99.svg?no-inline';
 import secTime from '../image/home/sec_time.svg?no-inline';
@@ -152,7 +149,6 @@ const PINK = '#ff2960';
 const ORANGE = '#ff6726';
 const PURPLE = '#9338f3';
 const PIN_PX = 44;
-const MARKS: Record<Platform, string> = { tb: markTb, jd: markJd, pdd: markPdd };
 
 let banners: Carousel | null = null;
 let ticker: Carousel | null = null;
@@ -218,7 +214,7 @@ function reset(): void {
     request: (page) => post('velk_user', 'zv_like', page ? { page } : { type: 2 }),
     firstReply: () => 'draw',
     nextReply: () => 'draw',
-    row: (g) => listRow(g, markOf(g.fid)),
+    row: (g) => listRow(g, mark(fromCode(g.fid))),
     chunkClass: 'grid2',
   });
 }
@@ -417,14 +413,9 @@ export function feedCard(g: GoodsCard, limit: number, hot: boolean): TemplateRes
   return homeCard(g, 'feed', { id: textOf(g.numIid), cut: [limit, 14], hot });
 }
 
-/** a row of the guess-you-like list (a two-column card; its list opens it) */
-export function listRow(g: GoodsCard, mark: string): TemplateResult {
-  return homeCard(g, 'tile', { id: textOf(g.numIid), fid: g.fid, cut: [20, 18], mark });
-}
-
-function markOf(fid: unknown): string {
-  const p = fromCode(fid);
-  return p ? MARKS[p] : '';
+/** a row of the guess-you-like list (a two-column card; its list opens it); `markClass` draws its platform mark */
+export function listRow(g: GoodsCard, markClass: string): TemplateResult {
+  return homeCard(g, 'tile', { id: textOf(g.numIid), fid: g.fid, cut: [20, 18], markClass });
 }
 
 // Display switches --------------------------------------------------------------------

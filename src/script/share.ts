@@ -5,10 +5,14 @@
 //                                   own), stores the file name under `fs_local_img` and
 //                                   downloads the picture into the app's file area; sets
 //                                   the poster flag (posterReady()) when the file is in.
+//                                   A goods id of null sends the landing address alone.
 //   sharewx(scene)                  WeChat picture share of the poster ('session' a chat,
 //                                   'timeline' moments); waits for the poster in 500 ms
 //                                   steps, at most WX_WAIT_STEPS steps (then it gives up
 //                                   silently), every step re-reading the latest scene.
+//   wxSharePoster(scene), qqSharePoster(type)
+//                                   the same shares at once, without waiting, QZone too as
+//                                   a picture; they answer the plugin's result.
 //   shareqq(type)                   'QFriend': picture share of the poster to a QQ friend;
 //                                   'QZone': a mood "Tavrin！" with the poster; "取消分享"
 //                                   when it fails; "未安装QQ,请先安装！" without QQ.
@@ -26,6 +30,7 @@ import { safeSrc } from './goods';
 import { fromSearchType, type Platform } from './platform';
 import { zv_msg } from './zv';
 import { api } from '../shell/page';
+import type { QQResult, WechatResult } from '../shell/plugin_api';
 
 /** the store key naming the poster fetched last, by whichever page */
 export const POSTER_KEY = 'fs_local_img';
@@ -135,13 +140,18 @@ export function imgOf(text: string): string | null {
  * The poster: the page-to-image service renders `landing`; its picture goes into the
  * file area under the name kept in `fs_local_img`. Nothing is shown, whatever happens.
  */
-export async function poster_fetch(goodsId: string, landing: string): Promise<void> {
+export async function poster_fetch(goodsId: string | null, landing: string): Promise<void> {
   const s = api();
-  const body = new URLSearchParams([
-    ['goods_id', goodsId],
-    ['urls', landing],
-    ['tel', s.store.get('phone') ?? ''],
-  ]);
+  // a poster of no goods (the zero-yuan page's) sends its landing address alone
+  const body = new URLSearchParams(
+    goodsId === null
+      ? [['urls', landing]]
+      : [
+          ['goods_id', goodsId],
+          ['urls', landing],
+          ['tel', s.store.get('phone') ?? ''],
+        ],
+  );
   let text: string;
   try {
     const res = await fetch(`${url2imgBase()}/service/url2img/index.php`, { method: 'POST', body });
@@ -162,8 +172,33 @@ export async function poster_fetch(goodsId: string, landing: string): Promise<vo
 }
 
 /** the poster file to share now: the one `fs_local_img` names */
-function posterPath(): string {
+export function posterPath(): string {
   return fsPath(plainName(api().store.get(POSTER_KEY) ?? '', ''));
+}
+
+/** WeChat picture share of the file `fs_local_img` names now, at once, with the app's logo as thumbnail */
+export function wxSharePoster(scene: string): Promise<WechatResult> {
+  return api()
+    .plugin('wechat')
+    .shareImage({
+      appId: wxAppId(),
+      scene: scene === 'timeline' ? 'timeline' : 'session',
+      thumb: appLogo(),
+      contentUrl: posterPath(),
+    });
+}
+
+/**
+ * QQ picture share of the file `fs_local_img` names now, to a friend ('QFriend') or to
+ * QZone ('QZone'); without QQ the toast "未安装QQ,请先安装！" and null.
+ */
+export async function qqSharePoster(type: string): Promise<QQResult | null> {
+  const qq = api().plugin('qq');
+  if (!(await qq.installed())) {
+    zv_msg('未安装QQ,请先安装！');
+    return null;
+  }
+  return qq.shareImage({ type: type === 'QZone' ? 'QZone' : 'QFriend', imgPath: posterPath() });
 }
 
 /** WeChat picture share of the poster; waits for it in 500 ms steps (bounded) */
@@ -174,13 +209,7 @@ export function sharewx(scene: string, step = 0): void {
     setTimeout(() => sharewx(FX_TYPE, step + 1), WX_WAIT_MS);
     return;
   }
-  const wx = api().plugin('wechat');
-  void wx.shareImage({
-    appId: wxAppId(),
-    scene: scene === 'timeline' ? 'timeline' : 'session',
-    thumb: appLogo(),
-    contentUrl: posterPath(),
-  });
+  void wxSharePoster(scene);
 }
 
 /** QQ share of the poster: a friend ('QFriend') or a QZone mood (any other type) */

@@ -25,6 +25,7 @@ export const KEYS = [
   'goods_url',
   // other page parameters
   'keyword',
+  'cz_keyword',
   'hdy_id',
   'article_id',
   'tusercode',
@@ -83,6 +84,10 @@ export const KEYS = [
   'zv_num',
   'price1',
   'yx_id',
+  /** the gift-shop goods the gift checkout orders (the sheet's goods; 1 the gift package) */
+  'order_goods_id',
+  /** the customer-service number of the own-shop goods shown last */
+  'service_phone',
   'order_number',
   'price_zong',
   'zv_order_id',
@@ -111,6 +116,11 @@ export const KEYS = [
   'art_title',
   'art_content',
   'share_url',
+  // the wallet, the team and the invitations
+  'team_user',
+  'zv_yqm',
+  /** a payout request still without a reply: its id and fields, for a retry of the same request */
+  'with_request',
 ] as const;
 
 export type StoreKey = (typeof KEYS)[number];

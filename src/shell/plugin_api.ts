@@ -284,6 +284,13 @@ export interface CascadePickerPlugin {
   open(o: CascadeOptions): Promise<CascadeResult>;
 }
 
+// Phone --------------------------------------------------------------------------------
+
+export interface PhonePlugin {
+  /** the system's call prompt for a number; true when the user chose to call */
+  call(o: { number: string }): Promise<boolean>;
+}
+
 // filePicker --------------------------------------------------------------------------
 
 export interface FilePickOptions {
@@ -317,5 +324,6 @@ export interface Plugins {
   alipay: AlipayPlugin;
   wxpay: WxPayPlugin;
   cascadePicker: CascadePickerPlugin;
+  phone: PhonePlugin;
   filePicker: FilePickerPlugin;
 }

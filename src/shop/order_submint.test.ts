@@ -23,6 +23,8 @@ const ORDER = {
 };
 
 interface Open {
+  /** the gift checkout, or the own shop's */
+  page?: 'order_submint' | 'yx_order_submint';
   store?: Record<string, string>;
   backend?: Record<string, FakeAnswer>;
   alipay?: AlipayStatus;
@@ -32,7 +34,9 @@ interface Open {
 async function open(o: Open = {}) {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./order_submint');
+  const page = o.page ?? 'order_submint';
+  const c = page === 'order_submint' ? 'order' : 'yx_order';
+  const mod = page === 'order_submint' ? await import('./order_submint') : await import('./yx_order_submint');
   const alipay: AlipayPlugin = {
     payOrder: vi.fn(() => Promise.resolve({ resultStatus: o.alipay ?? '9000', memo: '' })),
   };
@@ -41,15 +45,15 @@ async function open(o: Open = {}) {
       Promise.resolve(o.wxpay === false ? { ok: false, errCode: -2 as const } : { ok: true, errCode: 0 as const }),
     ),
   };
-  const p = await loadPage('shop/order_submint', mod, {
-    winName: 'order_submint',
-    store: { attr_nums: '单瓶礼盒,礼袋装', zv_num: '1', price1: '398.00', ...o.store },
+  const p = await loadPage(`shop/${page}`, mod, {
+    winName: page,
+    store: { attr_nums: '单瓶礼盒,礼袋装', zv_num: '1', price1: '398.00', yx_id: '5', ...o.store },
     plugins: { alipay, wxpay },
     backend: {
-      'order/goods_order': goods(),
-      'order/order_index': ORDER,
+      [`${c}/goods_order`]: goods(),
+      [`${c}/order_index`]: ORDER,
       'zfb_pay/index': { errorCode: 200, data: 'app_id=1&biz_content=%7B%7D&sign=x' },
-      'order/wx_code': {
+      [`${c}/wx_code`]: {
         errorCode: 200,
         prepayid: 'wx1',
         noncestr: 'n',
@@ -57,7 +61,7 @@ async function open(o: Open = {}) {
         package: 'Sign=WXPay',
         sign: 's',
       },
-      'order/order_back': { errorCode: 200 },
+      [`${c}/order_back`]: { errorCode: 200 },
       ...o.backend,
     },
   });
@@ -136,16 +140,17 @@ describe('payment and its confirmation', () => {
     expect(p.backend.sent('order/order_back')).toHaveLength(0);
   });
 
-  it('WeChat Pay: the plugin gets the reply fields with the app and merchant ids', async () => {
+  it('the gift package is paid by Alipay only: "支付宝" shown and chosen, no WeChat Pay', async () => {
     const p = await open();
-    await p.click('.co-method.wxpay');
+    const methods = p.$$('.co-method');
+    expect(methods.map((m) => m.textContent?.trim())).toEqual(['支付宝']);
+    expect(methods[0]?.getAttribute('aria-checked')).toBe('true');
+    expect(p.$('.co-method.wxpay')).toBeNull();
     await p.click('.co-submit');
-    expect(p.backend.last('order/order_index')?.fields.is_pay).toBe('2');
-    expect(p.wxpay.payOrder).toHaveBeenCalledWith(
-      expect.objectContaining({ prepayId: 'wx1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' }),
-    );
-    expect(p.backend.last('order/order_back')?.fields).toEqual({ order_num: 'TV1', price_zong: '398' });
-    expect(opened(p)).toEqual(['order_success']);
+    expect(p.backend.last('order/order_index')?.fields.is_pay).toBe('1');
+    expect(p.backend.sent('order/wx_code')).toHaveLength(0);
+    expect(p.wxpay.payOrder).not.toHaveBeenCalled();
+    expect(p.alipay.payOrder).toHaveBeenCalledTimes(1);
   });
 
   it('"提交订单" sends one order while an order or its payment is out', async () => {
@@ -215,5 +220,47 @@ describe('the catch-up of a lost confirmation', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(p.backend.sent('order/order_back').map((r) => r.fields.order_num)).toEqual(['TV1']);
     expect(opened(p)).toEqual(['order_success']);
+  });
+});
+
+describe("the own shop's checkout", () => {
+  it('offers "支付宝" (chosen) and "微信"', async () => {
+    const p = await open({ page: 'yx_order_submint' });
+    const methods = p.$$('.co-method');
+    expect(methods.map((m) => m.textContent?.trim())).toEqual(['支付宝', '微信']);
+    expect(methods.map((m) => m.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+  });
+
+  it.each<[string, boolean, string[], string[]]>([
+    ['WeChat Pay reports success, the backend confirms', true, ['yx_order_success'], ['订单提交成功']],
+    // the backend's word counts: a paid order opens the success page after a cancel too
+    ['WeChat Pay reports a cancel, the backend has it paid', false, ['yx_order_success'], ['订单提交成功']],
+  ])('%s', async (_, ok, windows, shown) => {
+    const p = await open({ page: 'yx_order_submint', wxpay: ok });
+    await p.click('.co-method.wxpay');
+    expect(p.$('.co-method.wxpay')?.getAttribute('aria-checked')).toBe('true');
+    await p.click('.co-submit');
+    // the own shop's order names no payment method
+    expect(p.backend.last('yx_order/order_index')?.fields).toMatchObject({ goods_id: '5', price_zong: '398' });
+    expect(p.backend.last('yx_order/order_index')?.fields).not.toHaveProperty('is_pay');
+    expect(p.backend.last('yx_order/wx_code')?.fields).toEqual({ order_num: 'TV1', price_zong: '398' });
+    expect(p.wxpay.payOrder).toHaveBeenCalledWith(
+      expect.objectContaining({ prepayId: 'wx1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' }),
+    );
+    expect(p.alipay.payOrder).not.toHaveBeenCalled();
+    expect(p.backend.last('yx_order/order_back')?.fields).toEqual({ order_num: 'TV1', price_zong: '398' });
+    expect(opened(p)).toEqual(windows);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('a WeChat Pay reply without its fields: its description, no plugin, no confirmation', async () => {
+    const p = await open({
+      page: 'yx_order_submint',
+      backend: { 'yx_order/wx_code': { errorCode: 200, prepayid: 'wx1', description: '下单失败' } },
+    });
+    await p.click('.co-method.wxpay');
+    await p.click('.co-submit');
+    expect(p.wxpay.payOrder).not.toHaveBeenCalled();
+    expect(p.backend.sent('yx_order/order_back')).toHaveLength(0);
   });
 });

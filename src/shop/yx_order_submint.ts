@@ -1,4 +1,5 @@
-// 确认订单
-export function ready(): void {
-  document.body.dataset.ready = '1';
-}
+// 确认订单: the own shop's checkout (src/ui/checkout.ts): the goods of `yx_id`, paid by
+// Alipay or WeChat Pay, ending on yx_order_success.
+import { OWN_CHECKOUT, checkoutPage } from '../ui/checkout';
+
+export const { loaded, ready, order_submit, submit } = checkoutPage(OWN_CHECKOUT);

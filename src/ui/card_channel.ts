@@ -19,7 +19,7 @@ export interface ChannelCardOptions extends CardOptions {
 
 export function channelCard(g: CardGoods, variant: 'row' | 'grid', o: ChannelCardOptions = {}): TemplateResult {
   const { title, cut, id, fid } = cardFields(g, o);
-  const p = priceBlock(g);
+  const p = priceBlock(g, o);
   const a = amounts(g);
   const mark = o.mark ? html`<img src=${o.mark} alt="" />` : nothing;
   const coupon = html`<span class="tag">券<i></i>${p.coupon}</span>`;

@@ -10,7 +10,7 @@
 // (data-id, data-t the whole title, data-f the platform code).
 import { nothing } from 'lit-html';
 import { textOf } from '../script/goods';
-import { couponPriceText, cutTitle } from '../script/goods_text';
+import { afterCouponText, couponPriceText, cutTitle } from '../script/goods_text';
 
 /** the fields a card shows (the lists' goods and the favourites share them) */
 export interface CardGoods {
@@ -34,10 +34,14 @@ export interface CardOptions {
   cut?: [number, number];
   /** the platform mark's picture (an element; the feed draws its mark in CSS) */
   mark?: string;
+  /** the class that has the page's CSS draw the platform mark before the title (`mark()` of platform.ts) */
+  markClass?: string;
   /** the feed's hot badge with the sales */
   hot?: boolean;
   /** the text after the sales (the VIP detail's first page: "万") */
   volumeUnit?: string;
+  /** the price after coupon always with its decimals, "00" for decimals not above 0 (the search tiles) */
+  decimals?: boolean;
   /** the favourites show the content text as title, as received */
   titleText?: string;
 }
@@ -70,9 +74,9 @@ export function cardFields(
 }
 
 /** the price after coupon, the original price and the coupon amount as shown */
-export function priceBlock(g: CardGoods): { after: string; price: string; coupon: string } {
+export function priceBlock(g: CardGoods, o: CardOptions = {}): { after: string; price: string; coupon: string } {
   return {
-    after: `￥${couponPriceText(g.couponPrice)}`,
+    after: `￥${o.decimals ? afterCouponText(g.couponPrice) : couponPriceText(g.couponPrice)}`,
     price: `￥${textOf(g.price)}`,
     coupon: `￥${textOf(g.couponAmount)}`,
   };

@@ -10,6 +10,8 @@
 //   });
 //   sheet.show();
 //
+// The popup also comes as a picture variant, `pictureShareSheet({ sharewx, shareqq })`,
+// whose buttons run the page's own picture shares (the invitation poster).
 // Two forms: the popup sheet above (the school pages), and the fixed bar `shareBar(...)`
 // (the shop goods share pages), headed "分享图文至", with the page's own buttons first.
 // The sheet keeps nothing but whether it is shown: each tap reads the page's values anew.
@@ -135,13 +137,13 @@ export async function shareqq(type: 'QFriend' | 'QZone', o: LinkShareOptions): P
   o.answered?.();
 }
 
-interface Target {
+interface Target<O> {
   cls: string;
   label: string;
-  act: (o: LinkShareOptions) => void;
+  act: (o: O) => void;
 }
 
-const TARGETS: Target[] = [
+const TARGETS: Target<LinkShareOptions>[] = [
   { cls: 'wx', label: '微信', act: (o) => void sharewx('session', o) },
   { cls: 'pyq', label: '朋友圈', act: (o) => void sharewx('timeline', o) },
   { cls: 'qq', label: 'QQ', act: (o) => void shareqq('QFriend', o) },
@@ -149,13 +151,31 @@ const TARGETS: Target[] = [
   { cls: 'wb', label: '微博', act: () => weibo() },
 ];
 
-function targets(o: LinkShareOptions): TemplateResult[] {
-  return TARGETS.map(
+/** the picture variant's targets: the page's own WeChat and QQ picture shares */
+export interface PictureShareActions {
+  sharewx(scene: 'session' | 'timeline'): void;
+  shareqq(type: 'QFriend' | 'QZone'): void;
+}
+
+const PICTURE_TARGETS: Target<PictureShareActions>[] = [
+  { cls: 'wx', label: '微信', act: (o) => o.sharewx('session') },
+  { cls: 'pyq', label: '朋友圈', act: (o) => o.sharewx('timeline') },
+  { cls: 'qq', label: 'QQ', act: (o) => o.shareqq('QFriend') },
+  { cls: 'qzone', label: 'QQ空间', act: (o) => o.shareqq('QZone') },
+  { cls: 'wb', label: '微博', act: () => weibo() },
+];
+
+function targetsOf<O>(list: Target<O>[], o: O): TemplateResult[] {
+  return list.map(
     (t) =>
       html`<button type="button" class="ls-target ls-${t.cls}" @click=${() => t.act(o)}>
         <span class="ls-ico" aria-hidden="true"></span>${t.label}
       </button>`,
   );
+}
+
+function targets(o: LinkShareOptions): TemplateResult[] {
+  return targetsOf(TARGETS, o);
 }
 
 export interface ShareSheet {
@@ -164,31 +184,19 @@ export interface ShareSheet {
   readonly shown: boolean;
 }
 
-/**
- * The popup form: a dimmed layer with the panel "分享给小伙伴", the five targets and "取消".
- * Hidden at first; hidden again after every WeChat or QQ answer. With `hideOnAnyTap`, any
- * tap on the layer (a target included, which still shares) hides it at once; otherwise a
- * tap beside the buttons does nothing.
- */
-export function linkShareSheet(o: LinkShareOptions & { hideOnAnyTap?: boolean }): ShareSheet {
+/** the popup "分享给小伙伴" over a host of its own, drawing the targets it is given */
+function popupSheet(buttons: () => TemplateResult[], hideOnAnyTap: boolean): ShareSheet {
   const host = document.createElement('div');
   host.className = 'ls-host';
   document.body.append(host);
   let shown = false;
-  const opts: LinkShareOptions = {
-    ...o,
-    answered: () => {
-      o.answered?.();
-      sheet.hide();
-    },
-  };
   const draw = (): void => {
     render(
       shown
-        ? html`<div class="ls-mask" @click=${() => o.hideOnAnyTap && sheet.hide()}>
+        ? html`<div class="ls-mask" @click=${() => hideOnAnyTap && sheet.hide()}>
             <div class="ls-panel" role="dialog" aria-label="分享给小伙伴">
               <h2 class="ls-head">分享给小伙伴</h2>
-              <div class="ls-targets">${targets(opts)}</div>
+              <div class="ls-targets">${buttons()}</div>
               <button type="button" class="ls-cancel" @click=${() => sheet.hide()}>取消</button>
             </div>
           </div>`
@@ -210,6 +218,32 @@ export function linkShareSheet(o: LinkShareOptions & { hideOnAnyTap?: boolean })
     },
   };
   return sheet;
+}
+
+/**
+ * The popup form: a dimmed layer with the panel "分享给小伙伴", the five targets and "取消".
+ * Hidden at first; hidden again after every WeChat or QQ answer. With `hideOnAnyTap`, any
+ * tap on the layer (a target included, which still shares) hides it at once; otherwise a
+ * tap beside the buttons does nothing.
+ */
+export function linkShareSheet(o: LinkShareOptions & { hideOnAnyTap?: boolean }): ShareSheet {
+  const opts: LinkShareOptions = {
+    ...o,
+    answered: () => {
+      o.answered?.();
+      sheet.hide();
+    },
+  };
+  const sheet = popupSheet(() => targets(opts), !!o.hideOnAnyTap);
+  return sheet;
+}
+
+/**
+ * The same popup for a picture (a poster or QR file): its WeChat and QQ buttons run the
+ * page's own shares, which hide the sheet when their rule says; "微博" answers "敬请期待！".
+ */
+export function pictureShareSheet(actions: PictureShareActions): ShareSheet {
+  return popupSheet(() => targetsOf(PICTURE_TARGETS, actions), false);
 }
 
 /** the fixed-bar form: always on screen, headed "分享图文至", the page's own buttons first */

@@ -1,6 +1,7 @@
 // The sort row of the goods lists: 综合, 佣金, 销量, 价格, and the sort codes they ask.
-// 佣金 and 销量 toggle between their code (4, 6) and the overall order (""); 价格 toggles
-// between low to high (7) and high to low (8), its arrow showing which.
+// In the category lists 佣金 and 销量 toggle between their code (4, 6) and the overall
+// order (""); 价格 toggles between low to high (7) and high to low (8), its arrow showing
+// which. The searches ask 综合 1, 佣金 4, 销量 6, and 价格 8 after 7, else 7 (`searchCode`).
 import { html, type TemplateResult } from 'lit-html';
 
 export type SortKey = 'zh' | 'yj' | 'xl' | 'jg';
@@ -48,4 +49,15 @@ export function sortRow(arrows: SortArrows, tap: (s: SortKey, row: HTMLElement |
 export function showArrow(row: ParentNode | null, arrows: SortArrows, s: SortKey, t: SortToggles): void {
   const a = row?.querySelector<HTMLImageElement>('.arrow');
   if (a) a.src = s === 'jg' ? (t.jg ? arrows.up : arrows.down) : arrows.none;
+}
+
+/** the searches' code of a tap: 综合 1, 佣金 4, 销量 6; 价格 8 when the stored code is 7, else 7 */
+export function searchCode(stored: string | null, s: SortKey): string {
+  if (s === 'jg') return stored === '7' ? '8' : '7';
+  return s === 'yj' ? '4' : s === 'xl' ? '6' : '1';
+}
+
+/** the price arrow of a sort code: rising for 7, falling for 8, neither for any other */
+export function arrowOf(arrows: SortArrows, code: string | null): string {
+  return code === '7' ? arrows.up : code === '8' ? arrows.down : arrows.none;
 }

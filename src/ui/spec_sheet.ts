@@ -11,22 +11,44 @@
 // Quantity modes: 0 from 1 to 9, 1 from 5 to 999 (the option with id 98 is bought at
 // least 5 at a time). Only the reply of the latest price check counts, and the level
 // price does not replace a price that a good check has given.
-import { objectRows } from '../script/list';
+//
+// The goods variant (the gift shop's and the own shop's goods pages, `variant: 'goods'`):
+// the first option of each group is chosen at start when it is shown; an option never
+// changes the quantity; "-" and "+" step a count from 1 to 999 and the field also takes a
+// typed quantity, which must be a whole number from 1 to 999 before any request carries
+// it; the price shown and handed on is the goods' own (`setPrice`), never the check's; the
+// heading shows the sales; a tap on the dimmed page does not close the sheet. The buy also
+// names the goods for the checkout: `order_goods_id` (controller `order`) or `yx_id`
+// (controller `yx_order`), so the checkout orders the goods shown.
 import { html, nothing, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { SpecGroup, SpecOption } from '../../contract/shop';
-import { post, type Reply } from '../script/api';
+import { post, toLogin, type Reply } from '../script/api';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
+import { objectRows } from '../script/list';
 import { zv_jump, zv_msg } from '../script/zv';
 
 export const WHOLESALE_OPTION = '98';
 export const CHOOSE_TEXT = '请选择规格';
+/** the goods variant's quantity bounds */
+export const QTY_MIN = 1;
+export const QTY_MAX = 999;
+export const QTY_TEXT = `请输入${QTY_MIN}至${QTY_MAX}之间的整数`;
 
 export interface SpecSheetOptions {
-  goodsId: number;
+  goodsId: number | string;
   /** the checkout window "立即购买" opens */
   checkout: string;
   root: () => HTMLElement | null;
+  /** the controller of the sheet's requests: the gift shop's `order` (default) or the own shop's `yx_order` */
+  controller?: 'order' | 'yx_order';
+  /** 'level' (the make-money tab, default) or 'goods' (the shops' goods pages) */
+  variant?: 'level' | 'goods';
+  /** 403 to the groups and the buy's group count: ignored (default) or its description, then sign-in */
+  on403?: 'ignore' | 'login';
+  /** runs after every draw (a page's own controls that follow the buy button) */
+  onChange?: () => void;
 }
 
 interface Row {
@@ -39,7 +61,11 @@ export interface SpecSheet {
   load(): Promise<void>;
   show(): void;
   hide(): void;
-  setHead(img: string, shortTitle: string): void;
+  setHead(img: string, shortTitle: string, sold?: string): void;
+  /** the goods variant: the goods' own unit price, shown and handed on */
+  setPrice(text: string): void;
+  /** the goods variant: text typed into the quantity field */
+  typeQuantity(text: string): void;
   /** the price of the user's level (the frame's); kept out once a check has priced the choice */
   setLevelPrice(text: string): void;
   /** taps, for the page's own controls and tests */
@@ -61,12 +87,29 @@ export interface SheetState {
   buyOn: boolean;
   img: string;
   shortTitle: string;
+  sold: string;
+  /** what the quantity field shows (the goods variant: a typed text until the next tap) */
+  qtyText: string;
 }
 
 /** the quantity after "-" / "+" in a mode: 0 from 1 to 9, 1 from 5 to 999 */
 export function stepQuantity(q: number, mode: 0 | 1, dir: -1 | 1): number {
   if (dir < 0) return mode === 1 && q <= 5 ? q : q > 1 ? q - 1 : q;
   return mode === 0 && q >= 9 ? q : q < 999 ? q + 1 : q;
+}
+
+/** the goods variant's count after "-" / "+": from 1 to 999 */
+export function stepCount(q: number, dir: -1 | 1): number {
+  if (dir < 0) return q > QTY_MIN ? q - 1 : q;
+  return q < QTY_MAX ? q + 1 : q;
+}
+
+/** a quantity as the field shows it: a whole number from 1 to 999, else null */
+export function typedQuantity(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d{1,4}$/.test(t)) return null;
+  const n = Number(t);
+  return n >= QTY_MIN && n <= QTY_MAX ? n : null;
 }
 
 /** the mode and quantity an option tap sets */
@@ -80,10 +123,14 @@ export function optionMode(optionId: string): { mode: 0 | 1; quantity: number } 
  * option after the first position, and the sheet starts in mode 1 at 5. A row shows one
  * choice at a time (its chips are one radio group).
  */
-export function drawGroups(groups: SpecGroup[]): { rows: Row[]; chosen: string[]; wholesale: boolean } {
+export function drawGroups(
+  groups: SpecGroup[],
+  variant: 'level' | 'goods' = 'level',
+): { rows: Row[]; chosen: string[]; wholesale: boolean } {
   const rows: Row[] = [];
   const chosen: string[] = [];
-  const level1 = String(groups[0]?.uservip ?? '') === '1';
+  // the goods variant chooses the first option of each group, as level 1 does
+  const level1 = variant === 'goods' || String(groups[0]?.uservip ?? '') === '1';
   for (const g of groups) {
     const all = objectRows<SpecOption>(g.attr);
     const pass = (o: SpecOption): boolean => String(o.fid) === String(g.id) && textOf(o.attr_name) !== '';
@@ -100,6 +147,8 @@ export function drawGroups(groups: SpecGroup[]): { rows: Row[]; chosen: string[]
 }
 
 export function specSheet(o: SpecSheetOptions): SpecSheet {
+  const c = o.controller ?? 'order';
+  const goods = o.variant === 'goods';
   const st: SheetState = {
     open: false,
     rows: [],
@@ -110,6 +159,8 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
     buyOn: true,
     img: '',
     shortTitle: '',
+    sold: '',
+    qtyText: '1',
   };
   let checkSeq = 0;
   let priced = false;
@@ -118,6 +169,21 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
   const draw = (): void => {
     const root = o.root();
     if (root) render(view(), root);
+    o.onChange?.();
+  };
+
+  /** a 403 to the groups or the buy's group count */
+  const signIn = (r: Reply): void => {
+    if (o.on403 === 'login') toLogin(r);
+  };
+
+  /** the quantity the requests carry: the field's text (goods variant, checked) or the count */
+  const quantityNow = (): number | null => (goods ? typedQuantity(st.qtyText) : st.quantity);
+
+  const setCount = (n: number): void => {
+    st.quantity = n;
+    st.qtyText = String(n);
+    draw();
   };
 
   /** the chosen texts, one per group in order; null when a group of the reply's count has none */
@@ -138,17 +204,18 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
       return st;
     },
     async load() {
-      const r = await post('order', 'attr_goods', { goods_id: o.goodsId }, { placement: 'query' });
-      if (!r || r.errorCode === 403) return;
+      const r = await post(c, 'attr_goods', { goods_id: String(o.goodsId) }, { placement: 'query' });
+      if (!r) return;
+      if (r.errorCode === 403) return signIn(r);
       if (r.errorCode !== 200) {
         zv_msg(textOf(r.description));
         return;
       }
       const groups = Array.isArray(r.data) ? r.data.filter((g) => g && typeof g === 'object') : [];
-      const d = drawGroups(groups);
+      const d = drawGroups(groups, goods ? 'goods' : 'level');
       st.rows = d.rows;
       st.chosen = d.chosen;
-      if (d.wholesale) {
+      if (d.wholesale && !goods) {
         st.mode = 1;
         st.quantity = 5;
       }
@@ -162,10 +229,18 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
       st.open = false;
       draw();
     },
-    setHead(img, shortTitle) {
+    setHead(img, shortTitle, sold = '') {
       st.img = img;
       st.shortTitle = shortTitle;
+      st.sold = sold;
       draw();
+    },
+    setPrice(text) {
+      st.price = text;
+      draw();
+    },
+    typeQuantity(text) {
+      st.qtyText = text;
     },
     setLevelPrice(text) {
       if (priced) return;
@@ -173,14 +248,18 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
       draw();
     },
     async tapOption(row, optionId) {
-      const m = optionMode(optionId);
-      st.mode = m.mode;
-      st.quantity = m.quantity;
+      if (!goods) {
+        const m = optionMode(optionId);
+        st.mode = m.mode;
+        st.quantity = m.quantity;
+        st.qtyText = String(m.quantity);
+      }
       st.chosen[row] = optionId;
       draw();
       const my = ++checkSeq;
-      const r = await post('order', 'attr_goods_name', { goods_id: o.goodsId }, { placement: 'query' });
-      if (!r || my !== checkSeq || r.errorCode === 403) return;
+      const r = await post(c, 'attr_goods_name', { goods_id: String(o.goodsId) }, { placement: 'query' });
+      if (!r || my !== checkSeq) return;
+      if (r.errorCode === 403) return signIn(r);
       if (r.errorCode !== 200) {
         zv_msg(textOf(r.description));
         return;
@@ -190,41 +269,51 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
         zv_msg(CHOOSE_TEXT);
         return;
       }
-      const c = await post(
-        'order',
+      const num = quantityNow();
+      if (num === null) {
+        zv_msg(QTY_TEXT);
+        return;
+      }
+      const k = await post(
+        c,
         'attr_goods_name_num',
-        { goods_id: o.goodsId, stock: t.join(','), num: st.quantity },
+        { goods_id: String(o.goodsId), stock: t.join(','), num },
         { placement: 'query' },
       );
-      if (!c || my !== checkSeq) return;
+      if (!k || my !== checkSeq) return;
       const price =
-        c.errorCode === 200 && c.data && typeof c.data === 'object'
-          ? textOf((c.data as { attr_price?: unknown }).attr_price)
+        k.errorCode === 200 && k.data && typeof k.data === 'object'
+          ? textOf((k.data as { attr_price?: unknown }).attr_price)
           : '';
-      if (c.errorCode === 200 && price !== '') {
+      if (k.errorCode === 200 && goods) st.buyOn = true;
+      else if (k.errorCode === 200 && price !== '') {
         st.buyOn = true;
         st.price = price;
         priced = true;
       } else {
         st.buyOn = false;
-        zv_msg(textOf(c.description));
+        zv_msg(textOf(k.description));
       }
       draw();
     },
     minus() {
-      st.quantity = stepQuantity(st.quantity, st.mode, -1);
-      draw();
+      setCount(goods ? stepCount(st.quantity, -1) : stepQuantity(st.quantity, st.mode, -1));
     },
     plus() {
-      st.quantity = stepQuantity(st.quantity, st.mode, 1);
-      draw();
+      setCount(goods ? stepCount(st.quantity, 1) : stepQuantity(st.quantity, st.mode, 1));
     },
     async buy() {
       if (!st.buyOn || buying) return;
       buying = true;
       try {
-        const r = await post('order', 'attr_goods_name', { goods_id: o.goodsId }, { placement: 'query' });
-        if (!r || r.errorCode === 403) return;
+        const num = quantityNow();
+        if (num === null) {
+          zv_msg(QTY_TEXT);
+          return;
+        }
+        const r = await post(c, 'attr_goods_name', { goods_id: String(o.goodsId) }, { placement: 'query' });
+        if (!r) return;
+        if (r.errorCode === 403) return signIn(r);
         if (r.errorCode !== 200) {
           zv_msg(textOf(r.description));
           return;
@@ -235,8 +324,10 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
           return;
         }
         setKey('attr_nums', t.join(','));
-        setKey('zv_num', st.quantity);
+        setKey('zv_num', num);
         setKey('price1', st.price);
+        // the checkout orders the goods this sheet was built for
+        setKey(c === 'yx_order' ? 'yx_id' : 'order_goods_id', String(o.goodsId));
         zv_jump(o.checkout);
       } finally {
         buying = false;
@@ -245,13 +336,14 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
   };
 
   const view = () =>
-    html`<div class="spec-mask${st.open ? ' on' : ''}" @click=${() => sheet.hide()}></div>
+    html`<div class="spec-mask${st.open ? ' on' : ''}" @click=${() => !goods && sheet.hide()}></div>
       <section class="spec${st.open ? ' on' : ''}" aria-label="选择规格" aria-hidden=${st.open ? 'false' : 'true'}>
         <header class="spec-head">
           ${st.img ? html`<img class="spec-pic" src=${safeSrc(st.img)} alt=${st.shortTitle} />` : html`<i class="spec-pic"></i>`}
           <div class="spec-facts">
             <p class="spec-title">${st.shortTitle}</p>
             <p class="spec-price">￥<b>${st.price}</b></p>
+            ${goods ? html`<p class="spec-sold">月销：${st.sold}</p>` : nothing}
           </div>
           <button type="button" class="spec-close" aria-label="关闭" @click=${() => sheet.hide()}>×</button>
         </header>
@@ -281,7 +373,18 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
             <span>购买数量</span>
             <span class="stepper">
               <button type="button" class="minus" aria-label="减少" @click=${() => sheet.minus()}>-</button>
-              <output class="qty" aria-label="数量">${st.quantity}</output>
+              ${
+                goods
+                  ? html`<input
+                      class="qty"
+                      aria-label="数量"
+                      inputmode="numeric"
+                      maxlength="4"
+                      .value=${live(st.qtyText)}
+                      @input=${(e: Event) => sheet.typeQuantity((e.target as HTMLInputElement).value)}
+                    />`
+                  : html`<output class="qty" aria-label="数量">${st.quantity}</output>`
+              }
               <button type="button" class="plus" aria-label="增加" @click=${() => sheet.plus()}>+</button>
             </span>
           </div>

@@ -3,7 +3,17 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startServer, type TestServer } from './server.js';
-import { catalogue, categoryGoods, fenOf, goodsById, searchGoods, TABS, type Goods } from '../../backend/catalogue.js';
+import {
+  catalogue,
+  categoryGoods,
+  fenOf,
+  goodsById,
+  searchGoods,
+  TABS,
+  TOPUP_TAB,
+  topups,
+  type Goods,
+} from '../../backend/catalogue.js';
 import { CATEGORY_NAMES } from './categories.js';
 import {
   favouritesOf,
@@ -48,7 +58,7 @@ const fen = (v: string | string[]): number => fenOf(Array.isArray(v) ? v.join('.
 describe('catalogue', () => {
   test('every goods: after-coupon price = price - coupon, never below 0; coupon at most half the price; one id each', () => {
     const ids = new Set<string>();
-    for (const g of catalogue) {
+    for (const g of [...catalogue, ...topups]) {
       assert.equal(g.afterFen, g.priceFen - g.couponFen, g.numIid);
       assert.ok(g.afterFen >= 0 && g.couponFen >= 0 && g.couponFen * 2 <= g.priceFen, g.numIid);
       assert.ok(Number.isInteger(g.priceFen) && Number.isInteger(g.zigouFen), g.numIid);
@@ -158,6 +168,47 @@ describe('catalogue', () => {
     }
     assert.deepEqual(searchGoods(1, '   '), []);
     assert.deepEqual(searchGoods(2, '辣条 跑步鞋'), []);
+  });
+
+  test('the top-up goods: Taobao only, in their own category, opened by id and searched, in no home list', async () => {
+    assert.ok(topups.length > 0);
+    const ids = new Set(topups.map((g) => g.numIid));
+    for (const g of topups) {
+      assert.equal(g.platform, 1, g.title);
+      assert.equal(g.tabId, TOPUP_TAB.id, g.title);
+      assert.ok(g.subId > TOPUP_TAB.id && g.subId <= TOPUP_TAB.id + 4, g.title);
+      assert.equal(g.couponFen, 0, g.title);
+      assert.equal(goodsById(g.numIid), g);
+    }
+    // the home's lists, channels and feeds hold none of them
+    assert.ok(!catalogue.some((g) => ids.has(g.numIid) || g.tabId === TOPUP_TAB.id));
+    assert.equal(categoryGoods(1, TOPUP_TAB.id), null);
+    const c = srv.client();
+    const home = (await c.rest({ c: 'index', a: 'index' })).json.data as Record<string, Card[]>;
+    const shown = [...home.goods99, ...home.goodstime, ...home.goods24];
+    for (const [id] of CATEGORY_NAMES.filter(([id]) => TABS.some((t) => t.id === id)))
+      shown.push(...(await whole(id, '')).rows);
+    assert.ok(shown.length > 0);
+    assert.ok(!shown.some((r) => ids.has(r.numIid)));
+    // a face value costs a little less than itself: 100元 of credit 99.x
+    for (const [term, low, high] of [
+      ['北京移动100元', 9900, 10000],
+      ['新疆电信500元', 49500, 50000],
+      ['广东联通10元', 990, 1000],
+    ] as const) {
+      const found = searchGoods(1, term);
+      assert.equal(found.length, 1, term);
+      assert.ok(found[0].priceFen >= low && found[0].priceFen < high, `${term} ${found[0].priceFen}`);
+    }
+    // the top-up search of the results page finds them, on Taobao only
+    const r = (await c.rest({ c: 'velk_tk_goods', a: 'search', keyword: '上海联通50M', sort_type: '' })).json
+      .data as Card[];
+    assert.deepEqual(
+      r.map((x) => x.title),
+      ['中国联通 上海联通50M 手机流量充值 全国通用 当月有效'],
+    );
+    assert.deepEqual(searchGoods(2, 'Q币充值'), []);
+    assert.deepEqual(searchGoods(3, '北京移动10元'), []);
   });
 });
 

@@ -11,6 +11,7 @@ import { scannerPlugin } from './scanner';
 import { alipayPlugin } from './alipay';
 import { wxpayPlugin } from './wxpay';
 import { cascadePickerPlugin } from './cascade';
+import { phonePlugin } from './phone';
 import { filePickerPlugin } from './file_picker';
 
 export type PluginFactory<K extends keyof Plugins> = (host: HostApi, page: PageInfo) => Plugins[K];
@@ -26,5 +27,6 @@ export const pluginFactories: { [K in keyof Plugins]: PluginFactory<K> } = {
   alipay: alipayPlugin,
   wxpay: wxpayPlugin,
   cascadePicker: cascadePickerPlugin,
+  phone: phonePlugin,
   filePicker: filePickerPlugin,
 };

@@ -1,0 +1,54 @@
+// 天天0元购 order check (window 0_index_order): a Taobao order number bound to the user,
+// and the user's estimated valid orders. The number field takes whole digits only.
+import { post } from '../script/api';
+import { textOf } from '../script/goods';
+import { zv_jump, zv_msg } from '../script/zv';
+import { wireHeader } from '../ui/reading';
+
+export const EMPTY_TEXT = '请填写需要绑定的淘宝订单号';
+
+const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
+
+/** what the number field keeps of a typed text: its digits */
+export function digitsOf(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+export function loaded(): void {
+  wireHeader();
+  const input = $<HTMLInputElement>('num');
+  input.addEventListener('input', () => {
+    const d = digitsOf(input.value);
+    if (d !== input.value) input.value = d;
+  });
+  $<HTMLFormElement>('check').addEventListener('submit', (e) => {
+    e.preventDefault();
+    void bangding();
+  });
+  $('orders').addEventListener('click', () => zv_jump('me_order_my'));
+  void youxiao();
+}
+
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}
+
+/** the counts of the valid orders, as received */
+export async function youxiao(): Promise<void> {
+  const r = await post('order', 'order_youxiao', {});
+  const d = r?.data && typeof r.data === 'object' ? r.data : null;
+  if (!d) return;
+  $('count').textContent = textOf(d.num) || '0';
+  $('total').textContent = textOf(d.price) || '0.00';
+}
+
+/** the check: a number of whole digits is bound; the reply's text tells the outcome */
+export async function bangding(): Promise<void> {
+  const order_num = digitsOf($<HTMLInputElement>('num').value);
+  if (!order_num) {
+    zv_msg(EMPTY_TEXT);
+    return;
+  }
+  const r = await post('velk_order', 'order_bangding', { order_num });
+  if (r) zv_msg(textOf(r.description));
+}

@@ -1,0 +1,45 @@
+// 充值中心 results (window chongzhi): one page of the Taobao goods that the top-up term of
+// `cz_keyword` finds, in the sort stored last; a goods opens its detail.
+import { render } from 'lit-html';
+import type { GoodsCard } from '../../contract/home';
+import { api } from '../shell/page';
+import { post } from '../script/api';
+import { textOf } from '../script/goods';
+import { getKey, setKey } from '../script/store';
+import { detail_jump } from '../script/user';
+import { channelCard } from '../ui/card_channel';
+import { onCardTap } from '../ui/goods_card';
+
+/** the tiles' title rule: longer than 24 characters, the first 18 and "..." */
+export const TILE_CUT: [number, number] = [24, 18];
+
+const rows = (): HTMLElement => document.getElementById('rows') as HTMLElement;
+
+export function loaded(): void {
+  document.getElementById('back')?.addEventListener('click', () => api().closeWin());
+  onCardTap(rows(), (t) => jump(t.id, t.title));
+  void search();
+}
+
+export function ready(): void {
+  document.body.dataset.ready = '1';
+}
+
+/** the term searched on Taobao; a blank one asks nothing */
+export async function search(): Promise<void> {
+  const keyword = getKey('cz_keyword') ?? '';
+  setKey('keyword', keyword);
+  if (keyword.trim() === '') return;
+  const r = await post('velk_tk_goods', 'search', { keyword, sort_type: getKey('sort_type') ?? '' });
+  if (!r) return;
+  setKey('search_type', 0);
+  if (r.errorCode !== 200 || !Array.isArray(r.data)) return;
+  render(
+    (r.data as GoodsCard[]).map((g) => channelCard(g, 'grid', { id: textOf(g.numIid), cut: TILE_CUT, decimals: true })),
+    rows(),
+  );
+}
+
+export function jump(numIid: string, title: string): void {
+  detail_jump(numIid, title, null);
+}

@@ -1,0 +1,76 @@
+// 我的团队: the user's own card and the count of the user's direct invitations, which
+// leads to the member list.
+import { html, nothing, render } from 'lit-html';
+import type { TeamSummary } from '../../contract/wallet';
+import { post, refused } from '../script/api';
+import { safeSrc, textOf } from '../script/goods';
+import { setKey } from '../script/store';
+import { userinfo } from '../script/user';
+import { zv_jump } from '../script/zv';
+import { badge, DIRECT } from '../ui/team';
+import { api } from '../shell/page';
+
+let summary: TeamSummary['user'] | null = null;
+let count = '0';
+
+/** store the list type chosen and open the member list */
+export function team_user(type: number): void {
+  setKey('team_user', type);
+  zv_jump('me_team_user');
+}
+
+function view(): unknown {
+  const u = summary;
+  const avatar = u ? safeSrc(u.head_img) : '';
+  return html`<header class="wl-head">
+      <button type="button" class="wl-back" aria-label="返回" @click=${() => back_close()}></button>
+      <h1>我的团队</h1>
+    </header>
+    <section class="team-card">
+      ${avatar ? html`<img class="team-avatar" src=${avatar} alt="" />` : html`<span class="team-avatar"></span>`}
+      <div>
+        <p class="team-name">${u ? html`${badge(u.vip)}<span>${textOf(u.nickname)}</span>` : nothing}</p>
+        <p class="team-details">${u ? textOf(u.details) : ''}</p>
+      </div>
+    </section>
+    <div class="team-direct">
+      <span class="team-icon" aria-hidden="true"></span>
+      <span>我的直邀</span>
+      <button type="button" class="team-count" @click=${() => team_user(DIRECT)}>${count}</button>
+      <button type="button" class="team-arrow" aria-label="查看我的直邀" @click=${() => team_user(DIRECT)}>›</button>
+    </div>`;
+}
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (root) render(view(), root);
+}
+
+export function back_close(): void {
+  api().setStatusBarStyle('light');
+  api().closeWin();
+}
+
+/** the summary (`user/my_team`) */
+export async function my_team(): Promise<void> {
+  const r = await post('user', 'my_team', {});
+  if (!r) return;
+  if (r.errorCode !== 200) return refused(r);
+  const d: Partial<TeamSummary> = r.data && typeof r.data === 'object' ? r.data : {};
+  summary = d.user && typeof d.user === 'object' ? d.user : null;
+  count = textOf(d.zong_num) || '0';
+  draw();
+}
+
+export function loaded(): void {
+  summary = null;
+  count = '0';
+  draw();
+  void userinfo();
+  void my_team();
+}
+
+export function ready(): void {
+  api().setStatusBarStyle('dark');
+  document.body.dataset.ready = '1';
+}

@@ -1,0 +1,54 @@
+// 免费VIP月卡: the landing page of the free VIP monthly card. The participant count comes
+// with the user summary; `user/tgtj` is asked once the page is ready (its reply changes
+// nothing here).
+import { html, render } from 'lit-html';
+import { post } from '../script/api';
+import { userinfo } from '../script/user';
+import { zv_jump } from '../script/zv';
+import { jumpTo, offerFrame, offerHeader, rulesSection } from '../ui/offer_frame';
+
+const icon = (n: string): string => new URL(`../image/${n}.svg`, import.meta.url).href;
+const shopIcon = (n: string): string => new URL(`../image/shop/${n}.svg`, import.meta.url).href;
+const PLATFORMS: [string, string][] = [
+  ['淘宝', icon('tb_logo')],
+  ['天猫', shopIcon('tmall')],
+  ['京东', icon('jd_logo')],
+  ['拼多多', icon('pdd_logo')],
+  ['美团', shopIcon('meituan')],
+  ['飞猪', shopIcon('fliggy')],
+];
+
+export function loaded(): void {
+  void userinfo();
+  draw();
+}
+
+export function ready(): void {
+  offerFrame(draw);
+  void user_vip();
+  document.body.dataset.ready = '1';
+}
+
+export async function user_vip(): Promise<void> {
+  await post('user', 'tgtj', {}, { placement: 'body' });
+}
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  render(
+    html`<section class="of-top va-top">
+        ${offerHeader('免费VIP月卡')}
+        <button type="button" class="of-rules-link" @click=${() => jumpTo('rules')}>活动规则</button>
+        <p class="va-big">免费VIP月卡</p>
+        <p class="va-count">目前已有 <b data-user="hd_num"></b> 人参加</p>
+        <p class="va-slogan">“快来参加吧！”</p>
+        <button type="button" class="va-join" @click=${() => zv_jump('vip_active2')}>立即参加活动</button>
+      </section>
+      <p class="va-line"><i></i>TavrinAPP花的更少，赚得更多<i></i></p>
+      <div class="va-platforms">${PLATFORMS.map(([n, src]) => html`<img src=${src} alt=${n} />`)}</div>
+      <button type="button" class="of-link" @click=${() => zv_jump('vip_active3')}>VIP权益介绍></button>
+      ${rulesSection()}`,
+    root,
+  );
+}

@@ -1,0 +1,179 @@
+// TavrinVIP权益: the member tiers' benefits, the sample shopping list by category (a tab
+// strip over a panel slider; a tab loads its category, a swipe only marks its tab), the
+// eight user groups and the app's introduction.
+import { html, render, type TemplateResult } from 'lit-html';
+import type { ShoppingRow } from '../../contract/shop_goods';
+import { post } from '../script/api';
+import { safeSrc, textOf } from '../script/goods';
+import { setCurrentSlide, zv_msg } from '../script/zv';
+import { carousel, type Carousel } from '../ui/carousel';
+import { bindStripDrag, tabStrip } from '../ui/tab_strip';
+import { offerFrame, offerHeader } from '../ui/offer_frame';
+
+const img = (n: string): string => new URL(`../image/shop/${n}.svg`, import.meta.url).href;
+const LOGO = new URL('../image/app_logo.svg', import.meta.url).href;
+
+export const CATEGORIES = ['居家百货', '美衣美妆', '母婴童装', '零食水果'];
+export const MOVE_MS = 500;
+
+const TIERS: { head: string; cond: string; rights: [string, string][] }[] = [
+  {
+    head: '店主权益',
+    cond: '1、消费99元　2、分享30会员/月',
+    rights: [
+      ['自购消费', '返佣90%'],
+      ['纳新消费', '返佣100%'],
+      ['重复消费', '返佣45%'],
+      ['直荐店主', '奖励25元'],
+    ],
+  },
+  {
+    head: '高级店主权益',
+    cond: '直荐20个店主',
+    rights: [
+      ['店主', '所有权益'],
+      ['直荐店主', '奖励35元'],
+      ['市场拓展', '奖励10元/店主'],
+    ],
+  },
+  {
+    head: '合伙人权益',
+    cond: '培养5个高级店主，体系300店主',
+    rights: [
+      ['店主', '所有权益'],
+      ['直荐店主', '奖励45元'],
+      ['市场拓展', '奖励20元/店主'],
+      ['区域管理', '奖励5元/店主'],
+      ['区域消费', '奖励3%'],
+    ],
+  },
+];
+
+const CROWDS: [string, string][] = [
+  ['全职妈妈', '空间大'],
+  ['自由职业', '时间灵活'],
+  ['白领', '有追求'],
+  ['上班族', '空余多'],
+  ['创业者', '0风险'],
+  ['大学生', '有时间'],
+  ['企业高管', '有资源'],
+  ['实体老板', '有助力'],
+];
+
+let panels: ShoppingRow[][] = [[], [], [], []];
+let slider: Carousel | null = null;
+
+export function loaded(): void {
+  panels = [[], [], [], []];
+  draw();
+  bindStripDrag(document.querySelector<HTMLElement>('.v3-list .strip'), document.querySelector('.v3-list .strip-in'));
+  const root = document.querySelector<HTMLElement>('.v3-panels');
+  const track = root?.querySelector<HTMLElement>('.v3-track');
+  if (root && track)
+    slider = carousel({ root, track, interval: 0, loop: false, speed: MOVE_MS, onRest: (p) => mark(p) });
+}
+
+export function ready(): void {
+  offerFrame(draw);
+  void zvtk_order(1);
+  document.body.dataset.ready = '1';
+}
+
+function mark(p: number): void {
+  const tab = document.querySelectorAll('.v3-list .tab')[p];
+  if (tab) setCurrentSlide(tab, p);
+}
+
+/** a tab: its category loads, the tab is marked and the panels move to it */
+export function tapTab(p: number): void {
+  void zvtk_order(p + 1);
+  mark(p);
+  slider?.goTo(p, MOVE_MS);
+}
+
+/** one category's list: 200 replaces that panel; any other code empties every panel */
+export async function zvtk_order(type: number): Promise<void> {
+  const r = await post('velk_jd_goods', 'zvtk_order', { type }, { placement: 'body' });
+  if (!r) return;
+  if (r.errorCode === 200) {
+    panels[type - 1] = (Array.isArray(r.data) ? r.data : []).filter((x) => x && typeof x === 'object');
+  } else {
+    panels = [[], [], [], []];
+    zv_msg('暂无数据');
+  }
+  draw();
+}
+
+const row = (x: ShoppingRow): TemplateResult => {
+  const src = safeSrc(x.img);
+  return html`<li class="v3-row">
+    ${src ? html`<img src=${src} alt="" />` : html`<i class="v3-img"></i>`}
+    <div>
+      <p class="v3-t">${textOf(x.title)}</p>
+      <p class="v3-p"><span>原价:${textOf(x.price1)}</span><span class="v3-paid">到手价:${textOf(x.price2)}</span></p>
+      <p class="v3-tags"><i>券省${textOf(x.price3)}</i><i>返佣${textOf(x.fee)}</i></p>
+    </div>
+  </li>`;
+};
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  let k = 0;
+  render(
+    html`${offerHeader('TavrinVIP权益', undefined, true)}
+      <img class="v3-title" src=${img('vip3_title')} alt="TavrinVIP权益" />
+      ${TIERS.map(
+        (t) =>
+          html`<section class="v3-tier">
+            <h2>${t.head}</h2>
+            <p class="v3-cond">${t.cond}</p>
+            <div class="v3-rights">
+              ${t.rights.map(
+                ([l, v]) =>
+                  html`<div class="v3-right">
+                    <img src=${img(`tier_${(k++ % 8) + 1}`)} alt="" /><span>${l}</span><b>${v}</b>
+                  </div>`,
+              )}
+            </div>
+          </section>`,
+      )}
+      <p class="v3-save">购物可省<b>16888</b>元/年<small>根据Tavrin大数据计算</small></p>
+      <section class="v3-list">
+        <h2>购物清单</h2>
+        ${tabStrip(CATEGORIES, tapTab, { label: '购物清单' })}
+        <div class="v3-panels">
+          <div class="v3-track">
+            ${panels.map(
+              (p) =>
+                html`<ul class="v3-panel">
+                  ${p.map(row)}
+                </ul>`,
+            )}
+          </div>
+        </div>
+      </section>
+      <section class="v3-crowd">
+        <h2>八大人群在用Tavrin</h2>
+        <div class="v3-groups">
+          ${CROWDS.map(
+            ([n, t], i) =>
+              html`<div class="v3-group${i % 2 ? ' low' : ''}">
+                <img src=${img(`crowd_${i + 1}`)} alt="" /><b>${n}</b><i>${t}</i>
+              </div>`,
+          )}
+        </div>
+      </section>
+      <section class="v3-about">
+        <h2>关于Tavrin</h2>
+        <img src=${LOGO} alt="Tavrin" />
+        <p class="v3-name">Tavrin</p>
+        <p>
+          Tavrin是一个集导购、优惠券与返佣于一体的购物平台，汇聚淘宝、天猫、京东、拼多多、美团、飞猪等平台的优惠，
+          自购省钱，分享赚钱。
+        </p>
+        <p>无门槛、无囤货、无物流、无风险，人人都能轻松开店，一部手机即可开启创业之路。</p>
+      </section>`,
+    root,
+  );
+}

@@ -1,0 +1,159 @@
+// Halvor优选: the own shop's home. Banners, the goods of the day and the list; a tap on a
+// goods runs the access gate: a member above level 1 who holds shopping vouchers goes on
+// to the goods (`yx_id`, `yx_detail`), a member of level 1 to the make-money tab, anyone
+// without vouchers is told to ask the administrator. The backend holds the same gate for
+// every own-shop goods action.
+import { html, render } from 'lit-html';
+import type { OwnShopCard } from '../../contract/shop_goods';
+import { post, refused, type Reply } from '../script/api';
+import { setKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { zv_jump, zv_msg } from '../script/zv';
+import { carousel, type Carousel } from '../ui/carousel';
+import { api } from '../shell/page';
+
+const VIEW = new URL('../image/shop/yx_chakan.svg', import.meta.url).href;
+export const BANNER_MS = 8000;
+export const UPGRADE_TEXT = '暂无权限购买,去升级';
+export const NO_VOUCHER_TEXT = '暂无购物券,请联系管理员';
+
+export type GateDecision =
+  | { go: 'detail' }
+  | { go: 'upgrade' }
+  | { go: 'no_vouchers' }
+  | { go: 'login'; reply: Reply }
+  | { go: 'refused'; reply: Reply };
+
+const num = (v: unknown): number => {
+  const n = Number(textOf(v).trim() || NaN);
+  return Number.isFinite(n) ? n : NaN;
+};
+
+/** the gate's decision on a reply of `yx_order/yx_user`: the level first, then the vouchers */
+export function gateDecision(r: Reply): GateDecision {
+  if (r.errorCode === 403) return { go: 'login', reply: r };
+  if (r.errorCode !== 200) return { go: 'refused', reply: r };
+  const d = r.data as { user?: { vip?: unknown; inveset?: unknown } } | undefined;
+  const u = d && typeof d === 'object' && d.user && typeof d.user === 'object' ? d.user : {};
+  if (!(num(u.vip) > 1)) return { go: 'upgrade' };
+  if (!(num(u.inveset) > 0)) return { go: 'no_vouchers' };
+  return { go: 'detail' };
+}
+
+let banners: string[] = [];
+let day: OwnShopCard | null = null;
+let goods: OwnShopCard[] = [];
+let slider: Carousel | null = null;
+
+export function loaded(): void {
+  banners = [];
+  day = null;
+  goods = [];
+  slider?.stop();
+  slider = null;
+  draw();
+}
+
+export function ready(): void {
+  void loadBanners();
+  void loadGoods();
+  document.body.dataset.ready = '1';
+}
+
+async function loadBanners(): Promise<void> {
+  const r = await post('yx_order', 'banner', {}, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode !== 200) return refused(r);
+  banners = (Array.isArray(r.data) ? r.data : []).map((b) => safeSrc(b?.image)).filter((s) => s !== '');
+  draw();
+  slider?.stop();
+  const root = document.querySelector<HTMLElement>('.yx-banner');
+  const track = root?.querySelector<HTMLElement>('.yx-track');
+  if (!root || !track || !track.children.length) return;
+  slider = carousel({ root, track, interval: BANNER_MS, dots: root.querySelector<HTMLElement>('.yx-dots') });
+  slider.start();
+}
+
+const card = (v: unknown): OwnShopCard | null => (v && typeof v === 'object' ? (v as OwnShopCard) : null);
+
+async function loadGoods(): Promise<void> {
+  const r = await post('yx_order', 'index', {}, { placement: 'query' });
+  if (!r) return;
+  if (r.errorCode !== 200) return refused(r);
+  const d = r.data && typeof r.data === 'object' ? r.data : null;
+  day = card(d?.day_goods);
+  goods = (Array.isArray(d?.goods) ? d.goods : []).map(card).filter((g): g is OwnShopCard => g !== null);
+  draw();
+}
+
+/** the access gate for one goods: asked anew at every tap */
+export async function gate(id: string): Promise<void> {
+  const r = await post('yx_order', 'yx_user', {}, { placement: 'query' });
+  if (!r) return;
+  const d = gateDecision(r);
+  if (d.go === 'detail') {
+    setKey('yx_id', id);
+    zv_jump('yx_detail');
+  } else if (d.go === 'upgrade') zv_msg(UPGRADE_TEXT, () => zv_jump('make_money'));
+  else if (d.go === 'no_vouchers') zv_msg(NO_VOUCHER_TEXT);
+  else refused(d.reply);
+}
+
+const pic = (g: OwnShopCard) => {
+  const src = safeSrc(g.img);
+  return src ? html`<img class="yx-pic" src=${src} alt=${textOf(g.title)} />` : html`<i class="yx-pic"></i>`;
+};
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  render(
+    html`<header class="page-head yx-head">
+        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+        <h1>Halvor优选</h1>
+      </header>
+      <div class="yx-banner">
+        <div class="yx-track">
+          ${banners.map((b, i) => html`<div class="yx-slide"><img src=${b} alt=${`banner ${i + 1}`} /></div>`)}
+        </div>
+        <div class="yx-dots"></div>
+      </div>
+      <p class="yx-labels"><span>Halvor自营</span><span>正品保障</span><span class="on">定制专区</span></p>
+      <h2 class="yx-h">今日必买</h2>
+      ${
+        day
+          ? html`<section class="yx-day">
+              ${pic(day)}
+              <div class="yx-facts">
+                <p class="yx-title">${textOf(day.title)}</p>
+                <p class="yx-prices">
+                  <span class="yx-price">￥${textOf(day.price1)}</span><s>￥${textOf(day.price3)}</s>
+                </p>
+              </div>
+              <button type="button" class="yx-view" aria-label="查看" @click=${() => void gate(textOf(day?.id))}>
+                <img src=${VIEW} alt="" />
+              </button>
+            </section>`
+          : ''
+      }
+      <h2 class="yx-h">品牌优选</h2>
+      <ul class="yx-list">
+        ${goods.map(
+          (g) =>
+            html`<li>
+              <button type="button" class="yx-row" @click=${() => void gate(textOf(g.id))}>
+                ${pic(g)}
+                <span class="yx-facts">
+                  <span class="yx-title">${textOf(g.title)}</span>
+                  <span class="yx-prices">
+                    <span class="yx-price">￥${textOf(g.price1)}</span><s>￥${textOf(g.price3)}</s>
+                  </span>
+                  <span class="yx-sold">${textOf(g.sold)}人喜欢</span>
+                </span>
+              </button>
+            </li>`,
+        )}
+      </ul>`,
+    root,
+  );
+}

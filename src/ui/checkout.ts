@@ -1,0 +1,270 @@
+// 确认订单: the checkout of the gift shop (`order_submint`) and of the own shop
+// (`yx_order_submint`). It shows the default address and the choice that the
+// specification sheet handed over (`attr_nums`, `zv_num`, `price1`, and the goods:
+// `order_goods_id` or `yx_id`), totals it in integer fen, and "提交订单" makes the order and
+// pays it (`shop_payment`): the gift package by Alipay, the own shop's goods by Alipay or
+// WeChat Pay. While an order or its payment is under way "提交订单" does
+// nothing.
+//
+//   const page = checkoutPage(GIFT_CHECKOUT);   // or OWN_CHECKOUT
+//   export const { loaded, ready } = page;
+import { render } from 'lit-html';
+import type { Address, CheckoutData, NewOrder, PayMethod } from '../../contract/shop';
+import { post, toLogin } from '../script/api';
+import { getKey, setKey, type StoreKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { fenText, orderTotal } from '../script/money';
+import { zv_jump, zv_msg } from '../script/zv';
+import { autoData, shop_payment } from '../script/payment';
+import { checkoutView } from './checkout_view';
+
+export const GIFT_ID = 1;
+export const HINT_MS = 1500;
+
+export interface CheckoutConfig {
+  controller: 'order' | 'yx_order';
+  /** the store key naming the goods to order, and the goods when it is empty */
+  goodsKey: StoreKey;
+  fallbackGoods: string;
+  /** the address row's editor and the success page */
+  addressPage: string;
+  success: string;
+  /** the goods block's "不支持7天无理由退货" */
+  noReturnTag: boolean;
+  /** the address hint shows from the start until the goods reply */
+  hintAtStart: boolean;
+  /** an empty phone stops the order too (else only an empty address does) */
+  needPhone: boolean;
+  /** the order names the payment method (`is_pay`) and keeps its id (`zv_order_id`) */
+  gift: boolean;
+  /** the payment methods offered, in their order; the first is chosen at the start */
+  methods: PayMethod[];
+}
+
+/** the gift package's and the gift shop's checkout */
+export const GIFT_CHECKOUT: CheckoutConfig = {
+  controller: 'order',
+  goodsKey: 'order_goods_id',
+  fallbackGoods: String(GIFT_ID),
+  addressPage: 'edit_adds',
+  success: 'order_success',
+  noReturnTag: true,
+  hintAtStart: false,
+  needPhone: true,
+  gift: true,
+  // the gift package is paid by Alipay only
+  methods: [1],
+};
+
+/** the own shop's checkout */
+export const OWN_CHECKOUT: CheckoutConfig = {
+  controller: 'yx_order',
+  goodsKey: 'yx_id',
+  fallbackGoods: '',
+  addressPage: 'yx_edit_adds',
+  success: 'yx_order_success',
+  noReturnTag: false,
+  hintAtStart: true,
+  needPhone: false,
+  gift: false,
+  methods: [1, 2],
+};
+
+let cfg: CheckoutConfig = GIFT_CHECKOUT;
+
+/** the goods to order: the one the sheet was built for */
+function goodsId(): string {
+  return getKey(cfg.goodsKey) || cfg.fallbackGoods;
+}
+
+interface View {
+  options: string[];
+  num: string;
+  price1: string;
+  address: Address | null;
+  img: string;
+  intro: string;
+  /** the fee's text, or "免邮" */
+  ship: string;
+  /** the total as shown ("" until the goods reply) */
+  total: string;
+  method: PayMethod;
+  hint: boolean;
+  busy: boolean;
+}
+
+let v: View;
+let hintTimer: ReturnType<typeof setTimeout> | undefined;
+let stopAuto: (() => void) | undefined;
+
+/** the page functions of a checkout */
+export function checkoutPage(c: CheckoutConfig): {
+  loaded: () => void;
+  ready: () => void;
+  order_submit: () => Promise<void>;
+  submit: () => Promise<void>;
+} {
+  return {
+    loaded: () => {
+      cfg = c;
+      loaded();
+    },
+    ready,
+    order_submit,
+    submit,
+  };
+}
+
+function loaded(): void {
+  v = {
+    options: [],
+    num: '',
+    price1: '',
+    address: null,
+    img: '',
+    intro: '',
+    ship: '免邮',
+    total: '',
+    method: cfg.methods[0] ?? 1,
+    hint: cfg.hintAtStart,
+    busy: false,
+  };
+  draw();
+}
+
+function ready(): void {
+  stopAuto?.();
+  stopAuto = autoData({
+    controller: cfg.controller,
+    success: cfg.success,
+    busy: () => v.busy,
+    total: cfg.gift ? undefined : () => v.total,
+  });
+  void order_submit();
+  document.body.dataset.ready = '1';
+}
+
+/** the page load: the handed-over choice, then the address and the goods */
+async function order_submit(): Promise<void> {
+  const attr = getKey('attr_nums') ?? '';
+  v.options = attr ? attr.split(',') : [];
+  v.num = getKey('zv_num') ?? '';
+  v.price1 = getKey('price1') ?? '';
+  draw();
+  const r = await post(cfg.controller, 'goods_order', { goods_id: goodsId() }, { placement: 'query' });
+  if (!r) return;
+  if (cfg.hintAtStart) {
+    v.hint = false;
+    draw();
+  }
+  if (r.errorCode === 403) return toLogin(r);
+  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  const d: CheckoutData = r.data && typeof r.data === 'object' ? (r.data as CheckoutData) : {};
+  const u = d.user && typeof d.user === 'object' ? d.user : null;
+  v.address = u && (textOf(u.addr) || textOf(u.address) || textOf(u.name)) ? u : null;
+  const g = d.goods && typeof d.goods === 'object' ? d.goods : null;
+  v.img = safeSrc(g?.img);
+  v.intro = textOf(g?.intro);
+  const t = orderTotal(v.price1, v.num, g?.price2);
+  v.ship = t && t.shipFen > 0 ? fenText(t.shipFen) : '免邮';
+  v.total = t ? fenText(t.totalFen) : '';
+  draw();
+}
+
+function addressText(): { name: string; phone: string; addr: string } {
+  const a = v.address;
+  return { name: textOf(a?.name), phone: textOf(a?.phone), addr: `${textOf(a?.addr)}${textOf(a?.address)}` };
+}
+
+function showHint(): void {
+  v.hint = true;
+  draw();
+  clearTimeout(hintTimer);
+  hintTimer = setTimeout(() => {
+    v.hint = false;
+    draw();
+  }, HINT_MS);
+}
+
+/** "提交订单": the order, then its payment; one at a time */
+async function submit(): Promise<void> {
+  if (v.busy) return;
+  const a = addressText();
+  if (!a.addr || (cfg.needPhone && !a.phone)) return showHint();
+  const total = v.total;
+  const method = v.method;
+  v.busy = true;
+  draw();
+  try {
+    const fields = {
+      goods_id: goodsId(),
+      uid: '',
+      num: v.num,
+      price_zong: total,
+      user_name: a.name,
+      user_phone: a.phone,
+      user_addr: a.addr,
+      zv_val: getKey('attr_nums') ?? '',
+    };
+    const r = cfg.gift
+      ? await post('order', 'order_index', { ...fields, is_pay: method }, { placement: 'query' })
+      : await post('yx_order', 'order_index', fields, { placement: 'query' });
+    if (!r) return;
+    if (r.errorCode === 403) return toLogin(r);
+    const d = r.errorCode === 200 && r.data && typeof r.data === 'object' ? (r.data as Partial<NewOrder>) : null;
+    const orderNum = textOf(d?.order_num);
+    if (!d || !orderNum) return zv_msg(textOf(r.description));
+    setKey('order_number', orderNum);
+    if (cfg.gift) {
+      setKey('price_zong', total);
+      setKey('zv_order_id', textOf(d.order_id));
+    }
+    // the payment request goes out first; the order's own toast shows meanwhile
+    const paying = shop_payment({
+      controller: cfg.controller,
+      method,
+      orderNum,
+      total,
+      success: cfg.success,
+      storeTotal: !cfg.gift,
+    });
+    setKey('price_zong', textOf(d.price_zong));
+    zv_msg(textOf(r.description));
+    await paying;
+  } finally {
+    v.busy = false;
+    draw();
+  }
+}
+
+function choose(m: PayMethod): void {
+  if (!cfg.methods.includes(m)) return;
+  v.method = m;
+  draw();
+}
+
+function draw(): void {
+  const root = document.getElementById('app');
+  if (!root) return;
+  render(
+    checkoutView(
+      {
+        address: v.address,
+        hint: v.hint,
+        img: v.img,
+        intro: v.intro,
+        line: `规格：${v.options.join(' ')}`,
+        num: v.num,
+        tag: cfg.noReturnTag,
+        price1: v.price1,
+        ship: v.ship,
+        total: v.total,
+        methods: cfg.methods,
+        method: v.method,
+        busy: v.busy,
+      },
+      { address: () => zv_jump(cfg.addressPage), choose, submit: () => void submit() },
+    ),
+    root,
+  );
+}

@@ -1,0 +1,235 @@
+// 创建分享: the share page of a shop goods, behind `vip_share` (the gift shop) and
+// `yx_share` (the own shop). The goods' pictures with tick boxes, its headline, price, share
+// earning and sales, the share text, and the fixed share bar: "批量存图" saves the ticked
+// pictures to the album, "复制文案" copies the text, the rest share the goods' landing page
+// as a web link (src/ui/link_share.ts).
+//
+// Every picture is downloaded into the file area when the page opens (goods_<n>_<id>.png,
+// n the picture's number: img 1, img1 2 ... img5 6). A picture goes to the album only once
+// its download has finished well: a save waits for it, and a failed download is no save.
+import { html, nothing, render } from 'lit-html';
+import type { GiftGoods } from '../../contract/shop_goods';
+import { post, refused } from '../script/api';
+import { getKey, type StoreKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { fsPath, storageAllowed } from '../script/share';
+import { userinfo } from '../script/user';
+import { zv_jump, zv_msg } from '../script/zv';
+import { landingAddress, shareBar, type LinkShareOptions } from './link_share';
+import { isZero } from './shop_detail';
+import { api } from '../shell/page';
+
+export interface GoodsShareConfig {
+  key: StoreKey;
+  /** the goods request's controller: `shop_goods` (gift shop) or `velk_shop_goods` (own shop) */
+  controller: 'shop_goods' | 'velk_shop_goods';
+  /** the landing page's action */
+  landing: 'vip_detail' | 'yx_detail';
+}
+
+export const GIFT_SHARE: GoodsShareConfig = { key: 'goods_id', controller: 'shop_goods', landing: 'vip_detail' };
+export const OWN_SHARE: GoodsShareConfig = { key: 'yx_id', controller: 'velk_shop_goods', landing: 'yx_detail' };
+
+export const SHARE_TITLE = 'Tavrin,VIP权益免费送!';
+export const SHARE_DESCRIPTION = '立即下载，VIP权益免费送!畅享更多优惠！';
+export const SAVED_TEXT = '图片以保存至相册';
+export const SAVE_FAILED = '保存失败';
+export const COPIED_TEXT = '文案已经复制！';
+export const ALBUM_GROUP = 'Tavrin';
+
+/** the seven lines of the share text */
+export function shareText(g: Partial<GiftGoods>): string {
+  return [
+    textOf(g.intro),
+    `【价格】${textOf(g.price1)}元`,
+    '购买成为VIP享受更多权益',
+    `下载链接：${textOf(g.link_down)}`,
+    `【官方登录邀请码】${textOf(g.user_code)}`,
+    '.'.repeat(36),
+    '识别图片二维码下单',
+  ].join('\n');
+}
+
+/** the file of picture n of goods id: goods_<n>_<id>.png */
+export function pictureName(n: number, goodsId: string): string {
+  return `goods_${n}_${goodsId.replace(/[^\w-]/g, '_')}.png`;
+}
+
+interface Tile {
+  n: number;
+  src: string;
+  path: string;
+  ticked: boolean;
+}
+
+export function goodsShare(cfg: GoodsShareConfig): {
+  loaded: () => void;
+  ready: () => void;
+  savepic: () => Promise<void>;
+  copy: () => Promise<void>;
+} {
+  let goods: Partial<GiftGoods> | null = null;
+  let tiles: Tile[] = [];
+  let strip = false;
+  /** the chosen set: picture files to save at the next "批量存图" */
+  let chosen = new Set<string>();
+  /** each picture's download: resolves true when the file is there */
+  let downloads = new Map<string, Promise<boolean>>();
+
+  const shareOptions: LinkShareOptions = {
+    values: () => ({
+      title: SHARE_TITLE,
+      description: SHARE_DESCRIPTION,
+      url: landingAddress('share', cfg.landing, [['goods_id', getKey(cfg.key) ?? '']]),
+    }),
+  };
+
+  function loaded(): void {
+    goods = null;
+    tiles = [];
+    strip = false;
+    chosen = new Set();
+    downloads = new Map();
+    draw();
+  }
+
+  function ready(): void {
+    void userinfo();
+    void load();
+    document.body.dataset.ready = '1';
+  }
+
+  async function load(): Promise<void> {
+    const id = getKey(cfg.key) ?? '';
+    const r =
+      cfg.controller === 'shop_goods'
+        ? await post('shop_goods', 'detail', { goods_id: id }, { placement: 'query' })
+        : await post('velk_shop_goods', 'detail', { goods_id: id }, { placement: 'query' });
+    if (!r) return;
+    if (r.errorCode !== 200) return refused(r);
+    const g: Partial<GiftGoods> = r.data && typeof r.data === 'object' ? r.data : {};
+    goods = g;
+    draw();
+    const fields = [g.img, g.img1, g.img2, g.img3, g.img4, g.img5];
+    const list: Tile[] = [];
+    for (let i = 0; i < fields.length; i++) {
+      const src = safeSrc(fields[i]);
+      if (!src) continue;
+      const n = i + 1;
+      const t: Tile = { n, src, path: fsPath(pictureName(n, id)), ticked: n === 1 };
+      list.push(t);
+      // a refused storage permission: no strip, no further download
+      if (!(await storageAllowed())) return;
+      downloads.set(
+        t.path,
+        api()
+          .download({ url: src, savePath: t.path })
+          .then((d) => d.ok)
+          .catch(() => false),
+      );
+      if (n === 1) chosen.add(t.path);
+    }
+    tiles = list;
+    strip = true;
+    draw();
+  }
+
+  function tick(t: Tile): void {
+    t.ticked = !t.ticked;
+    if (t.ticked) chosen.add(t.path);
+    else chosen.delete(t.path);
+    draw();
+  }
+
+  /** "批量存图": each chosen file once, after its download; the set is emptied at once */
+  async function savepic(): Promise<void> {
+    const list = [...chosen];
+    chosen = new Set();
+    await Promise.all(
+      list.map(async (path) => {
+        const ready = (await downloads.get(path)) ?? false;
+        const saved =
+          ready &&
+          (await api()
+            .saveToAlbum(path)
+            .catch(() => false));
+        zv_msg(saved ? SAVED_TEXT : SAVE_FAILED);
+      }),
+    );
+  }
+
+  async function copy(): Promise<void> {
+    if (!goods) return;
+    if (
+      await api()
+        .clipboardWrite(shareText(goods))
+        .catch(() => false)
+    )
+      zv_msg(COPIED_TEXT);
+  }
+
+  function draw(): void {
+    const root = document.getElementById('app');
+    if (!root) return;
+    const g = goods ?? {};
+    render(
+      html`<header class="page-head gs-head">
+          <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+          <h1>创建分享</h1>
+        </header>
+        <div class="gs-strip">
+          ${
+            strip
+              ? tiles.map(
+                  (t) =>
+                    html`<label class="gs-tile">
+                      <img src=${t.src} alt=${`图片${t.n}`} />
+                      <input
+                        type="checkbox"
+                        aria-label=${`选择图片${t.n}`}
+                        .checked=${t.ticked}
+                        @change=${() => tick(t)}
+                      />
+                    </label>`,
+                )
+              : nothing
+          }
+        </div>
+        <section class="gs-goods">
+          <p class="gs-name"><i class="sd-tag">优选</i>${textOf(g.intro)}</p>
+          <p class="gs-prices">
+            <span class="gs-price">￥<b>${textOf(g.price1)}</b></span>
+            ${goods && !isZero(g.share_amount) ? html`<i class="sd-share">分享赚￥${textOf(g.share_amount)}</i>` : nothing}
+            <span class="gs-sold">月销：${textOf(g.sold)}</span>
+          </p>
+        </section>
+        <section class="gs-text">
+          <h2>分享文案</h2>
+          <div class="gs-box">${goods ? shareText(goods) : ''}</div>
+        </section>
+        <section class="gs-note">
+          <h2>温馨提示</h2>
+          <p>
+            亲爱的会员：感谢您使用TavrinAPP，开启全新购物体验，为了你获得更大消费权益。<button
+              type="button"
+              class="gs-more"
+              @click=${() => zv_jump('make_money')}
+            >
+              请查看详情
+            </button>
+          </p>
+        </section>
+        ${shareBar(shareOptions, [
+          html`<button type="button" class="ls-target ls-save" @click=${() => void savepic()}>
+            <span class="ls-ico" aria-hidden="true"></span>批量存图
+          </button>`,
+          html`<button type="button" class="ls-target ls-copy" @click=${() => void copy()}>
+            <span class="ls-ico" aria-hidden="true"></span>复制文案
+          </button>`,
+        ])}`,
+      root,
+    );
+  }
+
+  return { loaded, ready, savepic, copy };
+}

@@ -1,0 +1,76 @@
+// The frame of the membership offer pages (`vip_active`, `vip_active2`, `vip_active3`):
+// a header picture with the back arrow, the title and a refresh icon; once the page has
+// scrolled more than 44 px the header stays fixed at the top on a black strip.
+import { html, type TemplateResult } from 'lit-html';
+import { api } from '../shell/page';
+
+export const FIX_AFTER_PX = 44;
+
+export const RULES = [
+  '点击上方“立即参加活动”按钮即可参加活动；',
+  '邀请30位好友（您的专属粉丝）注册，即可获得30天VIP权益；',
+  '邀请满30位好友时权益立即生效；',
+  '每再邀请30位好友，VIP权益再延长一个月；',
+  '普通会员和VIP会员均可参加；',
+  'VIP权益为VIP（店主）的全部权益。',
+];
+
+let fixed = false;
+let redraw: () => void = () => undefined;
+
+/** start the frame: a light status bar and the header that follows the scrolling */
+export function offerFrame(draw: () => void): void {
+  redraw = draw;
+  fixed = false;
+  api().setStatusBarStyle('light');
+  window.addEventListener(
+    'scroll',
+    () => {
+      const f = window.scrollY > FIX_AFTER_PX;
+      if (f !== fixed) {
+        fixed = f;
+        redraw();
+      }
+    },
+    { passive: true },
+  );
+}
+
+export function headerFixed(): boolean {
+  return fixed;
+}
+
+/** the header: back arrow, title, refresh (`beforeReload` runs first) */
+export function offerHeader(title: string, beforeReload?: () => void, placeholder = false): TemplateResult {
+  return html`${placeholder && fixed ? html`<div class="of-spacer"></div>` : ''}
+    <header class="of-head${fixed ? ' fixed' : ''}">
+      <button type="button" class="of-back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+      <h1>${title}</h1>
+      <button
+        type="button"
+        class="of-refresh"
+        aria-label="刷新"
+        @click=${() => {
+          beforeReload?.();
+          location.reload();
+        }}
+      >
+        ⟳
+      </button>
+    </header>`;
+}
+
+/** the static rules section */
+export function rulesSection(): TemplateResult {
+  return html`<section class="of-rules" id="rules">
+    <h2>活动规则介绍</h2>
+    <ol>
+      ${RULES.map((r) => html`<li>${r}</li>`)}
+    </ol>
+  </section>`;
+}
+
+/** jump within the page to an element */
+export function jumpTo(id: string): void {
+  document.getElementById(id)?.scrollIntoView();
+}

@@ -1,0 +1,318 @@
+// The shop goods detail behind `vip_detail` (a goods of the gift shop) and `yx_detail` (a
+// goods of the own shop): pictures, price, title, the rich-text description, the two
+// favourite stars, the specification sheet (its goods variant), and the bottom bar.
+//
+//   export const { loaded, ready } = shopDetail(GIFT_DETAIL);   // or OWN_DETAIL
+//
+// The goods id is read once when the page loads; every request and the buy carry that id,
+// so the checkout orders the goods shown.
+import { html, nothing, render } from 'lit-html';
+import type { GiftGoods, OwnShopGoods } from '../../contract/shop_goods';
+import { post, toLogin, type Reply } from '../script/api';
+import { getKey, setKey, type StoreKey } from '../script/store';
+import { safeSrc, textOf } from '../script/goods';
+import { cleanRichText } from '../script/rich';
+import { userinfo } from '../script/user';
+import { backToTop, zv_jump, zv_msg } from '../script/zv';
+import { toFen } from '../script/money';
+import { carousel, type Carousel } from './carousel';
+import { specSheet, type SpecSheet } from './spec_sheet';
+import { api } from '../shell/page';
+import { dialable } from '../shell/phone';
+
+const img = (n: string): string => new URL(`../image/shop/${n}.svg`, import.meta.url).href;
+const STAR = { big: img('sc'), bigOn: img('sc_on'), small: img('i_sc'), smallOn: img('i_sc_on') };
+const VIP_BANNER = img('vip_banner');
+const KF = img('yx_kf');
+const RIGHTS = [
+  { icon: img('right_1'), name: '自购省钱', line: '返消费佣金利润93%' },
+  { icon: img('right_2'), name: '分享赚钱', line: '纳新消费佣金利润100%，重复消费佣金利润45%' },
+  { icon: img('right_3'), name: 'VIP分享奖励', line: '成功分享店主最高奖励50元' },
+  { icon: img('right_4'), name: 'Halvor商学院', line: '价值8888+行业高级导师专业辅导培训' },
+];
+
+export const FIXED_HEADER_PX = 68;
+export const SLIDE_MS = 3000;
+export const NO_PHONE_TEXT = '暂无客服电话';
+
+export interface DetailConfig {
+  kind: 'gift' | 'own';
+  /** the store key of the goods id */
+  key: StoreKey;
+  checkout: string;
+  share: string;
+}
+
+export const GIFT_DETAIL: DetailConfig = {
+  kind: 'gift',
+  key: 'goods_id',
+  checkout: 'order_submint',
+  share: 'vip_share',
+};
+export const OWN_DETAIL: DetailConfig = { kind: 'own', key: 'yx_id', checkout: 'yx_order_submint', share: 'yx_share' };
+
+type Goods = Partial<GiftGoods & OwnShopGoods>;
+
+interface State {
+  id: string;
+  goods: Goods | null;
+  detail: DocumentFragment | null;
+  star: boolean;
+  tab: 0 | 1;
+  compact: boolean;
+}
+
+/** the slides: img, img1 ... img5 that are set, in this order */
+export function slidesOf(g: Goods): string[] {
+  const keys = ['img', 'img1', 'img2', 'img3', 'img4', 'img5'] as const;
+  return keys.map((k) => safeSrc(g[k])).filter((s) => s !== '');
+}
+
+/** an amount that reads as the number 0 (0, "0.00", "") */
+export function isZero(v: unknown): boolean {
+  const t = textOf(v).trim();
+  if (t === '') return true;
+  const n = Number(t);
+  return Number.isFinite(n) ? n === 0 : toFen(t) === 0;
+}
+
+export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () => void; call: () => Promise<void> } {
+  const own = cfg.kind === 'own';
+  let st: State;
+  let sheet: SpecSheet;
+  let slider: Carousel | null = null;
+  let watching = false;
+
+  const $ = (sel: string): HTMLElement | null => document.querySelector<HTMLElement>(sel);
+
+  /** a refused reply of a page request: the gift page ignores 403, the own page signs in */
+  const refusal = (r: Reply): void => {
+    if (r.errorCode === 403) {
+      if (own) toLogin(r);
+      return;
+    }
+    zv_msg(textOf(r.description));
+  };
+
+  async function loadGoods(): Promise<void> {
+    const r = own
+      ? await post('yx_order', 'detail', { goods_id: st.id }, { placement: 'query' })
+      : await post('shop_goods', 'detail', { goods_id: st.id }, { placement: 'query' });
+    if (!r) return;
+    if (r.errorCode !== 200) {
+      // the gift page shows nothing for a refused goods
+      if (own) refusal(r);
+      return;
+    }
+    const g: Goods = r.data && typeof r.data === 'object' ? (r.data as Goods) : {};
+    st.goods = g;
+    st.star = String(g.is_conllect) === '1';
+    st.detail = cleanRichText(textOf(g.detail));
+    if (own) setKey('service_phone', textOf(g.service_phone));
+    sheet.setHead(safeSrc(g.img), textOf(g.title), textOf(g.sold));
+    sheet.setPrice(textOf(g.price1));
+    draw();
+    startSlider();
+  }
+
+  function startSlider(): void {
+    slider?.stop();
+    const root = $('.sd-slider');
+    const track = root?.querySelector<HTMLElement>('.sd-track');
+    if (!root || !track || !track.children.length) return;
+    slider = carousel({
+      root,
+      track,
+      interval: SLIDE_MS,
+      loop: false,
+      dots: root.querySelector<HTMLElement>('.sd-dots'),
+    });
+    slider.start();
+  }
+
+  async function toggleStar(): Promise<void> {
+    const r = own
+      ? await post('yx_order', 'conllect', { goods_id: st.id }, { placement: 'query' })
+      : await post('order', 'conllect', { goods_id: st.id }, { placement: 'query' });
+    if (!r) return;
+    if (r.errorCode !== 200) return refusal(r);
+    st.star = String(r.data) === '1';
+    draw();
+  }
+
+  /** "客服": the number stored for the goods shown last, dialled only when it is one */
+  async function call(): Promise<void> {
+    const s = api();
+    const number = dialable(getKey('service_phone') ?? '');
+    if (!(await s.hasPermission('phone')) && !(await s.requestPermission('phone'))) return;
+    if (!number) {
+      zv_msg(NO_PHONE_TEXT);
+      return;
+    }
+    await s.plugin('phone').call({ number });
+  }
+
+  function onScroll(): void {
+    const c = window.scrollY >= FIXED_HEADER_PX;
+    if (c !== st.compact) {
+      st.compact = c;
+      draw();
+    }
+  }
+
+  function chooseTab(t: 0 | 1): void {
+    if (t === st.tab) return;
+    st.tab = t;
+    draw();
+  }
+
+  const star = (big: boolean) =>
+    html`<button
+      type="button"
+      class="sd-star${big ? ' big' : ''}${st.star ? ' on' : ''}"
+      aria-label="收藏"
+      aria-pressed=${st.star ? 'true' : 'false'}
+      @click=${() => void toggleStar()}
+    >
+      <img src=${big ? (st.star ? STAR.bigOn : STAR.big) : st.star ? STAR.smallOn : STAR.small} alt="" />
+    </button>`;
+
+  function titleBlock(g: Goods) {
+    const price = textOf(g.price1);
+    if (own)
+      return html`<section class="sd-title">
+        <p class="sd-name"><i class="sd-tag">优选</i>${textOf(g.title)}</p>
+        <p class="sd-prices">
+          <span class="sd-price">￥<b>${price}</b></span>
+          <span class="sd-list">原价<s>￥${textOf(g.price3)}</s></span>
+        </p>
+        <p class="sd-labels"><span>Halvor自营</span><span>正品保障</span><span>售后无忧</span></p>
+      </section>`;
+    return html`<section class="sd-title">
+      <p class="sd-prices">
+        <span class="sd-price">￥<b>${price}</b></span>
+        ${isZero(g.share_amount) ? nothing : html`<i class="sd-share">分享赚：￥${textOf(g.share_amount)}</i>`}
+        <span class="sd-sold">月销：${textOf(g.sold)}</span>
+      </p>
+      <p class="sd-name"><i class="sd-tag">优选</i>${textOf(g.title)}</p>
+      <p class="sd-intro">${textOf(g.intro)}</p>
+      <p class="sd-service"><b>服务</b><span>正品保障</span><span>限时包邮</span><span>售后无忧</span></p>
+    </section>`;
+  }
+
+  function description() {
+    if (own)
+      return html`<section class="sd-desc">
+        <h2 class="sd-h">图文详情</h2>
+        <div class="sd-rich">${st.detail ?? nothing}</div>
+      </section>`;
+    return html`<section class="sd-desc">
+      <div class="sd-tabs" role="tablist">
+        ${(['宝贝详情', '了解店主权益'] as const).map(
+          (t, i) =>
+            html`<button
+              type="button"
+              role="tab"
+              class=${st.tab === i ? 'on' : ''}
+              aria-selected=${st.tab === i ? 'true' : 'false'}
+              @click=${() => chooseTab(i as 0 | 1)}
+            >
+              ${t}
+            </button>`,
+        )}
+      </div>
+      <div class="sd-rich" role="tabpanel" ?hidden=${st.tab !== 0}>${st.detail ?? nothing}</div>
+      <div class="sd-rights" role="tabpanel" ?hidden=${st.tab !== 1}>
+        ${RIGHTS.map(
+          (r) =>
+            html`<div class="sd-right">
+              <img src=${r.icon} alt="" />
+              <p><b>${r.name}</b><span>${r.line}</span></p>
+            </div>`,
+        )}
+        <button type="button" class="sd-more" @click=${() => zv_jump('vip_active3')}>查看更多权益></button>
+      </div>
+    </section>`;
+  }
+
+  function bar() {
+    if (own) {
+      const on = sheet.state.buyOn;
+      return html`<footer class="sd-bar own">
+        <button type="button" class="sd-kf" @click=${() => void call()}><img src=${KF} alt="" />客服</button>
+        <button type="button" class="sd-go share" @click=${() => zv_jump(cfg.share)}>立即分享</button>
+        <button type="button" class="sd-go buy${on ? '' : ' off'}" @click=${() => sheet.show()}>立即购买</button>
+      </footer>`;
+    }
+    return html`<footer class="sd-bar">
+      <button type="button" class="sd-go buy" @click=${() => sheet.show()}>立即购买</button>
+      <button type="button" class="sd-go share" @click=${() => zv_jump(cfg.share)}>分享赚钱</button>
+    </footer>`;
+  }
+
+  function draw(): void {
+    const root = document.getElementById('app');
+    if (!root || !st) return;
+    const g = st.goods ?? {};
+    const slides = slidesOf(g);
+    render(
+      html`<header class="sd-over">
+          <button type="button" class="sd-back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+          ${star(true)}
+        </header>
+        <header class="sd-compact" ?hidden=${!st.compact}>
+          <button type="button" class="sd-back dark" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+          <h1>宝贝详情</h1>
+          ${star(false)}
+        </header>
+        <div class="sd-slider">
+          <div class="sd-track">
+            ${slides.map((s, i) => html`<div class="sd-slide"><img src=${s} alt=${`${textOf(g.title)} ${i + 1}`} /></div>`)}
+          </div>
+          <div class="sd-dots"></div>
+        </div>
+        ${own ? nothing : html`<img class="sd-banner" src=${VIP_BANNER} alt="VIP会员专享" />`} ${titleBlock(g)}
+        <button type="button" class="sd-choose" @click=${() => sheet.show()}>
+          <span class="sd-k">选择</span><span>规格</span><span class="arrow">›</span>
+        </button>
+        ${description()} ${bar()}
+        <div id="spec"></div>`,
+      root,
+    );
+  }
+
+  function loaded(): void {
+    st = { id: getKey(cfg.key) ?? '', goods: null, detail: null, star: false, tab: 0, compact: false };
+    slider?.stop();
+    slider = null;
+    sheet = specSheet({
+      goodsId: st.id,
+      checkout: cfg.checkout,
+      root: () => document.getElementById('spec'),
+      controller: own ? 'yx_order' : 'order',
+      variant: 'goods',
+      on403: own ? 'login' : 'ignore',
+      // the own page's "立即购买" takes the colour of the sheet's buy button
+      onChange: own ? () => draw() : undefined,
+    });
+    draw();
+    if (!own) {
+      void userinfo();
+      void loadGoods();
+    }
+  }
+
+  function ready(): void {
+    if (!watching) {
+      watching = true;
+      window.addEventListener('scroll', onScroll, { passive: true });
+      backToTop().style.bottom = '64px';
+    }
+    onScroll();
+    if (own) void loadGoods();
+    void sheet.load();
+    document.body.dataset.ready = '1';
+  }
+
+  return { loaded, ready, call };
+}

@@ -1,0 +1,29 @@
+// The embedded web frame of the server pages: an outside page shown inside a page, under
+// its header. The frame is sandboxed without the app's origin (scripts and forms only), so
+// the page in it reaches neither the app's pages, the store nor the shell, and it gets no
+// referrer. Only web addresses are shown.
+import { webAddress } from '../shell/url';
+
+/** the frame's height: the page's visible height now less the header's 54 px */
+export const HEAD_PX = 54;
+
+/** put the frame at `url` into `box` (replacing what it held); false for an address that is no web address */
+export function webFrame(box: HTMLElement, url: unknown, title: string): boolean {
+  const u = webAddress(url, location.href);
+  if (!u) return false;
+  const f = document.createElement('iframe');
+  f.setAttribute('sandbox', 'allow-scripts allow-forms');
+  f.setAttribute('referrerpolicy', 'no-referrer');
+  f.title = title;
+  f.className = 'web-frame';
+  Object.assign(f.style, {
+    display: 'block',
+    width: '100%',
+    border: '0',
+    outline: 'none',
+    height: `${Math.max(0, window.innerHeight - HEAD_PX)}px`,
+  });
+  f.src = u;
+  box.replaceChildren(f);
+  return true;
+}
