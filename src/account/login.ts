@@ -103,7 +103,9 @@ export async function login(): Promise<void> {
     const d: Partial<PhoneLoginData> = r.data ?? {};
     await keepSignIn(d);
     setKey('uservip', str(d.vip));
-    if (d.id !== undefined && d.id !== null && d.id !== '') setKey('user_zv_id', str(d.id));
+    // an id that is no text or finite number is no id
+    const id = str(d.id);
+    if (id) setKey('user_zv_id', id);
     zv_jump('index');
   } else if (r.errorCode === 203) {
     const d: { phone?: unknown } = r.data ?? {};

@@ -132,7 +132,8 @@ export function hostileMarkup(pageScripts: number, served: string): string[] {
       )
         out.push(`<${el.tagName.toLowerCase()} ${a}="${v.slice(0, 60)}">`);
     }
-    if (/^(IFRAME|OBJECT|EMBED|BASE|META)$/.test(el.tagName)) out.push(`a <${el.tagName.toLowerCase()}> in the page`);
+    // (a frame's address is checked above: some pages show an outside page in one)
+    if (/^(OBJECT|EMBED|BASE|META)$/.test(el.tagName)) out.push(`a <${el.tagName.toLowerCase()}> in the page`);
   }
   return out;
 }

@@ -242,6 +242,30 @@ const payable: PayableOrder = {
   },
 };
 
+const gift = {
+  img: '/pic/shop/gift.svg',
+  img1: '/pic/shop/gift-1.svg',
+  title: '会员大礼包',
+  intro: '礼包说明',
+  detail: '<p>礼包详情</p>',
+  price1: '399.00',
+  sold: 1200,
+  share_amount: '40.00',
+  is_conllect: 0,
+  link_down: '/h5/down.html',
+  user_code: 'TV1001',
+  user_id: 1001,
+};
+
+const ownCard = (i: number) => ({
+  id: i,
+  img: `/pic/shop/own-${i}.svg`,
+  title: `自营好物${i}`,
+  price1: '59.00',
+  price3: '79.00',
+  sold: 120,
+});
+
 export const SAMPLES: Samples = {
   'conf/addisplay': ok(1),
   'conf/iosdisplay': ok(1),
@@ -488,4 +512,110 @@ export const SAMPLES: Samples = {
   'order/vip_order_goods': ok(payable),
   'yx_order/vip_order_goods': ok(payable),
   'mine/return_vadio': ok({ image: '/pic/help/video.svg' }),
+  'shop_goods/detail': ok(gift),
+  'order/conllect': ok(0),
+  'yx_order/banner': ok([{ image: '/pic/shop/banner-1.svg' }, { image: '/pic/shop/banner-2.svg' }]),
+  'yx_order/index': ok({ day_goods: ownCard(1), goods: [ownCard(2), ownCard(3)] }),
+  'yx_order/yx_user': ok({ user: { vip: 1, inveset: 0 } }),
+  'yx_order/detail': ok({
+    img: '/pic/shop/own-1.svg',
+    img1: '/pic/shop/own-2.svg',
+    title: '自营好物',
+    detail: '<p>商品详情</p>',
+    price1: '59.00',
+    price3: '79.00',
+    sold: 120,
+    is_conllect: 0,
+    service_phone: '400-000-0000',
+  }),
+  'yx_order/attr_goods': ok([
+    { id: 1, attr_name: '规格', uservip: 1, attr: [{ id: 11, fid: 1, attr_name: '标准装' }] },
+  ]),
+  'yx_order/attr_goods_name': ok([1]),
+  'yx_order/attr_goods_name_num': ok({ attr_price: '59.00' }),
+  'yx_order/conllect': ok(1),
+  'yx_order/order_index': ok({ order_num: 'YX20240601001', order_id: 2, price_zong: '59.00' }),
+  'velk_shop_goods/detail': ok(gift),
+  'user/tgtj': ok({
+    num1: 2,
+    num2: 5,
+    long: '40%',
+    user: { vip: 1, viptimes: '2024-12-31' },
+    users: [{ head_img: '/pic/avatar/1002.svg' }, { head_img: '/pic/avatar/1003.svg' }],
+  }),
+  'velk_jd_goods/zvtk_order': ok([
+    { title: '京东商品', img: '/pic/goods/1.svg', price1: '29.90', price2: '19.90', price3: '39.90', fee: '1.20' },
+  ]),
+  'user/withdraw_index': ok({
+    user: {
+      zv_many_ktx: '12.50',
+      zv_many_yjs: '3.00',
+      zv_many_djs: '1.20',
+      zv_many_gz: '0.00',
+      amount: '12.50',
+      payment: 'lin@example.com',
+      realname: '林小夏',
+      with_fee: '0.00',
+      zong_price: '96.30',
+      corp_wx: 'tavrin-kefu',
+    },
+  }),
+  'user/withdraw': ok(null),
+  'user/with_lists': ok({ arr: [{ ctime: '2024-06-01 10:00', amount: '10.00', is_true: 1 }], page_page: 2 }),
+  'user/mymi': ok({ xm: '12.50', xsm: '3.20', ti: 2, yt: 5 }),
+  'velk_order/index': ok({
+    zong_price: '96.30',
+    zong_price1: '12.00',
+    zong_num: 8,
+    arr: [{ pingtai: 1, tb_price: '12.00', tb_count: 3, zong_count: 8 }],
+    lists: [{ pingtai: 2, tb_price: '3.00', tb_count: 1, zong_count: 2 }],
+  }),
+  'user/my_team': ok({
+    user: { head_img: '/pic/avatar/1001.svg', vip: 1, nickname: '林小夏', details: '推荐人：周一航' },
+    zong_num: 3,
+  }),
+  'user/my_team_user': ok([
+    { head_img: '/pic/avatar/1002.svg', vip: 1, nickname: '周一航', phone: '138****0002', paygoodsnum: 2, ren_num: 1 },
+  ]),
+  'mine/yaoqing': ok({ arr: [{ id: 1, image: '/pic/poster/1.svg' }], user: { user_code: 'TV1001' } }),
+  'velk_user/search': ok({ my: [{ str: '连衣裙' }], all: [{ str: '手机' }, { str: '零食' }] }),
+  'velk_tk_goods/search': ok([card(95), card(96)]),
+  'velk_jd_goods/search': ok([card(97, { fid: 2 })]),
+  'velk_ddk_goods/search': ok([card(98, { fid: 3 })]),
+  'velk_tk_goods/tm': ok({
+    pindao: [[{ name: '天猫超市', pic: '/pic/tm/1.svg', src: 'https://www.tmall.com/' }]],
+    dapai: [{ name: '大牌', dianpu: [{ name: '品牌店', pic: '/pic/tm/2.svg', src: 'https://www.tmall.com/' }] }],
+    baihuo: [{ name: '百货', dianpu: [{ name: '百货店', pic: '/pic/tm/3.svg', src: 'https://www.tmall.com/' }] }],
+  }),
+  'velk_user/cate': ok(cates),
+  'velk_user/cate1': ok([
+    {
+      name: '美食',
+      pic: '/pic/life/1.svg',
+      lists: [
+        { id: 1, name: '外卖', pic: '/pic/life/2.svg', keywords: '外卖', src: 'https://h5.waimai.example/', open: 1 },
+      ],
+    },
+  ]),
+  'velk_user/kc_detail': ok({ description: '<p>课程说明</p>' }),
+  'velk_tk_goods/gou_index': ok({
+    youxiao: [
+      {
+        id: 1,
+        pic: '/pic/goods/1.svg',
+        title: '0元购商品',
+        price: '0.00',
+        price1: '19.90',
+        x_num: 10,
+        end_time: '2024-06-30',
+      },
+    ],
+    wuxiao: [{ id: 2, pic: '/pic/goods/2.svg', title: '已抢完', price: '0.00', price1: '9.90' }],
+  }),
+  'velk_tk_goods/index_0_gou': ok({ referral_code: 'TV1001', ewm: '/pic/qr/TV1001.png' }),
+  'velk_tk_goods/gou_detail': ok('https://uland.taobao.com/coupon/edetail?itemId=600000001001'),
+  'velk_order/order_bangding': ok(null),
+  'order/order_youxiao': ok({ num: 2, price: '19.90' }),
+  'index/mt_url': ok({ mt_url: 'https://i.meituan.com/' }),
+  'index/fyjc': ok({ image: '/pic/help/fyjc.svg' }),
 };
