@@ -7,7 +7,7 @@ import { frame, hook, newUser, smsCode, startApp, win, windows } from './app';
 type Fault = 'offline' | 'HTML 500' | 'cut short' | 'never answers';
 const FAULTS: Fault[] = ['offline', 'HTML 500', 'cut short', 'never answers'];
 
-/** the requests of the actions given go wrong as the fault says; the rest pass */
+/** the requests of the actions given ('*': all) go wrong as the fault says; the rest pass */
 async function breakActions(page: Page, actions: string[], fault: Fault): Promise<() => Promise<void>> {
   const held: Route[] = [];
   const hit = (route: Route): boolean => {
@@ -15,7 +15,7 @@ async function breakActions(page: Page, actions: string[], fault: Fault): Promis
     const q = new URL(r.url()).searchParams;
     const f = new URLSearchParams(r.postData() ?? '');
     const name = `${f.get('c') ?? q.get('c')}/${f.get('a') ?? q.get('a')}`;
-    return actions.includes(name);
+    return actions.includes(name) || actions.includes('*');
   };
   const handler = async (route: Route): Promise<void> => {
     if (!hit(route)) return route.continue();
@@ -153,5 +153,47 @@ for (const fault of FAULTS) {
       await expect(win(page, 'share').locator('.sh-title')).not.toHaveText('商品加载中...');
       await expect(win(page, 'share').locator('#copy_content p')).not.toHaveCount(0);
     });
+  });
+}
+
+// the pages that came later: cut off, each leaves no progress indicator on, keeps its back
+// key and shows no "undefined"; once the network is back it loads again
+const LATER: [string, string][] = [
+  ['me_cash', 'src/earnings/me_cash.html'],
+  ['me_income', 'src/earnings/me_income.html'],
+  ['me_team', 'src/earnings/me_team.html'],
+  ['friends', 'src/earnings/friends.html'],
+  ['search_result', 'src/channels/search_result.html'],
+  ['0_index', 'src/channels/0_index.html'],
+  ['life_index', 'src/channels/life_index.html'],
+  ['tm_index', 'src/channels/tm_index.html'],
+  ['yx_index', 'src/shop/yx_index.html'],
+  ['me_viporder_list', 'src/shop/me_viporder_list.html'],
+  ['yx_order_list', 'src/shop/yx_order_list.html'],
+  ['adds_manage', 'src/shop/adds_manage.html'],
+  ['school_news', 'src/school/school_news.html'],
+];
+
+for (const fault of ['offline', 'HTML 500'] as Fault[]) {
+  test(`${fault}: the later pages stay usable and load again once the network is back`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await newUser(page);
+    await startApp(page, { store: { uservip: '1', keyword: '手机', search_type: '0' } });
+    for (const [name, url] of LATER) {
+      const restore = await breakActions(page, ['*'], fault);
+      await hook(page, (t, a) => t.openWin((a as string[])[0], (a as string[])[1]), [name, `${url}?r=1`]);
+      await expect.poll(() => windows(page)).toContain(name);
+      await expect(win(page, name).locator('body')).toBeVisible();
+      await expect.poll(() => progress(page), { timeout: 10_000, message: name }).toBeNull();
+      await expect(win(page, name).locator('body')).not.toContainText(/undefined|NaN|\[object Object\]/);
+      await hook(page, (t) => t.back());
+      await expect.poll(() => windows(page), { message: name }).not.toContain(name);
+      await restore();
+      const answered = page.waitForResponse((r) => r.url().includes('/rest/index.php') && r.status() === 200);
+      await hook(page, (t, a) => t.openWin((a as string[])[0], (a as string[])[1]), [name, `${url}?r=2`]);
+      await answered;
+      await hook(page, (t) => t.back());
+      await expect.poll(() => windows(page)).not.toContain(name);
+    }
   });
 }
