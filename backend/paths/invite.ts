@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 import { userByCode, type User } from '../users.js';
 import { svgToPng } from '../png.js';
 import { sendPicture } from './account.js';
-import { esc, send, type Route, type RouteCtx } from './types.js';
+import { esc, sendLanding, send, type Route, type RouteCtx } from './types.js';
 
 export interface InviteTemplate {
   id: number;
@@ -89,19 +89,16 @@ export async function invitePosterSvg(address: string): Promise<string | null> {
 }
 
 function page(ctx: RouteCtx, title: string, body: string): void {
-  ctx.res.writeHead(200, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': "default-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:",
-  });
-  ctx.res.end(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+  sendLanding(
+    ctx,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${esc(title)}</title>
 <style>body{margin:0;font:15px/1.6 sans-serif;background:#ff2960;color:#fff;text-align:center}
 .box{background:#fff;color:#333;margin:20px;padding:20px;border-radius:12px}.code{font-size:28px;font-weight:bold;color:#ff2960;letter-spacing:2px}
 .qr{width:200px;margin:10px auto}.dl{display:block;margin:20px;padding:12px;border-radius:22px;background:#fff;color:#ff2960;text-decoration:none;font-weight:bold}</style>
-</head><body>${body}</body></html>`);
+</head><body>${body}</body></html>`,
+  );
 }
 
 /** answers an invitation landing address; false when the address names none */

@@ -2,7 +2,7 @@
 // (/mobile/index.php?c=index&a=index_0&yqm=...) and its poster, and the life coupons'
 // own pages (/demo/life/coupon.html?id=...) for the in-app browser.
 import QRCode from 'qrcode';
-import { esc, send, type Route, type RouteCtx } from './types.js';
+import { esc, sendLanding, send, type Route, type RouteCtx } from './types.js';
 import { couponById, zeroOffers } from '../offers.js';
 import { userByCode } from '../users.js';
 
@@ -59,18 +59,15 @@ function zeroLandingPage(ctx: RouteCtx, code: string): void {
         `<div class="box"><img src="${esc(o.item.pic)}" alt=""><div><b>${esc(o.item.title)}</b><p>红包￥${esc(o.item.price1)} · 付款价<span class="p">￥0</span></p></div></div>`,
     )
     .join('');
-  ctx.res.writeHead(200, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': "default-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:",
-  });
-  ctx.res.end(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+  sendLanding(
+    ctx,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>天天0元购</title>
 <style>body{margin:0;font:14px/1.5 sans-serif;background:#ff2960;color:#333}h1{color:#fff;text-align:center}
 .box{display:flex;gap:10px;background:#fff;margin:10px;padding:10px;border-radius:8px}.box img{width:80px;height:80px}
 .p{color:#ff2960;font-weight:bold}.code{color:#fff;text-align:center}</style></head><body>
-<h1>天天0元购</h1>${rows}<p class="code">邀请码：${esc(code)} 下载Tavrin，登录领红包</p></body></html>`);
+<h1>天天0元购</h1>${rows}<p class="code">邀请码：${esc(code)} 下载Tavrin，登录领红包</p></body></html>`,
+  );
 }
 
 /** the zero-yuan landing page when the address is one (the share landing pages' path) */

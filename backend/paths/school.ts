@@ -3,7 +3,7 @@
 // folder of the offline material, opened in the app's browser.
 import { articleById, CLOUD_FOLDER, materialById, offlinePictures, plain } from '../school.js';
 import { page } from './market.js';
-import { esc, type Route, type RouteCtx } from './types.js';
+import { esc, sendLanding, type Route, type RouteCtx } from './types.js';
 
 /** answers an article landing address; false when the address names none */
 export function articleLanding(ctx: RouteCtx): boolean {
@@ -17,13 +17,9 @@ export function articleLanding(ctx: RouteCtx): boolean {
   const date = a?.date ?? m!.date;
   // the content is the demo's own markup (fixture texts, this server's pictures)
   const content = a?.content ?? m!.content;
-  ctx.res.writeHead(200, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': "default-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:",
-  });
-  ctx.res.end(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+  sendLanding(
+    ctx,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="description" content="${esc(plain(content).slice(0, 60))}">
 <title>${esc(title)}</title>
@@ -31,7 +27,8 @@ export function articleLanding(ctx: RouteCtx): boolean {
 .d{color:#999;font-size:13px}img,video{display:block;width:100%;margin:8px 0}
 .dl{display:block;margin:20px 0;padding:12px;text-align:center;border-radius:22px;background:#ff2960;color:#fff;text-decoration:none}</style>
 </head><body><h1>${esc(title)}</h1><p class="d">发布时间：${esc(date)}</p>${content}
-<a class="dl" href="/download/ios.html">下载Tavrin，领券省钱</a></body></html>`);
+<a class="dl" href="/download/ios.html">下载Tavrin，领券省钱</a></body></html>`,
+  );
   return true;
 }
 

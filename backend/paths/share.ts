@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import { parseForm, text } from '../protocol.js';
 import { goodsById, yuan, yuanParts, type Goods, type Platform } from '../catalogue.js';
-import { esc, send, type Route, type RouteCtx } from './types.js';
+import { esc, sendLanding, send, type Route, type RouteCtx } from './types.js';
 import { svgPicture } from './pictures.js';
 import { svgToPng } from '../png.js';
 import { articleLanding } from './school.js';
@@ -116,13 +116,7 @@ function landingPage(ctx: RouteCtx, l: Landing, qr: string): void {
 <div class="box"><div class="qr">${qr}</div><p class="t">长按识别二维码，下载Tavrin领券下单</p></div>
 <a class="buy" href="${esc(g.link)}">领券购买</a>
 </body></html>`;
-  ctx.res.writeHead(200, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': "default-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:",
-  });
-  ctx.res.end(body);
+  sendLanding(ctx, body);
 }
 
 export const shareRoutes: Route[] = [

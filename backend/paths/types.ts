@@ -24,6 +24,20 @@ export function send(res: ServerResponse, status: number, type: string, body: st
   res.end(body);
 }
 
+/**
+ * a landing page of the demo site (a shared link's page): HTML that may load nothing but
+ * this site's own pictures, with its styles inline and no script
+ */
+export function sendLanding(ctx: RouteCtx, html: string): void {
+  ctx.res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:",
+  });
+  ctx.res.end(html);
+}
+
 /** escape a text for HTML of the demo pages */
 export function esc(s: unknown): string {
   return String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -88,7 +88,7 @@ function placeView(p: Place, i: number): unknown {
 }
 
 function view(): unknown {
-  return html`<header class="wl-head wl-dark wl-accent">
+  return html`<header class="title-bar wl-head wl-dark wl-accent">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
       <h1>邀请好友</h1>
     </header>

@@ -90,7 +90,7 @@ function input(e: Event): string {
 
 function view(): unknown {
   const f = figures;
-  return html`<header class="wl-head">
+  return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
       <h1>提现</h1>
       <button type="button" class="wl-link" @click=${() => zv_jump('me_cash_detail')}>提现明细</button>

@@ -31,7 +31,7 @@ function row(w: WithdrawalRecord): TemplateResult {
 }
 
 function view(): unknown {
-  return html`<header class="wl-head">
+  return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
       <h1>提现明细</h1>
     </header>

@@ -51,7 +51,7 @@ function incomeRow(r: IncomeRow): unknown {
 
 function view(): unknown {
   return html`<section class="inc-band">
-      <header class="wl-head wl-dark">
+      <header class="title-bar wl-head wl-dark">
         <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
         <h1>省钱报表</h1>
       </header>

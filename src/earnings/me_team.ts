@@ -22,7 +22,7 @@ export function team_user(type: number): void {
 function view(): unknown {
   const u = summary;
   const avatar = u ? safeSrc(u.head_img) : '';
-  return html`<header class="wl-head">
+  return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => back_close()}></button>
       <h1>我的团队</h1>
     </header>

@@ -22,7 +22,7 @@ function row(m: TeamMember): unknown {
 }
 
 function view(): unknown {
-  return html`<header class="wl-head">
+  return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
       <h1>我的分享</h1>
     </header>

@@ -40,7 +40,7 @@ interface Card {
 let card: Card = { avatar: DEFAULT_AVATAR, nickname: '', title: '', qr: QR_PLACEHOLDER };
 
 function view(): unknown {
-  return html`<header class="wl-head">
+  return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
       <h1>邀请二维码</h1>
     </header>

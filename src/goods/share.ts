@@ -194,7 +194,7 @@ function view(): unknown {
         ${SHARE_BUTTONS.map(
           (b) =>
             html`<button type="button" class="sh-social-btn sh-${b.cls}" @click=${b.act}>
-              <span class="sh-ico" aria-hidden="true"></span>${b.label}
+              <span class="sh-ico tgt-${b.cls}" aria-hidden="true"></span>${b.label}
             </button>`,
         )}
       </div>

@@ -1,22 +1,23 @@
 // 每日爆款 (frame school_everyday): the daily goods picks by platform, page by page, with
 // their copy texts, their goods opened in the detail and shared as web links.
-import { html, render } from 'lit-html';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { ListPager, type Pager } from '../script/list';
+import { post } from '../script/api';
+import type { Pager } from '../script/list';
 import { setCurrentSlide } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
-import type { CircleItem, PickShare } from '../../contract/school';
-import { goodsLinkLanding, linkShareSheet, shareDescription, shareTitle, type ShareSheet } from '../ui/link_share';
+import { linkShareSheet, shareDescription, shareTitle, type ShareSheet } from '../ui/link_share';
 import {
+  countPickShare,
   itemsOf,
-  countShown,
   link_detail,
   linksOf,
+  loadPickShare,
   pickPost,
   PLATFORMS,
   pullHeader,
+  schoolPager,
+  tabStrip,
   type PostLinks,
 } from '../ui/school_posts';
 
@@ -29,24 +30,13 @@ let sheet: ShareSheet | null = null;
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 
 function tabs(): void {
-  render(
-    PLATFORMS.map(
-      (p, i) =>
-        html`<button
-          type="button"
-          role="tab"
-          class="sc-tab ${i === 0 ? 'selected underline' : ''}"
-          aria-selected=${i === 0 ? 'true' : 'false'}
-          data-type=${p.type}
-          @click=${(e: Event) => {
-            setCurrentSlide(e.currentTarget as Element);
-            void zv_everyday(p.type);
-          }}
-        >
-          ${p.label}
-        </button>`,
-    ),
+  tabStrip(
     $('tabs') as HTMLElement,
+    PLATFORMS.map((p) => ({ label: p.label, type: p.type })),
+    (i, b) => {
+      setCurrentSlide(b);
+      void zv_everyday(PLATFORMS[i].type);
+    },
   );
 }
 
@@ -63,11 +53,7 @@ export function loaded(): void {
     hideOnAnyTap: true,
   });
   let links: PostLinks = { link: '', user_code: '' };
-  pager = ListPager<CircleItem>({
-    pair: 'page',
-    end: 'toast',
-    list: () => $('rows'),
-    loading: () => $('loading'),
+  pager = schoolPager({
     request: (page) =>
       post('circle', 'everyday', page ? { goods_type: type, page } : { goods_type: type }, { placement: 'query' }),
     rows: (r) => {
@@ -82,13 +68,8 @@ export function loaded(): void {
         open: () => link_detail(p.title, p.goods_id, p.goods_type),
       });
     },
-    firstReply: (r) => {
-      if (r.errorCode === 200) return 'draw';
-      toLogin(r);
-      return 'skip';
-    },
     // a refused next page shows nothing; its loading row stays
-    nextReply: (r) => (r.errorCode === 200 ? 'draw' : 'skip'),
+    nextToast: false,
   });
   void zv_everyday('');
 }
@@ -112,26 +93,16 @@ export function zv_everyday_up(): Promise<void> {
 
 /** a post's share data, then the share sheet */
 export async function zv_share_num(id: string): Promise<void> {
-  setKey('goods_share_id', id);
-  const r = await post('circle', 'flan_everday_goods', { id }, { placement: 'query' });
-  const d = r?.data as Partial<PickShare> | undefined;
-  if (!d || typeof d !== 'object') return;
-  const title = textOf(d.title);
-  const goodsId = textOf(d.goods_id);
-  setKey('goods_share_id', id);
-  setKey('numIid', goodsId);
-  setKey('goods_title', title);
-  setKey('art_title_everyday', title);
-  setKey('art_content_everyday', textOf(d.content));
-  setKey('share_url_everyday', goodsLinkLanding(d.goods_type, goodsId, title));
+  const d = await loadPickShare(id);
+  if (!d) return;
+  setKey('art_title_everyday', d.title);
+  setKey('art_content_everyday', d.content);
+  setKey('share_url_everyday', d.url);
   sheet?.show();
 }
 
 /** count one share of the post held in goods_share_id; its count then shows one more */
 export async function goods_share_nums(): Promise<void> {
   sheet?.hide();
-  const id = getKey('goods_share_id') ?? '';
-  const shown = countShown(id);
-  const r = await post('circle', 'flan_everday', { id }, { placement: 'query' });
-  if (r) shown.bump();
+  await countPickShare();
 }

@@ -8,25 +8,21 @@ import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { tabBar } from '../ui/tabs';
-import type { MaterialShare, PickShare } from '../../contract/school';
-import {
-  articleLanding,
-  goodsLinkLanding,
-  linkShareSheet,
-  shareDescription,
-  shareTitle,
-  type ShareSheet,
-} from '../ui/link_share';
+import { linkShareSheet, shareDescription, shareTitle, type ShareSheet } from '../ui/link_share';
 import {
   articleRow,
-  countShown,
+  countMaterialShare,
+  countPickShare,
   link_detail,
   linksOf,
+  loadMaterialShare,
+  loadPickShare,
   materialPost,
   pickPost,
   itemsOf,
   PLATFORMS,
   pullHeader,
+  tabStrip,
 } from '../ui/school_posts';
 
 export const PANELS = ['每日爆款', '宣传素材', '商学院'] as const;
@@ -54,42 +50,26 @@ const asked = { pick: 0, material: 0, article: 0 };
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 
-function strip(el: HTMLElement, labels: string[], on: number, tap: (i: number, b: HTMLElement) => void): void {
-  render(
-    labels.map(
-      (l, i) =>
-        html`<button
-          type="button"
-          role="tab"
-          class="sc-tab ${i === on ? 'selected underline' : ''}"
-          aria-selected=${i === on ? 'true' : 'false'}
-          @click=${(e: Event) => tap(i, e.currentTarget as HTMLElement)}
-        >
-          ${l}
-        </button>`,
-    ),
-    el,
-  );
-}
-
 export function loaded(): void {
   const h = Math.max(200, api().winSize().height - 116);
   document.querySelectorAll<HTMLElement>('.sm-panel').forEach((p) => (p.style.height = `${h}px`));
-  strip($('sm-tabs'), [...PANELS], 0, (i) => showPanel(i, { fromTab: true }));
+  tabStrip(
+    $('sm-tabs'),
+    PANELS.map((label) => ({ label })),
+    (i) => showPanel(i, { fromTab: true }),
+  );
   ripple($('sm-tabs'));
-  strip(
+  tabStrip(
     $('sm-filter'),
-    PLATFORMS.map((p) => p.label),
-    0,
+    PLATFORMS.map((p) => ({ label: p.label })),
     (i, b) => {
       setCurrentSlide(b);
       void zv_everyday(PLATFORMS[i].type);
     },
   );
-  strip(
+  tabStrip(
     $('sm-cates'),
-    MATERIAL_CATES.map((c) => c.label),
-    0,
+    MATERIAL_CATES.map((c) => ({ label: c.label })),
     (i, b) => {
       setCurrentSlide(b);
       void sucai_new(MATERIAL_CATES[i].cate);
@@ -116,8 +96,8 @@ export function loaded(): void {
       url: getKey('share_url') ?? '',
     }),
     after: () => {
-      if (origin === 'pick') void goods_share_nums();
-      else void share_nums();
+      if (origin === 'pick') void countPickShare();
+      else void countMaterialShare();
       for (const k of ['share_url', 'art_title', 'art_content'] as const) setKey(k, '');
     },
   });
@@ -265,42 +245,22 @@ function wireSwipe(): void {
 
 /** a daily pick's share data, then the sheet */
 export async function zv_share_num(id: string): Promise<void> {
-  setKey('goods_share_id', id);
-  const r = await post('circle', 'flan_everday_goods', { id }, { placement: 'query' });
-  const d = r?.data as Partial<PickShare> | undefined;
-  if (!d || typeof d !== 'object') return;
-  const title = textOf(d.title);
-  const goodsId = textOf(d.goods_id);
-  setKey('numIid', goodsId);
-  setKey('goods_title', title);
-  setKey('art_title', title);
-  setKey('art_content', textOf(d.content));
-  setKey('share_url', goodsLinkLanding(d.goods_type, goodsId, title));
+  const d = await loadPickShare(id);
+  if (!d) return;
+  setKey('art_title', d.title);
+  setKey('art_content', d.content);
+  setKey('share_url', d.url);
   origin = 'pick';
   sheet?.show();
 }
 
 /** a material item's share data, then the sheet */
 export async function zv_share(id: string): Promise<void> {
-  setKey('circle_id', id);
-  const r = await post('circle', 'flan_school', { id }, { placement: 'query' });
-  const d = r?.data as Partial<MaterialShare> | undefined;
-  if (!d || typeof d !== 'object') return;
-  setKey('art_title', textOf(d.title));
-  setKey('art_content', textOf(d.content));
-  setKey('share_url', articleLanding(id));
+  const d = await loadMaterialShare(id);
+  if (!d) return;
+  setKey('art_title', d.title);
+  setKey('art_content', d.content);
+  setKey('share_url', d.url);
   origin = 'material';
   sheet?.show();
-}
-
-async function goods_share_nums(): Promise<void> {
-  const id = getKey('goods_share_id') ?? '';
-  const shown = countShown(id);
-  if (await post('circle', 'flan_everday', { id }, { placement: 'query' })) shown.bump();
-}
-
-async function share_nums(): Promise<void> {
-  const id = getKey('circle_id') ?? '';
-  const shown = countShown(id);
-  if (await post('circle', 'flan', { circle_id: id }, { placement: 'query' })) shown.bump();
 }

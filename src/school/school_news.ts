@@ -2,13 +2,11 @@
 // search entry and the category pictures while the display switch is on.
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { ListPager, type Pager } from '../script/list';
-import { zv_jump, zv_msg } from '../script/zv';
+import { post } from '../script/api';
+import type { Pager } from '../script/list';
+import { zv_jump } from '../script/zv';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
-import type { CircleItem } from '../../contract/school';
-import { articleRow, pullHeader } from '../ui/school_posts';
+import { articleRow, pullHeader, schoolPager } from '../ui/school_posts';
 
 /** the categories of the picture buttons, in their order */
 export const CATEGORIES: { cate: number; img: string; label: string }[] = [
@@ -41,25 +39,12 @@ function header(): void {
 
 export function loaded(): void {
   header();
-  pager = ListPager<CircleItem>({
-    pair: 'page',
-    end: 'toast',
-    list: () => $('rows'),
-    loading: () => $('loading'),
+  pager = schoolPager({
     request: (page) =>
       post('circle', 'shop_school', page ? { cate_id: cate, page } : { cate_id: cate }, { placement: 'query' }),
     // rows of later pages also show the comment and like counts
     row: (a, _i, first) => articleRow(a, { date: 'ctime', counts: first ? undefined : ['comm_num', 'like_num'] }),
-    firstReply: (r) => {
-      if (r.errorCode === 200) return 'draw';
-      toLogin(r);
-      return 'skip';
-    },
-    nextReply: (r) => {
-      if (r.errorCode === 200) return 'draw';
-      zv_msg(textOf(r.description));
-      return 'skip';
-    },
+    nextToast: true,
   });
   void school_new(45);
   void ad_is_show();

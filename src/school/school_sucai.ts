@@ -1,15 +1,23 @@
 // 宣传素材 (frame school_sucai): the promotion material by category, page by page, with
 // its copy texts (拉新素材 and 新人必发) and each post shared as its article's web link.
-import { html, render } from 'lit-html';
 import { api } from '../shell/page';
-import { post, toLogin } from '../script/api';
-import { ListPager, type Pager } from '../script/list';
-import { setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
+import { post } from '../script/api';
+import type { Pager } from '../script/list';
+import { setCurrentSlide, zv_jump } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
-import type { CircleItem, MaterialShare } from '../../contract/school';
-import { articleLanding, linkShareSheet, shareDescription, shareTitle, type ShareSheet } from '../ui/link_share';
-import { itemsOf, countShown, linksOf, materialPost, pullHeader, type PostLinks } from '../ui/school_posts';
+import { linkShareSheet, shareDescription, shareTitle, type ShareSheet } from '../ui/link_share';
+import {
+  countMaterialShare,
+  itemsOf,
+  linksOf,
+  loadMaterialShare,
+  materialPost,
+  pullHeader,
+  schoolPager,
+  tabStrip,
+  type PostLinks,
+} from '../ui/school_posts';
 
 /** the categories and whether their posts carry the copy bubble */
 export const CATEGORIES: { label: string; cate: number; bubble: boolean }[] = [
@@ -30,24 +38,13 @@ let sheet: ShareSheet | null = null;
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 
 function tabs(): void {
-  render(
-    CATEGORIES.map(
-      (c, i) =>
-        html`<button
-          type="button"
-          role="tab"
-          class="sc-tab ${i === 0 ? 'selected underline' : ''}"
-          aria-selected=${i === 0 ? 'true' : 'false'}
-          data-cate=${c.cate}
-          @click=${(e: Event) => {
-            setCurrentSlide(e.currentTarget as Element);
-            void sucai_new(c.cate);
-          }}
-        >
-          ${c.label}
-        </button>`,
-    ),
+  tabStrip(
     $('tabs') as HTMLElement,
+    CATEGORIES.map((c) => ({ label: c.label, cate: c.cate })),
+    (i, b) => {
+      setCurrentSlide(b);
+      void sucai_new(CATEGORIES[i].cate);
+    },
   );
 }
 
@@ -66,11 +63,7 @@ export function loaded(): void {
   let links: PostLinks = { link: '', user_code: '' };
   // the category the rows of a reply were asked for decides their bubble
   let asked = cate;
-  pager = ListPager<CircleItem>({
-    pair: 'page',
-    end: 'toast',
-    list: () => $('rows'),
-    loading: () => $('loading'),
+  pager = schoolPager({
     request: (page) => {
       asked = cate;
       return post('circle', 'material', page ? { cate_id: cate, page } : { cate_id: cate }, { placement: 'query' });
@@ -80,16 +73,7 @@ export function loaded(): void {
       return itemsOf(r.data);
     },
     row: (m) => materialPost(m, links, { bubble: hasBubble(asked), share: () => void zv_share(textOf(m.id)) }),
-    firstReply: (r) => {
-      if (r.errorCode === 200) return 'draw';
-      toLogin(r);
-      return 'skip';
-    },
-    nextReply: (r) => {
-      if (r.errorCode === 200) return 'draw';
-      zv_msg(textOf(r.description));
-      return 'skip';
-    },
+    nextToast: true,
   });
   void sucai_new(1);
 }
@@ -113,23 +97,18 @@ export function sucai_new_up(): Promise<void> {
 
 /** a post's share data, then the share sheet; the landing page is the tapped post's article */
 export async function zv_share(id: string): Promise<void> {
-  setKey('circle_id', id);
-  const r = await post('circle', 'flan_school', { id }, { placement: 'query' });
-  const d = r?.data as Partial<MaterialShare> | undefined;
-  if (!d || typeof d !== 'object') return;
-  setKey('art_title_sucai', textOf(d.title));
-  setKey('art_content_sucai', textOf(d.content));
-  setKey('share_url_sucai', articleLanding(id));
+  const d = await loadMaterialShare(id);
+  if (!d) return;
+  setKey('art_title_sucai', d.title);
+  setKey('art_content_sucai', d.content);
+  setKey('share_url_sucai', d.url);
   sheet?.show();
 }
 
 /** count one share of the post held in circle_id; its count then shows one more */
 export async function share_nums(): Promise<void> {
-  const id = getKey('circle_id') ?? '';
-  const shown = countShown(id);
   sheet?.hide();
-  const r = await post('circle', 'flan', { circle_id: id }, { placement: 'query' });
-  if (r) shown.bump();
+  await countMaterialShare();
 }
 
 /** the article list of a category (no control of this frame calls it) */

@@ -169,7 +169,7 @@ function targetsOf<O>(list: Target<O>[], o: O): TemplateResult[] {
   return list.map(
     (t) =>
       html`<button type="button" class="ls-target ls-${t.cls}" @click=${() => t.act(o)}>
-        <span class="ls-ico" aria-hidden="true"></span>${t.label}
+        <span class="ls-ico tgt-${t.cls}" aria-hidden="true"></span>${t.label}
       </button>`,
   );
 }

@@ -1,15 +1,18 @@
 // What the school pages share: the article row, the daily-pick and material posts with
 // their copy bubble and share count, the pull-to-refresh header and the article opener.
 import { objectRows } from '../script/list';
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { api } from '../shell/page';
 import { zv_jump, zv_msg } from '../script/zv';
-import { setKey } from '../script/store';
+import { post, toLogin, type Reply } from '../script/api';
+import { ListPager, type Pager } from '../script/list';
+import { getKey, setKey } from '../script/store';
 import { detail_jump } from '../script/user';
 import { safeSrc, textOf } from '../script/goods';
 import { cleanRichText } from '../script/rich';
-import type { CircleItem } from '../../contract/school';
+import type { CircleItem, MaterialShare, PickShare } from '../../contract/school';
+import { articleLanding, goodsLinkLanding } from './link_share';
 
 export const PULL_IMG = new URL('../image/school/pulling_g.svg', import.meta.url).href;
 export const LOADING_TEXT = '正在寻找您心意的宝贝';
@@ -21,6 +24,65 @@ export const PLATFORMS: { label: string; type: string }[] = [
   { label: '京东', type: '2' },
   { label: '拼多多', type: '3' },
 ];
+
+/** a tab of a school strip; `type` / `cate` become its data-type / data-cate */
+export interface StripTab {
+  label: string;
+  type?: string;
+  cate?: string | number;
+}
+
+/** a strip of tabs, `on` selected; a tap calls `tap` with the tab's index and button */
+export function tabStrip(el: HTMLElement, tabs: StripTab[], tap: (i: number, b: HTMLElement) => void, on = 0): void {
+  render(
+    tabs.map(
+      (t, i) =>
+        html`<button
+          type="button"
+          role="tab"
+          class="sc-tab ${i === on ? 'selected underline' : ''}"
+          aria-selected=${i === on ? 'true' : 'false'}
+          data-type=${t.type ?? nothing}
+          data-cate=${t.cate ?? nothing}
+          @click=${(e: Event) => tap(i, e.currentTarget as HTMLElement)}
+        >
+          ${t.label}
+        </button>`,
+    ),
+    el,
+  );
+}
+
+/**
+ * The paged list of a school frame (#rows, its loading row #loading): a refused first page
+ * goes to sign-in; a refused next page shows its description with `nextToast`, else nothing.
+ */
+export function schoolPager(o: {
+  request: (page: number | undefined) => Promise<Reply | null>;
+  row: (r: CircleItem, i: number, first: boolean) => TemplateResult;
+  rows?: (r: Reply) => CircleItem[];
+  nextToast: boolean;
+}): Pager {
+  return ListPager<CircleItem>({
+    pair: 'page',
+    end: 'toast',
+    list: () => document.getElementById('rows'),
+    loading: () => document.getElementById('loading'),
+    request: o.request,
+    rows: o.rows,
+    row: o.row,
+    firstReply: (r) => {
+      if (r.errorCode === 200) return 'draw';
+      toLogin(r);
+      return 'skip';
+    },
+    nextReply: (r) => {
+      if (r.errorCode === 200) return 'draw';
+      if (o.nextToast) zv_msg(textOf(r.description));
+      return 'skip';
+    },
+  });
+}
 
 /** the pull-to-refresh header of the school lists: put back at once, then `reload` */
 export function pullHeader(reload: () => void, o: { img?: string; bgColor?: string; textColor?: string } = {}): void {
@@ -120,6 +182,51 @@ export function countShown(id: string): { bump: () => void } {
   return {
     bump: () => els.forEach((e, i) => (e.textContent = String(read[i] + 1))),
   };
+}
+
+/** what a share sheet of a post shows */
+export interface PostShare {
+  title: string;
+  content: string;
+  url: string;
+}
+
+/** a daily pick's share data (its goods kept as numIid / goods_title); null without one */
+export async function loadPickShare(id: string): Promise<PostShare | null> {
+  setKey('goods_share_id', id);
+  const r = await post('circle', 'flan_everday_goods', { id }, { placement: 'query' });
+  const d = r?.data as Partial<PickShare> | undefined;
+  if (!d || typeof d !== 'object') return null;
+  const title = textOf(d.title);
+  const goodsId = textOf(d.goods_id);
+  // the pick whose data the sheet shows is the one its share counts for
+  setKey('goods_share_id', id);
+  setKey('numIid', goodsId);
+  setKey('goods_title', title);
+  return { title, content: textOf(d.content), url: goodsLinkLanding(d.goods_type, goodsId, title) };
+}
+
+/** a material post's share data; the landing page is the post's article; null without one */
+export async function loadMaterialShare(id: string): Promise<PostShare | null> {
+  setKey('circle_id', id);
+  const r = await post('circle', 'flan_school', { id }, { placement: 'query' });
+  const d = r?.data as Partial<MaterialShare> | undefined;
+  if (!d || typeof d !== 'object') return null;
+  return { title: textOf(d.title), content: textOf(d.content), url: articleLanding(id) };
+}
+
+/** count one share of the daily pick held in goods_share_id; its count then shows one more */
+export async function countPickShare(): Promise<void> {
+  const id = getKey('goods_share_id') ?? '';
+  const shown = countShown(id);
+  if (await post('circle', 'flan_everday', { id }, { placement: 'query' })) shown.bump();
+}
+
+/** count one share of the material post held in circle_id; its count then shows one more */
+export async function countMaterialShare(): Promise<void> {
+  const id = getKey('circle_id') ?? '';
+  const shown = countShown(id);
+  if (await post('circle', 'flan', { circle_id: id }, { placement: 'query' })) shown.bump();
 }
 
 export interface PostLinks {
