@@ -292,6 +292,8 @@ async function runOne(
     vi.clearAllTimers();
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    // every mock keeps what it was called with (the fake fetch: each request and reply)
+    vi.clearAllMocks();
     document.body.innerHTML = '';
   }
 }
