@@ -266,7 +266,48 @@ const ownCard = (i: number) => ({
   sold: 120,
 });
 
+const commission = (i: number, status: number) => ({
+  order_num: `2026122600${i}`,
+  order_status: status,
+  goods_thumbnail_url: `/pic/goods/${i}.png`,
+  goods_name: `佣金订单商品${i}`,
+  order_amount: '59.90',
+  predict: '3.20',
+});
+const ownOrders = ok({ arr: [commission(1, 12), commission(2, 14), commission(3, 3)], page_page: 3 });
+const teamOrders = ok({ arr: [commission(4, 12), commission(5, 13)] });
+
 export const SAMPLES: Samples = {
+  'velk_order/tb_order': ownOrders,
+  'velk_order/jd_order': ownOrders,
+  'velk_order/pdd_order': ownOrders,
+  'velk_order/xyk_order': ownOrders,
+  'velk_order/tb_team_order': teamOrders,
+  'velk_order/jd_team_order': teamOrders,
+  'velk_order/pdd_team_order': teamOrders,
+  'velk_order/xyk_team_order': teamOrders,
+  'velk_order/vip_team_order': ok({
+    arr: [
+      {
+        order_number: 'V20261226001',
+        type: 1,
+        image: '/pic/shop/gift.svg',
+        goods_name: '礼包',
+        price: '398.00',
+        user_amount: '40.00',
+        user_vip: 0,
+      },
+      {
+        order_number: 'V20261226002',
+        type: 4,
+        image: '/pic/shop/gift.svg',
+        goods_name: '礼包',
+        price: '199.00',
+        user_amount: '20.00',
+        user_vip: 2,
+      },
+    ],
+  }),
   'conf/addisplay': ok(1),
   'conf/iosdisplay': ok(1),
   'index/index': ok({
