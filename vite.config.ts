@@ -162,7 +162,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/fuzz/**/*.test.ts'],
     setupFiles: ['tests/kit/setup.ts'],
     // the time limit only catches a test that hangs: the first test of a file also loads and
     // transforms its page's modules, which takes more than the default 5 s on a busy machine

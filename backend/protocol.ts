@@ -67,7 +67,19 @@ export interface Session {
   [k: string]: unknown;
 }
 
+/**
+ * How long a session lives without a request, and how many the backend keeps: past the
+ * cap the one idle longest goes. DEMO_SESSION_IDLE_MIN and DEMO_MAX_SESSIONS set them.
+ */
+export const sessionLimits = {
+  idleMs: Number(process.env.DEMO_SESSION_IDLE_MIN ?? 30) * 60_000,
+  max: Number(process.env.DEMO_MAX_SESSIONS ?? 10_000),
+};
+
+/** the sessions by id, the one used least recently first */
 const sessions = new Map<string, Session>();
+/** when each session last saw a request */
+const seen = new WeakMap<Session, number>();
 export const SESSION_COOKIE = 'tvsid';
 
 export function parseCookies(header: string | undefined): Record<string, string> {
@@ -88,11 +100,24 @@ export function parseCookies(header: string | undefined): Record<string, string>
 
 /** the request's session, or a fresh one (then `isNew`) */
 export function sessionOf(cookieHeader: string | undefined): { session: Session; isNew: boolean } {
+  const now = Date.now();
   const id = parseCookies(cookieHeader)[SESSION_COOKIE];
   const s = id ? sessions.get(id) : undefined;
-  if (s) return { session: s, isNew: false };
+  if (s && now - (seen.get(s) ?? 0) <= sessionLimits.idleMs) {
+    // to the back of the line: the front holds the sessions idle longest
+    sessions.delete(s.id);
+    sessions.set(s.id, s);
+    seen.set(s, now);
+    return { session: s, isNew: false };
+  }
+  if (s) endSession(s);
+  for (const [, old] of sessions) {
+    if (now - (seen.get(old) ?? 0) > sessionLimits.idleMs || sessions.size >= sessionLimits.max) endSession(old);
+    else break;
+  }
   const fresh: Session = { id: randomBytes(16).toString('hex'), userId: null };
   sessions.set(fresh.id, fresh);
+  seen.set(fresh, now);
   return { session: fresh, isNew: true };
 }
 

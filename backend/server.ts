@@ -24,22 +24,45 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-const MAX_BODY = 8 * 1024 * 1024;
+export const MAX_BODY = 8 * 1024 * 1024;
+/** past this much of an over-limit body the connection is closed instead of read to its end */
+const MAX_DRAIN = 64 * 1024 * 1024;
 
+class BodyTooLarge extends Error {}
+
+/** the body as text; over MAX_BODY it is read to its end unkept (so the 413 reaches the client) */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((ok, bad) => {
     let size = 0;
     const parts: Buffer[] = [];
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) {
+      bad(new BodyTooLarge());
+      req.resume();
+      return;
+    }
     req.on('data', (d: Buffer) => {
       size += d.length;
-      if (size > MAX_BODY) {
-        bad(new Error('body too large'));
-        req.destroy();
-      } else parts.push(d);
+      if (size <= MAX_BODY) parts.push(d);
+      else if (size > MAX_DRAIN) req.destroy();
     });
-    req.on('end', () => ok(Buffer.concat(parts).toString('utf8')));
+    req.on('end', () => (size > MAX_BODY ? bad(new BodyTooLarge()) : ok(Buffer.concat(parts).toString('utf8'))));
     req.on('error', bad);
   });
+}
+
+/**
+ * A state-changing request from a page of another origin is refused: the browser names the
+ * page's origin, which must be this server's. Clients that send no Origin (not a browser,
+ * or the tests) pass.
+ */
+export function originAllowed(origin: string | undefined, host: string | undefined): boolean {
+  if (origin === undefined) return true;
+  try {
+    const u = new URL(origin);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host === host;
+  } catch {
+    return false;
+  }
 }
 
 function json(res: ServerResponse, status: number, body: unknown, cookie?: string): void {
@@ -74,6 +97,8 @@ async function serveStatic(root: string, url: URL, res: ServerResponse): Promise
       'Content-Length': body.length,
       'Cache-Control': type.startsWith('text/html') ? 'no-store' : 'public, max-age=3600',
       'X-Content-Type-Options': 'nosniff',
+      // the app's pages are shown only in frames of the app itself
+      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': "frame-ancestors 'self'" } : {}),
     });
     res.end(body);
   } catch {
@@ -104,6 +129,8 @@ export function createApp(root: string) {
         if (req.method !== 'GET' && req.method !== 'HEAD') return json(res, 405, fail(405, 'GET only'));
         return await serveStatic(appRoot, url, res);
       }
+      if (req.method === 'POST' && !originAllowed(req.headers.origin, req.headers.host))
+        return json(res, 403, fail(403, '请求来源不被允许'));
       const { session, isNew } = sessionOf(req.headers.cookie);
       const cookie = isNew ? sessionCookie(session) : undefined;
       if (url.pathname === '/rest/index.php') {
@@ -138,6 +165,13 @@ export function createApp(root: string) {
       if (cookie) res.setHeader('Set-Cookie', cookie);
       return await route.handle({ req, res, url, body, session, origin });
     } catch (e) {
+      if (e instanceof BodyTooLarge) {
+        if (!res.headersSent) {
+          res.setHeader('Connection', 'close');
+          json(res, 413, fail(413, '请求内容过大'));
+        }
+        return;
+      }
       if (!res.headersSent) json(res, 500, fail(500, 'server error'));
       console.error(e);
     }

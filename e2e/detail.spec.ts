@@ -60,8 +60,9 @@ test.describe('the road of one purchase', () => {
     await expect(auth.getByText('申请获得以下权限')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('detail-e2e-auth.png') });
     await auth.getByRole('link', { name: '授权', exact: true }).click();
-    await expect(d.locator('.zv-msg')).toHaveText('授权成功');
+    // the authorization view closing is the state to wait on (the toast "授权成功" is gone in 2500 ms)
     await expect(page.locator('.sh-view[data-view="taobao"]')).toHaveCount(0);
+    await expect.poll(async () => (await hook(page, (t) => t.store())).tb_openid).toBe(`tbopen-${account}`);
     // the key went to the backend and nowhere into the store
     const store = await hook(page, (t) => t.store());
     expect(store.access_token).toBeUndefined();

@@ -121,7 +121,7 @@ test.describe('share screen', () => {
     // a Taobao account of this test's own: the authorization binds it to the new user
     await taobaoOtherAccount(page, `e2e-${newPhone('')}`);
     await page.frameLocator('.sh-view-page').getByRole('link', { name: '授权' }).click();
-    await expect(share(page).locator('.zv-msg')).toHaveText('授权成功');
+    // the goods loading again is the state to wait on (the toast "授权成功" is gone in 2500 ms)
     await expect(share(page).locator('#copy_content p')).toHaveCount(8);
     await expect(share(page).locator('.sh-title')).toHaveText('小米 米家电动牙刷 T100 成人...');
     await expect(share(page).locator('.sh-plat')).toHaveText('淘宝');

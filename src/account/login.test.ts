@@ -191,6 +191,27 @@ describe('signing in', () => {
     expect(p.shell.storeData.has('user_zv_id')).toBe(false);
   });
 
+  it('fields of the wrong type are stored as nothing, never as "[object Object]" or "Infinity"', async () => {
+    vi.useFakeTimers();
+    // 1e999 in the body reads back as Infinity
+    const junk = JSON.stringify({
+      ...SIGNED_IN,
+      data: { ...SIGNED_IN.data, nickname: { a: 1 }, openid: ['x'], id: 'INF', vip: true },
+      description: { text: '登录成功' },
+    }).replace('"INF"', '1e999');
+    const p = await loadPage('account/login', mod, { backend: { 'login/phone_login': { text: junk } } });
+    type('phone', '13800000002');
+    type('smscode', '123456');
+    await mod.login();
+    expect(p.shell.storeData.get('nickname')).toBe('');
+    expect(p.shell.storeData.get('openid')).toBe('');
+    expect(p.shell.storeData.get('uservip')).toBe('');
+    expect(p.shell.storeData.has('user_zv_id')).toBe(false);
+    expect([...p.shell.storeData.values()].join(' ')).not.toMatch(/object Object|Infinity|undefined|NaN/);
+    expect(opened(p)).toEqual(['index']);
+    vi.useRealTimers();
+  });
+
   it('203 writes only the phone of the reply and opens login_code1', async () => {
     const p = await loadPage('account/login', mod, {
       backend: { 'login/phone_login': { errorCode: 203, data: { phone: '13900000009' }, description: '请输入邀请码' } },

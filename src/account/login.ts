@@ -1,6 +1,7 @@
 // 登录: sign-in with a phone number and an SMS code. A number without an account goes on
 // to the invitation-code page.
 import { post } from '../script/api';
+import { oneAtATime } from '../script/tap';
 import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { setKey } from '../script/store';
@@ -23,7 +24,7 @@ export function loaded(): void {
   timer = undefined;
   $('back').addEventListener('click', () => api().closeWin());
   $('smsbtn').addEventListener('click', smscodebtn);
-  $('loginbtn').addEventListener('click', () => void login());
+  $('loginbtn').addEventListener('click', oneAtATime(login));
   // the sign-in button works once the code field has had the focus
   $('smscode').addEventListener('focus', () => $<HTMLButtonElement>('loginbtn').removeAttribute('disabled'), {
     once: true,
@@ -102,7 +103,9 @@ export async function login(): Promise<void> {
     const d: Partial<PhoneLoginData> = r.data ?? {};
     await keepSignIn(d);
     setKey('uservip', str(d.vip));
-    if (d.id !== undefined && d.id !== null && d.id !== '') setKey('user_zv_id', str(d.id));
+    // an id that is no text or finite number is no id
+    const id = str(d.id);
+    if (id) setKey('user_zv_id', id);
     zv_jump('index');
   } else if (r.errorCode === 203) {
     const d: { phone?: unknown } = r.data ?? {};

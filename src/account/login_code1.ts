@@ -1,6 +1,7 @@
 // 输入邀请码: a number without an account registers here with the invitation code of
 // the user who invited it, and is signed in.
 import { post } from '../script/api';
+import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { getKey, setKey } from '../script/store';
@@ -15,7 +16,7 @@ export function loaded(): void {
   if (kept) field().value = kept;
   document.getElementById('back')?.addEventListener('click', () => api().closeWin());
   const done = document.getElementById('done') as HTMLButtonElement;
-  done.addEventListener('click', () => void login());
+  done.addEventListener('click', oneAtATime(login));
   field().addEventListener('focus', () => done.removeAttribute('disabled'), { once: true });
 }
 

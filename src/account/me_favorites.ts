@@ -2,8 +2,10 @@
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
+import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
+import { objectRows } from '../script/list';
 import { safeSrc, textOf } from '../script/goods';
 import { detail_jump } from '../script/user';
 import { platformType } from '../script/platform';
@@ -31,7 +33,7 @@ export function loaded(): void {
     const on = ($('all') as HTMLInputElement).checked;
     ticks().forEach((t) => (t.checked = on));
   });
-  $('remove').addEventListener('click', () => void remove());
+  $('remove').addEventListener('click', oneAtATime(remove));
   rows = [];
   void lists(0);
 }
@@ -59,8 +61,7 @@ export async function lists(p: number): Promise<void> {
   const r = await post('user', 'collect_list', { page }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) {
-    const arr = r.data?.arr;
-    if (Array.isArray(arr)) rows = rows.concat(arr);
+    rows = rows.concat(objectRows<FavouriteItem>(r.data?.arr));
     draw();
   } else refused(r);
 }

@@ -4,6 +4,8 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { ripple, setCurrentSlide, zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
+import { objectRows } from '../script/list';
+import type { GuideArticle } from '../../contract/settings';
 import { safeSrc, textOf } from '../script/goods';
 import { wireHeader } from '../ui/reading';
 
@@ -33,7 +35,7 @@ export async function zv_new_hand(type: number): Promise<void> {
   // a tab tapped after this one has the last word, whichever reply comes first
   if (!r || mine !== asked) return;
   if (r.errorCode !== 200) return refused(r);
-  const list = Array.isArray(r.data) ? r.data : [];
+  const list = objectRows<GuideArticle>(r.data);
   render(
     list.map(
       (a) =>

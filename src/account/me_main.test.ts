@@ -83,6 +83,15 @@ describe('the card', () => {
     expect(p.shell.progress).toBeNull();
   });
 
+  it('a reply after the 5000 ms with nothing cached is dropped: no profile drawn under the sign-in', async () => {
+    const p = await load({ 'user/index': { delay: 6000, reply: profile({ nickname: '迟到的' }) } });
+    await p.settle(5000);
+    expect(toasts()).toEqual(['请先登录']);
+    await p.settle(3000);
+    expect(txt('.me-nickname')).toBe('');
+    expect(p.shell.opened.map((w) => w.name)).toEqual(['login']);
+  });
+
   it('not signed in with nothing cached: "请先登录" and the description, then login', async () => {
     const p = await load({ 'user/index': { errorCode: 403, description: '您还未登录' } });
     expect(toasts().sort()).toEqual(['您还未登录', '请先登录'].sort());

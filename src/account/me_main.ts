@@ -89,9 +89,12 @@ export function pullRefresh(): void {
   void cachedLoad();
 }
 
-/** the first load: draws a 200 reply; 403 leads to sign-in */
+/**
+ * the first load: draws a 200 reply; 403 leads to sign-in. It gives up with the timed
+ * cached load, so a reply after that (which has drawn the cache or gone to sign-in) is dropped.
+ */
 async function directLoad(): Promise<void> {
-  const r = await post('user', 'index', {}, { placement: 'query' });
+  const r = await post('user', 'index', {}, { placement: 'query', timeout: 5000 });
   if (!r) return;
   if (r.errorCode === 200) drawProfile(r);
   else refused(r);

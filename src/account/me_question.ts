@@ -4,6 +4,8 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
+import { objectRows } from '../script/list';
+import type { QuestionCategory } from '../../contract/settings';
 import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { wireHeader } from '../ui/reading';
@@ -22,15 +24,14 @@ async function load(): Promise<void> {
   const r = await post('mine', 'zv_proment', {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const arr = r.data?.arr;
-  const cats = Array.isArray(arr) ? arr : [];
+  const cats = objectRows<QuestionCategory>(r.data?.arr);
   render(
     cats.map(
       (c) =>
         html`<section class="rd-cat">
           <div class="rd-cat-head"><img src=${safeSrc(c.image)} alt="" />${textOf(c.title)}</div>
           <ul>
-            ${(Array.isArray(c.lists) ? c.lists : []).map(
+            ${objectRows<{ id: unknown; title: unknown }>(c.lists).map(
               (q) => html`<li><button type="button" @click=${() => detail(q.id)}>${textOf(q.title)}？</button></li>`,
             )}
           </ul>

@@ -2,6 +2,7 @@
 // binding, the Taobao switch, feedback, addresses, the version check, the cache and logout.
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
+import { oneAtATime } from '../script/tap';
 import { freshAddress, RndNum, zv_jump, zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
@@ -31,7 +32,7 @@ export function loaded(): void {
   $('adds-row').addEventListener('click', () => zv_jump('adds_manage'));
   $('ver-row').addEventListener('click', () => void zv_version());
   $('cache-row').addEventListener('click', () => void clearcache());
-  $('logout').addEventListener('click', () => void loginout());
+  $('logout').addEventListener('click', oneAtATime(loginout));
   // the start requests go out together; each reply is handled when it comes
   void iso_is_show();
   $('update-btn').addEventListener('click', () => void update());

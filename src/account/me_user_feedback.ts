@@ -1,6 +1,7 @@
 // 意见反馈: the feedback page.
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
+import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { textOf } from '../script/goods';
 import { userinfo } from '../script/user';
@@ -18,7 +19,7 @@ export function loaded(): void {
   counted = 0;
   wireHeader();
   box().addEventListener('change', count);
-  document.getElementById('submit')?.addEventListener('click', () => void zv_submint());
+  document.getElementById('submit')?.addEventListener('click', oneAtATime(zv_submint));
   void userinfo();
   void loadProfile(
     (u) => ((document.getElementById('service-phone') as HTMLElement).textContent = textOf(u.service_phone)),

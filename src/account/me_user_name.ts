@@ -1,6 +1,7 @@
 // 用户名设置: the nickname page.
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
+import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { textOf } from '../script/goods';
 import { userinfo } from '../script/user';
@@ -11,7 +12,7 @@ const field = (): HTMLInputElement => document.getElementById('nickname') as HTM
 
 export function loaded(): void {
   wireHeader();
-  document.getElementById('save')?.addEventListener('click', () => void zv_save());
+  document.getElementById('save')?.addEventListener('click', oneAtATime(zv_save));
   void userinfo();
   void loadProfile((u) => (field().value = textOf(u.nickname)));
 }

@@ -162,7 +162,7 @@ describe('the lists end, fail and close the centre', () => {
     expect(p.shell.storeData.has('page')).toBe(false);
   });
 
-  it('a refused next page keeps the loading row and asks the same page again', async () => {
+  it('a refused next page shows its description, takes the loading row away and asks the same page again', async () => {
     let refuse = true;
     const ok = pages(3, (page, i) => ({ ctime: 't', title: `通知${page}${i}`, content: i ? '' : '内容' }));
     const p = await open('msg_system', {
@@ -176,7 +176,7 @@ describe('the lists end, fail and close the centre', () => {
     p.shell.fire('scrolltobottom');
     await p.settle();
     expect(toasts()).toEqual(['网络繁忙']);
-    expect(p.$('#loading')?.hidden).toBe(false);
+    expect(p.$('#loading')?.hidden).toBe(true);
     refuse = false;
     await vi.advanceTimersByTimeAsync(2500);
     p.shell.fire('scrolltobottom');

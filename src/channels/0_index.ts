@@ -2,6 +2,7 @@
 // after the coupon. An open offer's tap asks for its Taobao link and hands off to the
 // Taobao app, or leads to the Taobao authorization first. Unseen, every visit has the
 // zero-yuan landing page rendered into a poster in the app's file area.
+import { objectRows } from '../script/list';
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ZeroBuyItem } from '../../contract/offers';
 import { api } from '../shell/page';
@@ -19,7 +20,7 @@ import { wireHeader } from '../ui/reading';
 const MARK = new URL('../image/offers/tb_mark.svg', import.meta.url).href;
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
-const listOf = (v: unknown): ZeroBuyItem[] => (Array.isArray(v) ? (v as ZeroBuyItem[]) : []);
+const listOf = (v: unknown): ZeroBuyItem[] => objectRows<ZeroBuyItem>(v);
 
 let ios = false;
 

@@ -2,6 +2,7 @@
 // a claim opens the coupon's page in the in-app browser, or shows its description (rich
 // text, sanitized) in a popup. A reply for an earlier tap never replaces what a later tap
 // asked for.
+import { objectRows } from '../script/list';
 import { html, render, type TemplateResult } from 'lit-html';
 import type { CategoryItem } from '../../contract/channels';
 import type { LifeGroup, LifeItem } from '../../contract/offers';
@@ -16,7 +17,7 @@ export const POPUP_MS = 1500;
 const ALL_PIC = new URL('../image/offers/life_all.svg', import.meta.url).href;
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+const listOf = <T>(v: unknown): T[] => objectRows<T>(v);
 
 /** the requests of each kind asked last: an earlier one's reply is dropped */
 let subsAsked = 0;

@@ -69,10 +69,14 @@ function newPane(p: Platform): Pane {
     endOnEmpty: true,
     list: () => document.querySelector(`#pane-${p} .sr-rows`),
     loading: () => document.querySelector(`#pane-${p} .loading`),
-    request: (page) => SEND[p]({ ...pane.ask, ...(page ? { page } : {}) }),
+    request: (page) => {
+      const sent = SEND[p]({ ...pane.ask, ...(page ? { page } : {}) });
+      // the first page's request over, whatever its outcome: the progress indicator goes
+      if (!page) void sent.then(done);
+      return sent;
+    },
     rows: (r) => (Array.isArray(r.data) ? (r.data as GoodsCard[]) : []),
     firstReply: (r) => {
-      if (r.errorCode === 200) done();
       if (r.errorCode !== 200 || !Array.isArray(r.data) || r.data.length === 0) {
         zv_msg(NOTHING_FOUND);
         return 'skip';

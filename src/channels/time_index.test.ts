@@ -3,7 +3,7 @@
 // not after the next slot has begun), the lists per slot and which goods open.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as mod from './time_index';
-import { countdown, liveSlot, stateWords } from './time_index';
+import { clockOf, countdown, liveSlot, stateWords } from './time_index';
 import { loadPage, toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import type { GoodsCard } from '../../contract/home';
 
@@ -40,6 +40,16 @@ describe('slot states around the hour', () => {
 });
 
 describe('the countdown from the backend clock', () => {
+  it('a clock whose date the calendar has not is no clock (it would count down "NaN")', () => {
+    expect(clockOf({ times: 1717200000, year: 275761, month: 5, day: 1 })).toBeNull();
+    expect(clockOf({ times: 1717200000, year: 2024, month: 5, day: 1 })).toEqual({
+      times: 1717200000,
+      year: 2024,
+      month: 5,
+      day: 1,
+    });
+  });
+
   it.each([
     ['3 h 5 min 9 s before 13:00', clockAt(2026, 11, 24, 9, 54, 51), 2, '03:05:09'],
     ['slot 0 runs towards 10:00', clockAt(2026, 11, 24, 0, 0, 0), 0, '10:00:00'],

@@ -53,13 +53,14 @@ export function stateWords(t: number): string[] {
   return SLOTS.map((_, i) => (i < t ? '已结束' : i === t ? '抢购中' : '即将开始'));
 }
 
-/** a clock reply's `times`, checked: whole numbers throughout, else null */
+/** a clock reply's `times`, checked: numbers throughout and a date the calendar has, else null */
 export function clockOf(v: unknown): ServerClock | null {
   if (!v || typeof v !== 'object') return null;
   const c = v as Record<string, unknown>;
   const n = (k: string): number => (typeof c[k] === 'number' || typeof c[k] === 'string' ? Number(c[k]) : NaN);
   const out = { times: n('times'), year: n('year'), month: n('month'), day: n('day') };
-  return Object.values(out).every(Number.isFinite) ? out : null;
+  const date = new Date(out.year, out.month, out.day).getTime();
+  return Object.values(out).every(Number.isFinite) && Number.isFinite(date) ? out : null;
 }
 
 export const add0 = (n: number): string => (n < 10 ? `0${n}` : String(n));

@@ -127,14 +127,14 @@ describe('own order lists: opening and paging', () => {
     },
   );
 
-  it('a refused next page shows its text, keeps the loader and the page; the next scroll asks the same page', async () => {
+  it('a refused next page shows its text, takes the loading row away and keeps the page; the next scroll asks the same page', async () => {
     let refuse = true;
     const o = await open('pdd', 'own', (req) =>
       req.fields.page && refuse ? { errorCode: 500, description: '系统繁忙' } : paged(4)(req),
     );
     await o.bottom();
     expect(toasts()).toEqual(['系统繁忙']);
-    expect(o.$('#loading')?.hidden).toBe(false);
+    expect(o.$('#loading')?.hidden).toBe(true);
     expect(o.shell.storeData.get('page')).toBe('1');
     expect(o.rows()).toHaveLength(2);
     refuse = false;
@@ -149,10 +149,10 @@ describe('own order lists: opening and paging', () => {
     expect(o.rows()).toHaveLength(4);
   });
 
-  it('a failed next page changes nothing and leaves the loader shown', async () => {
+  it('a failed next page changes nothing and leaves no loading row on', async () => {
     const o = await open('tb', 'own', (req) => (req.fields.page ? { fail: true } : paged(3)(req)));
     await o.bottom();
-    expect(o.$('#loading')?.hidden).toBe(false);
+    expect(o.$('#loading')?.hidden).toBe(true);
     expect(o.shell.storeData.get('page')).toBe('1');
     expect(toasts()).toEqual([]);
     expect(o.rows()).toHaveLength(2);

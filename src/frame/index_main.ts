@@ -9,7 +9,7 @@ import type { Reply } from '../../contract/index';
 import { frame_cache, post } from '../script/api';
 import { setting } from '../script/config';
 import { safeSrc, textOf } from '../script/goods';
-import { ListPager, type Pager } from '../script/list';
+import { ListPager, objectRows, type Pager } from '../script/list';
 import { fromCode, mark, platformType } from '../script/platform';
 import { getKey, setKey } from '../script/store';
 import { browser_jump, detail_jump, my_index } from '../script/user';
@@ -335,9 +335,9 @@ function draw(r: Reply<HomeFeed> | null): void {
     hideProgress();
     return;
   }
-  drawBanners(Array.isArray(d.banner) ? d.banner : []);
+  drawBanners(objectRows<BannerItem>(d.banner));
   feedDrawn = true; // the category tabs answer from now on
-  drawTicker(Array.isArray(d.kx_arr) ? d.kx_arr : []);
+  drawTicker(objectRows<{ content: string }>(d.kx_arr));
   drawCards('#s99', d.goods99, 26);
   if (Array.isArray(d.goodstime)) drawCards('#stime', d.goodstime, 26);
   drawCards('#s24', d.goods24, 28, true);
@@ -397,7 +397,7 @@ function drawTicker(lines: { content: string }[]): void {
   const root = $('.kx-win');
   if (!track || !root) return;
   ticker?.stop();
-  render(html`${lines.map((k) => html`<p>${textOf(k && typeof k === 'object' ? k.content : '')}</p>`)}`, track);
+  render(html`${lines.map((k) => html`<p>${textOf(k.content)}</p>`)}`, track);
   ticker = carousel({ root, track, interval: 3000, speed: 500, vertical: true, swipe: false });
   ticker.start();
 }
@@ -405,7 +405,7 @@ function drawTicker(lines: { content: string }[]): void {
 function drawCards(sel: string, list: GoodsCard[] | undefined, limit: number, hot = false): void {
   const box = $(`${sel} .cards`);
   if (!box) return;
-  render(html`${(Array.isArray(list) ? list : []).map((g) => feedCard(g, limit, hot))}`, box);
+  render(html`${objectRows<GoodsCard>(list).map((g) => feedCard(g, limit, hot))}`, box);
 }
 
 /** a card of the feed's three sections (its list opens it as a Taobao goods) */

@@ -117,12 +117,20 @@ describe('start', () => {
     expect(page.backend.last('velk_tk_goods/detail')?.fields).toEqual({ numIid: '', keyword: '', sort_type: '' });
   });
 
-  it('detail shows the progress indicator after 100 ms until a reply; detail_vip never', async () => {
-    await open('detail', { backend: { 'velk_tk_goods/detail': { fail: true }, 'velk_user/zv_like': { delay: 500 } } });
+  it('detail shows the progress indicator after 100 ms until a reply or a failure; detail_vip never', async () => {
+    await open('detail', { backend: { 'velk_tk_goods/detail': { delay: 500 }, 'velk_user/zv_like': { delay: 900 } } });
     expect(page.shell.progress).toBeNull();
     await page.settle(100);
     expect(page.shell.progress).toEqual({ title: '数据加载中....', text: '请稍等', modal: false });
     await page.settle(400);
+    expect(page.shell.progress).toBeNull();
+    // every request fails: the indicator goes with the detail's failure
+    await open('detail', {
+      backend: { 'velk_tk_goods/detail': { fail: true, delay: 300 }, 'velk_user/zv_like': { fail: true, delay: 300 } },
+    });
+    await page.settle(100);
+    expect(page.shell.progress).not.toBeNull();
+    await page.settle(200);
     expect(page.shell.progress).toBeNull();
     await open('detail_vip', {
       backend: { 'velk_tk_goods/detail': { fail: true }, 'velk_user/zv_like': { fail: true } },

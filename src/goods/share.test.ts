@@ -111,9 +111,11 @@ describe('the goods request', () => {
     expect(p.shell.opened.map((w) => w.name)).toEqual(['index']);
   });
 
-  it('a network failure keeps the placeholders and asks for no poster', async () => {
+  it('a network failure leaves no loading placeholder nor ￥0.00 and asks for no poster', async () => {
     const p = await open({ backend: { 'velk_tk_goods/newdetail': { fail: true } } });
-    expect(p.text('.sh-title')).toBe('商品加载中...');
+    expect(p.$('.sh-title')).toBeNull();
+    expect(p.text()).not.toContain('商品加载中');
+    expect(p.text()).not.toContain('0.00');
     expect(popup()).toBeNull();
     expect(p.backend.sent('/')).toEqual([]);
   });

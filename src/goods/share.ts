@@ -48,6 +48,8 @@ let saved = false;
 let keys = { search_type: '', numIid: '', sort_type: '', goods_title: '' };
 /** counts the loads, so a late reply of an earlier load is dropped */
 let loadSeq = 0;
+/** the load is over without goods (no reply, or none found): the loading placeholders go */
+let noGoods = false;
 
 // Text rules ------------------------------------------------------------------------
 
@@ -122,6 +124,7 @@ function goodsRow(): unknown {
   const g: Partial<Goods> = goods ?? {};
   const loadedGoods = !!goods;
   const coupon = Number(textOf(g.couponAmount)) > 0;
+  if (!loadedGoods && noGoods) return nothing;
   return html`<section class="sh-goods">
     <h1 class="sh-name">
       ${
@@ -243,6 +246,7 @@ function readKeys(): void {
 export async function jz_page_function(): Promise<void> {
   readKeys();
   const seq = ++loadSeq;
+  noGoods = false;
   const { search_type, numIid } = keys;
   let r: Reply<GoodsDetail> | null;
   const p: Platform = fromSearchType(search_type);
@@ -257,8 +261,16 @@ export async function jz_page_function(): Promise<void> {
       sort_type: keys.sort_type,
     });
   }
-  if (seq !== loadSeq || !r) return;
+  if (seq !== loadSeq) return;
+  if (!r) {
+    noGoods = true;
+    draw();
+    return;
+  }
   if (p === 'tb' && r.errorCode === 600) {
+    // nothing loads while the user authorizes: the goods are asked again afterwards
+    noGoods = true;
+    draw();
     tao_open();
     return;
   }
@@ -273,6 +285,8 @@ export async function jz_page_function(): Promise<void> {
 export async function search2(r: Reply<GoodsDetail>): Promise<void> {
   const g = r.errorCode === 200 ? r.data?.goods : undefined;
   if (!g || typeof g !== 'object') {
+    noGoods = true;
+    draw();
     zv_layer(0, 110, 0, 2, popupLine('商品未找到'), () => zv_jump('index'));
     return;
   }
@@ -349,6 +363,7 @@ export function dk_pyq(): void {
 
 export function loaded(): void {
   goods = null;
+  noGoods = false;
   platform = 'tb';
   iconShown = false;
   slides = [];

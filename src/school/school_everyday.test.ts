@@ -226,7 +226,8 @@ describe('daily picks frame', () => {
     p.shell.fire('scrolltobottom');
     await p.settle();
     expect(toasts()).toEqual([]);
-    expect(p.$('#loading')?.hidden).toBe(false);
+    // the request is over: its loading row goes with it
+    expect(p.$('#loading')?.hidden).toBe(true);
     expect(p.shell.storeData.get('page')).toBe('1');
     p.backend.set('circle/everyday', everyday(3));
     p.shell.fire('scrolltobottom');

@@ -87,7 +87,8 @@ describe('school articles frame', () => {
     await p.settle();
     expect(toasts()).toEqual(['系统繁忙']);
     expect(p.shell.storeData.get('page')).toBe('1');
-    expect(p.$('#loading')?.hidden).toBe(false);
+    // the request is over: its loading row goes with it
+    expect(p.$('#loading')?.hidden).toBe(true);
     await p.settle(2500);
     expect(p.shell.opened).toEqual([]);
     await p.click('.sc-cate[data-cate="40"]');

@@ -96,14 +96,15 @@ describe('promotion material frame', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it('a refused next page shows its description, keeps page and the loading row', async () => {
+  it('a refused next page shows its description, keeps page and takes the loading row away', async () => {
     const p = await open();
     p.backend.set('circle/material', { errorCode: 500, description: '忙' });
     p.shell.fire('scrolltobottom');
     await p.settle();
     expect(toasts()).toEqual(['忙']);
     expect(p.shell.storeData.get('page')).toBe('1');
-    expect(p.$('#loading')?.hidden).toBe(false);
+    // the request is over: its loading row goes with it
+    expect(p.$('#loading')?.hidden).toBe(true);
     await p.settle(2500);
     expect(p.shell.opened).toEqual([]);
   });

@@ -47,6 +47,38 @@ function setup(o: Partial<PagerSpec<Row>> = {}) {
   return { pager, asked, answer, pageReply, pending };
 }
 
+describe('ListPager with broken replies', () => {
+  it('null and bare rows are left out; the rows around them are drawn', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer({ errorCode: 200, data: { arr: [null, { id: 'a' }, 'x', 0, [], { id: 'b' }], page_page: 2 } });
+    expect(shown()).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['no reply', null],
+    ['a refusal', { errorCode: 500, description: '系统繁忙' }],
+    ['a reply without data', { errorCode: 200 }],
+  ] as [string, Reply | null][])('a next page with %s takes the loading row away', async (_, r) => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 3));
+    void t.pager.next();
+    expect(loadingShown()).toBe(true);
+    await t.answer(r);
+    expect(loadingShown()).toBe(false);
+    expect(shown()).toEqual(['1-0', '1-1']);
+  });
+
+  it.each([Infinity, -Infinity, NaN])('a page count of %s is no count and is stored as ""', async (n) => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer(t.pageReply(1, n));
+    expect(t.pager.count).toBeNull();
+    expect(shell.storeData.get('page_page')).toBe('');
+  });
+});
+
 describe('ListPager', () => {
   it('first page without `page`, next pages numbered on; counters written to the shared pair', async () => {
     const t = setup();

@@ -26,8 +26,10 @@
 // - Each page renders into a chunk of its own (one lit-html render per page), never the
 //   whole list again; chunks out of view skip layout and paint (content-visibility with
 //   a remembered intrinsic size), nothing is measured.
-// - A reply without `data` is neither counted nor drawn (a next page still hides the loading
-//   row); a request that got no reply changes nothing.
+// - A reply without `data` is neither counted nor drawn; a request that got no reply changes
+//   nothing. Either way a next page's loading row goes once its request is over.
+// - Only rows that are objects are drawn: a null or a bare value among a reply's rows is
+//   left out (objectRows), so one broken row never stops the list being drawn.
 // - A reply's handling can be tuned: firstReply / nextReply decide per reply whether it is
 //   drawn ('draw'), only counted ('count': counters written, rows kept) or ignored ('skip');
 //   by default a 200 reply is drawn and anything else ignored.
@@ -38,6 +40,7 @@ import { render, type TemplateResult } from 'lit-html';
 import type { Reply } from '../../contract/index';
 import { setKey, type StoreKey } from './store';
 import { zv_msg } from './zv';
+import { textOf } from './goods';
 
 export type ReplyUse = 'draw' | 'count' | 'skip';
 
@@ -94,6 +97,11 @@ export const SILENT_END_MS = 2000;
 
 const defaultUse = (r: Reply): ReplyUse => (r.errorCode === 200 ? 'draw' : 'skip');
 
+/** a reply's list: the object rows of an array, [] for anything else */
+export function objectRows<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
+}
+
 function dataOf(r: Reply): Record<string, unknown> | null {
   return r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
 }
@@ -112,7 +120,7 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
   let count: number | null = null;
   let busy = false;
   let chunks = 0;
-  const rowsOf = spec.rows ?? ((r: Reply) => (Array.isArray(dataOf(r)?.arr) ? (dataOf(r)?.arr as Row[]) : []));
+  const rowsOf = (r: Reply): Row[] => objectRows<Row>(spec.rows ? spec.rows(r) : dataOf(r)?.arr);
 
   const loading = (on: boolean): void => {
     const el = spec.loading?.();
@@ -194,15 +202,14 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
       const r = await spec.request(want);
       // a next page of a list that has been asked afresh since: dropped, its loading row with it
       if (my !== gen) {
-        if (r) loading(false);
+        loading(false);
         return;
       }
       busy = false;
+      loading(false);
       if (!r) return;
       const use = (spec.nextReply ?? defaultUse)(r);
-      if (use === 'skip') return;
-      loading(false);
-      if (!dataOf(r)) return;
+      if (use === 'skip' || !dataOf(r)) return;
       if (spec.endOnEmpty && count === null && use === 'draw' && rowsOf(r).length === 0) {
         count = page;
         return end();
@@ -219,7 +226,7 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
   return pager;
 }
 
+/** the page count as stored: a text or a finite number as received, else "" */
 function textOfCount(r: Reply): string {
-  const v = dataOf(r)?.page_page;
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  return textOf(dataOf(r)?.page_page);
 }

@@ -2,13 +2,14 @@
 // invitation-code pages.
 import { api } from '../shell/page';
 import { getKey, setKey, type StoreKey } from './store';
+import { textOf } from './goods';
 
 /** cached replies and summary keys that describe the signed-in user */
 export const USER_CACHE_KEYS: StoreKey[] = ['app_me_cache', 'app_makemoney_cache', 'userinfo', 'yqm', 'user_zv_id'];
 
-/** a reply value as stored: null and undefined become the empty text */
+/** a reply value as stored: texts and finite numbers as received, anything else the empty text */
 export function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
+  return textOf(v);
 }
 
 /** the user id of the stored user: `user_zv_id`, else the id in the me tab's cached reply */

@@ -3,6 +3,7 @@
 import { api } from '../shell/page';
 import '../style/zv.css';
 import { freshAddress } from './pages';
+import { textOf } from './goods';
 
 export { freshAddress, pageAddress, pageExists } from './pages';
 
@@ -55,9 +56,12 @@ function make<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?:
   return e;
 }
 
-/** the app's toast: every toast goes 2500 ms after this one was shown, then `then` runs */
+/**
+ * The app's toast: every toast goes 2500 ms after this one was shown, then `then` runs.
+ * A reply's description may be anything: only texts and finite numbers are shown.
+ */
 export function zv_msg(text: string, then?: (() => void) | 0): void {
-  const box = make('div', 'zv-msg', text);
+  const box = make('div', 'zv-msg', textOf(text));
   box.setAttribute('role', 'status');
   document.body.append(box);
   setTimeout(() => {

@@ -2,6 +2,7 @@
 // `detail_vip` (the levels above 1). The pages differ only by the `Level` facts below;
 // each page module starts it at its own moment.
 import type { TemplateResult } from 'lit-html';
+import { oneAtATime } from '../script/tap';
 import type { GoodsCard, FavouriteFields } from '../../contract/home';
 import type { GoodsDetail } from '../../contract/goods';
 import type { Reply } from '../../contract/index';
@@ -91,12 +92,17 @@ export function wire(): void {
   document
     .querySelectorAll<HTMLElement>('[data-back]')
     .forEach((b) => b.addEventListener('click', () => api().closeWin()));
-  document
-    .querySelectorAll<HTMLElement>('[data-star]')
-    .forEach((b) => b.addEventListener('click', () => void shoucang(fav)));
+  const star = oneAtATime(() => shoucang(fav));
+  document.querySelectorAll<HTMLElement>('[data-star]').forEach((b) => b.addEventListener('click', star));
   $('#upgrade')?.addEventListener('click', () => zv_jump('make_money'));
-  $('#coupon-get')?.addEventListener('click', () => void jump(false));
-  $('#buy')?.addEventListener('click', () => void jump(true));
+  $('#coupon-get')?.addEventListener(
+    'click',
+    oneAtATime(() => jump(false)),
+  );
+  $('#buy')?.addEventListener(
+    'click',
+    oneAtATime(() => jump(true)),
+  );
   $('#share')?.addEventListener('click', () => share());
   $('#mismatch-cancel')?.addEventListener('click', () => {
     const m = $('#mismatch');
@@ -163,8 +169,9 @@ export function search(): void {
             sort_type: getKey('sort_type') ?? '',
           });
   void sent.then((r) => {
-    if (!r) return;
+    // no reply changes nothing on the page, but the progress indicator goes with it
     hideProgressOnce();
+    if (!r) return;
     search2(r);
     if (level === 'vip' && icon) {
       icon.src = platform === 2 ? ICON.dd_03 : platform === 3 ? ICON.dd_04 : ICON.dd_02;

@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
 import type { Reply } from '../script/api';
-import type { Pager } from '../script/list';
+import { objectRows, type Pager } from '../script/list';
 import { post } from '../script/api';
 import { drawOrTell, listPage, listPager, onBottom, type ListPageSpec } from './list_page';
 import { getKey, setKey } from '../script/store';
@@ -17,8 +17,7 @@ export const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta
 
 /**
  * A message list's pager: rows from `data.massage`; a good load (first or next page) may
- * close the message centre beneath; a refused one shows its description, and a refused
- * next page leaves the loading row shown.
+ * close the message centre beneath; a refused one shows its description.
  */
 function messageSpec<M>(o: {
   request: (page: number | undefined) => Promise<Reply | null>;
@@ -28,10 +27,8 @@ function messageSpec<M>(o: {
   const use = drawOrTell(o.closesCentre ? () => api().closeWin('msg_center') : undefined);
   return {
     request: o.request,
-    rows: (r) => {
-      const m = r.data && typeof r.data === 'object' ? (r.data as { massage?: unknown }).massage : undefined;
-      return Array.isArray(m) ? (m as M[]) : [];
-    },
+    rows: (r) =>
+      objectRows<M>(r.data && typeof r.data === 'object' ? (r.data as { massage?: unknown }).massage : undefined),
     row: (m) => o.row(m),
     firstReply: use,
     nextReply: use,

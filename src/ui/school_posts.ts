@@ -1,5 +1,6 @@
 // What the school pages share: the article row, the daily-pick and material posts with
 // their copy bubble and share count, the pull-to-refresh header and the article opener.
+import { objectRows } from '../script/list';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { api } from '../shell/page';
@@ -273,7 +274,7 @@ export function materialPost(m: CircleItem, q: PostLinks, o: { bubble: boolean; 
 /** the items of a list reply's data (`arr`); none when it holds no list */
 export function itemsOf(data: unknown): CircleItem[] {
   const arr = data && typeof data === 'object' ? (data as { arr?: unknown }).arr : undefined;
-  return Array.isArray(arr) ? (arr as CircleItem[]) : [];
+  return objectRows<CircleItem>(arr);
 }
 
 /** the quotes of a list reply: the app's link and the user's code */

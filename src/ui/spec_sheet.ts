@@ -26,6 +26,7 @@ import type { SpecGroup, SpecOption } from '../../contract/shop';
 import { post, toLogin, type Reply } from '../script/api';
 import { setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
+import { objectRows } from '../script/list';
 import { zv_jump, zv_msg } from '../script/zv';
 
 export const WHOLESALE_OPTION = '98';
@@ -131,7 +132,7 @@ export function drawGroups(
   // the goods variant chooses the first option of each group, as level 1 does
   const level1 = variant === 'goods' || String(groups[0]?.uservip ?? '') === '1';
   for (const g of groups) {
-    const all = Array.isArray(g.attr) ? g.attr : [];
+    const all = objectRows<SpecOption>(g.attr);
     const pass = (o: SpecOption): boolean => String(o.fid) === String(g.id) && textOf(o.attr_name) !== '';
     const options = all.filter(pass).map((o) => ({ id: String(o.id), name: textOf(o.attr_name) }));
     rows.push({ id: String(g.id), name: textOf(g.attr_name), options });

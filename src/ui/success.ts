@@ -5,7 +5,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { GoodsCard } from '../../contract/home';
 import { post, toLogin, type Reply } from '../script/api';
-import { ListPager, type Pager } from '../script/list';
+import { ListPager, objectRows, type Pager } from '../script/list';
 import { getKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { detail_jump, my_index } from '../script/user';
@@ -59,7 +59,7 @@ function firstUse(r: Reply): 'draw' | 'skip' {
 
 function rowsOf(r: Reply): GoodsCard[] {
   const d = r.data as { arr?: unknown } | undefined;
-  return d && typeof d === 'object' && Array.isArray(d.arr) ? (d.arr as GoodsCard[]) : [];
+  return d && typeof d === 'object' ? objectRows<GoodsCard>(d.arr) : [];
 }
 
 /** the own shop's list: one page, drawn in place of the list, the pager keys untouched */

@@ -1,0 +1,25 @@
+import { fuzzPage, tapAll } from '../kit/fuzz/harness';
+import { fakeTaobao } from '../kit/taobao';
+import type { LoadedPage } from '../kit/page';
+
+const INSTALLED = ['com.taobao.taobao', 'com.tmall.wireless', 'com.jingdong.app.mall'];
+
+// the in-app browser's footer: the coupon lookup of the page's address
+for (const [dp_type, action] of [
+  ['0', 'velk_tk_goods/url'],
+  ['1', 'velk_jd_goods/url'],
+] as const) {
+  fuzzPage({
+    page: 'goods/browserFooter',
+    load: () => import('../../src/goods/browserFooter'),
+    options: () => ({
+      winName: 'browser',
+      frameName: 'browserFooter',
+      store: { dp_type, goods_url: 'https://item.taobao.com/item.htm?id=600000001061', uservip: '1' },
+      installed: INSTALLED,
+      plugins: { taobao: fakeTaobao() },
+    }),
+    actions: { [action]: { drive: (p: LoadedPage) => p.click('#find') } },
+    controls: (p) => tapAll(p, '#bar button'),
+  });
+}

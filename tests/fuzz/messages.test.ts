@@ -1,0 +1,33 @@
+import { fuzzPage, tapAll } from '../kit/fuzz/harness';
+
+// the message centre and its four lists
+fuzzPage({
+  page: 'account/msg_center',
+  load: () => import('../../src/account/msg_center'),
+  options: { winName: 'msg_center' },
+  actions: { 'massage/index': {} },
+  controls: (p) => tapAll(p, '#app button, #app a, [data-kind]'),
+});
+
+const bottom = async (p: { shell: { fire(e: 'scrolltobottom'): boolean } }): Promise<void> =>
+  void p.shell.fire('scrolltobottom');
+
+for (const [page, action, load] of [
+  ['account/msg_gold', 'massage/comm_index', () => import('../../src/account/msg_gold')],
+  ['account/msg_hot', 'massage/today_index', () => import('../../src/account/msg_hot')],
+  ['account/msg_notice', 'massage/activity_index', () => import('../../src/account/msg_notice')],
+  ['account/msg_system', 'massage/system_index', () => import('../../src/account/msg_system')],
+] as const) {
+  fuzzPage({
+    page,
+    load,
+    options: { winName: page.split('/')[1], store: { ma_cate_id: '2' } },
+    actions: { [action]: { drive: bottom }, 'user/u_index': {} },
+    controls: async (p) => {
+      await tapAll(p, '.ml-tab');
+      p.shell.fire('scrolltobottom');
+      await p.settle(100);
+      p.shell.fire('scrolltobottom');
+    },
+  });
+}

@@ -1,0 +1,60 @@
+import { fuzzPage, tapAll } from '../kit/fuzz/harness';
+import type { LoadedPage, LoadOptions } from '../kit/page';
+
+const options = (winName: string) => (): LoadOptions => ({
+  winName,
+  store: { uservip: '1', article_id: '1', circle_id: '1', cate_id: '1' },
+  plugins: {
+    wechat: { shareImage: async () => ({ ok: true }), shareWebpage: async () => ({ ok: true }) } as never,
+    qq: { installed: async () => false } as never,
+  },
+});
+const controls = (p: Parameters<typeof tapAll>[0]): Promise<void> => tapAll(p, 'button, a[href]', 20);
+
+fuzzPage({
+  page: 'school/school_news',
+  load: () => import('../../src/school/school_news'),
+  options: options('school_news'),
+  actions: { 'circle/shop_school': {}, 'conf/addisplay': {} },
+  controls,
+});
+fuzzPage({
+  page: 'school/article_detail',
+  load: () => import('../../src/school/article_detail'),
+  options: options('article_detail'),
+  actions: { 'circle/school_detail': {} },
+  controls,
+});
+fuzzPage({
+  page: 'school/article_seach',
+  load: () => import('../../src/school/article_seach'),
+  options: options('article_seach'),
+  actions: {
+    'circle/school_seach': {
+      drive: async (p) => {
+        const box = p.$('input') as HTMLInputElement | null;
+        if (box) {
+          box.value = '省钱';
+          box.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+        await tapAll(p, 'button', 20);
+      },
+    },
+  },
+  controls,
+});
+for (const [page, action, load] of [
+  ['school/article_list', 'circle/material', () => import('../../src/school/article_list')],
+  ['school/school_everyday', 'circle/everyday', () => import('../../src/school/school_everyday')],
+  ['school/school_sucai', 'circle/material', () => import('../../src/school/school_sucai')],
+  ['school/me_material', 'user/zv_dtwl', () => import('../../src/school/me_material')],
+  ['school/new_hand_detail', 'mine/new_hand_detail', () => import('../../src/school/new_hand_detail')],
+] as const) {
+  fuzzPage({
+    page,
+    load,
+    options: options(page.split('/')[1]),
+    actions: { [action]: { drive: async (p: LoadedPage) => void p.shell.fire('scrolltobottom') } },
+    controls,
+  });
+}

@@ -1,0 +1,70 @@
+import { fuzzPage, tapAll, type FuzzAction } from '../kit/fuzz/harness';
+import type { LoadOptions } from '../kit/page';
+
+const options = (winName: string) => (): LoadOptions => ({
+  winName,
+  store: { uservip: '1', goods_id: '1' },
+  plugins: {
+    alipay: { payOrder: async () => ({ resultStatus: '6001', memo: '' }) },
+    wxpay: { payOrder: async () => ({ ok: false, errCode: -2, reason: 'cancel' }) },
+    filePicker: { pick: async () => ({ ok: true, data: 'data:image/jpeg;base64,/9j/4AAQ' }) },
+    wheelPicker: { open: async () => ({ ok: false }) } as never,
+  },
+});
+const taps: FuzzAction = { drive: (p) => tapAll(p, 'button, a[href]', 20) };
+const controls = (p: Parameters<typeof tapAll>[0]): Promise<void> => tapAll(p, 'button, a[href]', 20);
+
+// the gift package, its checkout, the address book and the success pages
+fuzzPage({
+  page: 'shop/make_money_main',
+  load: () => import('../../src/shop/make_money_main'),
+  options: options('make_money_main'),
+  actions: {
+    'user/index': {},
+    'shop_goods/details': {},
+    'order/attr_goods': {},
+    'order/attr_goods_name': taps,
+    'order/attr_goods_name_num': taps,
+  },
+  controls,
+});
+fuzzPage({
+  page: 'shop/order_submint',
+  load: () => import('../../src/shop/order_submint'),
+  options: options('order_submint'),
+  actions: { 'order/goods_order': {}, 'order/order_index': taps, 'order/wx_code': taps },
+  controls,
+});
+fuzzPage({
+  page: 'shop/adds_manage',
+  load: () => import('../../src/shop/adds_manage'),
+  options: options('adds_manage'),
+  actions: { 'order/addr_index': {}, 'order/remove': taps },
+  controls,
+});
+for (const [page, prefix, load] of [
+  ['shop/add_edit_addr', 'order', () => import('../../src/shop/add_edit_addr')],
+  ['shop/edit_adds', 'order', () => import('../../src/shop/edit_adds')],
+  ['shop/edit_adds0', 'order', () => import('../../src/shop/edit_adds0')],
+  ['shop/yx_edit_adds', 'yx_order', () => import('../../src/shop/yx_edit_adds')],
+] as const) {
+  fuzzPage({
+    page,
+    load,
+    options: options(page.split('/')[1]),
+    actions: { [`${prefix}/goods_order`]: {}, [`${prefix}/user_addr`]: taps },
+    controls,
+  });
+}
+for (const [page, load] of [
+  ['shop/order_success', () => import('../../src/shop/order_success')],
+  ['shop/yx_order_success', () => import('../../src/shop/yx_order_success')],
+] as const) {
+  fuzzPage({
+    page,
+    load,
+    options: options(page.split('/')[1]),
+    actions: { 'velk_user/zv_like': { drive: async (p) => void p.shell.fire('scrolltobottom') }, 'user/my_index': {} },
+    controls,
+  });
+}

@@ -1,0 +1,91 @@
+import { test, describe, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { startServer, type TestServer } from './server.js';
+import { sessionCount, sessionLimits, sessionOf, SESSION_COOKIE } from '../../backend/protocol.js';
+import { MAX_BODY, originAllowed } from '../../backend/server.js';
+
+let srv: TestServer;
+before(async () => {
+  srv = await startServer();
+});
+after(() => srv.close());
+
+const post = (headers: Record<string, string>, body = 'c=conf&a=addisplay') =>
+  fetch(`${srv.base}/rest/index.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+    body,
+  });
+
+describe('the demo backend as a real one', () => {
+  test("the app's documents may be framed only by the app itself", async () => {
+    const res = await srv.get('/src/index.html');
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-security-policy'), "frame-ancestors 'self'");
+  });
+
+  test('a post from a page of another origin is refused; its own origin and no origin pass', async () => {
+    const host = new URL(srv.base).host;
+    for (const [origin, status] of [
+      [srv.base, 200],
+      [`http://127.0.0.1:1${host.split(':')[1]}`, 403],
+      ['https://evil.example', 403],
+      ['null', 403],
+    ] as const) {
+      const res = await post({ Origin: origin });
+      assert.equal(res.status, status, origin);
+      if (status === 403) assert.equal(((await res.json()) as { errorCode: number }).errorCode, 403);
+    }
+    assert.equal((await post({})).status, 200);
+    assert.equal(originAllowed(undefined, host), true);
+    assert.equal(originAllowed(`http://${host}.evil.example`, host), false);
+  });
+
+  test('a body over the limit is answered 413, not a reset connection', async () => {
+    const big = 'c=user&a=feedback&content=' + 'x'.repeat(MAX_BODY + 10);
+    const res = await post({}, big);
+    assert.equal(res.status, 413);
+    assert.equal(((await res.json()) as { errorCode: number }).errorCode, 413);
+    // a body that grows past the limit without saying its length in advance
+    const status = await new Promise<number>((ok, bad) => {
+      const req = request(`${srv.base}/rest/index.php`, {
+        method: 'POST',
+        headers: { 'Transfer-Encoding': 'chunked' },
+      });
+      req.on('response', (r) => {
+        r.resume();
+        ok(r.statusCode ?? 0);
+      });
+      req.on('error', bad);
+      for (let i = 0; i < 10; i++) req.write(Buffer.alloc(MAX_BODY / 8, 120));
+      req.end();
+    });
+    assert.equal(status, 413);
+    // the server still answers
+    assert.equal((await post({})).status, 200);
+  });
+
+  test('sessions expire after idling, and their number is capped', async () => {
+    const keep = { ...sessionLimits };
+    try {
+      sessionLimits.idleMs = 40;
+      const { session } = sessionOf(undefined);
+      const cookie = `${SESSION_COOKIE}=${session.id}`;
+      assert.equal(sessionOf(cookie).isNew, false);
+      await new Promise((r) => setTimeout(r, 80));
+      assert.equal(sessionOf(cookie).isNew, true, 'an idle session is gone');
+      sessionLimits.idleMs = keep.idleMs;
+      sessionLimits.max = 50;
+      const used = sessionOf(undefined).session;
+      for (let i = 0; i < 200; i++) {
+        await post({});
+        // a session in use stays while cookie-less clients come and go
+        assert.equal(sessionOf(`${SESSION_COOKIE}=${used.id}`).isNew, false);
+      }
+      assert.ok(sessionCount() <= 50, `sessions: ${sessionCount()}`);
+    } finally {
+      Object.assign(sessionLimits, keep);
+    }
+  });
+});
