@@ -1,6 +1,6 @@
 // 省钱: the make-money tab's frame. It sells the membership gift package: the user's card
 // from the last good `user/index` reply (`app_makemoney_cache`), the package at the price
-// of the user's level, and the specification sheet that leads to the checkout.
+// of the user's level, and the option sheet that leads to the checkout.
 import { html, nothing, render } from 'lit-html';
 import type { UserProfile } from '../../contract/account';
 import type { GiftPackage } from '../../contract/shop';

@@ -1,6 +1,6 @@
 // The shop goods detail behind `vip_detail` (a goods of the gift shop) and `yx_detail` (a
 // goods of the own shop): pictures, price, title, the rich-text description, the two
-// favourite stars, the specification sheet (its goods variant), and the bottom bar.
+// favourite stars, the option sheet (its goods variant), and the bottom bar.
 //
 //   export const { loaded, ready } = shopDetail(GIFT_DETAIL);   // or OWN_DETAIL
 //

@@ -1,4 +1,4 @@
-// The specification and quantity sheet (`spec_sheet`): one option per group, a quantity
+// The option and quantity sheet (`spec_sheet`): one option per group, a quantity
 // within the limits of the option, the backend's stock and price check, and the hand-off
 // of the choice to a checkout (`attr_nums`, `zv_num`, `price1`).
 //
