@@ -179,6 +179,9 @@ test.describe('help pages', () => {
     await q.getByRole('button', { name: '返回' }).click();
     await me.getByRole('button', { name: '新手教程' }).click();
     const guide = win(page, 'me_guide');
+    // the tabs are wired before the first tab's articles are asked for: a tap before
+    // they come could land on a page not wired yet
+    await expect(guide.locator('.rd-guide-card').first()).toBeVisible();
     await guide.getByRole('tab', { name: 'Tavrin介绍' }).click();
     await expect(guide.locator('.rd-guide-card')).toHaveCount(2);
     await page.screenshot({ path: test.info().outputPath('account-e2e-guide.png') });

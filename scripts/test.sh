@@ -3,6 +3,12 @@
 # tests; then one closing line over all runners. Exits non-zero on any failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+# TEST_WORKERS=n runs the unit and end-to-end tests with n workers each (the runners' defaults
+# otherwise), to try the suite under load
+workers=()
+[ -n "${TEST_WORKERS:-}" ] && workers=("--maxWorkers=$TEST_WORKERS")
+e2e_workers=()
+[ -n "${TEST_WORKERS:-}" ] && e2e_workers=("--workers=$TEST_WORKERS")
 rm -rf reports && mkdir -p reports
 status=0
 step() { echo; echo "=== $*"; }
@@ -14,7 +20,7 @@ step "lint and format"
 { npx eslint . && npx prettier --check . ; } || { status=1; touch reports/lint.failed; }
 
 step "unit tests"
-NO_COLOR=1 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
+NO_COLOR=1 npx vitest run "${workers[@]}" --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
 
 step "build"
 npm run -s build || { echo "build failed"; exit 1; }
@@ -24,7 +30,7 @@ node --test --test-reporter=tap --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=reports/node.tap build/tests/node/ || status=1
 
 step "end-to-end tests"
-npx playwright test || status=1
+npx playwright test "${e2e_workers[@]}" || status=1
 
 step "summary"
 node scripts/summary.mjs || status=1
