@@ -4,6 +4,11 @@
 // again.
 //
 //   $('loginbtn').addEventListener('click', oneAtATime(login));
+//
+// A control that opens a window opens it once per tap sequence: taps while the window
+// slides in open nothing more.
+//
+//   $('share').addEventListener('click', oneOpening(share));
 
 export function oneAtATime<A extends unknown[]>(action: (...a: A) => unknown): (...a: A) => Promise<void> {
   let running = false;
@@ -16,4 +21,16 @@ export function oneAtATime<A extends unknown[]>(action: (...a: A) => unknown): (
       running = false;
     }
   };
+}
+
+/** the time a window takes to slide in */
+export const OPENING_MS = 300;
+
+/** `open` once, then nothing for `ms` (the new window covers the control by then) */
+export function oneOpening<A extends unknown[]>(open: (...a: A) => void, ms = OPENING_MS): (...a: A) => void {
+  const once = oneAtATime(async (...a: A) => {
+    open(...a);
+    await new Promise((done) => setTimeout(done, ms));
+  });
+  return (...a: A) => void once(...a);
 }

@@ -2,7 +2,7 @@
 // `detail_vip` (the levels above 1). The pages differ only by the `Level` facts below;
 // each page module starts it at its own moment.
 import type { TemplateResult } from 'lit-html';
-import { oneAtATime } from '../script/tap';
+import { oneAtATime, oneOpening } from '../script/tap';
 import type { GoodsCard, FavouriteFields } from '../../contract/home';
 import type { GoodsDetail } from '../../contract/goods';
 import type { Reply } from '../../contract/index';
@@ -103,7 +103,7 @@ export function wire(): void {
     'click',
     oneAtATime(() => jump(true)),
   );
-  $('#share')?.addEventListener('click', () => share());
+  $('#share')?.addEventListener('click', oneOpening(share));
   $('#mismatch-cancel')?.addEventListener('click', () => {
     const m = $('#mismatch');
     if (m) m.hidden = true;

@@ -30,6 +30,7 @@ import {
   type Shop,
 } from '../script/shop_order';
 import { tabStrip } from './tab_strip';
+import { oneOpening } from '../script/tap';
 import { api } from '../shell/page';
 
 export const COUNTDOWN_MS = 2000;
@@ -179,10 +180,21 @@ export function zv_remove(id: string): void {
   });
 }
 
+/** the openers of a row's windows (its details, its payment, its after-sales forms), by window */
+const openers = new Map<string, (id: string) => void>();
+
+/** a row's window: each one once per tap sequence */
 function open(page: string | undefined, id: string): void {
   if (!page) return;
-  setKey('zv_order_id', id);
-  zv_jump(page);
+  let opener = openers.get(page);
+  if (!opener) {
+    opener = oneOpening((order: string) => {
+      setKey('zv_order_id', order);
+      zv_jump(page);
+    });
+    openers.set(page, opener);
+  }
+  opener(id);
 }
 
 /** the logistics page for the shipment of a row (the order's own, or the after-sales one) */

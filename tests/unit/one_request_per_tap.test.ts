@@ -1,10 +1,13 @@
 // One request per tap sequence: every control that sends something irreversible or costly,
 // tapped twice and five times quickly, sends one request (or opens one window or sheet);
-// after the reply, and after a failure, it works again.
+// after the reply, and after a failure, it works again (a control that is finished after a
+// good reply sends nothing more).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAnswer, LoadedPage, LoadOptions } from '../kit/page';
+import type { FakeAnswer, FakeReply, LoadedPage, LoadOptions } from '../kit/page';
 import type { PageModule } from '../../src/shell/page';
 import type { ActionName } from '../../contract/index';
+import type { ShopOrderRow } from '../../contract/shop_orders';
+import type { CascadePickerPlugin } from '../../src/shell/plugin_api';
 import { SAMPLES } from '../kit/fuzz/samples';
 import { fakeTaobao, type FakeTaobao } from '../kit/taobao';
 import { type } from '../kit/fuzz/harness';
@@ -14,12 +17,21 @@ interface Control {
   page: string;
   load: () => Promise<PageModule>;
   options?: () => LoadOptions;
-  /** what the control sends (the reply is delayed so that the taps land while it is out) */
-  action: ActionName;
+  /**
+   * what the control sends (the reply is delayed so that the taps land while it is out);
+   * none for a control that only opens a window: its effect is then what it does
+   */
+  action?: ActionName;
+  /** the good reply, when the action's sample is not one the page goes on with */
+  reply?: FakeReply;
   prepare?: (p: LoadedPage) => void | Promise<void>;
   tap: string;
+  /** a popup's button tapped after each tap while it shows (the confirmation it asks) */
+  confirm?: string;
   /** what one tap sequence does besides its request (windows opened, sheets shown) */
   effect?: (p: LoadedPage) => number;
+  /** the control is done after a good reply: a second tap sequence sends nothing */
+  once?: boolean;
 }
 
 let tb: FakeTaobao;
@@ -33,6 +45,95 @@ const detail = (): LoadOptions => {
     plugins: { taobao: tb },
   };
 };
+
+const openedWin = (p: LoadedPage, name: string): number => p.shell.opened.filter((w) => w.name === name).length;
+
+/** the payment plugins, counting the payments they were asked for; both report a cancel */
+let pays = { alipay: 0, wxpay: 0 };
+const shop =
+  (winName: string, store: Record<string, string> = {}, more: LoadOptions = {}) =>
+  (): LoadOptions => {
+    pays = { alipay: 0, wxpay: 0 };
+    return {
+      winName,
+      store: { uservip: '1', zv_order_id: '1', ...store },
+      plugins: {
+        alipay: {
+          payOrder: async () => {
+            pays.alipay++;
+            return { resultStatus: '6001', memo: '' };
+          },
+        },
+        wxpay: {
+          payOrder: async () => {
+            pays.wxpay++;
+            return { ok: false, errCode: -2, reason: 'cancel' };
+          },
+        },
+        ...more.plugins,
+      },
+      backend: more.backend,
+    };
+  };
+
+const CHOICE = { attr_nums: '单瓶礼盒', zv_num: '1', price1: '399.00', yx_id: '5' };
+const WX_ORDER: FakeReply = {
+  errorCode: 200,
+  prepayid: 'wx1',
+  noncestr: 'n',
+  timestamp: 1,
+  package: 'Sign=WXPay',
+  sign: 's',
+};
+
+/** a picker that takes Beijing's first street, and region data that has Beijing */
+const REGION = ['11 北京市', '1101 市辖区', '110101 东城区', '110101001 东华门街道'].map((e) => {
+  const [value, text] = e.split(' ');
+  return { value, text };
+});
+const picker: CascadePickerPlugin = { open: async () => ({ ok: true, selected: REGION }) };
+async function withRegion<M>(load: () => Promise<M>): Promise<M> {
+  const region = await import('../../src/script/region');
+  region.regionSource.read = async () => [{ ...REGION[0] }];
+  return load();
+}
+
+/** the five address editors: [page, what saves it, the window a good save opens] */
+const EDITORS: [string, ActionName, string, () => Promise<PageModule>][] = [
+  ['add_addr', 'order/user_addr', 'adds_manage', () => withRegion(() => import('../../src/shop/add_addr'))],
+  ['add_edit_addr', 'order/user_addr', 'adds_manage', () => import('../../src/shop/add_edit_addr')],
+  ['edit_adds', 'order/user_addr', 'order_submint', () => import('../../src/shop/edit_adds')],
+  ['edit_adds0', 'order/user_addr', 'order_submint', () => import('../../src/shop/edit_adds0')],
+  ['yx_edit_adds', 'yx_order/user_addr', 'yx_order_submint', () => import('../../src/shop/yx_edit_adds')],
+];
+
+const row = (id: number, type: number): Partial<ShopOrderRow> => ({
+  id,
+  type,
+  order_number: `TV${id}`,
+  goods_title: '会员大礼包',
+  num: 1,
+  price: '399.00',
+  price2: '0.00',
+  stimes: 1800,
+  is_type: 0,
+});
+/** a row of each state that has an action */
+const ROWS: FakeReply = { errorCode: 200, data: { arr: [row(1, 1), row(2, 2), row(3, 3), row(4, 4)] } };
+
+/** the two order lists: [page, its controller, the page that pays an unpaid order] */
+const LISTS = [
+  ['me_viporder_list', 'velk_order', 'vip_order_submint', () => import('../../src/shop/me_viporder_list')],
+  ['yx_order_list', 'velk_yx_order', 'yx_gou_order_submint', () => import('../../src/shop/yx_order_list')],
+] as const;
+
+/** the row actions of both lists that change the order */
+const LIST_ACTIONS = [
+  ['取消订单', 'vip_order_cancel', '.so-cancel', undefined],
+  ['提醒发货', 'vip_order_tx', '.so-remind', undefined],
+  ['确认收货', 'vip_order_sh', '.so-receive', undefined],
+  ['删除订单 (after its popup)', 'vip_order_remove', '.so-remove', '.zv-layer-confirm'],
+] as const;
 
 const CONTROLS: Control[] = [
   {
@@ -54,6 +155,8 @@ const CONTROLS: Control[] = [
     action: 'smscode/send',
     prepare: (p) => type(p, '#phone', '13800000001'),
     tap: '#smsbtn',
+    // a sent code starts the 60 s countdown
+    once: true,
   },
   {
     name: '完成 (registration)',
@@ -120,9 +223,134 @@ const CONTROLS: Control[] = [
     action: 'login/logout',
     tap: '#logout',
   },
+  {
+    name: '分享赚 (share)',
+    page: 'goods/detail',
+    load: () => import('../../src/goods/detail'),
+    options: detail,
+    tap: '#share',
+    effect: (p) => openedWin(p, 'share'),
+  },
+  {
+    name: '提现 (withdrawal)',
+    page: 'earnings/me_cash',
+    load: () => import('../../src/earnings/me_cash'),
+    action: 'user/withdraw',
+    prepare: (p) => type(p, '#amount', '10'),
+    tap: '#with_submit',
+    effect: (p) => openedWin(p, 'me_cash_detail'),
+  },
+  {
+    name: '提交订单 (gift checkout)',
+    page: 'shop/order_submint',
+    load: () => import('../../src/shop/order_submint'),
+    options: shop('order_submint', CHOICE),
+    action: 'order/order_index',
+    tap: '.co-submit',
+    effect: () => pays.alipay,
+  },
+  {
+    name: '提交订单 (own-shop checkout)',
+    page: 'shop/yx_order_submint',
+    load: () => import('../../src/shop/yx_order_submint'),
+    options: shop('yx_order_submint', CHOICE),
+    action: 'yx_order/order_index',
+    tap: '.co-submit',
+    effect: () => pays.alipay,
+  },
+  {
+    name: '提交订单 (a gift-shop order paid by Alipay)',
+    page: 'shop/vip_order_submint',
+    load: () => import('../../src/shop/vip_order_submint'),
+    options: shop('vip_order_submint'),
+    action: 'zfb_pay/index',
+    tap: '.co-submit',
+    effect: () => pays.alipay,
+  },
+  {
+    name: '提交订单 (an own-shop order paid by Alipay)',
+    page: 'shop/yx_gou_order_submint',
+    load: () => import('../../src/shop/yx_gou_order_submint'),
+    options: shop('yx_gou_order_submint'),
+    action: 'zfb_pay/index',
+    tap: '.co-submit',
+    effect: () => pays.alipay,
+  },
+  {
+    name: '提交订单 (an own-shop order paid by WeChat Pay)',
+    page: 'shop/yx_gou_order_submint',
+    load: () => import('../../src/shop/yx_gou_order_submint'),
+    options: shop('yx_gou_order_submint'),
+    action: 'yx_order/wx_code',
+    reply: WX_ORDER,
+    prepare: (p) => p.click('.co-method.wxpay'),
+    tap: '.co-submit',
+    effect: () => pays.wxpay,
+  },
+  ...EDITORS.map(([page, action, next, load]): Control => ({
+    name: `保存 (${page})`,
+    page: `shop/${page}`,
+    load,
+    options: shop(page, {}, { plugins: { cascadePicker: picker } }),
+    action,
+    prepare: async (p) => {
+      type(p, '[name="name"]', '林小夏');
+      type(p, '[name="phone"]', '13800000001');
+      type(p, '[name="address"]', '文三路1号');
+      if (p.text('.ed-region-v') === '市，区，街') await p.click('.ed-region');
+    },
+    tap: '.ed-save',
+    effect: (p) => openedWin(p, next),
+  })),
+  ...(
+    [
+      ['申请售后 (gift shop)', 'me_viporder_sales', 'velk_order/vip_order_ss', '.as-send', 'me_viporder_list'],
+      ['申请换货 (own shop)', 'yx_order_sales', 'velk_yx_order/vip_order_ss', '.as-send', 'yx_order_list'],
+      ['确认退货 (gift shop)', 'me_viporder_th', 'velk_order/vip_order_true', '.rf-send', 'me_viporder_list'],
+      ['确认换货 (gift shop)', 'me_viporder_replace', 'velk_order/vip_order_true', '.rf-send', 'me_viporder_list'],
+      ['确认换货 (own shop)', 'yx_order_replace', 'velk_yx_order/vip_order_true', '.rf-send', 'yx_order_list'],
+    ] as const
+  ).map(([name, page, action, tap, list]): Control => ({
+    name,
+    page: `shop/${page}`,
+    load: () => import(`../../src/shop/${page}.ts`),
+    options: shop(page),
+    action,
+    prepare: (p) => {
+      if (p.$('.as-reason')) type(p, '.as-reason', '尺码不合适');
+      else type(p, '.rf-num', 'SF1234567890');
+    },
+    tap,
+    effect: (p) => openedWin(p, list),
+    // the request is made: the order moves on to the list
+    once: true,
+  })),
+  ...LISTS.flatMap(([page, controller, pay, load]): Control[] => [
+    ...LIST_ACTIONS.map(([label, action, tap, confirm]): Control => ({
+      name: `${label} (${page})`,
+      page: `shop/${page}`,
+      load,
+      options: shop(page, {}, { backend: { [`${controller}/vip_order`]: ROWS } }),
+      action: `${controller}/${action}`,
+      tap,
+      confirm,
+      // the list is loaded afresh
+      effect: (p) => p.backend.sent(`${controller}/vip_order`).length - 1,
+    })),
+    {
+      name: `去支付 (${page})`,
+      page: `shop/${page}`,
+      load,
+      options: shop(page, {}, { backend: { [`${controller}/vip_order`]: ROWS } }),
+      tap: '.so-pay',
+      effect: (p) => openedWin(p, pay),
+    },
+  ]),
 ];
 
 const REPLY_MS = 400;
+/** a toast's time on the screen, and a little more */
+const TOAST_MS = 2600;
 
 async function open(c: Control, answer: FakeAnswer): Promise<LoadedPage> {
   vi.resetModules();
@@ -132,13 +360,23 @@ async function open(c: Control, answer: FakeAnswer): Promise<LoadedPage> {
   const backend: Record<string, FakeAnswer> = {};
   for (const [k, v] of Object.entries(SAMPLES)) backend[k] = v;
   backend['velk_tk_goods/tbk_user'] = { errorCode: 200 };
-  const p = await loadPage(c.page, mod, { ...o, backend: { ...backend, ...o.backend, [c.action]: answer } });
+  const p = await loadPage(c.page, mod, {
+    ...o,
+    backend: { ...backend, ...o.backend, ...(c.action ? { [c.action]: answer } : {}) },
+  });
   await p.settle(100);
   await c.prepare?.(p);
   return p;
 }
 
-const sent = (p: LoadedPage, c: Control): number => p.backend.sent(c.action).length;
+/** the requests the control sent; the windows it opened when it sends nothing */
+const sent = (p: LoadedPage, c: Control): number => (c.action ? p.backend.sent(c.action).length : (c.effect?.(p) ?? 0));
+
+/** one quick tap (and the confirmation it asks for, if it asked) */
+function tap(p: LoadedPage, c: Control): void {
+  (p.$(c.tap) as HTMLElement).click();
+  if (c.confirm) p.$(c.confirm)?.click();
+}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -150,31 +388,36 @@ afterEach(() => {
 
 describe.each(CONTROLS)('$name', (c) => {
   it.each([2, 5])('%i quick taps send one request; the control works again after the reply', async (n) => {
-    const p = await open(c, () => ({ reply: SAMPLES[c.action], delay: REPLY_MS }));
+    const reply = c.reply ?? (c.action ? SAMPLES[c.action] : undefined);
+    const p = await open(c, () => ({ reply, delay: REPLY_MS }));
     const before = sent(p, c);
-    for (let i = 0; i < n; i++) (p.$(c.tap) as HTMLElement).click();
+    for (let i = 0; i < n; i++) tap(p, c);
     await p.settle(REPLY_MS + 100);
     expect(sent(p, c) - before).toBe(1);
-    // the sign-in's digest of the token runs off the clock
-    if (c.effect) await vi.waitFor(() => expect(c.effect?.(p)).toBeGreaterThan(0));
-    await p.settle(100);
-    if (c.effect) expect(c.effect(p)).toBe(1);
+    if (c.effect) {
+      // some effects follow the reply's toast; the sign-in's digest of the token runs off the clock
+      await p.settle(TOAST_MS);
+      await vi.waitFor(() => expect(c.effect?.(p)).toBeGreaterThan(0));
+      await p.settle(100);
+      expect(c.effect(p)).toBe(1);
+    }
     await p.settle(3000);
     await c.prepare?.(p);
-    (p.$(c.tap) as HTMLElement | null)?.click();
+    if (p.$(c.tap)) tap(p, c);
     await p.settle(REPLY_MS + 100);
-    // the code button counts down 60 s after a sent code; everything else sends again
-    expect(sent(p, c) - before).toBe(c.name === '获取验证码' ? 1 : 2);
+    expect(sent(p, c) - before).toBe(c.once ? 1 : 2);
   });
 
-  it('after a failed request the control sends again', async () => {
-    const p = await open(c, { fail: true, delay: REPLY_MS });
-    const before = sent(p, c);
-    for (let i = 0; i < 5; i++) (p.$(c.tap) as HTMLElement).click();
-    await p.settle(REPLY_MS + 100);
-    expect(sent(p, c) - before).toBe(1);
-    (p.$(c.tap) as HTMLElement).click();
-    await p.settle(REPLY_MS + 100);
-    expect(sent(p, c) - before).toBe(2);
-  });
+  // (a control that only opens a window has no request to fail)
+  if (c.action)
+    it('after a failed request the control sends again', async () => {
+      const p = await open(c, { fail: true, delay: REPLY_MS });
+      const before = sent(p, c);
+      for (let i = 0; i < 5; i++) tap(p, c);
+      await p.settle(REPLY_MS + 100);
+      expect(sent(p, c) - before).toBe(1);
+      tap(p, c);
+      await p.settle(REPLY_MS + 100);
+      expect(sent(p, c) - before).toBe(2);
+    });
 });
