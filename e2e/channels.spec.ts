@@ -196,7 +196,7 @@ test.describe('flash sale', () => {
     });
     await startApp(page);
     const c = await openSection(page, '#stime', 'time_index');
-    await expect(c.locator('.fl-clock')).toContainText('00:00:00', { timeout: 8000 });
+    await expect(c.locator('.fl-clock')).toContainText('00:00:00');
     const n = asks();
     await page.waitForTimeout(2500);
     expect(asks()).toBe(n);
