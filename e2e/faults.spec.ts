@@ -1,8 +1,8 @@
 // Network faults on the main roads: offline, an HTML error page, a reply cut short and a
 // reply that never comes. The page keeps what it had, leaves no progress indicator or
 // loading text on, answers its back key, and works again once the network is back.
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { frame, hook, newUser, smsCode, startApp, win, windows } from './app';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import { frame, hook, newUser, signInAs, smsCode, startApp, win, windows } from './app';
 
 type Fault = 'offline' | 'HTML 500' | 'cut short' | 'never answers';
 const FAULTS: Fault[] = ['offline', 'HTML 500', 'cut short', 'never answers'];
@@ -156,44 +156,259 @@ for (const fault of FAULTS) {
   });
 }
 
-// the pages that came later: cut off, each leaves no progress indicator on, keeps its back
-// key and shows no "undefined"; once the network is back it loads again
-const LATER: [string, string][] = [
-  ['me_cash', 'src/earnings/me_cash.html'],
-  ['me_income', 'src/earnings/me_income.html'],
-  ['me_team', 'src/earnings/me_team.html'],
-  ['friends', 'src/earnings/friends.html'],
-  ['search_result', 'src/channels/search_result.html'],
-  ['0_index', 'src/channels/0_index.html'],
-  ['life_index', 'src/channels/life_index.html'],
-  ['tm_index', 'src/channels/tm_index.html'],
-  ['yx_index', 'src/shop/yx_index.html'],
-  ['me_viporder_list', 'src/shop/me_viporder_list.html'],
-  ['yx_order_list', 'src/shop/yx_order_list.html'],
-  ['adds_manage', 'src/shop/adds_manage.html'],
-  ['school_news', 'src/school/school_news.html'],
+// The pages that came later, each asking the backend when it opens: under each fault the
+// page leaves no progress indicator on, shows no "undefined", "NaN" or "[object Object]",
+// and its back key closes it; once the network is back it opens again and every action it
+// asked is answered with 200.
+
+/**
+ * What a page needs before it opens: a user signed in (a new one of the test's own, or the
+ * demo member of level 2 who holds shopping vouchers), store keys, and under `zv_order_id`
+ * an unpaid order of the signed-in user in the gift shop or the own shop.
+ */
+interface Needs {
+  user?: true | 'member';
+  store?: Record<string, string>;
+  order?: 'gift' | 'shop';
+}
+
+const MEMBER = '13800000002';
+
+/** the id of an unpaid order of the signed-in user in a shop */
+async function unpaidOrder(page: Page, shop: 'gift' | 'shop'): Promise<string> {
+  const form = { c: shop === 'gift' ? 'velk_order' : 'velk_yx_order', a: 'vip_order', type: '1' };
+  const r = (await (await page.request.post('/rest/index.php', { form })).json()) as {
+    data?: { arr?: { id: number }[] };
+  };
+  const id = r.data?.arr?.[0]?.id;
+  expect(id, `an unpaid order in the ${shop} shop`).toBeDefined();
+  return String(id);
+}
+
+const LATER: [page: string, needs: Needs][] = [
+  ['frame/school', {}],
+  ['account/me_about_us', {}],
+  ['account/me_guide', {}],
+  ['account/me_question', { user: true }],
+  ['account/me_question_detail', { user: true, store: { article_id: '601' } }],
+  ['account/me_user', { user: true }],
+  ['account/me_user_feedback', { user: true }],
+  ['account/me_user_name', { user: true }],
+  ['account/msg_center', { user: true }],
+  ['account/msg_gold', { user: true }],
+  ['account/msg_hot', { user: true }],
+  ['account/msg_notice', { user: true }],
+  ['account/msg_system', { user: true }],
+  ['account/rules_gold', {}],
+  ['account/rules_return', {}],
+  ['goods/browserFooter', { user: true }],
+  ['goods/detail_vip', { user: true, store: { numIid: '600000001037', search_type: '0', goods_title: '卫龙' } }],
+  ['channels/0_index', { user: true }],
+  ['channels/0_index_order', { user: true }],
+  ['channels/24_index', {}],
+  ['channels/99_index', {}],
+  ['channels/dtwl', {}],
+  ['channels/h5_hdy_1', { user: true, store: { hdy_id: '25' } }],
+  ['channels/h5_hdy_2', { user: true, store: { hdy_id: '26' } }],
+  ['channels/h5_hdy_3', { user: true, store: { hdy_id: '27' } }],
+  ['channels/jd_index', {}],
+  ['channels/life_index', {}],
+  ['channels/mt_index', {}],
+  ['channels/pdd_index', {}],
+  ['channels/search', {}],
+  ['channels/search_result', { store: { keyword: '手机', search_type: '0' } }],
+  ['channels/tb_index', {}],
+  ['channels/time_index', {}],
+  ['channels/tm_index', {}],
+  ['channels/xyk_index', { user: true }],
+  ['earnings/friends', { user: true }],
+  ['earnings/me_cash', { user: true }],
+  ['earnings/me_cash_detail', { user: true }],
+  ['earnings/me_income', { user: true }],
+  ['earnings/me_order_my', { user: true }],
+  ['earnings/me_order_tb', { user: true }],
+  ['earnings/me_order_jd', { user: true }],
+  ['earnings/me_order_pdd', { user: true }],
+  ['earnings/me_order_xyk', { user: true }],
+  ['earnings/me_order_team', { user: true }],
+  ['earnings/me_order_team_tb', { user: true }],
+  ['earnings/me_order_team_jd', { user: true }],
+  ['earnings/me_order_team_pdd', { user: true }],
+  ['earnings/me_order_team_vip', { user: true }],
+  ['earnings/me_order_team_xyk', { user: true }],
+  ['earnings/me_team', { user: true }],
+  ['earnings/me_team_user', { user: true }],
+  ['earnings/me_user_ewm', { user: true }],
+  ['shop/make_money_main', { user: true }],
+  ['shop/adds_manage', { user: true }],
+  ['shop/add_edit_addr', { user: true }],
+  ['shop/edit_adds', { user: true }],
+  ['shop/edit_adds0', { user: true }],
+  ['shop/order_submint', { user: true }],
+  ['shop/order_success', { user: true }],
+  ['shop/me_viporder_list', { user: true }],
+  ['shop/me_viporder_detail', { user: 'member', order: 'gift' }],
+  ['shop/me_viporder_log', { user: 'member', order: 'gift' }],
+  ['shop/me_viporder_replace', { user: 'member', order: 'gift' }],
+  ['shop/me_viporder_sales', { user: 'member', order: 'gift' }],
+  ['shop/me_viporder_th', { user: 'member', order: 'gift' }],
+  ['shop/vip_active', { user: true }],
+  ['shop/vip_active2', { user: true }],
+  ['shop/vip_active3', { user: true }],
+  ['shop/vip_detail', { user: true, store: { goods_id: 'g801' } }],
+  ['shop/vip_order_submint', { user: 'member', order: 'gift' }],
+  ['shop/vip_share', { user: true, store: { goods_id: 'g801' } }],
+  ['shop/yx_index', { user: true }],
+  ['shop/yx_detail', { user: 'member', store: { yx_id: '301' } }],
+  ['shop/yx_share', { user: 'member', store: { yx_id: '301' } }],
+  ['shop/yx_edit_adds', { user: true }],
+  ['shop/yx_order_submint', { user: 'member', store: { yx_id: '301' } }],
+  ['shop/yx_gou_order_submint', { user: 'member', order: 'shop' }],
+  ['shop/yx_order_success', { user: true }],
+  ['shop/yx_order_list', { user: true }],
+  ['shop/yx_order_detail', { user: 'member', order: 'shop' }],
+  ['shop/yx_order_replace', { user: 'member', order: 'shop' }],
+  ['shop/yx_order_sales', { user: 'member', order: 'shop' }],
+  ['school/school_main', { user: true }],
+  ['school/school_news', { user: true }],
+  ['school/school_everyday', { user: true }],
+  ['school/school_sucai', { user: true }],
+  ['school/article_list', { user: true }],
+  ['school/article_detail', { user: true, store: { circle_id: '101' } }],
+  ['school/new_hand_detail', { user: true, store: { article_id: '501' } }],
+  ['school/me_material', { user: true }],
 ];
 
-for (const fault of ['offline', 'HTML 500'] as Fault[]) {
-  test(`${fault}: the later pages stay usable and load again once the network is back`, async ({ page }) => {
-    test.setTimeout(120_000);
-    await newUser(page);
-    await startApp(page, { store: { uservip: '1', keyword: '手机', search_type: '0' } });
-    for (const [name, url] of LATER) {
-      const restore = await breakActions(page, ['*'], fault);
-      await hook(page, (t, a) => t.openWin((a as string[])[0], (a as string[])[1]), [name, `${url}?r=1`]);
-      await expect.poll(() => windows(page)).toContain(name);
-      await expect(win(page, name).locator('body')).toBeVisible();
-      await expect.poll(() => progress(page), { timeout: 10_000, message: name }).toBeNull();
-      await expect(win(page, name).locator('body')).not.toContainText(/undefined|NaN|\[object Object\]/);
-      await hook(page, (t) => t.back());
-      await expect.poll(() => windows(page), { message: name }).not.toContain(name);
-      await restore();
-      const answered = page.waitForResponse((r) => r.url().includes('/rest/index.php') && r.status() === 200);
-      await hook(page, (t, a) => t.openWin((a as string[])[0], (a as string[])[1]), [name, `${url}?r=2`]);
-      await answered;
-      await hook(page, (t) => t.back());
-      await expect.poll(() => windows(page)).not.toContain(name);
-    }
+/** "c/a" of a request to the backend, or null for any other request */
+function actionOf(r: Request): string | null {
+  if (!r.url().includes('/rest/index.php')) return null;
+  const q = new URL(r.url()).searchParams;
+  const f = new URLSearchParams(r.postData() ?? '');
+  return `${f.get('c') ?? q.get('c')}/${f.get('a') ?? q.get('a')}`;
+}
+
+/** the address of the page that sent a request ('' when its frame is gone) */
+function senderOf(r: Request): string {
+  try {
+    return r.frame().url();
+  } catch {
+    return '';
+  }
+}
+
+/** every backend request goes wrong as the fault says; the requests of each page by its address */
+async function cutOff(page: Page, fault: Fault) {
+  const held: Route[] = [];
+  const asked = new Map<string, string[]>();
+  const handler = async (route: Route): Promise<void> => {
+    const r = route.request();
+    const from = senderOf(r);
+    asked.set(from, [...(asked.get(from) ?? []), actionOf(r) ?? '']);
+    if (fault === 'offline') return route.abort('internetdisconnected');
+    if (fault === 'HTML 500')
+      return route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+      });
+    if (fault === 'cut short')
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"errorCode":200,"data":{"li' });
+    held.push(route);
+  };
+  await page.route('**/rest/index.php*', handler);
+  return {
+    asked: (addr: string) => asked.get(addr) ?? [],
+    async restore(): Promise<void> {
+      await page.unroute('**/rest/index.php*', handler);
+      for (const r of held.splice(0)) await r.continue().catch(() => undefined);
+    },
+  };
+}
+
+/** the reply codes the backend gave each page, by the page's address and the action */
+function answers(page: Page): (addr: string) => Record<string, number> {
+  const got = new Map<string, Record<string, number>>();
+  page.on('response', async (res) => {
+    const action = actionOf(res.request());
+    if (!action) return;
+    const from = senderOf(res.request());
+    const code = await res
+      .json()
+      .then((j: { errorCode?: unknown }) => Number(j.errorCode))
+      .catch(() => NaN);
+    got.set(from, { ...got.get(from), [action]: code });
   });
+  return (addr) => got.get(addr) ?? {};
+}
+
+/** a list's loading row the page shows */
+const loadingRow = (page: Page, name: string) => win(page, name).locator('.loading:visible').first();
+
+/** the addresses of the pages the shell has reported ready */
+const ready = (page: Page) => hook(page, (t) => t.readyTimes().map((r) => r.url));
+
+// about ten pages a test, the tests side by side
+const GROUPS = Math.ceil(LATER.length / 10);
+const groups = Array.from({ length: GROUPS }, (_, i) =>
+  LATER.slice(Math.round((i * LATER.length) / GROUPS), Math.round(((i + 1) * LATER.length) / GROUPS)),
+);
+
+for (const fault of FAULTS) {
+  for (const rows of groups) {
+    test(`${fault}: ${rows[0][0]} … ${rows[rows.length - 1][0]} stay usable and load again`, async ({ page }) => {
+      test.setTimeout(180_000);
+      await page.clock.install();
+      const got = answers(page);
+      let phone = '';
+      let signedIn: Needs['user'];
+      await startApp(page, { store: { uservip: '1' } });
+      const origin = new URL(page.url()).origin;
+      for (const [path, needs] of rows) {
+        const name = path.split('/')[1];
+        if (needs.user !== signedIn) {
+          await page.context().clearCookies();
+          if (needs.user === 'member') await signInAs(page, MEMBER);
+          else if (needs.user && phone) await signInAs(page, phone);
+          else if (needs.user) phone = await newUser(page);
+          signedIn = needs.user;
+        }
+        const keys = { ...needs.store, ...(needs.order && { zv_order_id: await unpaidOrder(page, needs.order) }) };
+        await page.evaluate((s) => {
+          for (const [k, v] of Object.entries(s)) localStorage.setItem('tv:' + k, v);
+        }, keys);
+        const cut = await cutOff(page, fault);
+        const broken = `${origin}/src/${path}.html?r=${encodeURIComponent(fault)}`;
+        await hook(page, (t, a) => t.openWin((a as string[])[0], (a as string[])[1]), [name, broken]);
+        await expect.poll(() => ready(page), { message: `${path} is ready` }).toContain(broken);
+        await expect.poll(() => cut.asked(broken).length, { message: `${path} asks the backend` }).toBeGreaterThan(0);
+        // what the page waits for comes now: its time limits, a progress indicator it shows late
+        await page.clock.fastForward(6000);
+        if (fault !== 'never answers') {
+          await expect.poll(() => progress(page), { message: `${path}: progress` }).toBeNull();
+          await expect(loadingRow(page, name), `${path}: loading row`).toBeHidden();
+        }
+        await expect(win(page, name).locator('body'), path).not.toContainText(/undefined|NaN|\[object Object\]/);
+        // the indicator goes with its window, not later with what is left of its page
+        const left = await hook(page, (t) => {
+          t.back();
+          return t.progress();
+        });
+        await expect.poll(() => windows(page), { message: `${path}: the back key` }).not.toContain(name);
+        expect(left, `${path}: progress left on once its window closed`).toBeNull();
+        const actions = [...new Set(cut.asked(broken))];
+        await cut.restore();
+
+        const good = `${origin}/src/${path}.html?r=back`;
+        await hook(page, (t, a) => t.openWin((a as string[])[0], (a as string[])[1]), [name, good]);
+        await expect
+          .poll(() => got(good), { message: `${path}: answered again`, timeout: 15_000 })
+          .toMatchObject(Object.fromEntries(actions.map((a) => [a, 200])));
+        await expect.poll(() => progress(page), { message: `${path}: progress once answered` }).toBeNull();
+        await expect(loadingRow(page, name), `${path}: loading row once answered`).toBeHidden();
+        await expect(win(page, name).locator('body'), path).not.toContainText(/undefined|NaN|\[object Object\]/);
+        await hook(page, (t) => t.back());
+        await expect.poll(() => windows(page), { message: `${path}: closed` }).not.toContain(name);
+      }
+    });
+  }
 }
