@@ -7,32 +7,48 @@ import { frame, hook, newUser, signInAs, smsCode, startApp, win, windows } from 
 type Fault = 'offline' | 'HTML 500' | 'cut short' | 'never answers';
 const FAULTS: Fault[] = ['offline', 'HTML 500', 'cut short', 'never answers'];
 
+/** "c/a" of a request to the backend, or null for any other request */
+function actionOf(r: Request): string | null {
+  if (!r.url().includes('/rest/index.php')) return null;
+  const q = new URL(r.url()).searchParams;
+  const f = new URLSearchParams(r.postData() ?? '');
+  return `${f.get('c') ?? q.get('c')}/${f.get('a') ?? q.get('a')}`;
+}
+
+/** the address of the page that sent a request ('' when its frame is gone) */
+function senderOf(r: Request): string {
+  try {
+    return r.frame().url();
+  } catch {
+    return '';
+  }
+}
+
+/** a request goes wrong as the fault says; one that never answers is held while the fault lasts */
+async function spoil(route: Route, fault: Fault, held: Route[]): Promise<void> {
+  if (fault === 'offline') return route.abort('internetdisconnected');
+  if (fault === 'HTML 500')
+    return route.fulfill({
+      status: 500,
+      contentType: 'text/html',
+      body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+    });
+  if (fault === 'cut short')
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: '{"errorCode":200,"data":{"arr":[{"numIid":"6000',
+    });
+  held.push(route);
+}
+
 /** the requests of the actions given ('*': all) go wrong as the fault says; the rest pass */
 async function breakActions(page: Page, actions: string[], fault: Fault): Promise<() => Promise<void>> {
   const held: Route[] = [];
-  const hit = (route: Route): boolean => {
-    const r = route.request();
-    const q = new URL(r.url()).searchParams;
-    const f = new URLSearchParams(r.postData() ?? '');
-    const name = `${f.get('c') ?? q.get('c')}/${f.get('a') ?? q.get('a')}`;
-    return actions.includes(name) || actions.includes('*');
-  };
+  const hit = (route: Route): boolean => actions.includes(actionOf(route.request()) ?? '') || actions.includes('*');
   const handler = async (route: Route): Promise<void> => {
     if (!hit(route)) return route.continue();
-    if (fault === 'offline') return route.abort('internetdisconnected');
-    if (fault === 'HTML 500')
-      return route.fulfill({
-        status: 500,
-        contentType: 'text/html',
-        body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
-      });
-    if (fault === 'cut short')
-      return route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: '{"errorCode":200,"data":{"arr":[{"numIid":"6000',
-      });
-    held.push(route); // never answered while the fault lasts
+    return spoil(route, fault, held);
   };
   await page.route('**/rest/index.php*', handler);
   return async () => {
@@ -157,14 +173,17 @@ for (const fault of FAULTS) {
 }
 
 // The pages that came later, each asking the backend when it opens: under each fault the
-// page leaves no progress indicator on, shows no "undefined", "NaN" or "[object Object]",
-// and its back key closes it; once the network is back it opens again and every action it
-// asked is answered with 200.
+// page leaves no progress indicator or loading row on (a page still waiting for a reply
+// that never comes may show its indicator, but it goes with the page's window), shows no
+// "undefined", "NaN" or "[object Object]", and its back key closes it; once the network is
+// back it opens again and every action it asked is answered with 200. The page clock lets
+// the pages' own time limits pass at once.
 
 /**
  * What a page needs before it opens: a user signed in (a new one of the test's own, or the
- * demo member of level 2 who holds shopping vouchers), store keys, and under `zv_order_id`
- * an unpaid order of the signed-in user in the gift shop or the own shop.
+ * demo member of level 2 who holds shopping vouchers, whom the own shop lets in), store
+ * keys, and under `zv_order_id` an unpaid order of the signed-in user in the gift shop (a
+ * new user orders the gift package) or in the own shop (one of the member's).
  */
 interface Needs {
   user?: true | 'member';
@@ -174,13 +193,41 @@ interface Needs {
 
 const MEMBER = '13800000002';
 
-/** the id of an unpaid order of the signed-in user in a shop */
+type Json = { errorCode: number; description?: string; data?: unknown };
+
+async function rest(page: Page, form: Record<string, string>): Promise<Json> {
+  return (await (await page.request.post('/rest/index.php', { form })).json()) as Json;
+}
+
+/** the gift package ordered by the signed-in user, unpaid, as the checkout orders it */
+async function orderGift(page: Page): Promise<void> {
+  const addr = { name: '林小夏', phone: '13800000009', addr: '广东省 深圳市 南山区 粤海街道', address: '8号' };
+  expect((await rest(page, { c: 'order', a: 'user_addr', id: '', type: '1', ...addr })).errorCode).toBe(200);
+  const r = await rest(page, {
+    c: 'order',
+    a: 'order_index',
+    goods_id: '1',
+    uid: '',
+    num: '1',
+    price_zong: '398',
+    user_name: addr.name,
+    user_phone: addr.phone,
+    user_addr: addr.addr + addr.address,
+    zv_val: '单瓶礼盒,礼袋装',
+    is_pay: '1',
+  });
+  expect(r.errorCode, r.description).toBe(200);
+}
+
+/** the id of an unpaid order of the signed-in user in a shop (a new user orders the gift package first) */
 async function unpaidOrder(page: Page, shop: 'gift' | 'shop'): Promise<string> {
   const form = { c: shop === 'gift' ? 'velk_order' : 'velk_yx_order', a: 'vip_order', type: '1' };
-  const r = (await (await page.request.post('/rest/index.php', { form })).json()) as {
-    data?: { arr?: { id: number }[] };
-  };
-  const id = r.data?.arr?.[0]?.id;
+  const first = async () => ((await rest(page, form)).data as { arr?: { id: number }[] } | undefined)?.arr?.[0]?.id;
+  let id = await first();
+  if (id === undefined && shop === 'gift') {
+    await orderGift(page);
+    id = await first();
+  }
   expect(id, `an unpaid order in the ${shop} shop`).toBeDefined();
   return String(id);
 }
@@ -247,16 +294,16 @@ const LATER: [page: string, needs: Needs][] = [
   ['shop/order_submint', { user: true }],
   ['shop/order_success', { user: true }],
   ['shop/me_viporder_list', { user: true }],
-  ['shop/me_viporder_detail', { user: 'member', order: 'gift' }],
-  ['shop/me_viporder_log', { user: 'member', order: 'gift' }],
-  ['shop/me_viporder_replace', { user: 'member', order: 'gift' }],
-  ['shop/me_viporder_sales', { user: 'member', order: 'gift' }],
-  ['shop/me_viporder_th', { user: 'member', order: 'gift' }],
+  ['shop/me_viporder_detail', { user: true, order: 'gift' }],
+  ['shop/me_viporder_log', { user: true, order: 'gift' }],
+  ['shop/me_viporder_replace', { user: true, order: 'gift' }],
+  ['shop/me_viporder_sales', { user: true, order: 'gift' }],
+  ['shop/me_viporder_th', { user: true, order: 'gift' }],
   ['shop/vip_active', { user: true }],
   ['shop/vip_active2', { user: true }],
   ['shop/vip_active3', { user: true }],
   ['shop/vip_detail', { user: true, store: { goods_id: 'g801' } }],
-  ['shop/vip_order_submint', { user: 'member', order: 'gift' }],
+  ['shop/vip_order_submint', { user: true, order: 'gift' }],
   ['shop/vip_share', { user: true, store: { goods_id: 'g801' } }],
   ['shop/yx_index', { user: true }],
   ['shop/yx_detail', { user: 'member', store: { yx_id: '301' } }],
@@ -279,23 +326,6 @@ const LATER: [page: string, needs: Needs][] = [
   ['school/me_material', { user: true }],
 ];
 
-/** "c/a" of a request to the backend, or null for any other request */
-function actionOf(r: Request): string | null {
-  if (!r.url().includes('/rest/index.php')) return null;
-  const q = new URL(r.url()).searchParams;
-  const f = new URLSearchParams(r.postData() ?? '');
-  return `${f.get('c') ?? q.get('c')}/${f.get('a') ?? q.get('a')}`;
-}
-
-/** the address of the page that sent a request ('' when its frame is gone) */
-function senderOf(r: Request): string {
-  try {
-    return r.frame().url();
-  } catch {
-    return '';
-  }
-}
-
 /** every backend request goes wrong as the fault says; the requests of each page by its address */
 async function cutOff(page: Page, fault: Fault) {
   const held: Route[] = [];
@@ -304,16 +334,7 @@ async function cutOff(page: Page, fault: Fault) {
     const r = route.request();
     const from = senderOf(r);
     asked.set(from, [...(asked.get(from) ?? []), actionOf(r) ?? '']);
-    if (fault === 'offline') return route.abort('internetdisconnected');
-    if (fault === 'HTML 500')
-      return route.fulfill({
-        status: 500,
-        contentType: 'text/html',
-        body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
-      });
-    if (fault === 'cut short')
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"errorCode":200,"data":{"li' });
-    held.push(route);
+    return spoil(route, fault, held);
   };
   await page.route('**/rest/index.php*', handler);
   return {
@@ -341,37 +362,46 @@ function answers(page: Page): (addr: string) => Record<string, number> {
   return (addr) => got.get(addr) ?? {};
 }
 
+const JUNK = /undefined|NaN|\[object Object\]/;
+
+/** neither the page nor the shell's toasts and sheets over it show "undefined", "NaN" or "[object Object]" */
+async function noJunk(page: Page, name: string, path: string): Promise<void> {
+  await expect(win(page, name).locator('body'), path).not.toContainText(JUNK);
+  await expect(page.locator('.sh-overlay'), `${path}: the shell's toasts and sheets`).not.toContainText(JUNK);
+}
+
 /** a list's loading row the page shows */
 const loadingRow = (page: Page, name: string) => win(page, name).locator('.loading:visible').first();
 
 /** the addresses of the pages the shell has reported ready */
 const ready = (page: Page) => hook(page, (t) => t.readyTimes().map((r) => r.url));
 
-// about ten pages a test, the tests side by side
-const GROUPS = Math.ceil(LATER.length / 10);
-const groups = Array.from({ length: GROUPS }, (_, i) =>
-  LATER.slice(Math.round((i * LATER.length) / GROUPS), Math.round(((i + 1) * LATER.length) / GROUPS)),
-);
+// about ten pages a test, the tests side by side; the pages of a test share who is signed
+// in, so that the user is signed in before the app starts (a sign-in gives a new session,
+// which a reply to a request of the app's still on its way would replace)
+const groups = ([undefined, true, 'member'] as Needs['user'][]).flatMap((user) => {
+  const rows = LATER.filter(([, needs]) => needs.user === user);
+  const n = Math.ceil(rows.length / 10);
+  return Array.from({ length: n }, (_, i) =>
+    rows.slice(Math.round((i * rows.length) / n), Math.round(((i + 1) * rows.length) / n)),
+  );
+});
 
 for (const fault of FAULTS) {
   for (const rows of groups) {
-    test(`${fault}: ${rows[0][0]} … ${rows[rows.length - 1][0]} stay usable and load again`, async ({ page }) => {
+    const user = rows[0][1].user;
+    const who = user === 'member' ? 'the member' : user ? 'a new user' : 'signed out';
+    const title = `${fault}, ${who}: ${rows[0][0]} … ${rows[rows.length - 1][0]} stay usable and load again`;
+    test(title, async ({ page }) => {
       test.setTimeout(180_000);
       await page.clock.install();
       const got = answers(page);
-      let phone = '';
-      let signedIn: Needs['user'];
+      if (user === 'member') await signInAs(page, MEMBER);
+      else if (user) await newUser(page);
       await startApp(page, { store: { uservip: '1' } });
       const origin = new URL(page.url()).origin;
       for (const [path, needs] of rows) {
         const name = path.split('/')[1];
-        if (needs.user !== signedIn) {
-          await page.context().clearCookies();
-          if (needs.user === 'member') await signInAs(page, MEMBER);
-          else if (needs.user && phone) await signInAs(page, phone);
-          else if (needs.user) phone = await newUser(page);
-          signedIn = needs.user;
-        }
         const keys = { ...needs.store, ...(needs.order && { zv_order_id: await unpaidOrder(page, needs.order) }) };
         await page.evaluate((s) => {
           for (const [k, v] of Object.entries(s)) localStorage.setItem('tv:' + k, v);
@@ -387,7 +417,7 @@ for (const fault of FAULTS) {
           await expect.poll(() => progress(page), { message: `${path}: progress` }).toBeNull();
           await expect(loadingRow(page, name), `${path}: loading row`).toBeHidden();
         }
-        await expect(win(page, name).locator('body'), path).not.toContainText(/undefined|NaN|\[object Object\]/);
+        await noJunk(page, name, path);
         // the indicator goes with its window, not later with what is left of its page
         const left = await hook(page, (t) => {
           t.back();
@@ -405,7 +435,7 @@ for (const fault of FAULTS) {
           .toMatchObject(Object.fromEntries(actions.map((a) => [a, 200])));
         await expect.poll(() => progress(page), { message: `${path}: progress once answered` }).toBeNull();
         await expect(loadingRow(page, name), `${path}: loading row once answered`).toBeHidden();
-        await expect(win(page, name).locator('body'), path).not.toContainText(/undefined|NaN|\[object Object\]/);
+        await noJunk(page, name, path);
         await hook(page, (t) => t.back());
         await expect.poll(() => windows(page), { message: `${path}: closed` }).not.toContain(name);
       }
