@@ -137,8 +137,13 @@ export function bind(pw: Window): Binding | null {
       c.refreshDone?.();
     },
     toast: (o) => ui.showToast(o.msg, o.duration ?? 2000, o.location ?? 'bottom'),
-    showProgress: (o) => ui.showProgress(o.title ?? '', o.text ?? '', o.modal ?? true),
-    hideProgress: () => ui.hideProgress(),
+    // the indicator goes with the page that showed it; a page gone shows and hides nothing
+    showProgress(o) {
+      if (!c.dead) ui.showProgress(o.title ?? '', o.text ?? '', o.modal ?? true, iframe);
+    },
+    hideProgress() {
+      if (!c.dead) ui.hideProgress();
+    },
     log: (kind, text) => log(kind, text),
     alert: (o) => dialog('alert', o, ['确定']),
     confirm: (o) => dialog('confirm', o, ['取消', '确定']),

@@ -45,8 +45,17 @@ export function clearAll(): void {
   layer.replaceChildren();
 }
 
-export function showProgress(title: string, text: string, modal: boolean): void {
+/** the page (its iframe) that showed the progress indicator: the indicator goes with it */
+let progressOwner: HTMLIFrameElement | null = null;
+
+export function showProgress(
+  title: string,
+  text: string,
+  modal: boolean,
+  owner: HTMLIFrameElement | null = null,
+): void {
   hideProgress();
+  progressOwner = owner;
   const box = el('div', `sh-progress${modal ? ' sh-modal' : ''}`);
   box.setAttribute('role', 'progressbar');
   const inner = el('div', 'sh-progress-box');
@@ -56,7 +65,13 @@ export function showProgress(title: string, text: string, modal: boolean): void 
 }
 
 export function hideProgress(): void {
+  progressOwner = null;
   layer.querySelectorAll('.sh-progress').forEach((p) => p.remove());
+}
+
+/** a page has gone (its window or frame closed): the progress indicator it showed goes with it */
+export function pageGone(page: HTMLIFrameElement): void {
+  if (progressOwner === page) hideProgress();
 }
 
 export function progressShown(): { title: string; text: string } | null {

@@ -89,6 +89,7 @@ function killIframe(f: HTMLIFrameElement): void {
   const c = ctxs.get(f);
   if (c) c.dead = true;
   ctxs.delete(f);
+  ui.pageGone(f);
 }
 
 export function closeWinRec(w: WinRec): void {
