@@ -32,7 +32,8 @@ fuzzPage({
   page: 'shop/order_submint',
   load: () => import('../../src/shop/order_submint'),
   options: options('order_submint'),
-  actions: { 'order/goods_order': {}, 'order/order_index': taps, 'order/wx_code': taps },
+  // the gift package is paid by Alipay only; the payment is then confirmed
+  actions: { 'order/goods_order': {}, 'order/order_index': taps, 'zfb_pay/index': taps, 'order/order_back': taps },
   controls,
 });
 fuzzPage({
@@ -56,15 +57,19 @@ for (const [page, prefix, load] of [
     controls,
   });
 }
-for (const [page, load] of [
-  ['shop/order_success', () => import('../../src/shop/order_success')],
-  ['shop/yx_order_success', () => import('../../src/shop/yx_order_success')],
+// [page, whether it refreshes the member level]
+for (const [page, level, load] of [
+  ['shop/order_success', true, () => import('../../src/shop/order_success')],
+  ['shop/yx_order_success', false, () => import('../../src/shop/yx_order_success')],
 ] as const) {
   fuzzPage({
     page,
     load,
     options: options(page.split('/')[1]),
-    actions: { 'velk_user/zv_like': { drive: async (p) => void p.shell.fire('scrolltobottom') }, 'user/my_index': {} },
+    actions: {
+      'velk_user/zv_like': { drive: async (p) => void p.shell.fire('scrolltobottom') },
+      ...(level ? { 'user/my_index': {} } : {}),
+    },
     controls,
   });
 }

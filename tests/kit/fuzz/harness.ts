@@ -409,6 +409,15 @@ export async function tapAll(p: LoadedPage, sel = 'button, a[href]', max = 12): 
   for (const e of els) if (e.isConnected) await p.click(e);
 }
 
+/** tap one control after the other, each once the last one's replies came; a missing one is left out */
+export async function tapEach(p: LoadedPage, ...sels: string[]): Promise<void> {
+  for (const sel of sels) {
+    const el = p.$$(sel).find((e) => !hiddenEl(e));
+    if (el) await p.click(el);
+    await p.settle(100);
+  }
+}
+
 /** type into a field as a user would */
 export function type(p: LoadedPage, sel: string, v: string): void {
   const el = p.$(sel) as HTMLInputElement;
