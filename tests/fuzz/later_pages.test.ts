@@ -5,7 +5,7 @@ import type { PageModule } from '../../src/shell/page';
 
 const options = (winName: string) => (): LoadOptions => ({
   winName,
-  store: { uservip: '1', goods_id: '1', yx_id: '1', keyword: '手机', search_type: '0' },
+  store: { uservip: '1', goods_id: '1', yx_id: '1', keyword: '手机', search_type: '0', cz_keyword: '北京移动10元' },
   plugins: {
     alipay: { payOrder: async () => ({ resultStatus: '6001', memo: '' }) },
     wxpay: { payOrder: async () => ({ ok: false, errCode: -2, reason: 'cancel' }) },
@@ -61,8 +61,11 @@ for (const [page, onLoad, onTap, load] of [
     () => import('../../src/channels/search_result'),
   ],
   ['channels/tm_index', ['velk_tk_goods/tm'], [], () => import('../../src/channels/tm_index')],
+  ['channels/chongzhi', ['velk_tk_goods/search'], [], () => import('../../src/channels/chongzhi')],
   ['channels/xyk_index', ['index/bank'], [], () => import('../../src/channels/xyk_index')],
   ['earnings/friends', ['user/u_index', 'mine/yaoqing'], [], () => import('../../src/earnings/friends')],
+  ['earnings/me_order_my', ['user/u_index', 'conf/iosdisplay'], [], () => import('../../src/earnings/me_order_my')],
+  ['earnings/me_order_team', ['conf/iosdisplay'], [], () => import('../../src/earnings/me_order_team')],
   ['earnings/me_order_tb', ['velk_order/tb_order'], [], () => import('../../src/earnings/me_order_tb')],
   ['earnings/me_order_team_tb', ['velk_order/tb_team_order'], [], () => import('../../src/earnings/me_order_team_tb')],
   ['earnings/me_order_jd', ['velk_order/jd_order'], [], () => import('../../src/earnings/me_order_jd')],

@@ -1,4 +1,5 @@
-import { fuzzPage, tapAll, type FuzzAction } from '../kit/fuzz/harness';
+import { fuzzPage, tapAll, type, type FuzzAction } from '../kit/fuzz/harness';
+import { fakeRegionFiles, firstEntryPicker } from '../kit/region';
 import type { LoadOptions } from '../kit/page';
 
 const options = (winName: string) => (): LoadOptions => ({
@@ -41,6 +42,27 @@ fuzzPage({
   load: () => import('../../src/shop/adds_manage'),
   options: options('adds_manage'),
   actions: { 'order/addr_index': {}, 'order/remove': taps },
+  controls,
+});
+// a new address, filled in as a user would: name, phone, the region from the picker, the street
+fuzzPage({
+  page: 'shop/add_addr',
+  load: async () => {
+    fakeRegionFiles(await import('../../src/script/region'));
+    return import('../../src/shop/add_addr');
+  },
+  options: () => ({ ...options('add_addr')(), plugins: { cascadePicker: firstEntryPicker() } }),
+  actions: {
+    'order/user_addr': {
+      drive: async (p) => {
+        type(p, '[name="name"]', '林小夏');
+        type(p, '[name="phone"]', '13800000001');
+        await p.click('.ed-region');
+        type(p, '[name="address"]', '东华门大街8号');
+        await p.click('.ed-save');
+      },
+    },
+  },
   controls,
 });
 for (const [page, prefix, load] of [
