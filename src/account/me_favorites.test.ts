@@ -111,11 +111,14 @@ describe('favourites', () => {
     expect(p.shell.storeData.get('search_type')).toBe('1');
   });
 
-  it('an unknown goods_type shows no icon and leaves search_type as stored', async () => {
-    const p = await open({ arr: [fav(9, 7)], store: { search_type: '2' } });
-    expect(p.$('.fv-icon')).toBeNull();
-    await p.click('.fv-text');
-    expect(p.shell.storeData.get('search_type')).toBe('2');
-    expect(p.shell.opened.map((w) => w.name)).toEqual(['detail']);
-  });
+  it.each([[7], ['__proto__'], ['constructor']])(
+    'goods_type %j shows no icon and leaves search_type as stored',
+    async (type) => {
+      const p = await open({ arr: [fav(9, type)], store: { search_type: '2' } });
+      expect(p.$('.fv-icon')).toBeNull();
+      await p.click('.fv-text');
+      expect(p.shell.storeData.get('search_type')).toBe('2');
+      expect(p.shell.opened.map((w) => w.name)).toEqual(['detail']);
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
 import { objectRows } from '../script/list';
-import { safeSrc, textOf } from '../script/goods';
+import { entryOf, safeSrc, textOf } from '../script/goods';
 import { detail_jump } from '../script/user';
 import { platformType } from '../script/platform';
 import { favouriteCard } from '../ui/card_favourite';
@@ -70,7 +70,7 @@ function draw(): void {
   const managing = !$('foot').hidden;
   render(
     rows.map((f) => {
-      const icon = ICONS[String(f.goods_type)];
+      const icon = entryOf(ICONS, String(f.goods_type));
       return html`<div class="fv-row">
         <input
           type="checkbox"

@@ -308,7 +308,9 @@ describe('goods taps', () => {
     [2, '1', 'dd_03'],
     [3, '2', 'dd_04'],
     [5, 'kept', ''],
-  ] as const)('淘宝: fid %i stores search_type %s and shows its icon', async (fid, type, icon) => {
+    ['__proto__', 'kept', ''],
+    ['constructor', 'kept', ''],
+  ] as const)('淘宝: fid %s stores search_type %s and shows its icon', async (fid, type, icon) => {
     const p = await open(
       'tb_index',
       {

@@ -5,6 +5,7 @@ import type { GoodsCard } from '../../contract/home';
 import { api } from '../shell/page';
 import { post } from '../script/api';
 import { textOf } from '../script/goods';
+import { objectRows } from '../script/list';
 import { getKey, setKey } from '../script/store';
 import { detail_jump } from '../script/user';
 import { channelCard } from '../ui/card_channel';
@@ -34,8 +35,11 @@ export async function search(): Promise<void> {
   if (!r) return;
   setKey('search_type', 0);
   if (r.errorCode !== 200 || !Array.isArray(r.data)) return;
+  // a row that is no goods (null, a text) is left out
   render(
-    (r.data as GoodsCard[]).map((g) => channelCard(g, 'grid', { id: textOf(g.numIid), cut: TILE_CUT, decimals: true })),
+    objectRows<GoodsCard>(r.data).map((g) =>
+      channelCard(g, 'grid', { id: textOf(g.numIid), cut: TILE_CUT, decimals: true }),
+    ),
     rows(),
   );
 }

@@ -370,6 +370,16 @@ describe('top-up results', () => {
     expect(p.shell.opened.at(-1)?.name).toBe('detail');
   });
 
+  it.each([[null], ['充值'], [0], [[]]])('a row %j among the goods is left out', async (bad) => {
+    const p = await loadPage('channels/chongzhi', czPage, {
+      store: { cz_keyword: 'Q币充值' },
+      backend: {
+        'velk_tk_goods/search': { errorCode: 200, data: malformed([goods(1), bad, goods(2)]) },
+      },
+    });
+    expect(p.$$('.lc .t2').map((t) => t.textContent)).toEqual(['商品1 精选', '商品2 精选']);
+  });
+
   it('no stored sort sends an empty one; a refusal leaves the grid empty without a message', async () => {
     const p = await loadPage('channels/chongzhi', czPage, {
       store: { cz_keyword: 'Q币充值' },

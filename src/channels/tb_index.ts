@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import type { GoodsCard } from '../../contract/home';
 import { post, refused } from '../script/api';
-import { textOf } from '../script/goods';
+import { entryOf, textOf } from '../script/goods';
 import type { Pager } from '../script/list';
 import { listPager } from '../ui/list_page';
 import { detail_jump } from '../script/user';
@@ -25,7 +25,7 @@ export const TB_CUT: [number, number] = [20, 18];
 
 /** the platform icon of a goods by its fid; none for another value */
 export function iconOf(fid: unknown): string {
-  return ({ 1: tbIcon, 2: jdIcon, 3: pddIcon } as Record<string, string>)[textOf(fid)] ?? '';
+  return entryOf<string>({ 1: tbIcon, 2: jdIcon, 3: pddIcon }, textOf(fid)) ?? '';
 }
 
 let pager: Pager | null = null;

@@ -29,6 +29,9 @@ describe('withdrawal records', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    ['__proto__', ''],
+    ['constructor', ''],
+    ['valueOf', ''],
   ])('state %j is labelled %j', (code, label) => {
     expect(stateLabel(code)).toBe(label);
   });

@@ -3,7 +3,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { WithdrawalRecord } from '../../contract/wallet';
 import { post, refused } from '../script/api';
-import { textOf } from '../script/goods';
+import { entryOf, textOf } from '../script/goods';
 import { listPager } from '../ui/list_page';
 import { api } from '../shell/page';
 
@@ -11,7 +11,7 @@ import { api } from '../shell/page';
 export function stateLabel(is_true: unknown): string {
   const labels: Record<string, string> = { 0: '待处理', 1: '已提现', 2: '已驳回' };
   const t = typeof is_true === 'number' || typeof is_true === 'string' ? String(is_true).trim() : '';
-  return labels[t] ?? '';
+  return entryOf(labels, t) ?? '';
 }
 
 let endShown = false;

@@ -49,7 +49,15 @@ describe('income report', () => {
       '信用卡预估佣金',
     ]);
     expect(rowLabels(3)?.count).toBe('拼多多订单数');
-    expect([0, 5, '', null].map(rowLabels)).toEqual([null, null, null, null]);
+    expect([0, 5, '', null, '__proto__', 'constructor', 'toString'].map(rowLabels)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect([50, '120', -3, 'x'].map(barWidth)).toEqual(['50%', '100%', '0%', '0%']);
   });
 

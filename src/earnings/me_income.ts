@@ -4,7 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { IncomeRow } from '../../contract/wallet';
 import { post, refused } from '../script/api';
-import { textOf } from '../script/goods';
+import { entryOf, textOf } from '../script/goods';
 import { refresh } from '../ui/reading';
 import { api } from '../shell/page';
 
@@ -16,7 +16,7 @@ export const THIS_MONTH = 3;
 /** the two labels of a row by `pingtai`; null for a platform the app has no labels for */
 export function rowLabels(pingtai: unknown): { amount: string; count: string } | null {
   const names: Record<string, string> = { 1: '淘宝', 2: '京东', 3: '拼多多', 4: '信用卡' };
-  const n = names[String(pingtai).trim()];
+  const n = entryOf(names, String(pingtai).trim());
   return n ? { amount: `${n}预估佣金`, count: `${n}订单数` } : null;
 }
 

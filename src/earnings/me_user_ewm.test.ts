@@ -30,6 +30,10 @@ describe('invitation QR card', () => {
     [9, '国总代理'],
     ['', '国总代理'],
     [undefined, '国总代理'],
+    // names of what every object inherits are no levels
+    ['__proto__', '国总代理'],
+    ['constructor', '国总代理'],
+    ['toString', '国总代理'],
   ])('level %j is titled %s', (vip, title) => {
     expect(agentTitle(vip)).toBe(title);
   });

@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import type { UserProfile } from '../../contract/account';
 import { post, refused } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
+import { entryOf, safeSrc, textOf } from '../script/goods';
 import { fsPath, plainName, POSTER_KEY } from '../script/share';
 import { userinfo } from '../script/user';
 import { api } from '../shell/page';
@@ -22,7 +22,7 @@ export function agentTitle(vip: unknown): string {
     6: '省级代理',
   };
   const t = typeof vip === 'number' || typeof vip === 'string' ? String(vip).trim() : '';
-  return titles[t] ?? '国总代理';
+  return entryOf(titles, t) ?? '国总代理';
 }
 
 /** the file name of the QR picture: the last 5 characters of its address, as a plain name */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserRule, titleRule, tokenRule, type Rule } from '../ui/browser_core';
-import { toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
+import { malformed, toasts, type BackendTable, type FakeAnswer, type LoadedPage } from '../../tests/kit/page';
 import { fakeView, type FakeView } from '../../tests/kit/taobao';
 import type { PageModule } from '../shell/page';
 
@@ -288,6 +288,48 @@ describe('the footer', () => {
     expect(page.text('#bar')).toBe('该商品暂无优惠券和佣金');
     await page.click('#find');
     expect(page.backend.sent('velk_tk_goods/url')).toHaveLength(2);
+  });
+
+  it.each([
+    [{ text: '无券' }, ''],
+    [['该商品', '无券'], ''],
+    [null, ''],
+    [true, ''],
+    [42, '42'],
+  ])('a refusal whose description is %j shows "%s" on the bar', async (description, shown) => {
+    await open('browserFooter', {
+      store: { dp_type: '1' },
+      backend: {
+        'user/my_index': level('1'),
+        'velk_tk_goods/url': malformed({ errorCode: 500, description }),
+      },
+    });
+    await page.click('#find');
+    expect(page.text('#bar')).toBe(shown);
+  });
+
+  it('a second load of the frame starts with the lookup button, not the last finding', async () => {
+    vi.resetModules();
+    const { loadPage } = await import('../../tests/kit/page');
+    const mod = (await PAGES.browserFooter()) as PageModule;
+    const load = async (answer: FakeAnswer<'velk_tk_goods/url'>): Promise<LoadedPage> => {
+      page = await loadPage('goods/browserFooter', mod, {
+        winName: 'browser',
+        store: { dp_type: '1', goods_url: 'https://item.taobao.com/item.htm?id=1' },
+        backend: { 'user/my_index': level('1'), 'velk_tk_goods/url': answer },
+      });
+      await page.settle();
+      return page;
+    };
+    await load(hit);
+    await page.click('#find');
+    expect(page.$('#buy')).not.toBeNull();
+    await load({ errorCode: 500, description: '该商品暂无优惠券和佣金' });
+    expect(page.text('#bar')).toBe('一键找券查佣金');
+    await page.click('#find');
+    expect(page.text('#bar')).toBe('该商品暂无优惠券和佣金');
+    await load(hit);
+    expect(page.text('#bar')).toBe('一键找券查佣金');
   });
 
   it('403 on the level request: the description, then sign-in', async () => {

@@ -53,6 +53,9 @@ function draw(): void {
 }
 
 export function loaded(): void {
+  // each load of the frame starts with the lookup button, whatever the last one found
+  found = null;
+  message = null;
   goodsUrl = getKey('goods_url') ?? '';
   void my_index();
   // the bar is drawn from here on (the page's markup holds its first look)
@@ -77,7 +80,7 @@ export async function lookup(): Promise<void> {
 function shown(r: Reply<UrlLookup>, platform: 'tb' | 'jd'): void {
   const g = r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data.goods : undefined;
   if (!g || typeof g !== 'object') {
-    message = r.description ?? '';
+    message = textOf(r.description);
     draw();
     return;
   }

@@ -106,6 +106,21 @@ describe('all-in-one school page', () => {
     expect(p.$('#sm-material .sc-count')?.textContent).toBe('2');
   });
 
+  it('after a share the picks draw again: a refresh shows its own posts and counts', async () => {
+    const p = await open();
+    await p.click('#sm-picks .sc-share');
+    await p.click('.ls-wx');
+    expect(p.$('#sm-picks .sc-count')?.textContent).toBe('2');
+    p.backend.set('circle/everyday', {
+      errorCode: 200,
+      data: { arr: [{ ...post(1, '刷新后'), is_share: 6 }], page_page: 5, link: 'L', user_code: 'C' },
+    });
+    p.shell.pullRefresh();
+    await p.settle();
+    expect(p.text('#sm-picks .sc-short')).toBe('刷新后');
+    expect(p.$('#sm-picks .sc-count')?.textContent).toBe('6');
+  });
+
   it('daily picks refused (not 403): "暂无数据" and the toast', async () => {
     const p = await open({ backend: { 'circle/everyday': { errorCode: 500, description: '无数据' } } });
     expect(p.text('#sm-picks')).toBe('暂无数据');

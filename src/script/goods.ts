@@ -7,6 +7,14 @@ export function textOf(v: unknown): string {
 }
 
 /**
+ * The entry of a fixed table (labels, icons) under a key read from a reply: only the
+ * table's own entries count, so "__proto__", "constructor" or "toString" find nothing.
+ */
+export function entryOf<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
  * A picture address from a reply, safe for `src`: http(s) addresses and same-origin
  * relative paths pass; anything else (javascript:, data:, blob: ...) gives "".
  */

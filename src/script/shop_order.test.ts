@@ -137,6 +137,8 @@ describe('PayMethod, shipping fee, trace state', () => {
     [4, '在途中'],
     [6, '在途中'],
     [undefined, '在途中'],
+    ['__proto__', '在途中'],
+    ['toString', '在途中'],
   ])('trace state %o: %o', (v, t) => expect(traceStateLabel(v)).toBe(t));
 });
 

@@ -8,7 +8,7 @@
 //   giftListActions(code, row.is_type)                // ['countdown', 'cancel', 'pay']
 //   countdownText(secondsLeft(row.stimes, Date.now()))   // ["02", "05"] or ["01", "01", "01"]
 import { toFen } from './money';
-import { textOf } from './goods';
+import { entryOf, textOf } from './goods';
 
 /** a banner of the order details: its text and its picture's name */
 export type Banner = 'success' | 'failed' | 'unpaid' | 'unshipped' | 'shipped' | 'review' | 'agreed';
@@ -240,5 +240,5 @@ export function shipFeeText(v: unknown): string {
 /** the label of a shipment's delivery state */
 export function traceStateLabel(v: unknown): string {
   const labels: Record<string, string> = { 1: '已揽件', 3: '已签收', 5: '派送中' };
-  return labels[textOf(v).trim()] ?? '在途中';
+  return entryOf(labels, textOf(v).trim()) ?? '在途中';
 }

@@ -87,7 +87,16 @@ describe('userinfo', () => {
   });
 
   it('levelLabel has no label for 6, 7 or junk', () => {
-    expect([6, 7, 0, 'x', undefined].map(levelLabel)).toEqual([null, null, null, null, null]);
+    expect([6, 7, 0, 'x', undefined, '__proto__', 'constructor', 'hasOwnProperty'].map(levelLabel)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 });
 

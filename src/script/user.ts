@@ -11,13 +11,13 @@ import type { FavouriteFields, UserSummary } from '../../contract/home';
 import { post, postRaw, refused, toLogin, type Reply } from './api';
 import { freshAddress, zv_jump, zv_jump_seach } from './zv';
 import { isAbove, setKey } from './store';
-import { safeSrc, textOf } from './goods';
+import { entryOf, safeSrc, textOf } from './goods';
 import { api } from '../shell/page';
 
 /** the label of a member level; null for the levels that have none (6, 7, anything else) */
 export function levelLabel(vip: unknown): string | null {
   const labels: Record<string, string> = { 1: '普通会员', 2: '店主', 3: '店主', 4: '高级店主', 5: '合伙人' };
-  return labels[String(vip)] ?? null;
+  return entryOf(labels, String(vip)) ?? null;
 }
 
 function fill(field: string, set: (el: HTMLElement) => void): void {

@@ -72,6 +72,21 @@ describe('order_success', () => {
     expect(p.shell.opened.map((w) => w.name)).toEqual(['detail_vip']);
   });
 
+  it.each([
+    [1, true],
+    [3, true],
+    [9, false],
+    ['__proto__', false],
+    ['constructor', false],
+  ])('a card of fid %j carries a platform mark: %s', async (fid, marked) => {
+    const p = await open('order_success', {
+      'velk_user/zv_like': { errorCode: 200, data: { arr: [card(1, { fid })], page_page: 1 } },
+    });
+    expect(p.$$('.like-icon').map((i) => i.getAttribute('src')?.startsWith('data:image/svg+xml'))).toEqual(
+      marked ? [true] : [],
+    );
+  });
+
   it('"查看订单" opens the order; "去逛逛" the home page', async () => {
     const p = await open('order_success');
     await p.click('.sc-order');

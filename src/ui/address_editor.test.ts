@@ -1,26 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts, type FakeAnswer } from '../../tests/kit/page';
-import type { CascadeOptions, CascadePickerPlugin } from '../shell/plugin_api';
+import { fakeRegionFiles, firstEntryPicker } from '../../tests/kit/region';
 import { addressCheck, numericValue } from './address_editor';
-
-const INDEX = [
-  {
-    value: '11',
-    text: '北京市',
-    children: [{ value: '1101', text: '市辖区', children: [{ value: '110101', text: '东城区' }] }],
-  },
-];
-const PROVINCE = {
-  value: '11',
-  text: '北京市',
-  children: [
-    {
-      value: '1101',
-      text: '市辖区',
-      children: [{ value: '110101', text: '东城区', children: [{ value: '110101001', text: '东华门街道' }] }],
-    },
-  ],
-};
 
 const SAVED = { errorCode: 200, description: '保存成功' };
 
@@ -30,34 +11,15 @@ async function open(
 ) {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
-  const region = await import('../script/region');
-  const reads: string[] = [];
-  region.regionSource.read = (name: string) => {
-    reads.push(name);
-    return Promise.resolve(name === 'index.json' ? structuredClone(INDEX) : structuredClone(PROVINCE));
-  };
-  // the picker takes the first entry of every wheel, loading what it lacks
-  const picker: CascadePickerPlugin = {
-    open: vi.fn(async (c: CascadeOptions) => {
-      if (o.pick === false) return { ok: false };
-      const path = [];
-      let list = c.items;
-      for (let level = 0; level < c.columns && list.length; level++) {
-        const e = list[0];
-        path.push(e);
-        if (level < c.columns - 1) list = e.children ?? (await c.load?.(e, level)) ?? [];
-      }
-      return { ok: true, selected: path.map((e) => ({ value: e.value, text: e.text })) };
-    }),
-  };
+  const reads = fakeRegionFiles(await import('../script/region'));
   const mod = await import(`../shop/${page}.ts`);
   const p = await loadPage(`shop/${page}`, mod, {
     winName: page,
-    plugins: { cascadePicker: picker },
+    plugins: { cascadePicker: firstEntryPicker({ cancel: o.pick === false }) },
     store: o.store,
     backend: { 'order/user_addr': SAVED, 'yx_order/user_addr': SAVED, ...o.backend },
   });
-  return { ...p, reads, picker };
+  return { ...p, reads };
 }
 
 function fill(values: { name?: string; phone?: string; address?: string }) {

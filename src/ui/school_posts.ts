@@ -167,11 +167,15 @@ export function copyBubble(remark: unknown, link: unknown, code: unknown): Templ
     <button type="button" class="sc-copy" @click=${() => void copy(copyText(remark, link, code))}>复制评论</button>`;
 }
 
-/** the share item of a post: icon and count; the count is found again by the post's id */
+/**
+ * the share item of a post: icon and count; the count is found again by the post's id.
+ * The count is set as the span's text, not drawn inside it: a share bumps it in place,
+ * which would take the markers of a drawn part with it and break the list's next draw.
+ */
 export function shareItem(id: unknown, count: unknown, share: () => void): TemplateResult {
   return html`<button type="button" class="sc-share" @click=${share} aria-label="分享">
     <span class="sc-share-ico" aria-hidden="true"></span
-    ><span class="sc-count" data-id=${textOf(id)}>${textOf(count)}</span>
+    ><span class="sc-count" data-id=${textOf(id)} .textContent=${textOf(count)}></span>
   </button>`;
 }
 

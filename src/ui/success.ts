@@ -7,7 +7,7 @@ import type { GoodsCard } from '../../contract/home';
 import { post, toLogin, type Reply } from '../script/api';
 import { ListPager, objectRows, type Pager } from '../script/list';
 import { getKey } from '../script/store';
-import { textOf } from '../script/goods';
+import { entryOf, textOf } from '../script/goods';
 import { detail_jump, my_index } from '../script/user';
 import { platformType } from '../script/platform';
 import { onCardTap } from './goods_card';
@@ -31,7 +31,7 @@ export function likeCard(g: GoodsCard, o: { wan: boolean; box: boolean }): Templ
     id: textOf(g.numIid),
     fid: g.fid,
     cut: [20, 18],
-    mark: ICONS[String(g.fid)],
+    mark: entryOf(ICONS, String(g.fid)),
     volumeUnit: o.wan ? '万' : '',
     box: o.box,
   });

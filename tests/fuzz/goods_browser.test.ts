@@ -4,10 +4,11 @@ import type { LoadedPage } from '../kit/page';
 
 const INSTALLED = ['com.taobao.taobao', 'com.tmall.wireless', 'com.jingdong.app.mall'];
 
-// the in-app browser's footer: the coupon lookup of the page's address
+// the in-app browser's footer: its level refresh on load, and the coupon lookup of the
+// page's address (dp_type 1 the Taobao lookup, any other the JD one)
 for (const [dp_type, action] of [
-  ['0', 'velk_tk_goods/url'],
-  ['1', 'velk_jd_goods/url'],
+  ['1', 'velk_tk_goods/url'],
+  ['0', 'velk_jd_goods/url'],
 ] as const) {
   fuzzPage({
     page: 'goods/browserFooter',
@@ -19,7 +20,7 @@ for (const [dp_type, action] of [
       installed: INSTALLED,
       plugins: { taobao: fakeTaobao() },
     }),
-    actions: { [action]: { drive: (p: LoadedPage) => p.click('#find') } },
+    actions: { 'user/my_index': {}, [action]: { drive: (p: LoadedPage) => p.click('#find') } },
     controls: (p) => tapAll(p, '#bar button'),
   });
 }

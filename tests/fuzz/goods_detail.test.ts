@@ -1,4 +1,4 @@
-import { fuzzPage, tapAll } from '../kit/fuzz/harness';
+import { fuzzPage, tapAll, type FuzzAction } from '../kit/fuzz/harness';
 import { fakeTaobao } from '../kit/taobao';
 import type { LoadOptions } from '../kit/page';
 
@@ -10,6 +10,23 @@ const detailOptions = (search_type: string) => (): LoadOptions => ({
   installed: INSTALLED,
   plugins: { taobao: fakeTaobao() },
 });
+
+const bottom: FuzzAction = { drive: async (p) => void p.shell.fire('scrolltobottom') };
+const buy: FuzzAction = { drive: (p) => p.click('#buy') };
+
+// the related goods: their pages and the Pinduoduo side request, on every platform
+const related = { 'velk_user/zv_like': bottom, 'velk_ddk_goods/goods_index': bottom };
+
+// the buy step's Taobao sign-in (the samples' buy link is a Taobao one): the account
+// report, then the authorization check; the account check only after a refused report
+const taobaoSteps = {
+  'user/tb_openid': buy,
+  'user/tb_user': buy,
+  'velk_tk_goods/tbk_user': {
+    ...buy,
+    options: { backend: { 'user/tb_openid': { errorCode: 500, description: '未绑定淘宝账号' } } },
+  },
+};
 
 // the goods detail of each platform: load, related goods, favourite star, buy and share
 for (const [search_type, detail] of [
@@ -24,20 +41,12 @@ for (const [search_type, detail] of [
     actions: {
       [detail]: {},
       'order/is_conllect': {},
-      'velk_user/zv_like': { drive: async (p) => void p.shell.fire('scrolltobottom') },
-      ...(search_type === '2'
-        ? { 'velk_ddk_goods/goods_index': { drive: async (p) => void p.shell.fire('scrolltobottom') } }
-        : {}),
+      ...related,
       'order/conllect_out': { drive: (p) => tapAll(p, '[data-star]') },
-      'user/index': { drive: (p) => p.click('#buy') },
-      ...(search_type === '0'
-        ? {
-            'velk_tk_goods/buy_goods': { drive: (p) => p.click('#buy') },
-            'user/tb_user': { drive: (p) => p.click('#buy') },
-            'velk_tk_goods/tbk_user': { drive: (p) => p.click('#buy') },
-            'user/tb_openid': { drive: (p) => p.click('#buy') },
-          }
-        : {}),
+      // the sign-in check and the buy report go out together
+      'user/index': buy,
+      'velk_tk_goods/buy_goods': buy,
+      ...taobaoSteps,
     },
     controls: async (p) => {
       await p.click('#share');
@@ -47,10 +56,11 @@ for (const [search_type, detail] of [
   });
 }
 
+// the levels above 1: the buy step goes straight to the Taobao sign-in
 fuzzPage({
   page: 'goods/detail_vip',
   load: () => import('../../src/goods/detail_vip'),
   options: detailOptions('0'),
-  actions: { 'velk_tk_goods/detail': {}, 'order/is_conllect': {}, 'user/index': { drive: (p) => p.click('#buy') } },
+  actions: { 'velk_tk_goods/detail': {}, 'order/is_conllect': {}, ...related, ...taobaoSteps },
   controls: (p) => p.click('#buy'),
 });

@@ -4,7 +4,12 @@ import { tapAll, type FuzzSpec } from '../kit/fuzz/harness';
 // page is slow to load, so its actions are fuzzed from three files (index_main*.test.ts).
 export const HOME: FuzzSpec = {
   page: 'frame/index_main',
-  load: () => import('../../src/frame/index_main'),
+  load: async () => {
+    // the grid's seldom-used entries come with a module of their own, imported on their
+    // first tap: imported here, its requests go out within the tap
+    await import('../../src/frame/index_more');
+    return import('../../src/frame/index_main');
+  },
   options: { winName: 'index', frameName: 'index', store: { uservip: '1' } },
   actions: {
     'index/index': {},

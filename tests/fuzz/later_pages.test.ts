@@ -5,7 +5,7 @@ import type { PageModule } from '../../src/shell/page';
 
 const options = (winName: string) => (): LoadOptions => ({
   winName,
-  store: { uservip: '1', goods_id: '1', yx_id: '1', keyword: '手机', search_type: '0' },
+  store: { uservip: '1', goods_id: '1', yx_id: '1', keyword: '手机', search_type: '0', cz_keyword: '北京移动10元' },
   plugins: {
     alipay: { payOrder: async () => ({ resultStatus: '6001', memo: '' }) },
     wxpay: { payOrder: async () => ({ ok: false, errCode: -2, reason: 'cancel' }) },
@@ -17,13 +17,26 @@ const options = (winName: string) => (): LoadOptions => ({
   backend: { '/': { text: JSON.stringify({ img: '/pic/poster/1.png' }) } },
 });
 const taps: FuzzAction = { drive: (p) => tapAll(p, 'button, a[href]', 25) };
+// the life coupons: one claimed by its description (open is not 1) rather than its own page
+const describedCoupon: FuzzAction = {
+  ...taps,
+  options: {
+    backend: {
+      'velk_user/cate1': {
+        errorCode: 200,
+        data: [{ name: '美食', pic: '/pic/life/1.svg', lists: [{ id: 1, name: '外卖', keywords: '外卖', open: 0 }] }],
+      },
+    },
+  },
+};
 const controls = async (p: LoadedPage): Promise<void> => {
   await tapAll(p, 'button, a[href]', 25);
   p.shell.fire('scrolltobottom');
 };
 
 // the pages of the channels, wallet, team and the shops that came later:
-// [page, what it asks on load, what its controls send, module]
+// [page, what it asks on load, what its controls send (by the taps of all its controls
+// unless a drive of its own is given), module]
 for (const [page, onLoad, onTap, load] of [
   [
     'channels/0_index',
@@ -33,7 +46,12 @@ for (const [page, onLoad, onTap, load] of [
   ],
   ['channels/0_index_order', ['order/order_youxiao'], [], () => import('../../src/channels/0_index_order')],
   ['channels/dtwl', ['index/fyjc'], [], () => import('../../src/channels/dtwl')],
-  ['channels/life_index', ['velk_user/cate', 'velk_user/cate1'], [], () => import('../../src/channels/life_index')],
+  [
+    'channels/life_index',
+    ['velk_user/cate', 'velk_user/cate1'],
+    [['velk_user/kc_detail', describedCoupon]],
+    () => import('../../src/channels/life_index'),
+  ],
   ['channels/mt_index', ['index/mt_url'], [], () => import('../../src/channels/mt_index')],
   ['channels/search', ['velk_user/search'], [], () => import('../../src/channels/search')],
   [
@@ -43,8 +61,11 @@ for (const [page, onLoad, onTap, load] of [
     () => import('../../src/channels/search_result'),
   ],
   ['channels/tm_index', ['velk_tk_goods/tm'], [], () => import('../../src/channels/tm_index')],
+  ['channels/chongzhi', ['velk_tk_goods/search'], [], () => import('../../src/channels/chongzhi')],
   ['channels/xyk_index', ['index/bank'], [], () => import('../../src/channels/xyk_index')],
   ['earnings/friends', ['user/u_index', 'mine/yaoqing'], [], () => import('../../src/earnings/friends')],
+  ['earnings/me_order_my', ['user/u_index', 'conf/iosdisplay'], [], () => import('../../src/earnings/me_order_my')],
+  ['earnings/me_order_team', ['conf/iosdisplay'], [], () => import('../../src/earnings/me_order_team')],
   ['earnings/me_order_tb', ['velk_order/tb_order'], [], () => import('../../src/earnings/me_order_tb')],
   ['earnings/me_order_team_tb', ['velk_order/tb_team_order'], [], () => import('../../src/earnings/me_order_team_tb')],
   ['earnings/me_order_jd', ['velk_order/jd_order'], [], () => import('../../src/earnings/me_order_jd')],
@@ -105,16 +126,19 @@ for (const [page, onLoad, onTap, load] of [
   [
     'shop/yx_order_submint',
     ['yx_order/goods_order'],
-    ['yx_order/order_index', 'yx_order/wx_code'],
+    ['yx_order/order_index', 'yx_order/wx_code', 'yx_order/order_back'],
     () => import('../../src/shop/yx_order_submint'),
   ],
   ['shop/yx_share', ['user/u_index', 'velk_shop_goods/detail'], [], () => import('../../src/shop/yx_share')],
-] as [string, ActionName[], ActionName[], () => Promise<PageModule>][]) {
+] as [string, ActionName[], (ActionName | [ActionName, FuzzAction])[], () => Promise<PageModule>][]) {
   fuzzPage({
     page,
     load,
     options: options(page.split('/')[1]),
-    actions: Object.fromEntries([...onLoad.map((a) => [a, {}]), ...onTap.map((a) => [a, taps])]),
+    actions: Object.fromEntries([
+      ...onLoad.map((a) => [a, {}]),
+      ...onTap.map((a) => (typeof a === 'string' ? [a, taps] : a)),
+    ]),
     controls,
   });
 }

@@ -1,4 +1,4 @@
-import { fuzzPage, tapAll, type FuzzAction } from '../kit/fuzz/harness';
+import { fuzzPage, tapAll, tapEach, type FuzzAction } from '../kit/fuzz/harness';
 import type { LoadOptions } from '../kit/page';
 
 const options = (winName: string) => (): LoadOptions => ({
@@ -11,7 +11,6 @@ const options = (winName: string) => (): LoadOptions => ({
 });
 const taps: FuzzAction = { drive: (p) => tapAll(p, 'button, a[href]', 20) };
 const controls = (p: Parameters<typeof tapAll>[0]): Promise<void> => tapAll(p, 'button, a[href]', 20);
-
 // the school: its tab frame, the article lists and detail, the daily picks and material
 fuzzPage({
   page: 'school/school_main',
@@ -21,7 +20,14 @@ fuzzPage({
     'circle/everyday': {},
     'circle/material': taps,
     'circle/shop_school': taps,
-    'circle/flan_everday_goods': taps,
+    // a daily pick's share: its data, then its count once shared to WeChat
+    'circle/flan_everday_goods': { drive: (p) => tapEach(p, '#sm-picks .sc-share') },
+    'circle/flan_everday': { drive: (p) => tapEach(p, '#sm-picks .sc-share', '.ls-wx') },
+    // a material post's share, on the second tab
+    'circle/flan_school': { drive: (p) => tapEach(p, '#sm-tabs .sc-tab:nth-child(2)', '#sm-material .sc-share') },
+    'circle/flan': {
+      drive: (p) => tapEach(p, '#sm-tabs .sc-tab:nth-child(2)', '#sm-material .sc-share', '.ls-wx'),
+    },
   },
   controls,
 });

@@ -1,4 +1,6 @@
-import { fuzzPage, tapAll } from '../kit/fuzz/harness';
+import { fuzzPage, tapAll, tapEach, type FuzzAction } from '../kit/fuzz/harness';
+import type { ActionName } from '../../contract/index';
+import type { PageModule } from '../../src/shell/page';
 import type { LoadedPage, LoadOptions } from '../kit/page';
 
 const options = (winName: string) => (): LoadOptions => ({
@@ -22,7 +24,8 @@ fuzzPage({
   page: 'school/article_detail',
   load: () => import('../../src/school/article_detail'),
   options: options('article_detail'),
-  actions: { 'circle/school_detail': {} },
+  // a share to WeChat counts one
+  actions: { 'circle/school_detail': {}, 'circle/flan': { drive: (p) => tapEach(p, '#share', '.ls-wx') } },
   controls,
 });
 fuzzPage({
@@ -43,18 +46,33 @@ fuzzPage({
   },
   controls,
 });
-for (const [page, action, load] of [
-  ['school/article_list', 'circle/material', () => import('../../src/school/article_list')],
-  ['school/school_everyday', 'circle/everyday', () => import('../../src/school/school_everyday')],
-  ['school/school_sucai', 'circle/material', () => import('../../src/school/school_sucai')],
-  ['school/me_material', 'user/zv_dtwl', () => import('../../src/school/me_material')],
-  ['school/new_hand_detail', 'mine/new_hand_detail', () => import('../../src/school/new_hand_detail')],
-] as const) {
+// a post's share: its share data on the share button, its count once shared to WeChat
+const shares = (data: ActionName, count: ActionName): Partial<Record<ActionName, FuzzAction>> => ({
+  [data]: { drive: (p: LoadedPage) => tapEach(p, '.sc-share') },
+  [count]: { drive: (p: LoadedPage) => tapEach(p, '.sc-share', '.ls-wx') },
+});
+for (const [page, action, shared, load] of [
+  ['school/article_list', 'circle/material', {}, () => import('../../src/school/article_list')],
+  [
+    'school/school_everyday',
+    'circle/everyday',
+    shares('circle/flan_everday_goods', 'circle/flan_everday'),
+    () => import('../../src/school/school_everyday'),
+  ],
+  [
+    'school/school_sucai',
+    'circle/material',
+    shares('circle/flan_school', 'circle/flan'),
+    () => import('../../src/school/school_sucai'),
+  ],
+  ['school/me_material', 'user/zv_dtwl', {}, () => import('../../src/school/me_material')],
+  ['school/new_hand_detail', 'mine/new_hand_detail', {}, () => import('../../src/school/new_hand_detail')],
+] as [string, ActionName, Partial<Record<ActionName, FuzzAction>>, () => Promise<PageModule>][]) {
   fuzzPage({
     page,
     load,
     options: options(page.split('/')[1]),
-    actions: { [action]: { drive: async (p: LoadedPage) => void p.shell.fire('scrolltobottom') } },
+    actions: { [action]: { drive: async (p: LoadedPage) => void p.shell.fire('scrolltobottom') }, ...shared },
     controls,
   });
 }

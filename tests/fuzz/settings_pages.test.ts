@@ -1,4 +1,6 @@
 import { fuzzPage, tapAll, type } from '../kit/fuzz/harness';
+import type { ActionName } from '../../contract/index';
+import type { PageModule } from '../../src/shell/page';
 
 // the settings page and its edit pages
 fuzzPage({
@@ -17,6 +19,8 @@ fuzzPage({
     'conf/iosdisplay': {},
     'user/tb_user': {},
     'user/index': {},
+    // the sign-in check follows a refused profile
+    'user/u_index': { options: { backend: { 'user/index': { errorCode: 403, description: '请先登录' } } } },
     'user/zv_sex': { drive: (p) => p.click('#sex-row') },
     'login/logout': { drive: (p) => p.click('#logout') },
     'index/checkout': { drive: (p) => p.click('#ver-row') },
@@ -34,6 +38,8 @@ fuzzPage({
   load: () => import('../../src/account/me_user_name'),
   options: { winName: 'me_user_name' },
   actions: {
+    'user/u_index': {},
+    'user/index': {},
     'user/zv_sex': {
       drive: async (p) => {
         type(p, '#nickname', '夏天');
@@ -49,9 +55,12 @@ fuzzPage({
   load: () => import('../../src/account/me_user_feedback'),
   options: { winName: 'me_user_feedback' },
   actions: {
+    'user/u_index': {},
+    'user/index': {},
     'user/feedback': {
       drive: async (p) => {
-        type(p, '#content', '页面打不开了');
+        // more than the 10 characters the page asks for
+        type(p, '#content', '商品页面打不开了，一直在转圈');
         await p.click('#submit');
       },
     },
@@ -59,19 +68,19 @@ fuzzPage({
   controls: (p) => p.click('#submit'),
 });
 
-// the help and rule pages: one request each on load
-for (const [page, action, load] of [
-  ['account/me_about_us', 'index/lianxi', () => import('../../src/account/me_about_us')],
-  ['account/me_guide', 'mine/new_hand', () => import('../../src/account/me_guide')],
-  ['account/me_question', 'mine/zv_proment', () => import('../../src/account/me_question')],
-  ['account/me_question_detail', 'mine/zv_proment_detail', () => import('../../src/account/me_question_detail')],
-  ['account/rules_gold', 'usernew/userimg', () => import('../../src/account/rules_gold')],
-] as const) {
+// the help and rule pages: what each asks on load
+for (const [page, onLoad, load] of [
+  ['account/me_about_us', ['index/lianxi'], () => import('../../src/account/me_about_us')],
+  ['account/me_guide', ['mine/new_hand'], () => import('../../src/account/me_guide')],
+  ['account/me_question', ['user/u_index', 'mine/zv_proment'], () => import('../../src/account/me_question')],
+  ['account/me_question_detail', ['mine/zv_proment_detail'], () => import('../../src/account/me_question_detail')],
+  ['account/rules_gold', ['usernew/userimg'], () => import('../../src/account/rules_gold')],
+] as [string, ActionName[], () => Promise<PageModule>][]) {
   fuzzPage({
     page,
     load,
     options: { winName: page.split('/')[1], store: { article_id: '1' } },
-    actions: { [action]: {} },
+    actions: Object.fromEntries(onLoad.map((a) => [a, {}])),
     controls: (p) => tapAll(p, '.ml-tab, #content button, .st-refresh'),
   });
 }

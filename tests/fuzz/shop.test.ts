@@ -1,4 +1,5 @@
-import { fuzzPage, tapAll, type FuzzAction } from '../kit/fuzz/harness';
+import { fuzzPage, tapAll, type, type FuzzAction } from '../kit/fuzz/harness';
+import { fakeRegionFiles, firstEntryPicker } from '../kit/region';
 import type { LoadOptions } from '../kit/page';
 
 const options = (winName: string) => (): LoadOptions => ({
@@ -32,7 +33,8 @@ fuzzPage({
   page: 'shop/order_submint',
   load: () => import('../../src/shop/order_submint'),
   options: options('order_submint'),
-  actions: { 'order/goods_order': {}, 'order/order_index': taps, 'order/wx_code': taps },
+  // the gift package is paid by Alipay only; the payment is then confirmed
+  actions: { 'order/goods_order': {}, 'order/order_index': taps, 'zfb_pay/index': taps, 'order/order_back': taps },
   controls,
 });
 fuzzPage({
@@ -40,6 +42,27 @@ fuzzPage({
   load: () => import('../../src/shop/adds_manage'),
   options: options('adds_manage'),
   actions: { 'order/addr_index': {}, 'order/remove': taps },
+  controls,
+});
+// a new address, filled in as a user would: name, phone, the region from the picker, the street
+fuzzPage({
+  page: 'shop/add_addr',
+  load: async () => {
+    fakeRegionFiles(await import('../../src/script/region'));
+    return import('../../src/shop/add_addr');
+  },
+  options: () => ({ ...options('add_addr')(), plugins: { cascadePicker: firstEntryPicker() } }),
+  actions: {
+    'order/user_addr': {
+      drive: async (p) => {
+        type(p, '[name="name"]', '林小夏');
+        type(p, '[name="phone"]', '13800000001');
+        await p.click('.ed-region');
+        type(p, '[name="address"]', '东华门大街8号');
+        await p.click('.ed-save');
+      },
+    },
+  },
   controls,
 });
 for (const [page, prefix, load] of [
@@ -56,15 +79,19 @@ for (const [page, prefix, load] of [
     controls,
   });
 }
-for (const [page, load] of [
-  ['shop/order_success', () => import('../../src/shop/order_success')],
-  ['shop/yx_order_success', () => import('../../src/shop/yx_order_success')],
+// [page, whether it refreshes the member level]
+for (const [page, level, load] of [
+  ['shop/order_success', true, () => import('../../src/shop/order_success')],
+  ['shop/yx_order_success', false, () => import('../../src/shop/yx_order_success')],
 ] as const) {
   fuzzPage({
     page,
     load,
     options: options(page.split('/')[1]),
-    actions: { 'velk_user/zv_like': { drive: async (p) => void p.shell.fire('scrolltobottom') }, 'user/my_index': {} },
+    actions: {
+      'velk_user/zv_like': { drive: async (p) => void p.shell.fire('scrolltobottom') },
+      ...(level ? { 'user/my_index': {} } : {}),
+    },
     controls,
   });
 }

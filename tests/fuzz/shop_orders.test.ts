@@ -15,14 +15,23 @@ const options = (winName: string) => (): LoadOptions => ({
 });
 const taps: FuzzAction = { drive: (p) => tapAll(p, 'button, a[href]', 20) };
 const controls = (p: LoadedPage): Promise<void> => tapAll(p, 'button, a[href]', 20);
+/** a row's button of an order list (a tab tap draws the rows anew, so each is tapped on its own) */
+const row = (sel: string): FuzzAction => ({ drive: (p) => tapAll(p, sel, 1) });
+/** the order list's row actions: cancel an unpaid order, remind a shipment, confirm a receipt */
+const rowActions = (c: 'velk_order' | 'velk_yx_order'): [ActionName, FuzzAction][] => [
+  [`${c}/vip_order_cancel`, row('.so-cancel')],
+  [`${c}/vip_order_tx`, row('.so-remind')],
+  [`${c}/vip_order_sh`, row('.so-receive')],
+];
 
 // the shop orders of both shops: the lists, details, trace, return and after-sales forms
-// and paying an unpaid order; [page, what it asks on load, what its controls send, module]
+// and paying an unpaid order; [page, what it asks on load, what its controls send (by the
+// taps of all its controls unless a drive of its own is given), module]
 for (const [page, onLoad, onTap, load] of [
   [
     'shop/me_viporder_list',
     ['velk_order/vip_order'],
-    ['velk_order/vip_order_cancel'],
+    rowActions('velk_order'),
     () => import('../../src/shop/me_viporder_list'),
   ],
   ['shop/me_viporder_detail', ['velk_order/vip_order_detail'], [], () => import('../../src/shop/me_viporder_detail')],
@@ -45,22 +54,23 @@ for (const [page, onLoad, onTap, load] of [
     ['velk_order/vip_order_true'],
     () => import('../../src/shop/me_viporder_th'),
   ],
+  // a payment is confirmed once the payment app returns
   [
     'shop/vip_order_submint',
     ['order/vip_order_goods'],
-    ['zfb_pay/index'],
+    ['zfb_pay/index', 'order/order_back'],
     () => import('../../src/shop/vip_order_submint'),
   ],
   [
     'shop/yx_gou_order_submint',
     ['yx_order/vip_order_goods'],
-    ['yx_order/wx_code'],
+    ['yx_order/wx_code', 'yx_order/order_back'],
     () => import('../../src/shop/yx_gou_order_submint'),
   ],
   [
     'shop/yx_order_list',
     ['velk_yx_order/vip_order'],
-    ['velk_yx_order/vip_order_old'],
+    ['velk_yx_order/vip_order_old', ...rowActions('velk_yx_order')],
     () => import('../../src/shop/yx_order_list'),
   ],
   ['shop/yx_order_detail', ['velk_yx_order/vip_order_detail'], [], () => import('../../src/shop/yx_order_detail')],
@@ -70,14 +80,15 @@ for (const [page, onLoad, onTap, load] of [
     ['velk_yx_order/vip_order_true'],
     () => import('../../src/shop/yx_order_replace'),
   ],
+  // the after-sales form uploads each picture the moment it is chosen
   [
     'shop/yx_order_sales',
     ['velk_yx_order/vip_order_detail'],
-    ['velk_yx_order/vip_order_ss'],
+    ['upfile/images', 'velk_yx_order/vip_order_ss'],
     () => import('../../src/shop/yx_order_sales'),
   ],
   ['account/rules_return', ['mine/return_vadio'], [], () => import('../../src/account/rules_return')],
-] as [string, ActionName[], ActionName[], () => Promise<PageModule>][]) {
+] as [string, ActionName[], (ActionName | [ActionName, FuzzAction])[], () => Promise<PageModule>][]) {
   fuzzPage({
     page,
     load,
@@ -85,7 +96,7 @@ for (const [page, onLoad, onTap, load] of [
     actions: Object.fromEntries([
       ...(page.startsWith('shop/') ? [['user/u_index', {}]] : []),
       ...onLoad.map((a) => [a, {}]),
-      ...onTap.map((a) => [a, taps]),
+      ...onTap.map((a) => (typeof a === 'string' ? [a, taps] : a)),
     ]),
     controls,
   });

@@ -9,7 +9,10 @@
 // - no progress indicator and no loading row left on;
 // - nothing hostile in the document (script, event-handler attributes, javascript: or
 //   data: addresses) and no dialog opened by script; every window, browser or link it
-//   opens is http(s) or the app's own.
+//   opens is http(s) or the app's own;
+// - no backend action sent that the registration does not list (it would go unfuzzed).
+// Each action's test first serves the samples alone and fails when the page never sent
+// the action: a registration whose drive does not reach its action tests nothing.
 // The short pass (npm test) runs FUZZ_RUNS=100 replies per action with a fixed seed; the
 // long pass (npm run fuzz) sets FUZZ_RUNS and a fresh FUZZ_SEED and collects the counts
 // written to FUZZ_REPORT.
@@ -215,6 +218,18 @@ function problems(p: LoadedPage, w: Watch, spec: FuzzSpec, pageScripts: number, 
   return out;
 }
 
+/**
+ * the backend actions the page sent that its registration does not list (each such
+ * action would go unfuzzed); requests that name no action (file downloads, the
+ * page-to-image service) are left aside
+ */
+function unregistered(spec: FuzzSpec, p: LoadedPage): string[] {
+  const names = new Set(p.backend.requests.filter((r) => r.c || r.a).map((r) => `${r.c}/${r.a}`));
+  return [...names]
+    .filter((n) => !(n in spec.actions))
+    .map((n) => `the page sent ${n}, which its registration does not list`);
+}
+
 interface Count {
   page: string;
   action: string;
@@ -255,6 +270,8 @@ async function runOne(
   key: unknown,
   /** every request of the page answered so (offline, an error page) */
   all?: FakeAnswerObj,
+  /** the run must bring the page to send the fuzzed action */
+  mustSend = false,
 ): Promise<string[]> {
   vi.useFakeTimers();
   const { kit, mod } = await modules(spec, key);
@@ -280,11 +297,16 @@ async function runOne(
     if (a.drive) await a.drive(p);
     await settle(p, w);
     const first = problems(p, w, spec, pageScripts, served.text ?? '');
+    if (mustSend && !p.backend.sent(action).length)
+      first.push(`the page never sent ${action}: its drive does not reach it`);
+    first.push(...unregistered(spec, p));
     if (first.length) return first;
     if (spec.controls) await spec.controls(p);
     p.shell.fire('keyback');
     await settle(p, w);
-    return problems(p, w, spec, pageScripts, served.text ?? '').map((x) => `after the controls: ${x}`);
+    return [...problems(p, w, spec, pageScripts, served.text ?? ''), ...unregistered(spec, p)].map(
+      (x) => `after the controls: ${x}`,
+    );
   } catch (e) {
     return [...w.errors, `the run threw ${(e as Error)?.stack ?? String(e)}`];
   } finally {
@@ -310,8 +332,10 @@ export function fuzzPage(spec: FuzzSpec, part: { only?: ActionName[]; whole?: bo
       it(
         `${action}: ${RUNS} replies`,
         async () => {
-          let last: string[] = [];
           const key = {};
+          // the well-formed reply first: the drive must reach the action at all
+          let last = await runOne(spec, action, { kind: 'sample' }, key, undefined, true);
+          if (last.length) expect.fail(`${spec.page} ${action}, its sample reply:\n${last.join('\n')}`);
           const details = await fc.check(
             fc.asyncProperty(fuzzReplyArb, async (reply) => {
               last = await runOne(spec, action, reply, key);
@@ -383,6 +407,15 @@ export async function tapAll(p: LoadedPage, sel = 'button, a[href]', max = 12): 
     .filter((e) => !hiddenEl(e))
     .slice(0, max);
   for (const e of els) if (e.isConnected) await p.click(e);
+}
+
+/** tap one control after the other, each once the last one's replies came; a missing one is left out */
+export async function tapEach(p: LoadedPage, ...sels: string[]): Promise<void> {
+  for (const sel of sels) {
+    const el = p.$$(sel).find((e) => !hiddenEl(e));
+    if (el) await p.click(el);
+    await p.settle(100);
+  }
 }
 
 /** type into a field as a user would */

@@ -1,8 +1,9 @@
 // Arbitrary replies for the fuzzer: an action's well-formed sample, then the sample with a
 // few of its values broken (missing, null, of the wrong type, very long, negative, huge,
-// non-finite, hostile markup), then bodies that are no JSON object at all, and transport
-// faults. Each is built from a small description, so fast-check shrinks a failure to the
-// fewest and simplest changes that still break the page.
+// non-finite, hostile markup, the names of what every object inherits), then bodies that
+// are no JSON object at all, and transport faults. Each is built from a small description,
+// so fast-check shrinks a failure to the fewest and simplest changes that still break the
+// page.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fc from 'fast-check';
@@ -58,9 +59,12 @@ const numericTexts = fc.constantFrom(
   '0x1f',
   '１２',
 );
+/** names every object inherits: a lookup by such a value must not find the inherited entry */
+const inheritedNames = fc.constantFrom('__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty');
 const wrongTyped = fc.oneof(
   numbers,
   numericTexts,
+  inheritedNames,
   longText,
   fc.constantFrom<unknown>(true, false, {}, { a: 1 }, [], ['x'], [1, 2], [[]], { length: 3 }),
 );

@@ -7,7 +7,7 @@ import type { GoodsDetail } from '../../../contract/goods';
 import type { FavouriteItem } from '../../../contract/settings';
 import type { UserProfile } from '../../../contract/account';
 import type { CircleItem } from '../../../contract/school';
-import type { Address } from '../../../contract/shop';
+import type { Address, WxPayOrder } from '../../../contract/shop';
 import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderRow } from '../../../contract/shop_orders';
 
 export type Samples = { [N in ActionName]: Reply<DataOf<N>> };
@@ -240,6 +240,15 @@ const payable: PayableOrder = {
     order_goods_num: 'TV20240601001',
     price2: '0.00',
   },
+};
+
+/** a WeChat Pay order: its fields stand at the reply's top level */
+const wxOrder: WxPayOrder = {
+  prepayid: 'wx20240601100000a1b2c3d4e5f60718',
+  noncestr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+  timestamp: 1717207200,
+  package: 'Sign=WXPay',
+  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
 };
 
 const gift = {
@@ -502,8 +511,8 @@ export const SAMPLES: Samples = {
   'order/goods_order': ok(checkout),
   'order/order_index': ok({ order_num: 'TV20240601001', order_id: 1, price_zong: '399.00' }),
   'zfb_pay/index': ok('app_id=2021000000000000&biz_content=%7B%7D&sign=abc'),
-  'order/wx_code': ok(null),
-  'yx_order/wx_code': ok(null),
+  'order/wx_code': { ...ok(null), ...wxOrder },
+  'yx_order/wx_code': { ...ok(null), ...wxOrder },
   'order/order_back': ok(null),
   'yx_order/order_back': ok(null),
   'order/addr_index': ok([address(1, 1), address(2, 0)]),
