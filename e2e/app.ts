@@ -79,11 +79,33 @@ export function newPhone(prefix = '139'): string {
 
 type Form = Record<string, string>;
 
-async function rest(page: Page, form: Form): Promise<{ errorCode: number; description: string }> {
-  return (await (await page.request.post('/rest/index.php', { form })).json()) as {
-    errorCode: number;
-    description: string;
-  };
+export type Json = { errorCode: number; description?: string; data?: unknown };
+
+/** one backend action sent with the page's cookies (the test's own request client) */
+export async function rest(page: Page, form: Form): Promise<Json> {
+  return (await (await page.request.post('/rest/index.php', { form })).json()) as Json;
+}
+
+/** a gift-package order of the signed-in user, unpaid, made as the checkout makes it: its number and id */
+export async function giftOrder(page: Page): Promise<{ number: string; id: string }> {
+  const addr = { name: '林小夏', phone: '13800000009', addr: '广东省 深圳市 南山区 粤海街道', address: '8号' };
+  expect((await rest(page, { c: 'order', a: 'user_addr', id: '', type: '1', ...addr })).errorCode).toBe(200);
+  const r = await rest(page, {
+    c: 'order',
+    a: 'order_index',
+    goods_id: '1',
+    uid: '',
+    num: '1',
+    price_zong: '398',
+    user_name: addr.name,
+    user_phone: addr.phone,
+    user_addr: addr.addr + addr.address,
+    zv_val: '单瓶礼盒,礼袋装',
+    is_pay: '1',
+  });
+  expect(r.errorCode, r.description).toBe(200);
+  const d = r.data as { order_num: string; order_id: number };
+  return { number: d.order_num, id: String(d.order_id) };
 }
 
 /** the code the demo backend "sent" to the number (its SMS inbox) */

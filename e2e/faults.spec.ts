@@ -2,7 +2,7 @@
 // reply that never comes. The page keeps what it had, leaves no progress indicator or
 // loading text on, answers its back key, and works again once the network is back.
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
-import { frame, hook, newUser, signInAs, smsCode, startApp, win, windows } from './app';
+import { frame, giftOrder, hook, newUser, rest, signInAs, smsCode, startApp, win, windows } from './app';
 
 type Fault = 'offline' | 'HTML 500' | 'cut short' | 'never answers';
 const FAULTS: Fault[] = ['offline', 'HTML 500', 'cut short', 'never answers'];
@@ -193,39 +193,13 @@ interface Needs {
 
 const MEMBER = '13800000002';
 
-type Json = { errorCode: number; description?: string; data?: unknown };
-
-async function rest(page: Page, form: Record<string, string>): Promise<Json> {
-  return (await (await page.request.post('/rest/index.php', { form })).json()) as Json;
-}
-
-/** the gift package ordered by the signed-in user, unpaid, as the checkout orders it */
-async function orderGift(page: Page): Promise<void> {
-  const addr = { name: '林小夏', phone: '13800000009', addr: '广东省 深圳市 南山区 粤海街道', address: '8号' };
-  expect((await rest(page, { c: 'order', a: 'user_addr', id: '', type: '1', ...addr })).errorCode).toBe(200);
-  const r = await rest(page, {
-    c: 'order',
-    a: 'order_index',
-    goods_id: '1',
-    uid: '',
-    num: '1',
-    price_zong: '398',
-    user_name: addr.name,
-    user_phone: addr.phone,
-    user_addr: addr.addr + addr.address,
-    zv_val: '单瓶礼盒,礼袋装',
-    is_pay: '1',
-  });
-  expect(r.errorCode, r.description).toBe(200);
-}
-
 /** the id of an unpaid order of the signed-in user in a shop (a new user orders the gift package first) */
 async function unpaidOrder(page: Page, shop: 'gift' | 'shop'): Promise<string> {
   const form = { c: shop === 'gift' ? 'velk_order' : 'velk_yx_order', a: 'vip_order', type: '1' };
   const first = async () => ((await rest(page, form)).data as { arr?: { id: number }[] } | undefined)?.arr?.[0]?.id;
   let id = await first();
   if (id === undefined && shop === 'gift') {
-    await orderGift(page);
+    await giftOrder(page);
     id = await first();
   }
   expect(id, `an unpaid order in the ${shop} shop`).toBeDefined();

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { hook, newUser, sheet, signInAs, startApp, win, windows } from './app';
+import { expect, test, type Page } from '@playwright/test';
+import { giftOrder, hook, newUser, rest, sheet, signInAs, startApp, win, windows } from './app';
 
 /** a screenshot in the test's own output folder, once the window's opening slide has come to rest */
 async function shot(page: Page, name: string): Promise<void> {
@@ -7,37 +7,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-type Json = { errorCode: number; description?: string; data?: unknown };
-
-async function rest(req: APIRequestContext, form: Record<string, string>): Promise<Json> {
-  return (await (await req.post('/rest/index.php', { form })).json()) as Json;
-}
-
-/** a gift-package order of the signed-in user, made as the checkout makes it: its number and id */
-async function giftOrder(page: Page): Promise<{ number: string; id: string }> {
-  const addr = { name: '林小夏', phone: '13800000009', addr: '广东省 深圳市 南山区 粤海街道', address: '8号' };
-  expect((await rest(page.request, { c: 'order', a: 'user_addr', id: '', type: '1', ...addr })).errorCode).toBe(200);
-  const r = await rest(page.request, {
-    c: 'order',
-    a: 'order_index',
-    goods_id: '1',
-    uid: '',
-    num: '1',
-    price_zong: '398',
-    user_name: addr.name,
-    user_phone: addr.phone,
-    user_addr: addr.addr + addr.address,
-    zv_val: '单瓶礼盒,礼袋装',
-    is_pay: '1',
-  });
-  expect(r.errorCode, r.description).toBe(200);
-  const d = r.data as { order_num: string; order_id: number };
-  return { number: d.order_num, id: String(d.order_id) };
-}
-
 /** the order paid in the simulated Alipay service, then shipped by the warehouse `hours` ago */
 async function payAndShip(page: Page, number: string, hours: number): Promise<void> {
-  const zfb = await rest(page.request, { c: 'zfb_pay', a: 'index', order_number: number, price_zong: '398' });
+  const zfb = await rest(page, { c: 'zfb_pay', a: 'index', order_number: number, price_zong: '398' });
   const paid = await page.request.post('/demo/alipay/pay', {
     data: String(zfb.data),
     headers: { 'Content-Type': 'text/plain' },
@@ -145,7 +117,7 @@ test.describe('the shop orders', () => {
     await newUser(page);
     const o = await giftOrder(page);
     await payAndShip(page, o.number, 40);
-    expect((await rest(page.request, { c: 'velk_order', a: 'vip_order_sh', order_id: o.id })).errorCode).toBe(200);
+    expect((await rest(page, { c: 'velk_order', a: 'vip_order_sh', order_id: o.id })).errorCode).toBe(200);
     await startApp(page);
     await openWindow(page, 'me_viporder_sales', { zv_order_id: o.id });
     const form = win(page, 'me_viporder_sales');
@@ -166,7 +138,7 @@ test.describe('the shop orders', () => {
     await expect(form.locator('.zv-msg', { hasText: '提交成功' })).toHaveText('提交成功，请等待审核');
     await expect.poll(() => windows(page), { timeout: 6000 }).toContain('me_viporder_list');
     // the case at the backend: a refund under review, with both pictures
-    const d = await rest(page.request, { c: 'velk_order', a: 'vip_order_detail', order_id: o.id });
+    const d = await rest(page, { c: 'velk_order', a: 'vip_order_detail', order_id: o.id });
     expect((d.data as { type: number }).type).toBe(12);
   });
 
@@ -249,8 +221,8 @@ test.describe('the shop orders', () => {
     await newUser(page);
     const o = await giftOrder(page);
     await payAndShip(page, o.number, 40);
-    expect((await rest(page.request, { c: 'velk_order', a: 'vip_order_sh', order_id: o.id })).errorCode).toBe(200);
-    const asked = await rest(page.request, {
+    expect((await rest(page, { c: 'velk_order', a: 'vip_order_sh', order_id: o.id })).errorCode).toBe(200);
+    const asked = await rest(page, {
       c: 'velk_order',
       a: 'vip_order_ss',
       order_id: o.id,
@@ -274,7 +246,7 @@ test.describe('the shop orders', () => {
     await form.getByRole('button', { name: '确认换货' }).click();
     await expect(form.locator('.zv-msg')).toHaveText('提交成功，我们收到货后会尽快处理');
     await expect.poll(() => windows(page), { timeout: 6000 }).toContain('me_viporder_list');
-    const d = await rest(page.request, { c: 'velk_order', a: 'vip_order_detail', order_id: o.id });
+    const d = await rest(page, { c: 'velk_order', a: 'vip_order_detail', order_id: o.id });
     expect((d.data as { type: number }).type).toBe(9);
     // the return form of the gift shop: the same layout with its own texts
     await openWindow(page, 'me_viporder_th', { zv_order_id: o.id });

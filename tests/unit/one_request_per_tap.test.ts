@@ -7,9 +7,9 @@ import type { FakeAnswer, FakeReply, LoadedPage, LoadOptions } from '../kit/page
 import type { PageModule } from '../../src/shell/page';
 import type { ActionName } from '../../contract/index';
 import type { ShopOrderRow } from '../../contract/shop_orders';
-import type { CascadePickerPlugin } from '../../src/shell/plugin_api';
 import { SAMPLES } from '../kit/fuzz/samples';
 import { fakeTaobao, type FakeTaobao } from '../kit/taobao';
+import { fakeRegionFiles, firstEntryPicker } from '../kit/region';
 import { type } from '../kit/fuzz/harness';
 
 interface Control {
@@ -22,8 +22,6 @@ interface Control {
    * none for a control that only opens a window: its effect is then what it does
    */
   action?: ActionName;
-  /** the good reply, when the action's sample is not one the page goes on with */
-  reply?: FakeReply;
   prepare?: (p: LoadedPage) => void | Promise<void>;
   tap: string;
   /** a popup's button tapped after each tap while it shows (the confirmation it asks) */
@@ -77,24 +75,10 @@ const shop =
   };
 
 const CHOICE = { attr_nums: '单瓶礼盒', zv_num: '1', price1: '399.00', yx_id: '5' };
-const WX_ORDER: FakeReply = {
-  errorCode: 200,
-  prepayid: 'wx1',
-  noncestr: 'n',
-  timestamp: 1,
-  package: 'Sign=WXPay',
-  sign: 's',
-};
 
-/** a picker that takes Beijing's first street, and region data that has Beijing */
-const REGION = ['11 北京市', '1101 市辖区', '110101 东城区', '110101001 东华门街道'].map((e) => {
-  const [value, text] = e.split(' ');
-  return { value, text };
-});
-const picker: CascadePickerPlugin = { open: async () => ({ ok: true, selected: REGION }) };
+/** the new-address editor reads the region files of the kit's small tree */
 async function withRegion<M>(load: () => Promise<M>): Promise<M> {
-  const region = await import('../../src/script/region');
-  region.regionSource.read = async () => [{ ...REGION[0] }];
+  fakeRegionFiles(await import('../../src/script/region'));
   return load();
 }
 
@@ -282,7 +266,6 @@ const CONTROLS: Control[] = [
     load: () => import('../../src/shop/yx_gou_order_submint'),
     options: shop('yx_gou_order_submint'),
     action: 'yx_order/wx_code',
-    reply: WX_ORDER,
     prepare: (p) => p.click('.co-method.wxpay'),
     tap: '.co-submit',
     effect: () => pays.wxpay,
@@ -291,7 +274,7 @@ const CONTROLS: Control[] = [
     name: `保存 (${page})`,
     page: `shop/${page}`,
     load,
-    options: shop(page, {}, { plugins: { cascadePicker: picker } }),
+    options: shop(page, {}, { plugins: { cascadePicker: firstEntryPicker() } }),
     action,
     prepare: async (p) => {
       type(p, '[name="name"]', '林小夏');
@@ -388,7 +371,7 @@ afterEach(() => {
 
 describe.each(CONTROLS)('$name', (c) => {
   it.each([2, 5])('%i quick taps send one request; the control works again after the reply', async (n) => {
-    const reply = c.reply ?? (c.action ? SAMPLES[c.action] : undefined);
+    const reply = c.action ? SAMPLES[c.action] : undefined;
     const p = await open(c, () => ({ reply, delay: REPLY_MS }));
     const before = sent(p, c);
     for (let i = 0; i < n; i++) tap(p, c);
