@@ -4,6 +4,8 @@ import { frame, hook, newPhone, sheet, smsCode, startApp, win, windows } from '.
 /** on the open login window: ask for a code, type it and sign in */
 async function signIn(page: Page, phone: string, shot?: string): Promise<void> {
   const login = win(page, 'login');
+  // its buttons answer once the page is ready
+  await expect(login.locator('body')).toHaveAttribute('data-ready', '1');
   await login.getByPlaceholder('请输入手机号码').fill(phone);
   await login.getByRole('button', { name: '获取验证码' }).click();
   await expect(login.locator('#smsbtn')).toHaveText(/^验证码\(\d+s\)$/);

@@ -102,6 +102,7 @@ for (const fault of FAULTS) {
       await hook(page, (t) => t.openWin('login', 'src/account/login.html?r=1'));
       const login = win(page, 'login');
       const phone = '13800000002';
+      await expect(login.locator('body')).toHaveAttribute('data-ready', '1');
       await login.getByPlaceholder('请输入手机号码').fill(phone);
       await login.getByRole('button', { name: '获取验证码' }).click();
       await expect(login.locator('#smsbtn')).toHaveText(/^验证码\(\d+s\)$/);

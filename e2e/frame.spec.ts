@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { frame, hook, nativeLog, sheet, startApp, win, windows } from './app';
+import { frame, hook, nativeLog, newUser, sheet, startApp, win, windows } from './app';
 
 test.describe('start-up and tab windows', () => {
   test('the app starts on the home window with its tab bar and the home frame', async ({ page }) => {
@@ -13,6 +13,8 @@ test.describe('start-up and tab windows', () => {
   });
 
   test('each tab opens its window and closes the others as listed', async ({ page }) => {
+    // signed in: a signed-out me tab would open the sign-in window beneath the next tab
+    await newUser(page);
     await startApp(page);
     await win(page, '').getByRole('button', { name: '商学院' }).click();
     await expect.poll(() => windows(page)).toEqual(['', 'school']);

@@ -355,7 +355,8 @@ export function fuzzPage(spec: FuzzSpec, part: { only?: ActionName[]; whole?: bo
             );
           }
         },
-        RUNS * 300 + 60_000,
+        // a bound that only catches a hang, on a machine busy with other runs too
+        RUNS * 1000 + 60_000,
       );
     }
     // the whole page cut off: no reply to anything, or an error page for everything
