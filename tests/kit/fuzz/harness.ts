@@ -236,7 +236,6 @@ interface Count {
   replies: number;
   failed: boolean;
 }
-const counts: Count[] = [];
 
 async function settle(p: LoadedPage, w: Watch): Promise<void> {
   try {
@@ -325,7 +324,14 @@ async function runOne(
  * whole. A slow page can spread its actions over several files (`only`, `whole`), which
  * then run side by side.
  */
+/** the rows of one of n shards (k from 0): a long table spread over files that run side by side */
+export function shard<T>(rows: T[], k: number, n: number): T[] {
+  return rows.filter((_, i) => i % n === k);
+}
+
 export function fuzzPage(spec: FuzzSpec, part: { only?: ActionName[]; whole?: boolean } = {}): void {
+  // each registration reports its own counts (a page may be registered in several files)
+  const counts: Count[] = [];
   describe(`fuzz ${spec.page}`, () => {
     const fuzzed = (Object.keys(spec.actions) as ActionName[]).filter((a) => !part.only || part.only.includes(a));
     for (const action of fuzzed) {
@@ -395,8 +401,8 @@ export function fuzzPage(spec: FuzzSpec, part: { only?: ActionName[]; whole?: bo
       const dir = process.env.FUZZ_REPORT;
       if (!dir) return;
       mkdirSync(dir, { recursive: true });
-      const file = `${spec.page.replace('/', '__')}${part.only ? `__${part.only.join('_').replace(/\//g, '-')}` : ''}.json`;
-      writeFileSync(resolve(dir, file), JSON.stringify(counts.filter((c) => c.page === spec.page)));
+      const reg = hash(JSON.stringify([Object.keys(spec.actions), part.only ?? []])).toString(36);
+      writeFileSync(resolve(dir, `${spec.page.replace('/', '__')}__${reg}.json`), JSON.stringify(counts));
     });
   });
 }

@@ -1,11 +1,11 @@
-import { fuzzPage, tapAll, type FuzzAction } from '../kit/fuzz/harness';
+import { fuzzPage, shard, tapAll, type FuzzAction } from '../kit/fuzz/harness';
 import type { ActionName } from '../../contract/index';
 import type { PageModule } from '../../src/shell/page';
 
 const bottom: FuzzAction = { drive: async (p) => void p.shell.fire('scrolltobottom') };
 
 // the shopping channels and the activity pages: what each asks on load, then its tabs
-for (const [page, actions, load] of [
+const PAGES = [
   ['channels/24_index', ['velk_tk_goods/cate2', 'velk_tk_goods/index_24'], () => import('../../src/channels/24_index')],
   ['channels/99_index', ['velk_tk_goods/cate2', 'velk_tk_goods/index_99'], () => import('../../src/channels/99_index')],
   [
@@ -31,15 +31,20 @@ for (const [page, actions, load] of [
     () => import('../../src/channels/h5_hdy_2'),
   ],
   ['channels/h5_hdy_3', ['user/u_index', 'activity/goodslist'], () => import('../../src/channels/h5_hdy_3')],
-] as [string, ActionName[], () => Promise<PageModule>][]) {
-  fuzzPage({
-    page,
-    load,
-    options: { winName: page.split('/')[1], store: { uservip: '1', hdy_id: '25' } },
-    actions: Object.fromEntries(actions.map((a) => [a, bottom])),
-    controls: async (p) => {
-      await tapAll(p, '[role="tab"], .tab, .tabs button', 6);
-      p.shell.fire('scrolltobottom');
-    },
-  });
+] as [string, ActionName[], () => Promise<PageModule>][];
+
+/** the pages of shard k of n */
+export function fuzzChannels(k: number, n: number): void {
+  for (const [page, actions, load] of shard(PAGES, k, n)) {
+    fuzzPage({
+      page,
+      load,
+      options: { winName: page.split('/')[1], store: { uservip: '1', hdy_id: '25' } },
+      actions: Object.fromEntries(actions.map((a) => [a, bottom])),
+      controls: async (p) => {
+        await tapAll(p, '[role="tab"], .tab, .tabs button', 6);
+        p.shell.fire('scrolltobottom');
+      },
+    });
+  }
 }

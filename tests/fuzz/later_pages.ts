@@ -1,4 +1,4 @@
-import { fuzzPage, tapAll, type FuzzAction } from '../kit/fuzz/harness';
+import { fuzzPage, shard, tapAll, type FuzzAction } from '../kit/fuzz/harness';
 import type { ActionName } from '../../contract/index';
 import type { LoadedPage, LoadOptions } from '../kit/page';
 import type { PageModule } from '../../src/shell/page';
@@ -37,7 +37,7 @@ const controls = async (p: LoadedPage): Promise<void> => {
 // the pages of the channels, wallet, team and the shops that came later:
 // [page, what it asks on load, what its controls send (by the taps of all its controls
 // unless a drive of its own is given), module]
-for (const [page, onLoad, onTap, load] of [
+const PAGES = [
   [
     'channels/0_index',
     ['velk_tk_goods/gou_index', 'velk_tk_goods/index_0_gou', 'user/u_index'],
@@ -130,15 +130,20 @@ for (const [page, onLoad, onTap, load] of [
     () => import('../../src/shop/yx_order_submint'),
   ],
   ['shop/yx_share', ['user/u_index', 'velk_shop_goods/detail'], [], () => import('../../src/shop/yx_share')],
-] as [string, ActionName[], (ActionName | [ActionName, FuzzAction])[], () => Promise<PageModule>][]) {
-  fuzzPage({
-    page,
-    load,
-    options: options(page.split('/')[1]),
-    actions: Object.fromEntries([
-      ...onLoad.map((a) => [a, {}]),
-      ...onTap.map((a) => (typeof a === 'string' ? [a, taps] : a)),
-    ]),
-    controls,
-  });
+] as [string, ActionName[], (ActionName | [ActionName, FuzzAction])[], () => Promise<PageModule>][];
+
+/** the pages of shard k of n */
+export function fuzzLaterPages(k: number, n: number): void {
+  for (const [page, onLoad, onTap, load] of shard(PAGES, k, n)) {
+    fuzzPage({
+      page,
+      load,
+      options: options(page.split('/')[1]),
+      actions: Object.fromEntries([
+        ...onLoad.map((a) => [a, {}]),
+        ...onTap.map((a) => (typeof a === 'string' ? [a, taps] : a)),
+      ]),
+      controls,
+    });
+  }
 }

@@ -1,4 +1,4 @@
-import { fuzzPage, tapAll, type FuzzAction } from '../kit/fuzz/harness';
+import { fuzzPage, shard, tapAll, type FuzzAction } from '../kit/fuzz/harness';
 import type { ActionName } from '../../contract/index';
 import type { LoadedPage, LoadOptions } from '../kit/page';
 import type { PageModule } from '../../src/shell/page';
@@ -27,7 +27,7 @@ const rowActions = (c: 'velk_order' | 'velk_yx_order'): [ActionName, FuzzAction]
 // the shop orders of both shops: the lists, details, trace, return and after-sales forms
 // and paying an unpaid order; [page, what it asks on load, what its controls send (by the
 // taps of all its controls unless a drive of its own is given), module]
-for (const [page, onLoad, onTap, load] of [
+const PAGES = [
   [
     'shop/me_viporder_list',
     ['velk_order/vip_order'],
@@ -88,16 +88,21 @@ for (const [page, onLoad, onTap, load] of [
     () => import('../../src/shop/yx_order_sales'),
   ],
   ['account/rules_return', ['mine/return_vadio'], [], () => import('../../src/account/rules_return')],
-] as [string, ActionName[], (ActionName | [ActionName, FuzzAction])[], () => Promise<PageModule>][]) {
-  fuzzPage({
-    page,
-    load,
-    options: options(page.split('/')[1]),
-    actions: Object.fromEntries([
-      ...(page.startsWith('shop/') ? [['user/u_index', {}]] : []),
-      ...onLoad.map((a) => [a, {}]),
-      ...onTap.map((a) => (typeof a === 'string' ? [a, taps] : a)),
-    ]),
-    controls,
-  });
+] as [string, ActionName[], (ActionName | [ActionName, FuzzAction])[], () => Promise<PageModule>][];
+
+/** the pages of shard k of n */
+export function fuzzShopOrders(k: number, n: number): void {
+  for (const [page, onLoad, onTap, load] of shard(PAGES, k, n)) {
+    fuzzPage({
+      page,
+      load,
+      options: options(page.split('/')[1]),
+      actions: Object.fromEntries([
+        ...(page.startsWith('shop/') ? [['user/u_index', {}]] : []),
+        ...onLoad.map((a) => [a, {}]),
+        ...onTap.map((a) => (typeof a === 'string' ? [a, taps] : a)),
+      ]),
+      controls,
+    });
+  }
 }

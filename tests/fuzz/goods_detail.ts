@@ -28,12 +28,11 @@ const taobaoSteps = {
   },
 };
 
-// the goods detail of each platform: load, related goods, favourite star, buy and share
-for (const [search_type, detail] of [
-  ['0', 'velk_tk_goods/detail'],
-  ['1', 'velk_jd_goods/detail'],
-  ['2', 'velk_ddk_goods/detail'],
-] as const) {
+const DETAIL = { '0': 'velk_tk_goods/detail', '1': 'velk_jd_goods/detail', '2': 'velk_ddk_goods/detail' } as const;
+
+/** the goods detail of a platform: load, related goods, favourite star, buy and share */
+export function fuzzDetail(search_type: keyof typeof DETAIL): void {
+  const detail = DETAIL[search_type];
   fuzzPage({
     page: 'goods/detail',
     load: () => import('../../src/goods/detail'),
@@ -56,11 +55,13 @@ for (const [search_type, detail] of [
   });
 }
 
-// the levels above 1: the buy step goes straight to the Taobao sign-in
-fuzzPage({
-  page: 'goods/detail_vip',
-  load: () => import('../../src/goods/detail_vip'),
-  options: detailOptions('0'),
-  actions: { 'velk_tk_goods/detail': {}, 'order/is_conllect': {}, ...related, ...taobaoSteps },
-  controls: (p) => p.click('#buy'),
-});
+/** the detail for the levels above 1: the buy step goes straight to the Taobao sign-in */
+export function fuzzDetailVip(): void {
+  fuzzPage({
+    page: 'goods/detail_vip',
+    load: () => import('../../src/goods/detail_vip'),
+    options: detailOptions('0'),
+    actions: { 'velk_tk_goods/detail': {}, 'order/is_conllect': {}, ...related, ...taobaoSteps },
+    controls: (p) => p.click('#buy'),
+  });
+}

@@ -1,0 +1,3 @@
+import { fuzzDetail } from './goods_detail';
+
+fuzzDetail('2');

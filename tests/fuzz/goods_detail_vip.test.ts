@@ -1,0 +1,3 @@
+import { fuzzDetailVip } from './goods_detail';
+
+fuzzDetailVip();

@@ -1,0 +1,4 @@
+import { fuzzShopOrders } from './shop_orders';
+
+// the shop orders' table in three files, each a third of it, run side by side
+fuzzShopOrders(1, 3);
