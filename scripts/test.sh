@@ -9,7 +9,8 @@ workers=()
 [ -n "${TEST_WORKERS:-}" ] && workers=("--maxWorkers=$TEST_WORKERS")
 e2e_workers=()
 [ -n "${TEST_WORKERS:-}" ] && e2e_workers=("--workers=$TEST_WORKERS")
-rm -rf reports && mkdir -p reports
+# the run's reports afresh; the long fuzz pass's counts (reports/fuzz) are its own
+mkdir -p reports && find reports -mindepth 1 -maxdepth 1 ! -name fuzz -exec rm -rf {} +
 status=0
 step() { echo; echo "=== $*"; }
 
