@@ -112,9 +112,16 @@ export async function answer(c: string, a: string, ctx: Ctx): Promise<Reply> {
   return await h(ctx);
 }
 
+/**
+ * How long an idle connection is kept open: longer than clients keep theirs for reuse, so
+ * that a request sent on a connection the server is just closing (a reset, seen as a
+ * failed request) does not happen
+ */
+export const KEEP_ALIVE_MS = 65_000;
+
 export function createApp(root: string) {
   const appRoot = resolve(root);
-  return createServer(async (req, res) => {
+  const server = createServer(async (req, res) => {
     const origin = `http://${req.headers.host ?? 'localhost'}`;
     const url = new URL(req.url ?? '/', origin);
     try {
@@ -176,6 +183,9 @@ export function createApp(root: string) {
       console.error(e);
     }
   });
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.headersTimeout = KEEP_ALIVE_MS + 1000;
+  return server;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

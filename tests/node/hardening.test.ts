@@ -1,6 +1,6 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { startServer, type TestServer } from './server.js';
 import { sessionCount, sessionLimits, sessionOf, SESSION_COOKIE } from '../../backend/protocol.js';
 import { MAX_BODY, originAllowed } from '../../backend/server.js';
@@ -18,7 +18,33 @@ const post = (headers: Record<string, string>, body = 'c=conf&a=addisplay') =>
     body,
   });
 
+/** two requests on one kept-alive connection, `gap` ms apart: whether the second went on the first's socket */
+async function sameSocket(gap: number): Promise<boolean> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const get = () =>
+    new Promise<unknown>((done, fail) => {
+      const req = request(`${srv.base}/src/index.html`, { agent }, (res) => {
+        const socket = res.socket;
+        res.resume();
+        res.on('end', () => done(socket));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  try {
+    const first = await get();
+    await new Promise((r) => setTimeout(r, gap));
+    return (await get()) === first;
+  } finally {
+    agent.destroy();
+  }
+}
+
 describe('the demo backend as a real one', () => {
+  test('an idle connection is kept past the seconds after which Node would close it', async () => {
+    assert.equal(await sameSocket(7000), true);
+  });
+
   test("the app's documents may be framed only by the app itself", async () => {
     const res = await srv.get('/src/index.html');
     assert.equal(res.status, 200);
