@@ -324,6 +324,13 @@ async function runOne(
  * whole. A slow page can spread its actions over several files (`only`, `whole`), which
  * then run side by side.
  */
+/**
+ * the time bounds only catch a hang, on a machine busy with other runs too: 1 s a reply,
+ * and this much for a test of a few runs (a heavy page's 14 runs of hostile texts took
+ * 30 s under load)
+ */
+const HANG_MS = 120_000;
+
 /** the rows of one of n shards (k from 0): a long table spread over files that run side by side */
 export function shard<T>(rows: T[], k: number, n: number): T[] {
   return rows.filter((_, i) => i % n === k);
@@ -361,8 +368,7 @@ export function fuzzPage(spec: FuzzSpec, part: { only?: ActionName[]; whole?: bo
             );
           }
         },
-        // a bound that only catches a hang, on a machine busy with other runs too
-        RUNS * 1000 + 60_000,
+        RUNS * 1000 + HANG_MS,
       );
     }
     // the whole page cut off: no reply to anything, or an error page for everything
@@ -376,26 +382,34 @@ export function fuzzPage(spec: FuzzSpec, part: { only?: ActionName[]; whole?: bo
           ],
           ['every reply comes after the timeouts', { text: '{"errorCode":200}', delay: 9000 }],
         ]) as [string, FakeAnswerObj][]) {
-      it(name, async () => {
-        const actions = Object.keys(spec.actions) as ActionName[];
-        const problems = [];
-        for (const action of actions) problems.push(...(await runOne(spec, action, { kind: 'sample' }, {}, all)));
-        counts.push({ page: spec.page, action: name, replies: actions.length, failed: problems.length > 0 });
-        expect(problems).toEqual([]);
-      });
+      it(
+        name,
+        async () => {
+          const actions = Object.keys(spec.actions) as ActionName[];
+          const problems = [];
+          for (const action of actions) problems.push(...(await runOne(spec, action, { kind: 'sample' }, {}, all)));
+          counts.push({ page: spec.page, action: name, replies: actions.length, failed: problems.length > 0 });
+          expect(problems).toEqual([]);
+        },
+        HANG_MS,
+      );
     }
     // the whole hostile corpus through each action: every text of the reply a vector
     for (const action of fuzzed) {
-      it(`${action}: the ${XSS_VECTORS.length} hostile texts`, async () => {
-        const problems: string[] = [];
-        let n = 0;
-        for (let i = 0; i < XSS_VECTORS.length; i += 10, n++) {
-          const vectors = Array.from({ length: 10 }, (_, k) => (i + k) % XSS_VECTORS.length);
-          problems.push(...(await runOne(spec, action, { kind: 'xss', vectors }, spec)));
-        }
-        counts.push({ page: spec.page, action: `${action} xss`, replies: n, failed: problems.length > 0 });
-        expect(problems).toEqual([]);
-      });
+      it(
+        `${action}: the ${XSS_VECTORS.length} hostile texts`,
+        async () => {
+          const problems: string[] = [];
+          let n = 0;
+          for (let i = 0; i < XSS_VECTORS.length; i += 10, n++) {
+            const vectors = Array.from({ length: 10 }, (_, k) => (i + k) % XSS_VECTORS.length);
+            problems.push(...(await runOne(spec, action, { kind: 'xss', vectors }, spec)));
+          }
+          counts.push({ page: spec.page, action: `${action} xss`, replies: n, failed: problems.length > 0 });
+          expect(problems).toEqual([]);
+        },
+        HANG_MS,
+      );
     }
     afterAll(() => {
       const dir = process.env.FUZZ_REPORT;
