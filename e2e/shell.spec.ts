@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { frame, hook, nativeLog, sheet, startApp, win } from './app';
+import { frame, hook, nativeLog, newUser, sheet, startApp, win } from './app';
 
 test.describe('the shell stand-in', () => {
   test('a page outside the host, or framed by a page, gets no shell', async ({ page }) => {
@@ -234,6 +234,8 @@ test.describe('the stand-in keeps the app in front', () => {
   test('a back navigation of the browser leaves the app where it was; a title-only page closes by its arrow', async ({
     page,
   }) => {
+    // signed in: signed out, the page's sign-in check would open the login window over it
+    await newUser(page);
     await startApp(page);
     await hook(page, (t) => t.openWin('me_income', 'src/earnings/me_income.html'));
     const w = win(page, 'me_income');

@@ -5,9 +5,11 @@ import { tapAll, type FuzzSpec } from '../kit/fuzz/harness';
 export const HOME: FuzzSpec = {
   page: 'frame/index_main',
   load: async () => {
-    // the grid's seldom-used entries come with a module of their own, imported on their
-    // first tap: imported here, its requests go out within the tap
+    // the grid's seldom-used entries and the tabs' category lists come with modules of
+    // their own, imported on their first tap: imported here, their requests go out within
+    // the tap (on a busy machine an import on the tap can outlast the run's settling)
     await import('../../src/frame/index_more');
+    await import('../../src/frame/index_cats');
     return import('../../src/frame/index_main');
   },
   options: { winName: 'index', frameName: 'index', store: { uservip: '1' } },
