@@ -198,6 +198,8 @@ test.describe('the gift package road', () => {
       await ed.getByRole('button', { name: /所在地区/ }).click();
       const picker = sheet(page, 'cascadePicker');
       await picker.getByRole('option', { name: '天津市' }).click();
+      // the province's streets come in a moment: confirmed before, the choice stops at the district
+      await expect(picker.locator('.sh-wheel[data-level="3"] [aria-selected="true"]')).toHaveText(/街道$/);
       await picker.getByRole('button', { name: '确定' }).click();
       await expect(ed.locator('.ed-region-v')).toHaveText(/^天津市 市辖区 和平区 \S+街道$/);
       await shot(page, name);
