@@ -66,6 +66,26 @@ describe('withdrawal: the figures', () => {
     expect([field('with_code'), field('username'), field('amount')]).toEqual(['lin@example.com', '林夏', '']);
   });
 
+  it('typed before a reply with nothing on file: the fields are emptied on screen as in the state, and 提现 asks for the account', async () => {
+    const p = await open({
+      backend: {
+        'user/withdraw_index': {
+          reply: { errorCode: 200, data: { user: { ...SUMMARY, payment: '', realname: '' } } },
+          delay: 100,
+        },
+      },
+    });
+    type('with_code', 'typed@early.cn');
+    type('username', '早到');
+    await p.settle(100);
+    expect([field('with_code'), field('username')]).toEqual(['', '']);
+    expect(p.mod.state()).toMatchObject({ account: '', username: '' });
+    type('amount', '50');
+    await p.click('#with_submit');
+    expect(toasts()).toEqual(['请输入提现账号']);
+    expect(p.backend.sent('user/withdraw')).toHaveLength(0);
+  });
+
   it('"全部提现" takes the fresh reply\'s amount, not the figure on screen', async () => {
     const p = await open();
     p.backend.set('user/withdraw_index', {

@@ -6,6 +6,7 @@
 // now or after a reload, sends the same id, and the backend answers its first outcome
 // instead of paying out twice. Any reply ends that request.
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { WalletSummary, WithdrawFields } from '../../contract/wallet';
 import { post, refused, type Reply } from '../script/api';
 import { textOf } from '../script/goods';
@@ -122,7 +123,7 @@ function view(): unknown {
           type="text"
           placeholder="请输入邮箱、手机号格式账号"
           autocomplete="off"
-          .value=${account}
+          .value=${live(account)}
           @input=${(e: Event) => (account = input(e))}
         />
       </div>
@@ -133,7 +134,7 @@ function view(): unknown {
           type="text"
           placeholder="请输入简体汉字"
           autocomplete="name"
-          .value=${username}
+          .value=${live(username)}
           @input=${(e: Event) => (username = input(e))}
         />
       </div>
@@ -146,7 +147,7 @@ function view(): unknown {
           inputmode="decimal"
           placeholder="最低提现金额10元"
           autocomplete="off"
-          .value=${amount}
+          .value=${live(amount)}
           @input=${(e: Event) => (amount = input(e))}
         />
       </div>
