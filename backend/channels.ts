@@ -1,9 +1,10 @@
 // The demo's shopping channels, all drawn from the one catalogue: the category strips of
 // the channel pages, the goods lists of the 24-hour hot sales, the 9.9-yuan goods, the
-// Taobao feed, JD and Pinduoduo; the flash sale's slots on the server's clock; and the
-// activity landing pages.
+// Taobao feed, JD and Pinduoduo; the flash sale's slots on the backend's clock (China
+// time); and the activity landing pages.
 import { TABS, catalogue, categoryGoods, goodsOf, yuan, type Goods, type Platform } from './catalogue.js';
 import type { ActivityGoods, ActivityPage, CategoryItem, ServerClock } from '../contract/channels.js';
+import { chinaParts } from './clock.js';
 
 /** the channels' categories: the home's category tabs, by id */
 export const CHANNEL_TABS: CategoryItem[] = TABS.map(({ id, name }) => ({ id, name }));
@@ -80,19 +81,15 @@ export function slotAt(hour: number): number {
   return s;
 }
 
-/** the server's clock now (a setting moves it, for demos at another hour) */
-export function serverNow(): Date {
-  const offset = Number(process.env.DEMO_CLOCK_OFFSET_S ?? 0) || 0;
-  return new Date(Date.now() + offset * 1000);
+/** the slot in progress at an instant: by the hour of the day in China */
+export function liveSlotAt(t: number): number {
+  return slotAt(chinaParts(t).hour);
 }
 
-export function clockOf(d: Date): ServerClock {
-  return {
-    times: Math.floor(d.getTime() / 1000),
-    year: d.getFullYear(),
-    month: d.getMonth(),
-    day: d.getDate(),
-  };
+/** the clock reply at an instant: the instant in whole seconds and its date in China, month from 0 */
+export function clockOf(t: number): ServerClock {
+  const p = chinaParts(t);
+  return { times: Math.floor(t / 1000), year: p.year, month: p.month - 1, day: p.day };
 }
 
 /** the goods of a slot (0-11): Taobao goods with a coupon, a share of its own per slot */

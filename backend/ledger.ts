@@ -7,6 +7,7 @@ import { catalogue, fenOf, goodsById, rng, yuan, type Goods } from './catalogue.
 import { fixture } from './state.js';
 import { users, type User } from './users.js';
 import type { FavouriteItem } from '../contract/settings.js';
+import { chinaInstant, chinaParts, chinaText, now } from './clock.js';
 
 // Records ---------------------------------------------------------------------------
 
@@ -156,18 +157,16 @@ const GIFT_LOST = new Set([5, 6]);
 
 // The demo's clock --------------------------------------------------------------------
 
-/** the ledger's day: seeded orders are dated back from it */
-let today = new Date();
+/** the instant the ledger was seeded: its orders and withdrawals are dated back from it */
+let today = now();
 
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
+/** a ledger time: China time to the minute */
+const stamp = (t: number): string => chinaText(t, 'minute');
 
+/** 09:00 and some minutes, China time, n days before the ledger's day */
 function daysAgo(n: number, minutes: number): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - n, 9, 0);
-  d.setMinutes(d.getMinutes() + minutes);
-  return stamp(d);
+  const p = chinaParts(today);
+  return stamp(chinaInstant(p.year, p.month, p.day - n, 9, minutes));
 }
 
 // Seeding ---------------------------------------------------------------------------
@@ -273,9 +272,9 @@ function seedFavourites(u: User, s: SeedUser | undefined): Favourite[] {
   return list;
 }
 
-/** (re)build every ledger from the seed, dated back from `now` */
-export function resetLedger(now = new Date()): void {
-  today = now;
+/** (re)build every ledger from the seed, dated back from the instant `at` */
+export function resetLedger(at = now()): void {
+  today = at;
   orders.length = 0;
   giftOrders.length = 0;
   people.clear();
@@ -647,7 +646,8 @@ function inPeriod(at: string, times: number): boolean {
   const d0 = daysAgo(0, 0);
   if (times === 1) return dayOf(at) === dayOf(d0);
   if (times === 2) return dayOf(at) === dayOf(daysAgo(1, 0));
-  const first = new Date(today.getFullYear(), today.getMonth() + (times === 4 ? -1 : 0), 1);
+  const p = chinaParts(today);
+  const first = chinaInstant(p.year, p.month + (times === 4 ? -1 : 0), 1);
   return at.startsWith(stamp(first).slice(0, 7));
 }
 
@@ -764,7 +764,7 @@ export function withdraw(u: User, req: WithdrawRequest): WithdrawOutcome {
       amountFen: fen,
       account,
       name,
-      ctime: stamp(new Date()),
+      ctime: stamp(now()),
       is_true: 0,
     };
     withdrawals.push(record);

@@ -3,6 +3,7 @@
 // with the share counts that the share counters raise while the server runs.
 // Pictures are this server's generated ones; a video is a poster-only video element.
 import { fixture } from './state.js';
+import { chinaInstant, chinaText } from './clock.js';
 import { goodsOf, yuan, type Goods } from './catalogue.js';
 
 interface SchoolTexts {
@@ -61,9 +62,8 @@ export interface Material {
 
 /** a date text `days` before the demo's "today" */
 function dateOf(days: number, time = false): string {
-  const d = new Date(Date.UTC(2026, 2, 20) - days * 86400000);
-  const day = d.toISOString().slice(0, 10);
-  return time ? `${day} ${String(8 + (days % 12)).padStart(2, '0')}:${String((days * 7) % 60).padStart(2, '0')}` : day;
+  const t = chinaInstant(2026, 3, 20 - days, time ? 8 + (days % 12) : 0, time ? (days * 7) % 60 : 0);
+  return chinaText(t, time ? 'minute' : 'day');
 }
 
 const pic = (name: string, label: string, sub = ''): string =>

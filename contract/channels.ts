@@ -9,7 +9,7 @@ export interface CategoryItem {
   name: string;
 }
 
-/** the backend's clock: seconds since 1970 (UTC) and its calendar date, month counted from 0 */
+/** the backend's clock: seconds since 1970 (UTC) and its calendar date in China time, month counted from 0 */
 export interface ServerClock {
   times: number;
   year: number;

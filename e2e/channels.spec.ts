@@ -139,6 +139,9 @@ test.describe('channel lists', () => {
   }
 });
 
+const SLOT_HOURS = [0, 10, 11, 13, 14, 15, 17, 19, 21, 22, 23, 24];
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+
 test.describe('flash sale', () => {
   const clockAsks = (page: Page): (() => number) => {
     let n = 0;
@@ -186,10 +189,10 @@ test.describe('flash sale', () => {
       const res = await route.fetch();
       const r = await res.json();
       const now = await (await route.fetch({ postData: 'c=velk_tk_goods&a=now' })).json();
-      const hours = [0, 10, 11, 13, 14, 15, 17, 19, 21, 22, 23, 24];
-      const d = new Date(r.data.times.times * 1000);
-      const next = new Date(d.getFullYear(), d.getMonth(), d.getDate(), hours[Number(now.data.type) + 1]);
-      const t = Math.floor(next.getTime() / 1000) - 2;
+      // the next slot's hour on the clock's date, China time
+      const { year, month, day } = r.data.times;
+      const next = Date.UTC(year, month, day, SLOT_HOURS[Number(now.data.type) + 1]) - CHINA_OFFSET_MS;
+      const t = Math.floor(next / 1000) - 2;
       // each reply a second later than the one before
       r.data.times.times = t + k++;
       return route.fulfill({ json: r });
@@ -201,6 +204,27 @@ test.describe('flash sale', () => {
     await page.waitForTimeout(2500);
     expect(asks()).toBe(n);
     await expect(c.locator('.fl-clock')).toContainText('00:00:00');
+  });
+
+  test.describe('on a device in New York', () => {
+    test.use({ timezoneId: 'America/New_York' });
+
+    test('the slot in progress and the countdown follow China time', async ({ page }) => {
+      await startApp(page);
+      const c = await openSection(page, '#stime', 'time_index');
+      const china = new Date(Date.now() + CHINA_OFFSET_MS);
+      const slot = SLOT_HOURS.slice(0, 11).filter((h) => h <= china.getUTCHours()).length - 1;
+      await expect(c.locator('.fl-strip .tab.selected')).toHaveAttribute('data-slot', String(slot));
+      await expect(c.locator('.fl-strip .tab.selected small')).toHaveText('抢购中');
+      const digits = async () => (await c.locator('.fl-clock').textContent())?.replace(/[^\d:]/g, '') ?? '';
+      await expect.poll(digits, { timeout: 5000 }).not.toBe('01:22:23');
+      const [hh, mm, ss] = (await digits()).split(':').map(Number);
+      const at = Date.now() + CHINA_OFFSET_MS;
+      const d = new Date(at);
+      const next = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), SLOT_HOURS[slot + 1]);
+      const left = Math.floor((next - at) / 1000);
+      expect(Math.abs(hh * 3600 + mm * 60 + ss - left)).toBeLessThan(5);
+    });
   });
 });
 

@@ -10,11 +10,11 @@ import {
   clockOf,
   hot24,
   market,
-  serverNow,
-  slotAt,
+  liveSlotAt,
   slotGoods,
   taobaoFeed,
 } from '../channels.js';
+import { now } from '../clock.js';
 import type { Ctx, Handlers } from './types.js';
 
 const pageNo = (ctx: Ctx): number => Math.max(1, Math.floor(Number(text(ctx.fields, 'page'))) || 1);
@@ -48,8 +48,8 @@ export const channels: Handlers = {
   },
   'velk_jd_goods/jd_banner': () => ok([]),
   'velk_jd_goods/pdd_banner': () => ok([]),
-  'velk_tk_goods/now': () => ok({ type: slotAt(serverNow().getHours()) }),
-  'velk_tk_goods/zv_time': () => ok({ times: clockOf(serverNow()) }),
+  'velk_tk_goods/now': () => ok({ type: liveSlotAt(now()) }),
+  'velk_tk_goods/zv_time': () => ok({ times: clockOf(now()) }),
   'velk_tk_goods/index_time': (ctx) => {
     const list = slotGoods(Number(text(ctx.fields, 'type') || NaN));
     if (!list) return fail(500, '该场次不存在');

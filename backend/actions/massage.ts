@@ -3,6 +3,7 @@
 import { catalogue, yuan } from '../catalogue.js';
 import { NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { fixture } from '../state.js';
+import { chinaInstant, chinaText } from '../clock.js';
 import { currentUser, type User } from '../users.js';
 import type { Handlers } from './types.js';
 import type {
@@ -29,8 +30,7 @@ export const ACTIVITY_CATE = '2';
 
 function stamp(i: number): string {
   const day = 26 - Math.floor(i / 3);
-  const d = new Date(Date.UTC(2026, 11, day, 9 + (i % 9), (i * 17) % 60));
-  return d.toISOString().slice(0, 16).replace('T', ' ');
+  return chinaText(chinaInstant(2026, 12, day, 9 + (i % 9), (i * 17) % 60), 'minute');
 }
 
 function commission(isType: number): CommissionMessage[] {

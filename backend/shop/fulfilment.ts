@@ -10,6 +10,7 @@
 // way, 15 refunded; a declined case 10 (gift shop) or back to 4 (own shop).
 import type { Courier, LogisticsTrace, ShopOrderDetail, ShopOrderRow, TraceRow } from '../../contract/shop_orders.js';
 import { yuan, type AfterSales, type Order, type Shipment } from './orders.js';
+import { chinaText, now as clockNow } from '../clock.js';
 
 export const COURIERS: Courier[] = [
   { id: 'SF', title: '顺丰速运' },
@@ -71,13 +72,10 @@ export function inAfterSales(o: Order): boolean {
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** a time as the shop's clock (UTC+8) shows it: "2025-05-01 09:30:00" */
-export function clock(t: number): string {
-  const d = new Date(t + 8 * HOUR);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
+/** a time as the shop's clock shows it, China time: "2025-05-01 09:30:00" */
+const clock = (t: number): string => chinaText(t);
 
-export function row(o: Order, now = Date.now()): ShopOrderRow {
+export function row(o: Order, now = clockNow()): ShopOrderRow {
   const code = orderCode(o);
   const left = code === 1 ? Math.max(0, Math.floor((o.deadline - now) / 1000)) : 0;
   const back = o.afterSales?.back;
@@ -146,7 +144,7 @@ export function remind(o: Order): Outcome {
   return yes('已提醒商家尽快发货');
 }
 
-export function receive(o: Order, now = Date.now()): Outcome {
+export function receive(o: Order, now = clockNow()): Outcome {
   if (orderCode(o) !== 3) return no('该订单不能确认收货');
   o.receivedAt = now;
   return yes('确认收货成功');
@@ -166,7 +164,7 @@ export function requestAfterSales(
   o: Order,
   r: { kind: 1 | 2; content: string; images: string[] },
   isUpload: (addr: string) => boolean,
-  now = Date.now(),
+  now = clockNow(),
 ): Outcome {
   if (o.afterSales) return no('该订单已申请过售后');
   if (orderCode(o) !== 4) return no('确认收货后才能申请售后');
@@ -186,7 +184,7 @@ export function requestAfterSales(
 }
 
 /** the buyer's shipment of the goods back, after the shop agreed */
-export function shipBack(o: Order, courier: string, number: string, now = Date.now()): Outcome {
+export function shipBack(o: Order, courier: string, number: string, now = clockNow()): Outcome {
   const a = o.afterSales;
   if (!a || a.state !== 'agreed') return no('售后申请尚未通过审核');
   if (!courierName(courier)) return no('请选择快递公司');
@@ -201,7 +199,7 @@ export function shipBack(o: Order, courier: string, number: string, now = Date.n
 let parcel = 0;
 
 /** the warehouse ships a paid order, as of `hoursAgo` hours ago */
-export function ship(o: Order, hoursAgo = 0, now = Date.now()): Outcome {
+export function ship(o: Order, hoursAgo = 0, now = clockNow()): Outcome {
   if (orderCode(o) !== 2) return no('order not waiting for its shipment');
   const courier = COURIERS[parcel % 3].id;
   o.shipment = {
@@ -213,7 +211,7 @@ export function ship(o: Order, hoursAgo = 0, now = Date.now()): Outcome {
 }
 
 /** the shop reviews an after-sales case (agree or decline), or takes the goods back in (done) */
-export function review(o: Order, decision: 'agree' | 'decline' | 'done', now = Date.now()): Outcome {
+export function review(o: Order, decision: 'agree' | 'decline' | 'done', now = clockNow()): Outcome {
   const a: AfterSales | null = o.afterSales;
   if (!a) return no('no after-sales case');
   if (decision === 'done') {
@@ -254,7 +252,7 @@ export function traceOf(
   from: string,
   to: string,
   receiver: string,
-  now = Date.now(),
+  now = clockNow(),
 ): {
   state: number;
   data: TraceRow[];
@@ -268,7 +266,7 @@ export function traceOf(
 }
 
 /** the trace of an order's latest shipment: the goods sent back, else the shipment to the buyer */
-export function logistics(o: Order, now = Date.now()): LogisticsTrace {
+export function logistics(o: Order, now = clockNow()): LogisticsTrace {
   const back = o.afterSales?.back ?? null;
   const s = back ?? o.shipment;
   const u_addr = back ? WAREHOUSE.address : o.address.addr;

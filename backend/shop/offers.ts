@@ -3,6 +3,7 @@
 import type { InviteProgress, ShoppingRow } from '../../contract/shop_goods.js';
 import { users, type User } from '../users.js';
 import { yuan } from './orders.js';
+import { chinaText, now as clockNow } from '../clock.js';
 
 /** friends a free VIP month needs */
 export const FRIENDS_NEEDED = 30;
@@ -21,12 +22,11 @@ export function friendsOf(u: User): { head_img: string }[] {
   return out;
 }
 
-export function inviteProgress(u: User, now = new Date()): InviteProgress {
+export function inviteProgress(u: User, now = clockNow()): InviteProgress {
   const friends = friendsOf(u);
   const n = friends.length;
   const months = Math.floor(n / FRIENDS_NEEDED);
-  const until = new Date(now.getTime() + months * 30 * 86400_000);
-  const d = `${until.getFullYear()}-${String(until.getMonth() + 1).padStart(2, '0')}-${String(until.getDate()).padStart(2, '0')}`;
+  const d = chinaText(now + months * 30 * 86400_000, 'day');
   return {
     num1: n,
     num2: FRIENDS_NEEDED,

@@ -8,6 +8,7 @@ import type { Reply } from '../../contract/index.js';
 import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderList } from '../../contract/shop_orders.js';
 import { ordersOf, userOrderById, yuan, type Order, type OrderType } from './orders.js';
 import { isUploadAddress } from '../actions/upfile.js';
+import { now as clockNow } from '../clock.js';
 // the demo users' orders are made when the controllers are first loaded
 import './seed.js';
 import {
@@ -48,7 +49,7 @@ export function orderList(ctx: Ctx, shop: OrderType, afterSales: boolean): Reply
   if (!u) return NOT_SIGNED_IN();
   const type = text(ctx.fields, 'type').trim();
   if (!afterSales && !/^[1-4]?$/.test(type)) return fail(500, '订单状态不正确');
-  const now = Date.now();
+  const now = clockNow();
   const mine = ordersOf(u.id, shop).filter((o) => (afterSales ? inAfterSales(o) : inTab(o, type)));
   return ok({ arr: mine.map((o) => row(o, now)) });
 }

@@ -3,6 +3,8 @@
 // records when the order is made; an order becomes paid only when a payment service
 // reports a payment of its whole amount (markPaid).
 
+import { chinaDigits, now as clockNow } from '../clock.js';
+
 export type OrderType = 'gift' | 'shop';
 export type OrderState = 'unpaid' | 'paid' | 'cancelled';
 export type PaidBy = 'alipay' | 'wxpay';
@@ -89,17 +91,11 @@ const paidHooks: ((o: Order) => void)[] = [];
 let nextId = 7001;
 let seq = 0;
 
-function stamp(t: number): string {
-  const d = new Date(t);
-  const p = (n: number, w = 2): string => String(n).padStart(w, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
-}
-
-export function createOrder(input: NewOrderInput, now = Date.now()): Order {
+export function createOrder(input: NewOrderInput, now = clockNow()): Order {
   const o: Order = {
     ...input,
     id: nextId++,
-    number: `TV${stamp(now)}${String(++seq % 10000).padStart(4, '0')}`,
+    number: `TV${chinaDigits(now)}${String(++seq % 10000).padStart(4, '0')}`,
     state: 'unpaid',
     totalFen: input.unitFen * input.num + input.shipFen,
     createdAt: now,
@@ -117,7 +113,7 @@ export function createOrder(input: NewOrderInput, now = Date.now()): Order {
 }
 
 /** an unpaid order whose deadline has passed is cancelled */
-function expire(o: Order, now = Date.now()): Order {
+function expire(o: Order, now = clockNow()): Order {
   if (o.state === 'unpaid' && now >= o.deadline) o.state = 'cancelled';
   return o;
 }
@@ -160,7 +156,7 @@ export function markPaid(
   number: string,
   amountFen: number,
   by: PaidBy,
-  now = Date.now(),
+  now = clockNow(),
 ): { ok: true; order: Order } | { ok: false; reason: string } {
   const o = orderByNumber(number);
   if (!o) return { ok: false, reason: 'no such order' };

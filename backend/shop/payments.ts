@@ -5,6 +5,7 @@
 // order is paid, for the amount it was asked. The signing key is made afresh at each start.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { markPaid, orderByNumber, yuan, type Order } from './orders.js';
+import { chinaText, now as clockNow } from '../clock.js';
 
 const KEY = randomBytes(32);
 
@@ -30,13 +31,13 @@ function signed(pairs: Record<string, string>): string {
 
 export const ALIPAY_APP_ID = process.env.DEMO_ALIPAY_APP_ID || '2021000100000001';
 
-export function alipayOrderString(o: Order, now = Date.now()): string {
+export function alipayOrderString(o: Order, now = clockNow()): string {
   const pairs: Record<string, string> = {
     app_id: ALIPAY_APP_ID,
     method: 'alipay.trade.app.pay',
     charset: 'utf-8',
     sign_type: 'HMAC-SHA256',
-    timestamp: new Date(now).toISOString(),
+    timestamp: chinaText(now),
     version: '1.0',
     biz_content: JSON.stringify({ out_trade_no: o.number, total_amount: yuan(o.totalFen), subject: o.shortTitle }),
   };
@@ -94,7 +95,7 @@ function wxSigned(f: Omit<WxPayFields, 'sign'>, appid: string, partnerid: string
   });
 }
 
-export function wxPrepay(o: Order, now = Date.now()): WxPayFields {
+export function wxPrepay(o: Order, now = clockNow()): WxPayFields {
   const prepayid = `wx${randomBytes(14).toString('hex')}`;
   prepays.set(prepayid, { number: o.number, fen: o.totalFen, body: o.shortTitle });
   const f = {

@@ -4,6 +4,7 @@
 import { GIFT, GIFT_ID } from './gift.js';
 import { createOrder, type Order, type OrderAddress, type OrderType } from './orders.js';
 import { receive, requestAfterSales, review, ship, shipBack } from './fulfilment.js';
+import { now as clockNow } from '../clock.js';
 
 const pic = (id: number, t: string, s: string): string =>
   `/pic/misc/shop-${id}.svg?t=${encodeURIComponent(t)}&s=${encodeURIComponent(s)}`;
@@ -42,7 +43,7 @@ type Step =
   'unpaid' | 'paid' | 'reminded' | 'shipped' | 'received' | 'cancelled' | 'review' | 'agreed' | 'returning' | 'done';
 
 function make(userId: number, address: OrderAddress, type: OrderType, goods: number, step: Step, age: number): Order {
-  const now = Date.now();
+  const now = clockNow();
   const g = type === 'gift' ? null : SHOP_GOODS[goods % SHOP_GOODS.length];
   const num = 1 + (goods % 2);
   const o = createOrder(

@@ -13,9 +13,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** a clock reply for a time of the device's zone */
+/** a clock reply for a time in China (the backend's clock), month from 0 */
 const clockAt = (y: number, m: number, d: number, h: number, mi: number, s: number) => ({
-  times: Math.floor(new Date(y, m, d, h, mi, s).getTime() / 1000),
+  times: Date.UTC(y, m, d, h, mi, s) / 1000 - 8 * 3600,
   year: y,
   month: m,
   day: d,
@@ -60,6 +60,34 @@ describe('the countdown from the backend clock', () => {
   ])('%s', (_, clock, t, shown) => {
     const c = countdown(clock, t);
     expect(`${c.hh}:${c.mm}:${c.ss}`).toBe(shown);
+  });
+
+  // each zone with its distance from UTC in June (getTimezoneOffset's sign), so that the zone is known to hold
+  describe.each([
+    ['America/New_York', 240],
+    ['Asia/Kolkata', -330],
+    ['Europe/London', -60],
+    ['Asia/Shanghai', -480],
+  ])('on a device in %s', (zone, offset) => {
+    const tz = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = zone;
+    });
+    afterEach(() => {
+      if (tz === undefined) delete process.env.TZ;
+      else process.env.TZ = tz;
+    });
+
+    it.each([
+      ['12:47 in China: 11:00 in progress, 13:00 next', clockAt(2026, 5, 15, 12, 47, 0), 2, '00:13:00'],
+      // New York is still at the day before; London is on summer time
+      ['07:20:10 in China, towards 10:00', clockAt(2026, 6, 1, 7, 20, 10), 0, '02:39:50'],
+      ["23:30 on New Year's Eve in China, towards midnight", clockAt(2026, 11, 31, 23, 30, 0), 10, '00:30:00'],
+    ])('%s', (_, clock, t, shown) => {
+      expect(new Date(2026, 5, 15, 12).getTimezoneOffset()).toBe(offset);
+      const c = countdown(clock, t);
+      expect(`${c.hh}:${c.mm}:${c.ss}`).toBe(shown);
+    });
   });
 });
 

@@ -59,7 +59,7 @@ export function clockOf(v: unknown): ServerClock | null {
   const c = v as Record<string, unknown>;
   const n = (k: string): number => (typeof c[k] === 'number' || typeof c[k] === 'string' ? Number(c[k]) : NaN);
   const out = { times: n('times'), year: n('year'), month: n('month'), day: n('day') };
-  const date = new Date(out.year, out.month, out.day).getTime();
+  const date = Date.UTC(out.year, out.month, out.day);
   return Object.values(out).every(Number.isFinite) && Number.isFinite(date) ? out : null;
 }
 
@@ -73,14 +73,18 @@ export interface Countdown {
   ss: string;
 }
 
+/** China time's distance from UTC, seconds: the backend's slots and its date are China time */
+const CHINA_OFFSET_S = 8 * 3600;
+
 /**
  * The time to the start of the slot after t, on the backend's clock: that slot's hour on
- * the clock's date (hour 24 is the next day's 00:00) in the device's time zone, less the
- * clock's instant. Whole days are not shown; past the start it stays at 00:00:00.
+ * the clock's date (hour 24 is the next day's 00:00) in China time, whatever the device's
+ * zone, less the clock's instant. Whole days are not shown; past the start it stays at
+ * 00:00:00.
  */
 export function countdown(clock: ServerClock, t: number): Countdown {
   const hour = SLOTS[Math.min(t + 1, SLOTS.length - 1)].hour;
-  const target = Math.floor(new Date(clock.year, clock.month, clock.day, hour, 0, 0).getTime() / 1000);
+  const target = Date.UTC(clock.year, clock.month, clock.day, hour, 0, 0) / 1000 - CHINA_OFFSET_S;
   const left = Math.max(0, Math.floor(target - clock.times));
   return {
     left,

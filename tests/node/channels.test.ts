@@ -69,11 +69,13 @@ describe('flash sale', () => {
 
   test('now and zv_time follow the server clock; every slot has goods of its own for several pages', async () => {
     const c = srv.client();
+    // the backend's clock is China time (the other zones: clock.test.ts)
+    const china = new Date(Date.now() + 8 * 3_600_000);
     const now = (await c.rest({ c: 'velk_tk_goods', a: 'now' })).json.data as { type: number };
-    assert.equal(now.type, slotAt(new Date().getHours()));
+    assert.equal(now.type, slotAt(china.getUTCHours()));
     const t = (await c.rest({ c: 'velk_tk_goods', a: 'zv_time' })).json.data as { times: ReturnType<typeof clockOf> };
     assert.ok(Math.abs(t.times.times - Date.now() / 1000) < 5);
-    assert.equal(t.times.month, new Date().getMonth());
+    assert.equal(t.times.month, china.getUTCMonth());
     const seen = new Set<string>();
     for (let s = 0; s < 12; s++) {
       const g = slotGoods(s) ?? [];
