@@ -249,7 +249,7 @@ test.describe('the shop orders', () => {
     await expect
       .poll(() => windows(page), { timeout: 6000 })
       .toEqual(['', 'yx_order_sales', 'yx_order_replace', 'yx_order_list']);
-    // the trace of a shipment back, asked of the own shop
+    // the trace of a shipment back, asked of velk_order as a gift-shop order's is
     const last = win(page, 'yx_order_list');
     await last.getByRole('tab', { name: '售后' }).click();
     // the order just sent back, found by its number in the list of this tab
