@@ -177,11 +177,8 @@ describe('the gift-shop orders after the checkout', () => {
     };
     assert.deepEqual([d.type, d.is_pay], [6, 0]);
     // a payment that comes late is refused
-    const zfb = await c.rest({ c: 'zfb_pay', a: 'index', order_number: o.number, price_zong: '398' });
-    if (zfb.json.errorCode === 200) {
-      const res = await fetch(`${c.base}/demo/alipay/pay`, { method: 'POST', body: String(zfb.json.data) });
-      assert.equal(((await res.json()) as { ok: boolean }).ok, false);
-    }
+    const zfb = (await c.rest({ c: 'zfb_pay', a: 'index', order_number: o.number, price_zong: '398' })).json;
+    assert.deepEqual([zfb.errorCode, zfb.description], [500, '订单已取消']);
     assert.equal(await codeOf(c, o.id), 6);
   });
 
