@@ -136,14 +136,14 @@ type OrderControllerActions<C extends string> = {
 } & {
   [K in `${C}/vip_order_detail`]: { fields: OrderId; data: ShopOrderDetail };
 } & {
-  [K in `${C}/logistics`]: { fields: OrderId; data: LogisticsTrace };
-} & {
   /** the buyer's shipment of the goods back, after an agreed exchange or return */
   [K in `${C}/vip_order_true`]: { fields: OrderId & { log_name: string; log_num: string }; data: unknown };
 };
 
 export type ShopOrderActions = OrderControllerActions<'velk_order'> &
   OrderControllerActions<'velk_yx_order'> & {
+    /** where the shipment of an order of either shop is */
+    'velk_order/logistics': { fields: OrderId; data: LogisticsTrace };
     /** the after-sales request of a gift-shop order: `type` 1 an exchange, 2 a refund with the goods sent back */
     'velk_order/vip_order_ss': {
       fields: OrderId & { content: string; image: string; type: 1 | 2 };

@@ -71,6 +71,51 @@ test.describe('the shop orders', () => {
     await shot(page, 'me_viporder_list_reminded');
   });
 
+  test('an unpaid order whose time runs out reads cancelled; its payment page says so; its details show no amount paid', async ({
+    page,
+  }) => {
+    await newUser(page);
+    const o = await giftOrder(page);
+    await startApp(page);
+    let lists = 0;
+    page.on('request', (r) => {
+      if (/[?&]a=vip_order(&|$)/.test(r.url())) lists++;
+    });
+    await openWindow(page, 'me_viporder_list');
+    const list = win(page, 'me_viporder_list');
+    const row = list.locator('.so-row', { hasText: o.number });
+    await expect(row.locator('.so-state')).toHaveText('待付款');
+    await expect.poll(() => lists).toBe(1);
+    // the tab already chosen asks its list again
+    await list.getByRole('tab', { name: '全部' }).click();
+    await expect.poll(() => lists).toBe(2);
+    // the deadline a few seconds ahead: when the countdown runs out the list is asked again
+    const due = await page.request.post('/demo/shop/due', { data: { order_num: o.number, seconds: 6 } });
+    expect(due.status()).toBe(200);
+    await list.getByRole('tab', { name: '待付款' }).click();
+    await expect(row.locator('.so-count')).toHaveText(/^00:0\d内支付$/);
+    await expect(row).toHaveCount(0, { timeout: 15_000 });
+    await list.getByRole('tab', { name: '全部' }).click();
+    await expect(row.locator('.so-state')).toHaveText('已取消');
+    await expect(row.locator('.so-bar')).toHaveCount(0);
+    await shot(page, 'me_viporder_list_expired');
+    await row.locator('.so-goods').click();
+    const detail = win(page, 'me_viporder_detail');
+    await expect(detail.locator('.od-banner')).toHaveText('交易失败');
+    await expect(detail.locator('.od-pay')).toHaveText('未支付');
+    await expect(detail.locator('.od-sums')).toContainText('商品价格：￥398.00');
+    await expect(detail.locator('.od-paid')).toHaveCount(0);
+    await shot(page, 'me_viporder_detail_expired');
+    await hook(page, (t) => t.back());
+    await expect.poll(() => windows(page)).not.toContain('me_viporder_detail');
+    // the payment page of the order: the backend's reason, no form
+    await openWindow(page, 'vip_order_submint', { zv_order_id: o.id });
+    const pay = win(page, 'vip_order_submint');
+    await expect(pay.locator('.co-refused')).toHaveText('订单已取消');
+    await expect(pay.locator('.co-goods, .co-hint, .co-submit')).toHaveCount(0);
+    await shot(page, 'vip_order_submint_expired');
+  });
+
   test("a shipped order's trace is shown; the receipt completes it; the details name its state", async ({ page }) => {
     await newUser(page);
     const o = await giftOrder(page);
@@ -204,7 +249,7 @@ test.describe('the shop orders', () => {
     await expect
       .poll(() => windows(page), { timeout: 6000 })
       .toEqual(['', 'yx_order_sales', 'yx_order_replace', 'yx_order_list']);
-    // the trace of a shipment back, asked of the own shop
+    // the trace of a shipment back, asked of velk_order as a gift-shop order's is
     const last = win(page, 'yx_order_list');
     await last.getByRole('tab', { name: '售后' }).click();
     // the order just sent back, found by its number in the list of this tab

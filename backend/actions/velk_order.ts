@@ -1,5 +1,6 @@
 // The `velk_order` controller: the gift-package shop's orders after the checkout (lists,
-// details, cancel, shipping reminder, receipt, removal, logistics, after-sales), and the
+// details, cancel, shipping reminder, receipt, removal, after-sales), the logistics trace of
+// the orders of both shops, and the
 // commission orders of the signed-in user and of the user's team with the team's
 // gift-package orders, answered from the user's ledger: a status tab's list (`type`, the
 // own lists page by page), or the orders whose number holds the searched text (`jd_num`).
@@ -56,7 +57,8 @@ export const velk_order: Handlers = {
   'velk_order/vip_order_sh': (ctx) => orderReceive(ctx, 'gift'),
   'velk_order/vip_order_remove': (ctx) => orderRemove(ctx, 'gift'),
   'velk_order/vip_order_detail': (ctx) => orderDetail(ctx, 'gift'),
-  'velk_order/logistics': (ctx) => orderLogistics(ctx, 'gift'),
+  // the logistics page asks here for the orders of both shops
+  'velk_order/logistics': (ctx) => orderLogistics(ctx),
   'velk_order/vip_order_true': (ctx) => orderShipBack(ctx, 'gift'),
   'velk_order/vip_order_ss': (ctx) => orderAfterSales(ctx, 'gift'),
   'velk_order/tb_order': own(1),

@@ -1,11 +1,11 @@
 // The `velk_yx_order` controller: the own shop's orders after the checkout (lists,
-// details, cancel, shipping reminder, receipt, removal, logistics, after-sales).
+// details, cancel, shipping reminder, receipt, removal, after-sales); their logistics trace
+// is `velk_order/logistics`.
 import {
   orderAfterSales,
   orderCancel,
   orderDetail,
   orderList,
-  orderLogistics,
   orderReceive,
   orderRemind,
   orderRemove,
@@ -21,7 +21,6 @@ export const velk_yx_order: Handlers = {
   'velk_yx_order/vip_order_sh': (ctx) => orderReceive(ctx, 'shop'),
   'velk_yx_order/vip_order_remove': (ctx) => orderRemove(ctx, 'shop'),
   'velk_yx_order/vip_order_detail': (ctx) => orderDetail(ctx, 'shop'),
-  'velk_yx_order/logistics': (ctx) => orderLogistics(ctx, 'shop'),
   'velk_yx_order/vip_order_true': (ctx) => orderShipBack(ctx, 'shop'),
   'velk_yx_order/vip_order_ss': (ctx) => orderAfterSales(ctx, 'shop'),
 };

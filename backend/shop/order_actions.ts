@@ -1,6 +1,8 @@
 // The order controllers of both shops, `velk_order` (the gift-package shop) and
 // `velk_yx_order` (the own shop): the same actions over the one order book, each
-// controller answering only for its own shop's orders of the signed-in user.
+// controller answering only for its own shop's orders of the signed-in user. The one
+// exception is the logistics trace, which only `velk_order` answers, for the orders of
+// both shops.
 import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
 import { currentUser } from '../users.js';
 import type { Ctx } from '../actions/types.js';
@@ -28,12 +30,12 @@ import {
 
 type Found = { order: Order } | { refusal: Reply<never> };
 
-/** the signed-in user's order of the shop by `order_id` */
-function find(ctx: Ctx, shop: OrderType): Found {
+/** the signed-in user's order by `order_id`: of the shop, or of either shop when none is named */
+function find(ctx: Ctx, shop?: OrderType): Found {
   const u = currentUser(ctx);
   if (!u) return { refusal: NOT_SIGNED_IN() };
   const o = userOrderById(u.id, text(ctx.fields, 'order_id'));
-  if (!o || o.type !== shop || o.removed) return { refusal: fail(500, '订单不存在') };
+  if (!o || (shop && o.type !== shop) || o.removed) return { refusal: fail(500, '订单不存在') };
   return { order: o };
 }
 
@@ -59,8 +61,9 @@ export function orderDetail(ctx: Ctx, shop: OrderType): Reply<ShopOrderDetail> {
   return 'refusal' in f ? f.refusal : ok(detail(f.order));
 }
 
-export function orderLogistics(ctx: Ctx, shop: OrderType): Reply<LogisticsTrace> {
-  const f = find(ctx, shop);
+/** the trace of an order of either shop */
+export function orderLogistics(ctx: Ctx): Reply<LogisticsTrace> {
+  const f = find(ctx);
   return 'refusal' in f ? f.refusal : ok(logistics(f.order));
 }
 

@@ -112,9 +112,13 @@ export function createOrder(input: NewOrderInput, now = clockNow()): Order {
   return o;
 }
 
-/** an unpaid order whose deadline has passed is cancelled */
+/**
+ * an unpaid order is cancelled once its deadline has come, by the whole second the lists
+ * announce it in (`stimes`): a list asked again the moment the countdown reaches zero
+ * finds the order cancelled
+ */
 function expire(o: Order, now = clockNow()): Order {
-  if (o.state === 'unpaid' && now >= o.deadline) o.state = 'cancelled';
+  if (o.state === 'unpaid' && now >= Math.floor(o.deadline / 1000) * 1000) o.state = 'cancelled';
   return o;
 }
 

@@ -231,6 +231,20 @@ export function payMethodLabel(v: unknown): string {
   return /^[012]$/.test(s) ? PAY_METHOD[Number(s)] : '';
 }
 
+/**
+ * the details show the amount paid (实付款): not for an order still awaiting its payment or
+ * one whose payment method reads 未支付; with no method named, only in a state that follows
+ * a payment (not a failed or cancelled order, nor an unknown state)
+ */
+export function paidAmountShown(payMethod: unknown, type: unknown): boolean {
+  const code = shopOrderType(type);
+  if (code === 1) return false;
+  const m = textOf(payMethod).trim();
+  if (m === '1' || m === '2') return true;
+  if (m === '0') return false;
+  return code !== null && code !== 5 && code !== 6;
+}
+
 /** the details' shipping fee: the value as received, or "免邮" when empty, missing or 0 */
 export function shipFeeText(v: unknown): string {
   const s = textOf(v).trim();

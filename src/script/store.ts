@@ -94,10 +94,9 @@ export const KEYS = [
   'price_zong',
   'zv_order_id',
   'addr_id',
-  /** the shipment the logistics page shows: its courier and tracking number, and the shop ("yx" the own shop) */
+  /** the shipment the logistics page shows: its courier and tracking number */
   'zv_log_code',
   'zv_log_num',
-  'order_shop',
   /** the order whose success page was opened last: a lost confirmation is caught up once */
   'order_confirmed',
   // the school: its lists, the article to open and the share data of each school page

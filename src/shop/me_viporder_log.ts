@@ -1,6 +1,6 @@
 // 物流信息: where the shipment of one shop order is (the order in zv_order_id): the goods,
 // the courier and tracking number, the address, the delivery state and the courier's trace.
-// An own-shop order (order_shop "yx") is asked of the own shop's controller. The state tag
+// The trace of either shop's order is asked of the gift shop's controller. The state tag
 // shows only once a trace has named the state.
 import { html, nothing, render } from 'lit-html';
 import type { LogisticsTrace, TraceRow } from '../../contract/shop_orders';
@@ -36,8 +36,7 @@ export function ready(): void {
 }
 
 export async function load(): Promise<void> {
-  const c = getKey('order_shop') === 'yx' ? 'velk_yx_order' : 'velk_order';
-  const r = await post(c, 'logistics', { order_id: getKey('zv_order_id') ?? '' }, { placement: 'query' });
+  const r = await post('velk_order', 'logistics', { order_id: getKey('zv_order_id') ?? '' }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
   const d: Partial<LogisticsTrace> = r.data && typeof r.data === 'object' ? r.data : {};

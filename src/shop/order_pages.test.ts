@@ -99,6 +99,25 @@ describe('the order details', () => {
     expect(p.$('.od-banner')?.classList.contains('od-none')).toBe(true);
   });
 
+  it.each<[string, string, Partial<ShopOrderDetail>, boolean]>([
+    // the order's own method field is read; the other shop's is not
+    ['me_viporder_detail', 'a cancelled order never paid', { type: 6, is_pay: 0, is_type: 1 }, false],
+    ['yx_order_detail', 'a cancelled order never paid', { type: 6, is_pay: 1, is_type: 0 }, false],
+    ['me_viporder_detail', 'an order awaiting its payment', { type: 1, is_pay: 1 }, false],
+    ['yx_order_detail', 'an order awaiting its payment', { type: 1, is_type: '' }, false],
+    ['me_viporder_detail', 'a failed order of no method', { type: 5, is_pay: '' }, false],
+    ['me_viporder_detail', 'an order of an unknown state and method', { type: 99, is_pay: 7 }, false],
+    ['me_viporder_detail', 'a paid order whose state reads 交易失败', { type: 15, is_pay: 2 }, true],
+    ['yx_order_detail', 'a completed order of an unknown method', { type: 4, is_type: 9 }, true],
+    ['yx_order_detail', 'a shipped order paid by WeChat Pay', { type: 3, is_type: 2 }, true],
+  ])('%s, %s: the amount paid shows %o', async (page, _, d, shown) => {
+    const c = page === 'me_viporder_detail' ? 'velk_order' : 'velk_yx_order';
+    const p = await open(page, { backend: { [`${c}/vip_order_detail`]: detailReply(d) } });
+    expect(p.text('.od-sums')).toBe(
+      shown ? '商品价格：￥398.00 运费：免邮 实付款： ￥398.00' : '商品价格：￥398.00 运费：免邮',
+    );
+  });
+
   it('"复制" copies the order number and says so; 403 leads to sign-in', async () => {
     const p = await open('yx_order_detail', { backend: { 'velk_yx_order/vip_order_detail': detailReply() } });
     await p.click('.od-copy');
@@ -131,7 +150,7 @@ describe('the logistics trace', () => {
     },
   };
 
-  it('a gift order asks velk_order, an own-shop order its own controller', async () => {
+  it('asks velk_order for the trace, of an own-shop order too', async () => {
     const p = await open('me_viporder_log', { backend: { 'velk_order/logistics': TRACE } });
     expect(p.backend.last('velk_order/logistics')?.fields).toEqual({ order_id: '71' });
     expect(p.text('.lg-tag')).toBe('已签收');
@@ -142,11 +161,12 @@ describe('the logistics trace', () => {
       'c0t0',
     ]);
     expect(p.$$('.lg-mark').map((m) => m.dataset.mark)).toEqual(['logs_gx', 'logs_r', 'logs_g', 'logs_g']);
+    // an own-shop order's id, the shop named by the key that earlier lists kept
     const y = await open('me_viporder_log', {
-      store: { order_shop: 'yx' },
-      backend: { 'velk_yx_order/logistics': TRACE },
+      store: { zv_order_id: '305', order_shop: 'yx' },
+      backend: { 'velk_order/logistics': TRACE },
     });
-    expect(y.backend.sent('velk_order/logistics')).toHaveLength(0);
+    expect(y.backend.sent('velk_order/logistics').map((r) => r.fields)).toEqual([{ order_id: '305' }]);
     expect(y.text('.lg-tag')).toBe('已签收');
   });
 
@@ -369,14 +389,26 @@ describe('paying an unpaid order', () => {
     expect(p.shell.opened.map((w) => w.name)).toEqual(['order_success']);
   });
 
-  it('an order that could not be loaded is not paid', async () => {
-    const p = await open('yx_gou_order_submint', {
-      backend: { 'yx_order/vip_order_goods': { errorCode: 500, description: '订单已取消' } },
+  it.each<[string, string]>([
+    ['vip_order_submint', 'order'],
+    ['yx_gou_order_submint', 'yx_order'],
+  ])('%s: an order that can no longer be paid shows why, and no form to pay it', async (page, c) => {
+    const p = await open(page, {
+      backend: { [`${c}/vip_order_goods`]: { reply: { errorCode: 500, description: '订单已取消' }, delay: 300 } },
     });
+    const form = '.co-addr, .co-hint, .co-goods, .co-rows, .co-methods, .co-bar, .co-submit';
+    // while the order is asked the page shows its title alone
+    expect(p.text('h1')).toBe('确认订单');
+    expect(p.$$(form)).toHaveLength(0);
+    await p.settle(300);
     expect(toasts()).toEqual(['订单已取消']);
-    expect(p.$$('.co-method').map((m) => m.textContent?.trim())).toEqual(['支付宝', '微信']);
-    await p.click('.co-submit');
+    expect(p.text('.co-refused')).toBe('订单已取消');
+    expect(p.$$(form)).toHaveLength(0);
+    await p.settle(5000);
+    expect(p.text('.co-refused')).toBe('订单已取消');
     expect(p.backend.sent('zfb_pay/index')).toHaveLength(0);
-    expect(p.$('.co-hint')?.hidden).toBe(false);
+    // the back arrow closes the window
+    await p.click('.back');
+    expect(p.shell.closed).toHaveLength(1);
   });
 });

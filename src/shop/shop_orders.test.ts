@@ -85,12 +85,15 @@ describe('the gift-shop order list', () => {
   });
 
   it('counts down from the deadline every 2000 ms; the reply’s minutes and seconds before the first step', async () => {
+    const rows = list(
+      row(1, 1, { times: '09', times1: '59', stimes: nowS + 125 }),
+      row(2, 1, { times: '61', times1: '01', stimes: nowS + 3661 + 2 }),
+      row(3, 1, { times: '00', times1: '01', stimes: nowS + 1 }),
+    );
+    // the list asked again when the third row runs out gets no reply: the page stays as it is
+    let asked = 0;
     const p = await openList('me_viporder_list', {
-      'velk_order/vip_order': list(
-        row(1, 1, { times: '09', times1: '59', stimes: nowS + 125 }),
-        row(2, 1, { times: '61', times1: '01', stimes: nowS + 3661 + 2 }),
-        row(3, 1, { times: '00', times1: '01', stimes: nowS + 1 }),
-      ),
+      'velk_order/vip_order': () => (asked++ ? { fail: true } : rows),
     });
     const counts = () => p.$$('.so-count').map((c) => c.textContent?.replace(/\s+/g, ''));
     expect(counts()).toEqual(['09:59内支付', '61:01内支付', '00:01内支付']);
@@ -99,8 +102,53 @@ describe('the gift-shop order list', () => {
     await p.settle(1);
     // 2 s later: 123 s left; one hour, one minute and one second left; past the deadline: zero
     expect(counts()).toEqual(['02:03内支付', '01:01:01内支付', '00:00内支付']);
+    expect(p.backend.sent('velk_order/vip_order')).toHaveLength(2);
     await p.settle(2000);
     expect(counts()[0]).toBe('02:01内支付');
+  });
+
+  it('a row whose countdown reaches zero has the list asked again, and shows what the backend holds', async () => {
+    let expired = false;
+    const p = await openList('me_viporder_list', {
+      'velk_order/vip_order': (req) =>
+        list(
+          expired ? row(1, 6) : row(1, 1, { times: '00', times1: '03', stimes: nowS + 3 }),
+          row(2, 1, { times: '10', times1: '00', stimes: nowS + 600 }),
+          // the type of the tab asked, so that a reload can be told from the list of another tab
+          row(3, 2, { goods_title: `tab ${String(req.fields.type)}` }),
+        ),
+    });
+    await p.click('[role="tab"]:nth-child(2)');
+    expect(p.backend.sent('velk_order/vip_order')).toHaveLength(2);
+    await p.settle(2000);
+    expect(p.$$('.so-count').map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual(['00:01内支付', '09:58内支付']);
+    expect(p.backend.sent('velk_order/vip_order')).toHaveLength(2);
+    // the backend has cancelled the order by the time the countdown reads zero
+    expired = true;
+    await p.settle(2000);
+    expect(p.backend.sent('velk_order/vip_order').map((r) => r.fields.type)).toEqual(['', '1', '1']);
+    expect(states()).toEqual(['已取消', '待付款', '待发货']);
+    expect(bars()).toEqual([[], ['取消订单', '去支付'], ['提醒发货']]);
+    expect(p.text('.so-row[data-id="3"] .so-title')).toBe('tab 1');
+    expect(p.$('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('待付款');
+  });
+
+  it('a backend that still answers the order unpaid past its deadline is asked again once, not at every step', async () => {
+    const p = await openList('me_viporder_list', {
+      'velk_order/vip_order': list(
+        row(1, 1, { stimes: nowS - 60 }),
+        row(2, 1, { stimes: nowS + 5 }),
+        row(3, 1, { stimes: '' }),
+      ),
+    });
+    // the first step: order 1 reads zero (one reload); the third: order 2 does (one more)
+    await p.settle(2000);
+    expect(p.backend.sent('velk_order/vip_order')).toHaveLength(2);
+    await p.settle(4000);
+    expect(p.backend.sent('velk_order/vip_order')).toHaveLength(3);
+    await p.settle(60_000);
+    expect(p.backend.sent('velk_order/vip_order')).toHaveLength(3);
+    expect(p.$$('.so-count').map((c) => c.textContent?.replace(/\s+/g, ''))[0]).toBe('00:00内支付');
   });
 
   it('an irreversible action sends once per tap, then the list afresh on 全部 after the toast', async () => {
@@ -164,12 +212,7 @@ describe('the gift-shop order list', () => {
     await p.click('.so-pay');
     expect(p.shell.store.get('zv_order_id')).toBe('1');
     await p.click('.so-trace');
-    expect(['zv_order_id', 'zv_log_code', 'zv_log_num', 'order_shop'].map((k) => p.shell.store.get(k))).toEqual([
-      '4',
-      'SF',
-      'SF4',
-      'vip',
-    ]);
+    expect(['zv_order_id', 'zv_log_code', 'zv_log_num'].map((k) => p.shell.store.get(k))).toEqual(['4', 'SF', 'SF4']);
     await p.click(p.$$('.so-goods')[0]);
     expect(p.shell.store.get('zv_order_id')).toBe('1');
     expect(p.shell.opened.map((w) => w.name)).toEqual(['vip_order_submint', 'me_viporder_log', 'me_viporder_detail']);
@@ -188,6 +231,21 @@ describe('the gift-shop order list', () => {
   });
 });
 
+describe('both order lists', () => {
+  it.each<['me_viporder_list' | 'yx_order_list', 'velk_order/vip_order' | 'velk_yx_order/vip_order']>([
+    ['me_viporder_list', 'velk_order/vip_order'],
+    ['yx_order_list', 'velk_yx_order/vip_order'],
+  ])('%s: every tab tap asks its list, the tab already chosen too', async (page, action) => {
+    const p = await openList(page, { [action]: list(row(2, 2)) });
+    const tab = (n: number) => p.click(`[role="tab"]:nth-child(${n})`);
+    await tab(1);
+    await tab(3);
+    await tab(3);
+    expect(p.backend.sent(action).map((r) => r.fields.type)).toEqual(['', '', '2', '2']);
+    expect(p.$$('.so-row')).toHaveLength(1);
+  });
+});
+
 describe('the own-shop order list', () => {
   it('the main tabs: no countdown, every later code reads 订单失效; a completed order offers 申请售后', async () => {
     const p = await openList('yx_order_list', {
@@ -203,7 +261,7 @@ describe('the own-shop order list', () => {
     expect(p.shell.opened.map((w) => w.name)).toEqual(['yx_order_sales', 'yx_gou_order_submint', 'yx_order_detail']);
   });
 
-  it('the tab 售后: its labels and actions; the trace of the shipment back, asked as an own-shop order', async () => {
+  it('the tab 售后: its labels and actions; the trace of the shipment back', async () => {
     const p = await openList('yx_order_list', {
       'velk_yx_order/vip_order': list(),
       'velk_yx_order/vip_order_old': list(row(7, 7), row(8, 8), row(9, 9), row(10, 10), row(11, 11)),
@@ -213,12 +271,8 @@ describe('the own-shop order list', () => {
     expect(states()).toEqual(['审核中', '同意退/换货', '已发货', '已退/换货', '']);
     expect(bars()).toEqual([[], ['立即退货'], ['删除订单', '查看物流'], ['删除订单', '查看物流'], []]);
     await p.click('.so-row[data-id="9"] .so-returnTrace');
-    expect(['zv_order_id', 'zv_log_code', 'zv_log_num', 'order_shop'].map((k) => p.shell.store.get(k))).toEqual([
-      '9',
-      'ZTO',
-      'ZTO9',
-      'yx',
-    ]);
+    // the logistics page asks for the trace of an own-shop order as for a gift-shop one
+    expect(['zv_order_id', 'zv_log_code', 'zv_log_num'].map((k) => p.shell.store.get(k))).toEqual(['9', 'ZTO', 'ZTO9']);
     await p.click('.so-replace');
     expect(p.shell.opened.map((w) => w.name)).toEqual(['me_viporder_log', 'yx_order_replace']);
   });

@@ -2,7 +2,11 @@
 // and `yx_gou_order_submint` (the own shop): the order loaded from the backend, its address,
 // goods and total as the backend recorded them, paid under its own number by
 // `shop_payment`; no order is made. While a payment is under way "提交订单" does nothing.
-import { render } from 'lit-html';
+//
+// The form shows only once the order is loaded: until then the page shows its title bar
+// alone, and an order the backend will not have paid (cancelled, expired, paid already)
+// shows the backend's description in place of the form, not a form with nothing in it.
+import { html, render } from 'lit-html';
 import type { Address, PayMethod } from '../../contract/shop';
 import type { PayableOrder } from '../../contract/shop_orders';
 import { post } from '../script/api';
@@ -13,6 +17,7 @@ import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
 import { autoData, shop_payment, type PayController } from '../script/payment';
 import { checkoutView, type CheckoutView } from './checkout_view';
+import { api } from '../shell/page';
 
 export interface PayOrderSpec {
   controller: PayController;
@@ -25,11 +30,14 @@ let spec: PayOrderSpec;
 let v: CheckoutView;
 /** the number of the loaded order ("" until it is loaded) */
 let orderNum = '';
+/** waiting for the order; the order is shown; the backend refused it (with its description) */
+let state: { is: 'waiting' } | { is: 'order' } | { is: 'refused'; why: string } = { is: 'waiting' };
 let stopAuto: (() => void) | undefined;
 
 export function loadedPayOrder(s: PayOrderSpec): void {
   spec = s;
   orderNum = '';
+  state = { is: 'waiting' };
   v = {
     address: null,
     hint: true,
@@ -70,7 +78,12 @@ export async function loadOrder(): Promise<void> {
     { placement: 'query' },
   );
   if (!r) return;
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) {
+    state = { is: 'refused', why: textOf(r.description) };
+    draw();
+    return zv_msg(state.why);
+  }
+  state = { is: 'order' };
   const d: PayableOrder = r.data && typeof r.data === 'object' ? r.data : {};
   const u = d.user && typeof d.user === 'object' ? (d.user as Address) : null;
   const shown = u && (textOf(u.addr) || textOf(u.address) || textOf(u.name)) ? u : null;
@@ -119,5 +132,16 @@ function choose(m: PayMethod): void {
 function draw(): void {
   const root = document.getElementById('app');
   if (!root) return;
-  render(checkoutView(v, { address: () => zv_jump('edit_adds'), choose, submit: () => void submit() }), root);
+  if (state.is === 'order') {
+    render(checkoutView(v, { address: () => zv_jump('edit_adds'), choose, submit: () => void submit() }), root);
+    return;
+  }
+  render(
+    html`<header class="page-head">
+        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+        <h1>确认订单</h1>
+      </header>
+      ${state.is === 'refused' ? html`<p class="co-refused" role="status">${state.why}</p>` : ''}`,
+    root,
+  );
 }

@@ -1,6 +1,7 @@
 // The order details, behind `me_viporder_detail` (the gift-package shop) and
 // `yx_order_detail` (the own shop): one order read-only, the order in `zv_order_id`.
-// The status banner shows only once a good reply has named the state.
+// The status banner shows only once a good reply has named the state; the amount paid
+// (实付款) only for an order that was paid.
 import { html, nothing, render } from 'lit-html';
 import type { ShopOrderDetail } from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
@@ -8,7 +9,15 @@ import { getKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { copyBefore } from '../script/zv';
-import { BANNER_TEXT, detailBanner, payMethodLabel, shipFeeText, type Banner, type Shop } from '../script/shop_order';
+import {
+  BANNER_TEXT,
+  detailBanner,
+  paidAmountShown,
+  payMethodLabel,
+  shipFeeText,
+  type Banner,
+  type Shop,
+} from '../script/shop_order';
 import { api } from '../shell/page';
 
 const PICTURE: Record<Banner, string> = {
@@ -47,6 +56,9 @@ function draw(): void {
   const banner = d ? detailBanner(shop, d.type) : null;
   const t = (v: unknown): string => textOf(v);
   const src = safeSrc(d?.img);
+  const method = d ? (shop === 'vip' ? d.is_pay : d.is_type) : undefined;
+  // before a reply the line stands empty; a reply shows it only for an order that was paid
+  const paid = !d || paidAmountShown(method, d.type);
   render(
     html`<header class="page-head">
         <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
@@ -78,15 +90,19 @@ function draw(): void {
           </button>
         </p>
         <p>下单时间：${t(d?.ctime)}</p>
-        <p>支付方式：<span class="od-pay">${d ? payMethodLabel(shop === 'vip' ? d.is_pay : d.is_type) : ''}</span></p>
+        <p>支付方式：<span class="od-pay">${d ? payMethodLabel(method) : ''}</span></p>
         <p>配送方式：${t(d?.logistics)}</p>
       </section>
       <section class="od-box od-sums">
         <p><span>商品价格：</span><span>￥${t(d?.goods_price)}</span></p>
         <p><span>运费：</span><span class="od-ship">${d ? shipFeeText(d.price2) : nothing}</span></p>
-        <p class="od-paid">
-          <span>实付款： ￥<b>${t(d?.price)}</b></span>
-        </p>
+        ${
+          paid
+            ? html`<p class="od-paid">
+                <span>实付款： ￥<b>${t(d?.price)}</b></span>
+              </p>`
+            : nothing
+        }
       </section>`,
     root,
   );

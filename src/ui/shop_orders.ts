@@ -3,6 +3,11 @@
 // tab (no paging), each row with its state's label and action bar, the payment countdown
 // of the unpaid rows (gift shop), and the actions.
 //
+// - Every tab tap asks its list, the tab already chosen too.
+// - When an unpaid row's countdown reaches zero the list of the tab is asked again, so the
+//   row shows what the backend now holds (once per order: a backend that still answers
+//   the order unpaid is not asked again and again).
+//
 // - An action that changes the order (cancel, reminder, receipt, removal) is sent once:
 //   while it is under way, and after its success until the list is loaded again, the
 //   row actions send nothing more.
@@ -59,9 +64,12 @@ let seq = 0;
 let timer: ReturnType<typeof setInterval> | undefined;
 /** the countdown's fields by order id, once the first step has run */
 const left = new Map<string, string[]>();
+/** the unpaid orders whose countdown reached zero and for which the list was asked again */
+const expired = new Set<string>();
 
 export function startOrderList(s: OrderListSpec): void {
   spec = s;
+  expired.clear();
   restart();
 }
 
@@ -111,14 +119,16 @@ export async function zv_shouhou(type: string): Promise<void> {
   show(r.data?.arr, true);
 }
 
+/** a tab tap asks the tab's list; the rows of another tab go at once, the tab's own stay until the reply */
 function tabTap(p: number): void {
-  if (p === tab) return;
-  tab = p;
-  rows = [];
-  left.clear();
-  clearInterval(timer);
-  timer = undefined;
-  draw();
+  if (p !== tab) {
+    tab = p;
+    rows = [];
+    left.clear();
+    clearInterval(timer);
+    timer = undefined;
+    draw();
+  }
   void load();
 }
 
@@ -133,14 +143,26 @@ function startCountdown(): void {
   timer = setInterval(() => velk_onebyone(unpaid), COUNTDOWN_MS);
 }
 
-/** one countdown step of the unpaid rows: the time left by the device clock, never below 0 */
+/**
+ * one countdown step of the unpaid rows: the time left by the device clock, never below 0;
+ * a row whose time has run out has the list asked again
+ */
 export function velk_onebyone(unpaid: ShopOrderRow[]): void {
   const now = Date.now();
+  let ranOut = false;
   for (const r of unpaid) {
     const s = secondsLeft(r.stimes, now);
-    if (s !== null) left.set(textOf(r.id), countdownText(s));
+    if (s === null) continue;
+    const id = textOf(r.id);
+    left.set(id, countdownText(s));
+    // while an action is under way its own reload follows; the row is looked at again after it
+    if (s === 0 && !busy && !expired.has(id)) {
+      expired.add(id);
+      ranOut = true;
+    }
   }
   draw();
+  if (ranOut) void load();
 }
 
 // Actions ----------------------------------------------------------------------------
@@ -203,7 +225,6 @@ export function zv_wuliu(id: string, code: string, num: string): void {
   setKey('zv_order_id', id);
   setKey('zv_log_code', code);
   setKey('zv_log_num', num);
-  setKey('order_shop', spec.shop);
   zv_jump('me_viporder_log');
 }
 

@@ -5,7 +5,7 @@ import type { PageModule } from '../../src/shell/page';
 
 const options = (winName: string) => (): LoadOptions => ({
   winName,
-  store: { uservip: '1', zv_order_id: '1', order_shop: '1' },
+  store: { uservip: '1', zv_order_id: '1' },
   plugins: {
     alipay: { payOrder: async () => ({ resultStatus: '6001', memo: '' }) },
     wxpay: { payOrder: async () => ({ ok: false, errCode: -2, reason: 'cancel' }) },

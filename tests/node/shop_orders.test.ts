@@ -137,7 +137,8 @@ describe('the gift-shop orders after the checkout', () => {
     const c = await srv.signedIn('13800000004');
     const o = await giftOrder(c);
     assert.equal((await c.rest({ c: 'velk_yx_order', a: 'vip_order_detail', order_id: o.id })).json.errorCode, 500);
-    assert.equal((await c.rest({ c: 'velk_yx_order', a: 'logistics', order_id: o.id })).json.errorCode, 500);
+    // the trace of both shops' orders is asked of velk_order alone
+    assert.equal((await c.rest({ c: 'velk_yx_order', a: 'logistics', order_id: o.id })).json.errorCode, 404);
     const other = await srv.signedIn('13800000002');
     assert.equal((await other.rest({ c: 'velk_order', a: 'vip_order_cancel', order_id: o.id })).json.errorCode, 500);
     assert.equal((await srv.client().rest({ c: 'velk_order', a: 'vip_order', type: '' })).json.errorCode, 403);
@@ -151,6 +152,52 @@ describe('the gift-shop orders after the checkout', () => {
     assert.equal(p.goods.price_zong, o.total);
     assert.equal(p.user.name, ADDRESS.name);
     assert.equal((await c.rest({ c: 'yx_order', a: 'vip_order_goods', order_id: o.id })).json.errorCode, 500);
+  });
+
+  test('an unpaid order is cancelled from the second its list names as its deadline', async () => {
+    const c = await srv.signedIn('13800000004');
+    const o = await giftOrder(c);
+    // a deadline late in the current second: the lists name the second itself (stimes)
+    if (Date.now() % 1000 > 700) await new Promise((r) => setTimeout(r, 1000 - (Date.now() % 1000)));
+    const order = orderByNumber(o.number);
+    assert.ok(order);
+    order.deadline = Date.now() - (Date.now() % 1000) + 999;
+    const listed = (await c.rest({ c: 'velk_order', a: 'vip_order', type: '' })).json.data as {
+      arr: { id: number; type: number; stimes: number }[];
+    };
+    const r = listed.arr.find((x) => String(x.id) === o.id);
+    assert.ok(r && r.stimes * 1000 <= Date.now());
+    assert.equal(r.type, 6);
+    assert.ok(!(await tab(c, '1')).includes(o.number));
+    const pay = (await c.rest({ c: 'order', a: 'vip_order_goods', order_id: o.id })).json;
+    assert.deepEqual([pay.errorCode, pay.description], [500, '订单已取消']);
+    const d = (await c.rest({ c: 'velk_order', a: 'vip_order_detail', order_id: o.id })).json.data as {
+      type: number;
+      is_pay: number;
+    };
+    assert.deepEqual([d.type, d.is_pay], [6, 0]);
+    // a payment that comes late is refused
+    const zfb = (await c.rest({ c: 'zfb_pay', a: 'index', order_number: o.number, price_zong: '398' })).json;
+    assert.deepEqual([zfb.errorCode, zfb.description], [500, '订单已取消']);
+    assert.equal(await codeOf(c, o.id), 6);
+  });
+
+  test('the trace of an own-shop order is answered by velk_order', async () => {
+    const c = await srv.signedIn('13800000002');
+    const shipped = (await c.rest({ c: 'velk_yx_order', a: 'vip_order', type: '3' })).json.data as {
+      arr: { id: number; log_num: string }[];
+    };
+    const o = shipped.arr[0];
+    assert.ok(o);
+    const t = (await c.rest({ c: 'velk_order', a: 'logistics', order_id: String(o.id) })).json;
+    assert.equal(t.errorCode, 200);
+    const d = t.data as { returnCode: number; nu: string; data: unknown[] };
+    assert.equal(d.returnCode, 200);
+    assert.equal(d.nu, o.log_num);
+    assert.ok(d.data.length > 0);
+    // another user's order is none of theirs
+    const other = await srv.signedIn('13800000001');
+    assert.equal((await other.rest({ c: 'velk_order', a: 'logistics', order_id: String(o.id) })).json.errorCode, 500);
   });
 
   test('the demo users’ own-shop orders are in every state; the after-sales tab holds the cases', async () => {

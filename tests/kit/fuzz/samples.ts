@@ -556,7 +556,6 @@ export const SAMPLES: Samples = {
   'velk_yx_order/vip_order_sh': ok(null),
   'velk_yx_order/vip_order_remove': ok(null),
   'velk_yx_order/vip_order_detail': ok(orderDetail),
-  'velk_yx_order/logistics': ok(trace),
   'velk_yx_order/vip_order_true': ok(null),
   'velk_yx_order/vip_order_ss': ok(null),
   'order/vip_order_goods': ok(payable),
