@@ -277,10 +277,10 @@ describe('search results', () => {
   });
 
   it.each([
-    ['null data', { errorCode: 200, data: null }, ['未搜索到相关产品'], 3, '1'],
-    ['a refusal', { errorCode: 403, description: '请先登录' }, ['未搜索到相关产品'], 3, '7'],
-    ['an empty list', { errorCode: 200, data: [] }, [], 0, '1'],
-  ])('a first page of %s: toasts %j, %i tiles left, page %s', async (_, r, msgs, tiles, page) => {
+    ['null data', ['未搜索到相关产品'], 3, '1', { errorCode: 200, data: null }],
+    ['a refusal', ['未搜索到相关产品'], 3, '7', { errorCode: 403, description: '请先登录' }],
+    ['an empty list', [], 0, '1', { errorCode: 200, data: [] }],
+  ])('a first page of %s: toasts %j, %i tiles left, page %s', async (_, msgs, tiles, page, r) => {
     let reply: unknown = { errorCode: 200, data: many(3) };
     const p = await open({ 'velk_tk_goods/search': () => reply as never });
     expect(p.$$('#pane-tb .lc')).toHaveLength(3);
