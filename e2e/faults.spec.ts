@@ -190,6 +190,8 @@ interface Needs {
   user?: true | 'member';
   store?: Record<string, string>;
   order?: 'gift' | 'shop';
+  /** the page's progress indicator stays until a reply of 200 (a search nobody answered keeps it) */
+  progressUntil200?: true;
 }
 
 const MEMBER = '13800000002';
@@ -238,7 +240,7 @@ const LATER: [page: string, needs: Needs][] = [
   ['channels/mt_index', {}],
   ['channels/pdd_index', {}],
   ['channels/search', {}],
-  ['channels/search_result', { store: { keyword: '手机', search_type: '0' } }],
+  ['channels/search_result', { store: { keyword: '手机', search_type: '0' }, progressUntil200: true }],
   ['channels/tb_index', {}],
   ['channels/time_index', {}],
   ['channels/tm_index', {}],
@@ -389,7 +391,8 @@ for (const fault of FAULTS) {
         // what the page waits for comes now: its time limits, a progress indicator it shows late
         await page.clock.fastForward(6000);
         if (fault !== 'never answers') {
-          await expect.poll(() => progress(page), { message: `${path}: progress` }).toBeNull();
+          if (needs.progressUntil200) expect(await progress(page), `${path}: progress until a 200`).not.toBeNull();
+          else await expect.poll(() => progress(page), { message: `${path}: progress` }).toBeNull();
           await expect(loadingRow(page, name), `${path}: loading row`).toBeHidden();
         }
         await noJunk(page, name, path);

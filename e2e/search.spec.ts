@@ -92,6 +92,24 @@ test('search: a word on each platform, sorted by price both ways, paged to the e
   await expect(win(page, 'detail').locator('body')).toContainText(title ?? '');
 });
 
+test('a box of blanks is searched as it stands: the results page asks for it and says nothing was found', async ({
+  page,
+}) => {
+  await startApp(page);
+  await home(page).locator('.search-box').click();
+  const s = win(page, 'search');
+  await expect(s.locator('body[data-ready="1"]')).toBeAttached();
+  await s.locator('#kw').fill('   ');
+  const asked = page.waitForRequest((q) => q.method() === 'POST' && (q.postData() ?? '').includes('a=search&'));
+  await s.locator('#kw').press('Enter');
+  await expect.poll(() => windows(page)).toEqual(['', 'search', 'search_result']);
+  expect(new URLSearchParams((await asked).postData() ?? '').get('keyword')).toBe('   ');
+  const r = win(page, 'search_result');
+  await expect(r.locator('.zv-msg', { hasText: '未搜索到相关产品' })).toBeVisible();
+  await expect(r.locator('#kw')).toHaveValue('   ');
+  expect((await store(page)).keyword).toBe('   ');
+});
+
 test('top-up: a province and an amount become a Taobao search of the results page', async ({ page }) => {
   await startApp(page);
   await home(page).locator('.entry:visible', { hasText: '充值中心' }).first().click();

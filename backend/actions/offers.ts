@@ -67,7 +67,8 @@ export const offers: Handlers = {
   'velk_order/order_bangding': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const num = text(ctx.fields, 'order_num');
+    // the page sends the number as typed: blanks around or between its digits are no part of it
+    const num = text(ctx.fields, 'order_num').replace(/\s+/g, '');
     if (!ORDER_NUMBER.test(num)) return fail(500, '订单号格式不正确，请填写淘宝订单号');
     const orders = boundOrders(u);
     if (orders.some((o) => o.order_num === num)) return fail(500, '该订单号已验证过');

@@ -1,5 +1,6 @@
 // 天天0元购 order check (window 0_index_order): a Taobao order number bound to the user,
-// and the user's estimated valid orders. The number field takes whole digits only.
+// and the user's estimated valid orders. The number goes to the backend as typed; the
+// backend tells whether it is one.
 import { post } from '../script/api';
 import { textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
@@ -9,18 +10,8 @@ export const EMPTY_TEXT = '请填写需要绑定的淘宝订单号';
 
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
-/** what the number field keeps of a typed text: its digits */
-export function digitsOf(text: string): string {
-  return text.replace(/\D+/g, '');
-}
-
 export function loaded(): void {
   wireHeader();
-  const input = $<HTMLInputElement>('num');
-  input.addEventListener('input', () => {
-    const d = digitsOf(input.value);
-    if (d !== input.value) input.value = d;
-  });
   $<HTMLFormElement>('check').addEventListener('submit', (e) => {
     e.preventDefault();
     void bangding();
@@ -42,10 +33,10 @@ export async function youxiao(): Promise<void> {
   $('total').textContent = textOf(d.price) || '0.00';
 }
 
-/** the check: a number of whole digits is bound; the reply's text tells the outcome */
+/** the check: the number as typed (blanks count as typed) is bound; the reply's text tells the outcome */
 export async function bangding(): Promise<void> {
-  const order_num = digitsOf($<HTMLInputElement>('num').value);
-  if (!order_num) {
+  const order_num = $<HTMLInputElement>('num').value;
+  if (order_num === '') {
     zv_msg(EMPTY_TEXT);
     return;
   }

@@ -208,6 +208,36 @@ describe('the channel pager', () => {
     expect(p.backend.sent('velk_tk_goods/index_24')).toHaveLength(3);
   });
 
+  it.each([
+    ['24_index', { 'velk_tk_goods/index_24': (req) => ({ errorCode: 200, data: req.fields.page ? [] : many(2) }) }],
+    ['99_index', LIST['99_index'](many(2), 1)],
+    ['jd_index', LIST.jd_index(many(2), 1)],
+    ['pdd_index', LIST.pdd_index(many(2), 1)],
+    ['tb_index', { 'velk_user/zv_like_tb': { errorCode: 200, data: { arr: many(2), page_page: 1 } } }],
+  ] as [Name, BackendTable][])(
+    '%s: while "没有更多了" is up a scroll to the bottom does nothing; once it has gone it shows again',
+    async (name, backend) => {
+      const p = await open(name, backend);
+      p.shell.fire('scrolltobottom');
+      await p.settle();
+      const asked = p.backend.requests.length;
+      expect(toasts()).toEqual(['没有更多了']);
+      // the message is up 2500 ms: scrolls at 0, 1000 and 2499 ms add nothing
+      for (const wait of [0, 1000, 1499]) {
+        await p.settle(wait);
+        p.shell.fire('scrolltobottom');
+        await p.settle();
+        expect(toasts()).toEqual(['没有更多了']);
+      }
+      await p.settle(1);
+      expect(toasts()).toEqual([]);
+      p.shell.fire('scrolltobottom');
+      await p.settle();
+      expect(toasts()).toEqual(['没有更多了']);
+      expect(p.backend.requests.length).toBe(asked);
+    },
+  );
+
   it.each(['99_index', 'jd_index', 'pdd_index'] as const)(
     '%s: a refused next page keeps page_tb; the next scroll asks the same page again',
     async (name) => {

@@ -376,12 +376,27 @@ describe('zero-yuan purchase', () => {
   });
 
   it('the poster: the zero-yuan landing page with the referral code, the address sent alone', async () => {
-    const p = await loadPage('channels/0_index', zero, { backend: table() });
+    const p = await loadPage('channels/0_index', zero, { backend: table(), store: { phone: '13800000001' } });
     await p.settle();
     const svc = p.backend.sent('/')[0];
     expect(Object.keys(svc.fields)).toEqual(['urls']);
     expect(svc.fields.urls).toMatch(/\/mobile\/index\.php\?c=index&a=index_0&yqm=TV1001$/);
     expect(p.backend.sent('velk_tk_goods/index_0_gou')[0].placement).toBe('query');
+  });
+
+  it.each([
+    [true, 'abcdef0123456789abcdef0123456789.png', 1],
+    [false, 'earlier.png', 0],
+  ])('the poster with the storage permission %s: fs_local_img %s, %i downloads', async (granted, name, n) => {
+    const img = 'http://127.0.0.1:8080/service/url2img/img/abcdef0123456789abcdef0123456789.png';
+    const p = await loadPage('channels/0_index', zero, {
+      backend: table({ '/': { reply: { img } as never } }),
+      store: { fs_local_img: 'earlier.png' },
+      permissions: { storage: granted },
+    });
+    await p.settle();
+    expect(p.shell.storeData.get('fs_local_img')).toBe(name);
+    expect(p.shell.callsOf('download')).toHaveLength(n);
   });
 });
 
@@ -391,25 +406,36 @@ describe('zero-yuan order check', () => {
     'velk_order/order_bangding': { errorCode: 500, description: '该订单号已验证过' },
   };
 
-  it('shows the counts as received; the field keeps whole digits; the reply tells the outcome', async () => {
+  it('shows the counts as received; the number goes as typed, each check again; the reply tells the outcome', async () => {
     const p = await loadPage('channels/0_index_order', order, { backend: table });
     expect(p.text('#count')).toBe('2');
     expect(p.text('#total')).toBe('10.82');
     const num = p.$('#num') as HTMLInputElement;
-    num.value = '12 34a56';
+    num.value = ' 12 34a56 ';
     num.dispatchEvent(new Event('input'));
-    expect(num.value).toBe('123456');
+    expect(num.value).toBe(' 12 34a56 ');
     await p.click('.zo-btn');
-    expect(p.backend.sent('velk_order/order_bangding')[0].fields).toEqual({ order_num: '123456' });
-    expect(toasts()).toContain('该订单号已验证过');
-    expect(num.value).toBe('123456');
+    await p.settle(2500);
+    await p.click('.zo-btn');
+    expect(p.backend.sent('velk_order/order_bangding').map((r) => r.fields)).toEqual([
+      { order_num: ' 12 34a56 ' },
+      { order_num: ' 12 34a56 ' },
+    ]);
+    expect(toasts()).toEqual(['该订单号已验证过']);
+    expect(num.value).toBe(' 12 34a56 ');
     expect(p.backend.sent('order/order_youxiao')).toHaveLength(1);
   });
 
-  it.each(['', '   ', 'abc'])('a field of %j asks for the number and sends nothing', async (v) => {
+  it('a field of spaces only counts as filled and is sent unchanged', async () => {
     const p = await loadPage('channels/0_index_order', order, { backend: table });
-    const num = p.$('#num') as HTMLInputElement;
-    num.value = v;
+    (p.$('#num') as HTMLInputElement).value = '   ';
+    await p.click('.zo-btn');
+    expect(p.backend.sent('velk_order/order_bangding').map((r) => r.fields)).toEqual([{ order_num: '   ' }]);
+    expect(toasts()).toEqual(['该订单号已验证过']);
+  });
+
+  it('an empty field asks for the number and sends nothing', async () => {
+    const p = await loadPage('channels/0_index_order', order, { backend: table });
     await p.click('.zo-btn');
     expect(toasts()).toEqual(['请填写需要绑定的淘宝订单号']);
     expect(p.backend.sent('velk_order/order_bangding')).toEqual([]);

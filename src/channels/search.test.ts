@@ -78,19 +78,21 @@ describe('search page', () => {
     },
   );
 
-  it('an empty or blank box asks for a term and opens nothing; a term is stored as typed', async () => {
+  it('an empty box asks for a term and opens nothing', async () => {
     const p = await loadPage('channels/search', searchPage, { backend: words([], []) });
-    const kw = p.$('#kw') as HTMLInputElement;
-    for (const v of ['', '   ']) {
-      kw.value = v;
-      await p.click('.sr-form button');
-      expect(toasts()).toContain('请填写搜索内容');
-      expect(p.shell.opened).toEqual([]);
-    }
-    kw.value = ' 南极人 四件套';
     await p.click('.sr-form button');
-    expect(p.shell.storeData.get('keyword')).toBe(' 南极人 四件套');
-    expect(p.shell.opened[0].name).toBe('search_result');
+    expect(toasts()).toEqual(['请填写搜索内容']);
+    expect(p.shell.opened).toEqual([]);
+    expect(p.shell.storeData.has('keyword')).toBe(false);
+  });
+
+  it.each(['   ', ' 南极人 四件套'])('a box of %j is searched: stored as typed, the results open', async (v) => {
+    const p = await loadPage('channels/search', searchPage, { backend: words([], []) });
+    (p.$('#kw') as HTMLInputElement).value = v;
+    await p.click('.sr-form button');
+    expect(toasts()).toEqual([]);
+    expect(p.shell.storeData.get('keyword')).toBe(v);
+    expect(p.shell.opened.map((w) => w.name)).toEqual(['search_result']);
   });
 
   describe('history delete', () => {
@@ -246,7 +248,12 @@ describe('search results', () => {
     await tap('jg');
     expect(p.backend.sent('velk_tk_goods/search').map((r) => r.fields.sort_type)).toEqual(['1', '7', '8', '6', '7']);
     expect(p.shell.storeData.get('sort_type')).toBe('7');
-    expect(p.$$('.sorts button.on').map((b) => b.dataset.s)).toEqual(['jg', 'jg', 'jg']);
+    // the tapped button alone: the other panes' buttons, their "综合" too, lose the highlight
+    const lit = () => p.$$('.sorts button.on').map((b) => `${b.closest('.sl-slide')?.id} ${b.dataset.s}`);
+    expect(lit()).toEqual(['pane-tb jg']);
+    await p.click(p.$$('#tabs button')[2]);
+    await p.click(p.$$('#pane-pdd .sorts button[data-s="xl"]')[0]);
+    expect(lit()).toEqual(['pane-pdd xl']);
   });
 
   it('pages to the end: next pages send the page and the first page\'s term and sort; past the end "没有更多了"', async () => {
@@ -269,28 +276,50 @@ describe('search results', () => {
     expect(p.$$('#pane-jd .lp-chunk')).toHaveLength(2);
   });
 
-  it('null data or a refusal: "未搜索到相关产品", the pane keeps its tiles', async () => {
+  it.each([
+    ['null data', ['未搜索到相关产品'], 3, '1', { errorCode: 200, data: null }],
+    ['a refusal', ['未搜索到相关产品'], 3, '7', { errorCode: 403, description: '请先登录' }],
+    ['an empty list', [], 0, '1', { errorCode: 200, data: [] }],
+  ])('a first page of %s: toasts %j, %i tiles left, page %s', async (_, msgs, tiles, page, r) => {
     let reply: unknown = { errorCode: 200, data: many(3) };
     const p = await open({ 'velk_tk_goods/search': () => reply as never });
     expect(p.$$('#pane-tb .lc')).toHaveLength(3);
-    for (const r of [
-      { errorCode: 200, data: null },
-      { errorCode: 403, description: '请先登录' },
-    ]) {
-      reply = r;
-      await p.click('.sr-form button');
-      expect(toasts()).toContain('未搜索到相关产品');
-      expect(p.$$('#pane-tb .lc')).toHaveLength(3);
-      await vi.advanceTimersByTimeAsync(2500);
-    }
+    // another list paged on meanwhile
+    p.shell.store.set('page', '7');
+    await vi.advanceTimersByTimeAsync(2500);
+    reply = r;
+    await p.click('.sr-form button');
+    expect(toasts()).toEqual(msgs);
+    expect(p.$$('#pane-tb .lc')).toHaveLength(tiles);
+    expect(p.shell.storeData.get('page')).toBe(page);
   });
 
-  it('a blank box asks nothing', async () => {
+  it('after a first page that found nothing, the next page is page 2 of that term', async () => {
+    const p = await open({
+      'velk_tk_goods/search': (req) => ({ errorCode: 200, data: req.fields.page ? [] : null }),
+    });
+    await vi.advanceTimersByTimeAsync(2500);
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    expect(p.backend.sent('velk_tk_goods/search').map((r) => r.fields)).toEqual([
+      { keyword: '南极人', sort_type: '1' },
+      { keyword: '南极人', sort_type: '1', page: '2' },
+    ]);
+    expect(toasts()).toEqual(['没有更多了']);
+  });
+
+  it.each(['', '  '])('a box of %j is searched as it stands and stored so', async (v) => {
     const p = await open(paged());
-    (p.$('#kw') as HTMLInputElement).value = '  ';
+    (p.$('#kw') as HTMLInputElement).value = v;
     await p.click('.sr-form button');
-    expect(p.backend.sent('velk_tk_goods/search')).toHaveLength(1);
-    expect(toasts()).toContain('请填写搜索内容');
+    expect(p.backend.sent('velk_tk_goods/search').map((r) => r.fields.keyword)).toEqual(['南极人', v]);
+    expect(p.shell.storeData.get('keyword')).toBe(v);
+    expect(toasts()).not.toContain('请填写搜索内容');
+  });
+
+  it('an empty stored keyword is sent empty when the page opens', async () => {
+    const p = await open(paged(), { keyword: '' });
+    expect(p.backend.sent('velk_tk_goods/search')[0].fields).toEqual({ keyword: '', sort_type: '1' });
   });
 
   it("a reply for an earlier term is dropped: the later term's goods stay", async () => {
@@ -330,6 +359,24 @@ describe('search results', () => {
     const p = await open(paged(), vip ? { uservip: vip } : {});
     await p.click(p.$$('#pane-tb .lc')[0]);
     expect(p.shell.opened.at(-1)?.name).toBe(win);
+  });
+
+  it('a refused first page leaves the progress on until a reply of 200, whatever its data', async () => {
+    let reply: unknown = { errorCode: 500, description: '系统繁忙' };
+    const p = await open({ 'velk_tk_goods/search': () => reply as never });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(p.shell.progress).toMatchObject({ title: '数据加载中...' });
+    await p.click(p.$$('#tabs button')[0]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(p.shell.progress).not.toBeNull();
+    reply = { errorCode: 200, data: null };
+    await p.click('.sr-form button');
+    expect(p.shell.progress).toBeNull();
+    // shown once: a later refusal brings it back no more
+    reply = { errorCode: 500, description: '系统繁忙' };
+    await p.click('.sr-form button');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(p.shell.progress).toBeNull();
   });
 
   it('the progress shows 100 ms after ready unless a good reply came first, and a good reply hides it', async () => {

@@ -78,9 +78,9 @@ export async function words(): Promise<void> {
   render(chips(wordsOf(d?.all), true), $('all'));
 }
 
-/** a search: a term with more than blanks is stored under keyword and the results open */
+/** a search: any term, blanks too, is stored under keyword and the results open; an empty box asks for one */
 export function search(term: string): void {
-  if (term.trim() === '') {
+  if (term === '') {
     zv_msg(EMPTY_TEXT);
     return;
   }

@@ -24,7 +24,6 @@ import sortDown from '../image/home/sort_down.svg?no-inline';
 import loader from '../image/home/loader.svg?no-inline';
 
 export const NOTHING_FOUND = '未搜索到相关产品';
-export const EMPTY_TEXT = '请填写搜索内容';
 /** the tiles' title rule: longer than 22 characters, the first 20 and "..." */
 export const TILE_CUT: [number, number] = [22, 20];
 export const PROGRESS_MS = 100;
@@ -48,7 +47,7 @@ const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getEl
 
 let panes: Record<Platform, Pane> | null = null;
 let slider: Slides | null = null;
-/** the progress indicator: shown once, 100 ms after the page is ready, until the first good reply */
+/** the progress indicator: shown once, 100 ms after the page is ready, until the first reply of 200 */
 let progress: 'waiting' | 'shown' | 'done' = 'waiting';
 
 /** the pane of the stored platform (Taobao for anything but 1 and 2) */
@@ -71,23 +70,27 @@ function newPane(p: Platform): Pane {
     loading: () => document.querySelector(`#pane-${p} .loading`),
     request: (page) => {
       const sent = SEND[p]({ ...pane.ask, ...(page ? { page } : {}) });
-      // the first page's request over, whatever its outcome: the progress indicator goes
-      if (!page) void sent.then(done);
+      // any reply of 200, of a first or a next page, takes the progress indicator away
+      void sent.then((r) => {
+        if (r?.errorCode === 200) done();
+      });
       return sent;
     },
     rows: (r) => (Array.isArray(r.data) ? (r.data as GoodsCard[]) : []),
     firstReply: (r) => {
-      if (r.errorCode !== 200 || !Array.isArray(r.data) || r.data.length === 0) {
+      if (r.errorCode !== 200) {
         zv_msg(NOTHING_FOUND);
         return 'skip';
       }
+      // nothing found: the pane keeps its tiles, but this is the first page all the same
+      if (!Array.isArray(r.data)) {
+        zv_msg(NOTHING_FOUND);
+        return 'keep';
+      }
+      // a list, an empty one too, takes the place of the pane's tiles
       return 'draw';
     },
-    nextReply: (r) => {
-      if (r.errorCode !== 200) return 'skip';
-      done();
-      return 'draw';
-    },
+    nextReply: (r) => (r.errorCode === 200 ? 'draw' : 'skip'),
     row: (g) => channelCard(g, 'grid', { id: textOf(g.numIid), cut: TILE_CUT, decimals: true }),
     chunkClass: 'grid2',
   });
@@ -96,7 +99,7 @@ function newPane(p: Platform): Pane {
 
 function paneView(p: Platform) {
   return html`<section class="sl-slide" id=${`pane-${p}`} role="tabpanel" aria-label=${p}>
-    ${sortRow(ARROWS, (s) => sort(s))}
+    ${sortRow(ARROWS, (s, row) => sort(s, row))}
     <div class="sr-rows"></div>
     <div class="loading" hidden><img src=${loader} alt="" />正在寻找您心意的宝贝</div>
   </section>`;
@@ -146,13 +149,9 @@ function markTab(i: number): void {
   });
 }
 
-/** the first page of the stored platform for the box's term and the stored sort */
+/** the first page of the stored platform for the box's term as it stands (empty too) and the stored sort */
 export function search(): Promise<void> {
   const keyword = $<HTMLInputElement>('kw').value;
-  if (keyword.trim() === '') {
-    zv_msg(EMPTY_TEXT);
-    return Promise.resolve();
-  }
   setKey('keyword', keyword);
   const pane = panes?.[current()];
   if (!pane) return Promise.resolve();
@@ -183,12 +182,16 @@ function swiped(i: number): Promise<void> {
   return search();
 }
 
-/** a sort button: the code stored, the price arrows of every pane set, the first page asked */
-export function sort(s: SortKey): Promise<void> {
+/**
+ * a sort button: the code stored, the price arrows of every pane set, the first page asked;
+ * the tapped button (of `row`, the pane shown when none is given) alone keeps the highlight
+ */
+export function sort(s: SortKey, row?: HTMLElement | null): Promise<void> {
   const code = searchCode(getKey('sort_type'), s);
   setKey('sort_type', code);
   document.querySelectorAll<HTMLImageElement>('.sorts .arrow').forEach((a) => (a.src = arrowOf(ARROWS, code)));
-  document.querySelectorAll<HTMLElement>('.sorts button').forEach((b) => b.classList.toggle('on', b.dataset.s === s));
+  const tapped = (row ?? document.querySelector(`#pane-${current()} .sorts`))?.querySelector(`button[data-s="${s}"]`);
+  document.querySelectorAll<HTMLElement>('.sorts button').forEach((b) => b.classList.toggle('on', b === tapped));
   return search();
 }
 

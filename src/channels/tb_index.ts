@@ -69,6 +69,8 @@ export function onScroll(): void {
 function newPager(): Pager {
   return listPager<GoodsCard>({
     recount: true,
+    // the guard stays while "没有更多了" is up
+    holdEnd: true,
     request: (page) => post('velk_user', 'zv_like_tb', page ? { page } : {}),
     firstReply: (r) => {
       if (r.errorCode === 200) return 'draw';

@@ -60,7 +60,7 @@ afterEach(() => {
 
 describe('invitations: templates and poster', () => {
   it("the reply's second template goes first; the code over both; the poster of the first place is made and saved", async () => {
-    const p = await open();
+    const p = await open({ store: { phone: '13800000001' } });
     expect(p.mod.placesShown()).toEqual([
       { id: '9', image: '/pic/misc/tpl-b.svg', checked: true },
       { id: '7', image: '/pic/misc/tpl-a.svg', checked: false },
@@ -76,6 +76,8 @@ describe('invitations: templates and poster', () => {
       '9',
     ]);
     expect(p.backend.sent('/')[0].fields.urls.startsWith(`${landingBase()}/mobile/index.php?`)).toBe(true);
+    // the landing address alone: no goods id, and the stored phone number stays on the phone
+    expect(Object.keys(p.backend.sent('/')[0].fields)).toEqual(['urls']);
     expect(p.shell.storeData.get('fs_local_img')).toBe('0123456789abcdef0123456789abcdef.png');
     expect(p.shell.callsOf('download')).toEqual([{ url: IMG, savePath: 'fs://0123456789abcdef0123456789abcdef.png' }]);
   });
@@ -177,8 +179,10 @@ describe('invitations: sharing', () => {
     expect(sheetShown()).toBe(false);
   });
 
-  it('storage refused: no download, and WeChat keeps answering "not ready"', async () => {
-    const p = await open({ storage: false });
+  it('storage refused: nothing stored, no download, and WeChat keeps answering "not ready"', async () => {
+    const p = await open({ storage: false, store: { fs_local_img: 'earlier.png' } });
+    expect(p.backend.sent('/')).toHaveLength(1);
+    expect(p.shell.storeData.get('fs_local_img')).toBe('earlier.png');
     expect(p.shell.callsOf('download')).toEqual([]);
     await p.click('.fr-share');
     await p.click([...document.querySelectorAll('.ls-target')][0]);

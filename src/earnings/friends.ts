@@ -150,7 +150,7 @@ export async function yaoqing(): Promise<void> {
 /** the poster of the chosen template: rendered by the page-to-image service, saved into the file area */
 export function share_img(): Promise<void> {
   const chosen = places.find((p) => p.checked) ?? places[0];
-  return poster_fetch('', posterLanding(getKey('zv_yqm') ?? '', chosen?.id ?? ''));
+  return poster_fetch(null, posterLanding(getKey('zv_yqm') ?? '', chosen?.id ?? ''));
 }
 
 // Copying --------------------------------------------------------------------------

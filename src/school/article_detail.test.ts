@@ -60,6 +60,21 @@ describe('article detail', () => {
     expect(p.shell.storeData.get('art_content_news')).toBe('省钱不难，难的是找对方法。本文把问题整理在一起。链接');
   });
 
+  it('the stored text keeps the spacing of the content', async () => {
+    const p = await open('article_detail', {
+      store: { circle_id: '123' },
+      backend: {
+        'circle/school_detail': {
+          errorCode: 200,
+          data: {
+            detail: { title: '标题', ctime: '', content: '<p>  第一段\n  两个  空格</p>\n<p>second  line </p>' },
+          },
+        },
+      },
+    });
+    expect(p.shell.storeData.get('art_content_news')).toBe('  第一段\n  两个  空格\nsecond  line ');
+  });
+
   it('shares to WeChat moments: the title, 20 characters of text, the encoded landing address; counted, "分享成功"', async () => {
     const p = await open('article_detail', { store: { circle_id: '123' } });
     await p.click('#share');

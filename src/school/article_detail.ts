@@ -42,8 +42,8 @@ async function load(): Promise<void> {
   $('ctime').textContent = textOf(d?.ctime);
   const body = $('content');
   body.replaceChildren(cleanRichText(textOf(d?.content)));
-  // the text as the page shows it, for the share description
-  setKey('art_content_news', (body.textContent ?? '').replace(/\s+/g, ' ').trim());
+  // the text of the content, its markup removed and its spacing kept, for the share description
+  setKey('art_content_news', body.textContent ?? '');
   document.body.dataset.loaded = '1';
 }
 

@@ -264,6 +264,34 @@ describe('ListPager', () => {
     expect(t.asked).toEqual([undefined, 2, 3, 3]);
   });
 
+  it("'keep' counts a reply without data as well: the page is written, the rows stay, the next page follows", async () => {
+    const t = setup({ firstReply: (r) => (r.data ? 'draw' : 'keep') });
+    void t.pager.first();
+    await t.answer(t.pageReply(1, ''));
+    shell.store.set('page', '6');
+    void t.pager.first();
+    await t.answer({ errorCode: 200, data: null });
+    expect(shell.store.get('page')).toBe('1');
+    expect(shown()).toEqual(['1-0', '1-1']);
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, undefined, 2]);
+  });
+
+  it('holdEnd: while "没有更多了" is up the list ends no second time; once it has gone, again', async () => {
+    const t = setup({ holdEnd: true });
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 1));
+    void t.pager.next();
+    await vi.advanceTimersByTimeAsync(2499);
+    void t.pager.next();
+    expect(toasts()).toEqual(['没有更多了']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toasts()).toEqual([]);
+    void t.pager.next();
+    expect(toasts()).toEqual(['没有更多了']);
+    expect(t.asked).toEqual([undefined]);
+  });
+
   it('recount: a next page brings the page count along', async () => {
     const t = setup({ recount: true, end: 'silent' });
     void t.pager.first();

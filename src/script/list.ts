@@ -18,21 +18,23 @@
 //   category or sort never lands in the list shown.
 // - next(): asks page + 1 unless that is past the page count; past it, ends: the toast
 //   "没有更多了" with the loading row hidden when it has gone, or (end: 'silent') the loading
-//   row hidden 2000 ms later. At most one request of the list is in flight; events while one
-//   is out ask nothing. With no page count known, nothing ends the list, unless `endOnEmpty`:
+//   row hidden 2000 ms later; with `holdEnd` the list pages no further while the toast is up,
+//   so it is not shown twice at once. At most one request of the list is in flight; events
+//   while one is out ask nothing. With no page count known, nothing ends the list, unless `endOnEmpty`:
 //   then a next page without rows is its end (not counted as a page; the end shows at once).
 // - The counters are written to the shared keys (other pages read them), but the pager counts
 //   from its own state, so a list left open under another window never skips or repeats pages.
 // - Each page renders into a chunk of its own (one lit-html render per page), never the
 //   whole list again; chunks out of view skip layout and paint (content-visibility with
 //   a remembered intrinsic size), nothing is measured.
-// - A reply without `data` is neither counted nor drawn; a request that got no reply changes
-//   nothing. Either way a next page's loading row goes once its request is over.
+// - A reply without `data` is neither counted nor drawn (unless its use is 'keep'); a request
+//   that got no reply changes nothing. Either way a next page's loading row goes once its request is over.
 // - Only rows that are objects are drawn: a null or a bare value among a reply's rows is
 //   left out (objectRows), so one broken row never stops the list being drawn.
 // - A reply's handling can be tuned: firstReply / nextReply decide per reply whether it is
-//   drawn ('draw'), only counted ('count': counters written, rows kept) or ignored ('skip');
-//   by default a 200 reply is drawn and anything else ignored.
+//   drawn ('draw'), only counted ('count': counters written, rows kept; 'keep': the same, also
+//   for a reply without `data`) or ignored ('skip'); by default a 200 reply is drawn and
+//   anything else ignored.
 // - stop(): for a list whose rows something else has replaced (a search): what is in
 //   flight is dropped and the list asks for no next page until the next first(); the
 //   shared keys keep what the last first page wrote.
@@ -42,7 +44,7 @@ import { setKey, type StoreKey } from './store';
 import { zv_msg } from './zv';
 import { textOf } from './goods';
 
-export type ReplyUse = 'draw' | 'count' | 'skip';
+export type ReplyUse = 'draw' | 'count' | 'keep' | 'skip';
 
 export interface PagerSpec<Row> {
   /** the shared key pair: 'page' (page, page_page) or 'page_tb' (page_tb, page_page_tb) */
@@ -51,6 +53,8 @@ export interface PagerSpec<Row> {
   keys?: [StoreKey, StoreKey];
   /** past the last page: the toast "没有更多了", or the home lists' silent end */
   end: 'toast' | 'silent';
+  /** while the end's toast is up, scrolls to the bottom do nothing (the channel lists' guard) */
+  holdEnd?: boolean;
   /** where the rows go (its children are the pager's chunks) */
   list: () => HTMLElement | null;
   /** ask a page: undefined for the first page (sent without `page`) */
@@ -119,6 +123,8 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
   let page: number | null = null;
   let count: number | null = null;
   let busy = false;
+  /** the end's toast is up and holds the list (holdEnd) */
+  let ending = false;
   let chunks = 0;
   const rowsOf = (r: Reply): Row[] => objectRows<Row>(spec.rows ? spec.rows(r) : dataOf(r)?.arr);
 
@@ -150,8 +156,15 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
   };
 
   const end = (): void => {
-    if (spec.end === 'toast') zv_msg(END_TEXT, () => loading(false));
-    else setTimeout(() => loading(false), SILENT_END_MS);
+    if (spec.end === 'silent') {
+      setTimeout(() => loading(false), SILENT_END_MS);
+      return;
+    }
+    if (spec.holdEnd) ending = true;
+    zv_msg(END_TEXT, () => {
+      loading(false);
+      ending = false;
+    });
   };
 
   const pager: Pager = {
@@ -185,7 +198,7 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
       if (!r) return;
       const use = (spec.firstReply ?? defaultUse)(r);
       const data = dataOf(r);
-      if (use === 'skip' || !data) return;
+      if (use === 'skip' || (!data && use !== 'keep')) return;
       page = 1;
       count = countOf(r);
       setKey(pageKey, 1);
@@ -193,7 +206,7 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
       if (use === 'draw') draw(rowsOf(r), true);
     },
     async next() {
-      if (busy || page === null) return;
+      if (busy || ending || page === null) return;
       const want = page + 1;
       if (count !== null && want > count) return end();
       const my = gen;
@@ -209,7 +222,7 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
       loading(false);
       if (!r) return;
       const use = (spec.nextReply ?? defaultUse)(r);
-      if (use === 'skip' || !dataOf(r)) return;
+      if (use === 'skip' || (!dataOf(r) && use !== 'keep')) return;
       if (spec.endOnEmpty && count === null && use === 'draw' && rowsOf(r).length === 0) {
         count = page;
         return end();

@@ -65,7 +65,7 @@ export function encodeJpeg(src: string, quality = JPEG_QUALITY): Promise<string 
   });
 }
 
-/** `upfile/images` with the JPEG data URL; data is the stored picture's address */
-export function uploadPicture(dataUrl: string): Promise<Reply | null> {
-  return post('upfile', 'images', { img: dataUrl }, { placement: 'query' });
+/** `upfile/images` with the JPEG data URL (c and a in the query unless said); data is the stored picture's address */
+export function uploadPicture(dataUrl: string, placement: 'query' | 'body' = 'query'): Promise<Reply | null> {
+  return post('upfile', 'images', { img: dataUrl }, { placement });
 }

@@ -144,7 +144,27 @@ describe('poster_fetch', () => {
     expect(posterReady()).toBe(0);
   });
 
-  it('storage refused: the name is kept, nothing is downloaded and the flag stays 0', async () => {
+  it('a poster of no goods: urls alone, whatever phone is stored; downloaded like any other', async () => {
+    setup({ store: { phone: '13800000001' } }, { text: JSON.stringify({ img: IMG }) });
+    await poster_fetch(null, LANDING);
+    expect(sent().fields).toEqual({ urls: LANDING });
+    expect(shell.store.get('fs_local_img')).toBe('0123456789abcdef0123456789abcdef.svg');
+    expect(shell.callsOf('download')).toHaveLength(1);
+    expect(posterReady()).toBe(1);
+  });
+
+  it('storage refused, a poster of no goods: fs_local_img untouched, nothing downloaded, the flag stays 0', async () => {
+    setup(
+      { permissions: { storage: false }, store: { fs_local_img: 'old.png' } },
+      { text: JSON.stringify({ img: IMG }) },
+    );
+    await poster_fetch(null, LANDING);
+    expect(shell.store.get('fs_local_img')).toBe('old.png');
+    expect(shell.callsOf('download')).toEqual([]);
+    expect(posterReady()).toBe(0);
+  });
+
+  it('storage refused, a goods poster: the name is kept, nothing is downloaded and the flag stays 0', async () => {
     setup({ permissions: { storage: false } }, { text: JSON.stringify({ img: IMG }) });
     await poster_fetch('1', LANDING);
     expect(shell.store.get('fs_local_img')).toBe('0123456789abcdef0123456789abcdef.svg');

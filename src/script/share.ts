@@ -5,7 +5,11 @@
 //                                   own), stores the file name under `fs_local_img` and
 //                                   downloads the picture into the app's file area; sets
 //                                   the poster flag (posterReady()) when the file is in.
-//                                   A goods id of null sends the landing address alone.
+//                                   A goods poster sends goods_id, urls and tel and keeps
+//                                   the name before the storage permission is asked; a
+//                                   page's own poster (goods id null: the zero-yuan and
+//                                   invitation pages) sends urls alone and keeps the name
+//                                   only once the permission is granted.
 //   sharewx(scene)                  WeChat picture share of the poster ('session' a chat,
 //                                   'timeline' moments); waits for the poster in 500 ms
 //                                   steps, at most WX_WAIT_STEPS steps (then it gives up
@@ -139,10 +143,11 @@ export function imgOf(text: string): string | null {
 /**
  * The poster: the page-to-image service renders `landing`; its picture goes into the
  * file area under the name kept in `fs_local_img`. Nothing is shown, whatever happens.
+ * A poster of no goods (`goodsId` null) carries nothing but its address, the user's phone
+ * number least of all, and is forgotten at once when the storage permission is refused.
  */
 export async function poster_fetch(goodsId: string | null, landing: string): Promise<void> {
   const s = api();
-  // a poster of no goods (the zero-yuan page's) sends its landing address alone
   const body = new URLSearchParams(
     goodsId === null
       ? [['urls', landing]]
@@ -163,10 +168,11 @@ export async function poster_fetch(goodsId: string | null, landing: string): Pro
   const img = imgOf(text);
   if (!img) return;
   const name = posterName(img);
+  if (goodsId === null && !(await storageAllowed())) return;
   s.store.set(POSTER_KEY, name);
   const src = safeSrc(img);
   if (!src) return;
-  if (!(await storageAllowed())) return;
+  if (goodsId !== null && !(await storageAllowed())) return;
   const r = await s.download({ url: src, savePath: fsPath(name) });
   if (r.ok) CAN_FX = 1;
 }

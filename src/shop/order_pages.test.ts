@@ -204,6 +204,10 @@ describe('the after-sales request', () => {
     });
     for (let i = 0; i < 4; i++) await p.click('.as-add');
     expect(filePicker.pick).toHaveBeenLastCalledWith({ accept: 'image/*', width: 720, quality: 0.8 });
+    // the own shop's upload: c and a in the form body, the picture as img
+    expect(p.backend.sent('upfile/images').map((r) => [r.placement, r.fields])).toEqual(
+      Array(4).fill(['body', { img: 'data:image/jpeg;base64,AAAA' }]),
+    );
     expect(p.$$('.as-thumb')).toHaveLength(4);
     expect(p.$('.as-add')).toBeNull();
     await p.click(p.$$('.as-x')[1]);

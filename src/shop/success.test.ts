@@ -99,9 +99,11 @@ describe('yx_order_success', () => {
   it('one page, the pager keys untouched, no level refresh; "更多" replaces the list once', async () => {
     const p = await open('yx_order_success');
     expect(p.backend.sent('user/my_index')).toHaveLength(0);
+    expect(p.backend.sent('velk_user/zv_like').map((r) => [r.fields, r.placement])).toEqual([[{ type: '' }, 'query']]);
     expect(p.shell.storeData.has('page')).toBe(false);
     expect(p.$$('.like-card')).toHaveLength(2);
     await p.click('.sc-more');
+    expect(p.backend.sent('velk_user/zv_like')[1].fields).toEqual({ type: '1' });
     expect(p.$$('.like-card').map((c) => c.querySelector('.like-title')?.textContent)).toEqual(['商品7', '商品8']);
     expect(p.$('.sc-more')).toBeNull();
     expect(p.shell.fire('scrolltobottom')).toBe(false);

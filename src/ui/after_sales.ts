@@ -74,7 +74,8 @@ export async function startAfterSales(s: SalesShop): Promise<void> {
 
 /** the stored picture's address of an upload's reply; "" for a refusal or no address */
 async function upload(dataUrl: string, tell: boolean): Promise<void> {
-  const r = await uploadPicture(dataUrl);
+  // the own shop's form sends c and a in the form body, the gift shop's in the query
+  const r = await uploadPicture(dataUrl, shop === 'yx' ? 'body' : 'query');
   if (!r) return;
   if (r.errorCode !== 200) {
     if (tell) zv_msg(textOf(r.description));

@@ -97,6 +97,8 @@ export function channel(spec: ChannelSpec): Channel {
   const newPager = (): Pager =>
     listPager<GoodsCard>({
       pair: 'page_tb',
+      // the guard stays while "没有更多了" is up
+      holdEnd: true,
       request: (page) => spec.request(cate, page),
       ...(spec.bare
         ? {

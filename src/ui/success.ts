@@ -64,7 +64,7 @@ function rowsOf(r: Reply): GoodsCard[] {
 
 /** the own shop's list: one page, drawn in place of the list, the pager keys untouched */
 async function yxList(type: '' | 1): Promise<void> {
-  const r = await post('velk_user', 'zv_like', type === 1 ? { type } : {}, { placement: 'query' });
+  const r = await post('velk_user', 'zv_like', { type }, { placement: 'query' });
   if (!r || firstUse(r) !== 'draw') return;
   if (type === 1) moreShown = false;
   const list = $('#like');

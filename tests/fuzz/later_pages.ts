@@ -132,12 +132,16 @@ const PAGES = [
   ['shop/yx_share', ['user/u_index', 'velk_shop_goods/detail'], [], () => import('../../src/shop/yx_share')],
 ] as [string, ActionName[], (ActionName | [ActionName, FuzzAction])[], () => Promise<PageModule>][];
 
+/** the pages whose progress indicator stays until a reply of 200 (a refused search keeps it) */
+const PROGRESS_UNTIL_200 = new Set(['channels/search_result']);
+
 /** the pages of shard k of n */
 export function fuzzLaterPages(k: number, n: number): void {
   for (const [page, onLoad, onTap, load] of shard(PAGES, k, n)) {
     fuzzPage({
       page,
       load,
+      progressUntil200: PROGRESS_UNTIL_200.has(page),
       options: options(page.split('/')[1]),
       actions: Object.fromEntries([
         ...onLoad.map((a) => [a, {}]),

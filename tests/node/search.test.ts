@@ -77,6 +77,11 @@ describe('goods search', () => {
     const first = (await c.rest({ c: 'velk_tk_goods', a: 'search', keyword: word, sort_type: '1' })).json
       .data as Card[];
     assert.ok(first.length <= SEARCH_PAGE_SIZE);
+    // the page sends its box as it stands: an empty or blank term finds nothing, and says so
+    for (const keyword of ['', '   ']) {
+      const blank = await c.rest({ c: 'velk_jd_goods', a: 'search', keyword, sort_type: '1' });
+      assert.deepEqual([blank.json.errorCode, blank.json.data], [200, null], JSON.stringify(keyword));
+    }
   });
 
   test('the word lists: hot words that find goods; the history of the user, newest first, once each, cleared by search_del', async () => {
@@ -189,7 +194,7 @@ describe('offers', () => {
     assert.equal(bad.img, '');
   });
 
-  test('the order check binds whole-digit numbers once and counts them', async () => {
+  test('the order check binds whole-digit numbers once, typed with blanks too, and counts them', async () => {
     const c = await srv.signedIn('13800000002');
     const count = async () =>
       (await c.rest({ c: 'order', a: 'order_youxiao' })).json.data as { num: number; price: string };
@@ -199,8 +204,12 @@ describe('offers', () => {
     assert.equal((await bind('1234567890123456x')).json.errorCode, 500);
     assert.equal((await bind('2026122612345678')).json.errorCode, 200);
     assert.equal((await bind('2026122612345678')).json.description, '该订单号已验证过');
+    // the number as the page sends it, as typed: blanks around and between its digits are no part of it
+    assert.equal((await bind(' 2026 1226 1234 5680 ')).json.errorCode, 200);
+    assert.equal((await bind('2026122612345680')).json.description, '该订单号已验证过');
+    assert.equal((await bind('   ')).json.description, '订单号格式不正确，请填写淘宝订单号');
     const after = await count();
-    assert.equal(after.num, before.num + 1);
+    assert.equal(after.num, before.num + 2);
     assert.ok(Number(after.price) > Number(before.price));
     assert.equal(
       (await srv.client().rest({ c: 'velk_order', a: 'order_bangding', order_num: '2026122612345679' })).json.errorCode,

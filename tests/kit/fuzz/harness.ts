@@ -6,7 +6,8 @@
 // - no uncaught error, no unhandled rejection;
 // - no "undefined", "NaN", "null", "Infinity" or "[object Object]" in its visible text,
 //   its toasts or its store;
-// - no progress indicator and no loading row left on;
+// - no progress indicator and no loading row left on (a page whose indicator stays until a
+//   reply of 200, `progressUntil200`, may keep it while it has been served none);
 // - nothing hostile in the document (script, event-handler attributes, javascript: or
 //   data: addresses) and no dialog opened by script; every window, browser or link it
 //   opens is http(s) or the app's own;
@@ -22,7 +23,7 @@ import fc from 'fast-check';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { ActionName } from '../../../contract/index';
 import type { PageModule } from '../../../src/shell/page';
-import type { FakeAnswer, FakeAnswerObj, LoadedPage, LoadOptions } from '../page';
+import type { FakeAnswer, FakeAnswerObj, FakeReply, LoadedPage, LoadOptions } from '../page';
 import { SAMPLES } from './samples';
 import { answerOf, fuzzReplyArb, XSS_VECTORS, type FuzzReply } from './replies';
 
@@ -46,6 +47,8 @@ export interface FuzzSpec {
   controls?: (p: LoadedPage) => Promise<void>;
   /** texts of the page's own loading rows or screens that must not stay on */
   loading?: string[];
+  /** the page's progress indicator stays until a reply of errorCode 200 comes, and only then must be gone */
+  progressUntil200?: boolean;
 }
 
 export const RUNS = Number(process.env.FUZZ_RUNS ?? 100);
@@ -144,11 +147,13 @@ export function hostileMarkup(pageScripts: number, served: string): string[] {
 interface Watch {
   errors: string[];
   dialogs: string[];
+  /** a reply of errorCode 200 was served to the page (counted for `progressUntil200` pages) */
+  served200: boolean;
   stop(): void;
 }
 
 function watch(): Watch {
-  const w: Watch = { errors: [], dialogs: [], stop: () => undefined };
+  const w: Watch = { errors: [], dialogs: [], served200: false, stop: () => undefined };
   const onError = (e: Event): void => {
     const err = (e as ErrorEvent).error as Error | undefined;
     w.errors.push(`uncaught ${err?.stack ?? (e as ErrorEvent).message}`);
@@ -200,7 +205,8 @@ function problems(p: LoadedPage, w: Watch, spec: FuzzSpec, pageScripts: number, 
   for (const t of p.shell.toasts) if (BAD_WORDS.test(t.msg)) out.push(`shell toast "${t.msg}"`);
   for (const d of p.shell.dialogs) if (BAD_WORDS.test(`${d.title ?? ''} ${d.msg ?? ''}`)) out.push(`dialog "${d.msg}"`);
   for (const [k, v] of p.shell.storeData) if (BAD_STORE.test(v)) out.push(`store ${k} = "${v.slice(0, 80)}"`);
-  if (p.shell.progress) out.push(`progress left on: ${p.shell.progress.title}`);
+  if (p.shell.progress && (!spec.progressUntil200 || w.served200))
+    out.push(`progress left on: ${p.shell.progress.title}`);
   for (const t of [...LOADING, ...(spec.loading ?? [])]) {
     const on = [...document.body.querySelectorAll('*')].find(
       (e) => !e.children.length && (e.textContent ?? '').includes(t) && !hiddenEl(e),
@@ -228,6 +234,30 @@ function unregistered(spec: FuzzSpec, p: LoadedPage): string[] {
   return [...names]
     .filter((n) => !(n in spec.actions))
     .map((n) => `the page sent ${n}, which its registration does not list`);
+}
+
+/** whether an answer reaches the page as a reply of errorCode 200, read as the page's requests read it */
+function answers200(o: FakeAnswerObj): boolean {
+  if (o.fail || (o.status ?? 200) < 200 || (o.status ?? 200) > 299) return false;
+  try {
+    const r: unknown = JSON.parse(o.text ?? JSON.stringify(o.reply ?? { errorCode: 200 }));
+    return (
+      !!r && typeof r === 'object' && !Array.isArray(r) && Number((r as { errorCode?: unknown }).errorCode) === 200
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** every answer of the table, noting in `w` when one is a reply of 200 */
+function noting200(backend: Record<string, FakeAnswer>, w: Watch): void {
+  for (const [name, ans] of Object.entries(backend))
+    backend[name] = (req) => {
+      const a = typeof ans === 'function' ? ans(req) : ans;
+      const o: FakeAnswerObj = a && typeof a === 'object' && !('errorCode' in a) ? a : { reply: a as FakeReply };
+      if (answers200(o)) w.served200 = true;
+      return o;
+    };
 }
 
 interface Count {
@@ -286,6 +316,7 @@ async function runOne(
   Object.assign(backend, base.backend, a.options?.backend, { [action]: () => ({ ...served }) });
   if (all) for (const name of Object.keys(backend)) backend[name] = () => ({ ...all });
   const w = watch();
+  if (spec.progressUntil200) noting200(backend, w);
   let p: LoadedPage | undefined;
   try {
     const opts = { ...base, ...a.options, backend };
