@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frame, newUser, sheet, startApp, win, windows } from './app';
+import { frame, giftOrder, newUser, rest, sheet, startApp, win, windows } from './app';
 
 /** a screenshot in the test's own output folder, once the window's opening slide has come to rest */
 async function shot(page: Page, name: string): Promise<void> {
@@ -96,6 +96,51 @@ test.describe('the gift package road', () => {
     await ok.getByRole('button', { name: '去逛逛' }).click();
     await win(page, 'index').getByRole('button', { name: '省钱' }).click();
     await expect(frame(page, 'makemoney', 'make_money_main').locator('.mm-level-btn')).toHaveText('立即批发');
+  });
+
+  test('a level-2 member buys wholesale and pays exactly the total the checkout showed', async ({ page }) => {
+    await newUser(page);
+    // a paid gift package makes the new user a member of level 2 (and saves an address)
+    const first = await giftOrder(page);
+    const zfb = await rest(page, { c: 'zfb_pay', a: 'index', order_number: first.number });
+    const paid = await page.request.post('/demo/alipay/pay', {
+      data: String(zfb.data),
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    expect(((await paid.json()) as { ok: boolean }).ok).toBe(true);
+    expect(await level(page)).toBe('2');
+
+    await startApp(page);
+    await win(page, '').getByRole('button', { name: '省钱' }).click();
+    const mm = frame(page, 'makemoney', 'make_money_main');
+    await expect(mm.locator('.mm-level-price')).toHaveText('199.00');
+    await mm.getByRole('button', { name: '立即批发' }).click();
+    const spec = mm.getByRole('region', { name: '选择规格' });
+    await expect(spec.getByRole('radio', { name: '五瓶起批' })).toHaveAttribute('aria-checked', 'true');
+    await expect(spec.getByRole('radio', { name: '简装' })).toHaveAttribute('aria-checked', 'true');
+    await expect(spec.locator('.qty')).toHaveText('5');
+    await spec.getByRole('button', { name: '立即购买' }).click();
+
+    const co = win(page, 'order_submint');
+    await expect(co.locator('.co-where')).toContainText('粤海街道');
+    await expect(co.locator('.co-rows')).toContainText('￥199.00');
+    await expect(co.locator('.co-num')).toHaveText('X5');
+    await expect(co.locator('.co-need')).toHaveText('需付款：￥995');
+    await co.getByRole('button', { name: '提交订单' }).click();
+    const pay = sheet(page, 'alipay');
+    await expect(pay).toBeVisible();
+    await shot(page, 'wholesale_alipay');
+    // the amount asked is the one the page shows, still
+    await expect(pay).toContainText('￥995.00');
+    await expect(co.locator('.co-need')).toHaveText('需付款：￥995');
+    await pay.getByRole('button', { name: '确认付款' }).click();
+    const ok = win(page, 'order_success');
+    await expect(ok.locator('.sc-paid')).toHaveText('实付￥995.00');
+    await ok.getByRole('button', { name: '查看订单' }).click();
+    const detail = win(page, 'me_viporder_detail');
+    await expect(detail.locator('.od-price')).toHaveText('￥199.00数量：5');
+    await expect(detail.locator('.od-paid b')).toHaveText('995.00');
+    await shot(page, 'wholesale_detail');
   });
 
   test('a cancelled payment leaves the order unpaid and payable; the catch-up finds it paid later', async ({
