@@ -251,3 +251,55 @@ test.describe('the gift package road', () => {
     }
   });
 });
+
+/**
+ * What covers the make-money frame's header: for points spread over the title and the
+ * user row, what the frame shows there when it is not that header (beneath the sign-in
+ * popup); and whether the white box below the card reaches above the card's top.
+ */
+function headerCover(): string[] {
+  const faults: string[] = [];
+  const box = document.querySelector('.mm-box')!.getBoundingClientRect();
+  const card = document.querySelector('.mm-card')!.getBoundingClientRect();
+  if (box.top < card.top) faults.push(`the box starts ${Math.round(card.top - box.top)} px above the card`);
+  for (const sel of ['.mm-title:not(.mm-fixed)', '.mm-user']) {
+    const head = document.querySelector(sel)!;
+    const r = head.getBoundingClientRect();
+    // the card laps the user row's bottom edge on purpose: the points stay above it
+    const bottom = Math.min(r.bottom, card.top) - 2;
+    for (const fx of [0.02, 0.25, 0.5, 0.75, 0.98])
+      for (const y of [r.top + 2, (r.top + bottom) / 2, bottom]) {
+        const x = r.left + fx * r.width;
+        // the sign-in popup lies over the whole frame on purpose: seen through
+        const hit = document.elementsFromPoint(x, y).find((e) => !e.closest('.zv-layer, .zv-layer-mask'));
+        if (!hit || !head.contains(hit))
+          faults.push(`${sel} at ${Math.round(x)},${Math.round(y)}: ${hit?.className || hit?.tagName || 'nothing'}`);
+      }
+  }
+  return faults;
+}
+
+test.describe('the make-money card', () => {
+  for (const signedIn of [true, false])
+    test(`the grown box stays below the card and leaves the header uncovered, signed ${signedIn ? 'in' : 'out'}`, async ({
+      page,
+    }) => {
+      if (signedIn) await newUser(page);
+      await startApp(page);
+      await win(page, '').getByRole('button', { name: '省钱' }).click();
+      const mm = frame(page, 'makemoney', 'make_money_main');
+      await expect(mm.locator('body[data-ready]')).toBeAttached();
+      if (signedIn) await expect(mm.locator('.mm-nick')).not.toBeEmpty();
+      else await expect(mm.locator('.zv-layer')).toContainText('请先登录');
+      const body = mm.locator('body');
+      expect(await body.evaluate(headerCover)).toEqual([]);
+      // signed out, the sign-in popup lies over the frame: the tap goes to the card itself
+      await mm.locator('.mm-card1').dispatchEvent('click');
+      await expect(mm.locator('.mm-box.tall')).toBeAttached();
+      await expect(mm.locator('.mm-band')).toBeVisible();
+      // the box has grown to its full height
+      await expect.poll(() => mm.locator('.mm-box').evaluate((e) => e.getBoundingClientRect().height)).toBe(576);
+      await shot(page, `make_money_card_${signedIn ? 'in' : 'out'}`);
+      expect(await body.evaluate(headerCover)).toEqual([]);
+    });
+});
