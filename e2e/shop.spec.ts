@@ -294,7 +294,8 @@ test.describe('the make-money card', () => {
       const body = mm.locator('body');
       expect(await body.evaluate(headerCover)).toEqual([]);
       // signed out, the sign-in popup lies over the frame: the tap goes to the card itself
-      await mm.locator('.mm-card1').dispatchEvent('click');
+      if (signedIn) await mm.locator('.mm-card1').click();
+      else await mm.locator('.mm-card1').dispatchEvent('click');
       await expect(mm.locator('.mm-box.tall')).toBeAttached();
       await expect(mm.locator('.mm-band')).toBeVisible();
       // the box has grown to its full height
