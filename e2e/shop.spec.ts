@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frame, newUser, sheet, startApp, win, windows } from './app';
+import { frame, giftOrder, newUser, rest, sheet, startApp, win, windows } from './app';
 
 /** a screenshot in the test's own output folder, once the window's opening slide has come to rest */
 async function shot(page: Page, name: string): Promise<void> {
@@ -96,6 +96,51 @@ test.describe('the gift package road', () => {
     await ok.getByRole('button', { name: '去逛逛' }).click();
     await win(page, 'index').getByRole('button', { name: '省钱' }).click();
     await expect(frame(page, 'makemoney', 'make_money_main').locator('.mm-level-btn')).toHaveText('立即批发');
+  });
+
+  test('a level-2 member buys wholesale and pays exactly the total the checkout showed', async ({ page }) => {
+    await newUser(page);
+    // a paid gift package makes the new user a member of level 2 (and saves an address)
+    const first = await giftOrder(page);
+    const zfb = await rest(page, { c: 'zfb_pay', a: 'index', order_number: first.number });
+    const paid = await page.request.post('/demo/alipay/pay', {
+      data: String(zfb.data),
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    expect(((await paid.json()) as { ok: boolean }).ok).toBe(true);
+    expect(await level(page)).toBe('2');
+
+    await startApp(page);
+    await win(page, '').getByRole('button', { name: '省钱' }).click();
+    const mm = frame(page, 'makemoney', 'make_money_main');
+    await expect(mm.locator('.mm-level-price')).toHaveText('199.00');
+    await mm.getByRole('button', { name: '立即批发' }).click();
+    const spec = mm.getByRole('region', { name: '选择规格' });
+    await expect(spec.getByRole('radio', { name: '五瓶起批' })).toHaveAttribute('aria-checked', 'true');
+    await expect(spec.getByRole('radio', { name: '简装' })).toHaveAttribute('aria-checked', 'true');
+    await expect(spec.locator('.qty')).toHaveText('5');
+    await spec.getByRole('button', { name: '立即购买' }).click();
+
+    const co = win(page, 'order_submint');
+    await expect(co.locator('.co-where')).toContainText('粤海街道');
+    await expect(co.locator('.co-rows')).toContainText('￥199.00');
+    await expect(co.locator('.co-num')).toHaveText('X5');
+    await expect(co.locator('.co-need')).toHaveText('需付款：￥995');
+    await co.getByRole('button', { name: '提交订单' }).click();
+    const pay = sheet(page, 'alipay');
+    await expect(pay).toBeVisible();
+    await shot(page, 'wholesale_alipay');
+    // the amount asked is the one the page shows, still
+    await expect(pay).toContainText('￥995.00');
+    await expect(co.locator('.co-need')).toHaveText('需付款：￥995');
+    await pay.getByRole('button', { name: '确认付款' }).click();
+    const ok = win(page, 'order_success');
+    await expect(ok.locator('.sc-paid')).toHaveText('实付￥995.00');
+    await ok.getByRole('button', { name: '查看订单' }).click();
+    const detail = win(page, 'me_viporder_detail');
+    await expect(detail.locator('.od-price')).toHaveText('￥199.00数量：5');
+    await expect(detail.locator('.od-paid b')).toHaveText('995.00');
+    await shot(page, 'wholesale_detail');
   });
 
   test('a cancelled payment leaves the order unpaid and payable; the catch-up finds it paid later', async ({
@@ -205,4 +250,57 @@ test.describe('the gift package road', () => {
       await shot(page, name);
     }
   });
+});
+
+/**
+ * What covers the make-money frame's header: for points spread over the title and the
+ * user row, what the frame shows there when it is not that header (beneath the sign-in
+ * popup); and whether the white box below the card reaches above the card's top.
+ */
+function headerCover(): string[] {
+  const faults: string[] = [];
+  const box = document.querySelector('.mm-box')!.getBoundingClientRect();
+  const card = document.querySelector('.mm-card')!.getBoundingClientRect();
+  if (box.top < card.top) faults.push(`the box starts ${Math.round(card.top - box.top)} px above the card`);
+  for (const sel of ['.mm-title:not(.mm-fixed)', '.mm-user']) {
+    const head = document.querySelector(sel)!;
+    const r = head.getBoundingClientRect();
+    // the card laps the user row's bottom edge on purpose: the points stay above it
+    const bottom = Math.min(r.bottom, card.top) - 2;
+    for (const fx of [0.02, 0.25, 0.5, 0.75, 0.98])
+      for (const y of [r.top + 2, (r.top + bottom) / 2, bottom]) {
+        const x = r.left + fx * r.width;
+        // the sign-in popup lies over the whole frame on purpose: seen through
+        const hit = document.elementsFromPoint(x, y).find((e) => !e.closest('.zv-layer, .zv-layer-mask'));
+        if (!hit || !head.contains(hit))
+          faults.push(`${sel} at ${Math.round(x)},${Math.round(y)}: ${hit?.className || hit?.tagName || 'nothing'}`);
+      }
+  }
+  return faults;
+}
+
+test.describe('the make-money card', () => {
+  for (const signedIn of [true, false])
+    test(`the grown box stays below the card and leaves the header uncovered, signed ${signedIn ? 'in' : 'out'}`, async ({
+      page,
+    }) => {
+      if (signedIn) await newUser(page);
+      await startApp(page);
+      await win(page, '').getByRole('button', { name: '省钱' }).click();
+      const mm = frame(page, 'makemoney', 'make_money_main');
+      await expect(mm.locator('body[data-ready]')).toBeAttached();
+      if (signedIn) await expect(mm.locator('.mm-nick')).not.toBeEmpty();
+      else await expect(mm.locator('.zv-layer')).toContainText('请先登录');
+      const body = mm.locator('body');
+      expect(await body.evaluate(headerCover)).toEqual([]);
+      // signed out, the sign-in popup lies over the frame: the tap goes to the card itself
+      if (signedIn) await mm.locator('.mm-card1').click();
+      else await mm.locator('.mm-card1').dispatchEvent('click');
+      await expect(mm.locator('.mm-box.tall')).toBeAttached();
+      await expect(mm.locator('.mm-band')).toBeVisible();
+      // the box has grown to its full height
+      await expect.poll(() => mm.locator('.mm-box').evaluate((e) => e.getBoundingClientRect().height)).toBe(576);
+      await shot(page, `make_money_card_${signedIn ? 'in' : 'out'}`);
+      expect(await body.evaluate(headerCover)).toEqual([]);
+    });
 });

@@ -10,7 +10,11 @@ export const WHOLESALE_OPTION = 98;
 interface Option {
   id: number;
   name: string;
-  /** unit price at level 1 and at the levels above */
+  /**
+   * unit price at level 1 and at the levels above. The make-money tab shows 398.00 at
+   * level 1 and 199.00 above, for the options its sheet marks at the start (level 1: the
+   * first of each group, the levels above: the second): those options cost just that.
+   */
   fen: { member: number; vip: number };
 }
 
@@ -26,7 +30,7 @@ const GROUPS: Group[] = [
     name: '规格',
     options: [
       { id: 97, name: '单瓶礼盒', fen: { member: 39800, vip: 19900 } },
-      { id: WHOLESALE_OPTION, name: '五瓶起批', fen: { member: 36800, vip: 18900 } },
+      { id: WHOLESALE_OPTION, name: '五瓶起批', fen: { member: 36800, vip: 19900 } },
     ],
   },
   {

@@ -233,19 +233,21 @@ function draw(): void {
         <span class="mm-nick">${v.nickname}</span>
         <img class="mm-badge" src=${v.badge} alt="会员等级" />
       </section>
-      <section class="mm-card">
-        ${
-          v.card2
-            ? html`<div class="mm-card2">
-                <img src=${CARD2} alt="VIP会员权益" />
-                <button type="button" class="mm-band" @click=${() => void vip_huodong()}>邀请好友</button>
-              </div>`
-            : html`<button type="button" class="mm-card1" @click=${vip_huanka}>
-                <img src=${CARD1} alt="Tavrin VIP会员卡" />
-              </button>`
-        }
-      </section>
-      <div class="mm-box${v.card2 ? ' tall' : ''}"></div>
+      <div class="mm-stage">
+        <section class="mm-card">
+          ${
+            v.card2
+              ? html`<div class="mm-card2">
+                  <img src=${CARD2} alt="VIP会员权益" />
+                  <button type="button" class="mm-band" @click=${() => void vip_huodong()}>邀请好友</button>
+                </div>`
+              : html`<button type="button" class="mm-card1" @click=${vip_huanka}>
+                  <img src=${CARD1} alt="Tavrin VIP会员卡" />
+                </button>`
+          }
+        </section>
+        <div class="mm-box${v.card2 ? ' tall' : ''}"></div>
+      </div>
       <h2 class="mm-section">VIP专供</h2>
       <section class="mm-media">
         <div class="mm-slider" ?hidden=${v.video}>

@@ -182,6 +182,86 @@ describe('payment and its confirmation', () => {
   });
 });
 
+describe('an order whose reply records another total than the page shows', () => {
+  // the sheet handed over 199.00 × 5: the page shows 995; the backend records 945
+  const handoff = { attr_nums: '五瓶起批,简装', zv_num: '5', price1: '199.00' };
+  const dearer = (c: string) => ({
+    [`${c}/order_index`]: { ...ORDER, data: { ...ORDER.data, price_zong: '945.00' } },
+  });
+
+  it.each<[string, 'order_submint' | 'yx_order_submint', 'alipay' | 'wxpay', string]>([
+    ['the gift package by Alipay', 'order_submint', 'alipay', 'order_success'],
+    ['the own shop by Alipay', 'yx_order_submint', 'alipay', 'yx_order_success'],
+    ['the own shop by WeChat Pay', 'yx_order_submint', 'wxpay', 'yx_order_success'],
+  ])(
+    '%s: no payment; the recorded total shows, and the next tap pays that order at it',
+    async (_, page, method, success) => {
+      const c = page === 'order_submint' ? 'order' : 'yx_order';
+      const p = await open({ page, store: handoff, backend: dearer(c) });
+      expect(p.text('.co-need')).toBe('需付款：￥995');
+      if (method === 'wxpay') await p.click('.co-method.wxpay');
+      await p.click('.co-submit');
+      expect(p.backend.last(`${c}/order_index`)?.fields.price_zong).toBe('995');
+      expect(p.backend.sent('zfb_pay/index')).toHaveLength(0);
+      expect(p.backend.sent(`${c}/wx_code`)).toHaveLength(0);
+      expect(p.alipay.payOrder).not.toHaveBeenCalled();
+      expect(p.wxpay.payOrder).not.toHaveBeenCalled();
+      expect(p.text('.co-total')).toBe('￥945');
+      expect(p.text('.co-need')).toBe('需付款：￥945');
+      expect(toasts()).toEqual(['订单提交成功']);
+      expect(opened(p)).toEqual([]);
+      expect(p.shell.storeData.get('order_number')).toBe('TV1');
+
+      await p.click('.co-submit');
+      // the order made is paid: no second order
+      expect(p.backend.sent(`${c}/order_index`)).toHaveLength(1);
+      const paid = method === 'alipay' ? p.backend.last('zfb_pay/index') : p.backend.last(`${c}/wx_code`);
+      expect(paid?.fields).toMatchObject(method === 'alipay' ? { order_number: 'TV1' } : { order_num: 'TV1' });
+      expect(paid?.fields.price_zong).toBe('945');
+      expect((method === 'alipay' ? p.alipay : p.wxpay).payOrder).toHaveBeenCalledTimes(1);
+      expect(p.backend.last(`${c}/order_back`)?.fields).toEqual({ order_num: 'TV1', price_zong: '945' });
+      expect(opened(p)).toEqual([success]);
+      expect(p.shell.storeData.get('price_zong')).toBe(page === 'order_submint' ? '945.00' : '945');
+    },
+  );
+
+  it('the same total written otherwise ("995.00" for 995) is paid at once', async () => {
+    const p = await open({
+      store: handoff,
+      backend: { 'order/order_index': { ...ORDER, data: { ...ORDER.data, price_zong: '995.00' } } },
+    });
+    await p.click('.co-submit');
+    expect(p.backend.last('zfb_pay/index')?.fields).toEqual({ order_number: 'TV1', price_zong: '995' });
+    expect(opened(p)).toEqual(['order_success']);
+  });
+
+  it('a reply without a total starts no payment, and the next tap makes a new order', async () => {
+    const p = await open({
+      store: handoff,
+      backend: { 'order/order_index': { ...ORDER, data: { order_num: 'TV1', order_id: 71 } } },
+    });
+    await p.click('.co-submit');
+    expect(p.backend.sent('zfb_pay/index')).toHaveLength(0);
+    expect(p.text('.co-need')).toBe('需付款：￥995');
+    await p.click('.co-submit');
+    expect(p.backend.sent('order/order_index')).toHaveLength(2);
+    expect(p.backend.sent('zfb_pay/index')).toHaveLength(0);
+  });
+
+  it('a held order whose payment failed: the tap after it makes a new order', async () => {
+    const p = await open({
+      store: handoff,
+      alipay: '6001',
+      backend: { ...dearer('order'), 'order/order_back': { errorCode: 500 } },
+    });
+    await p.click('.co-submit');
+    await p.click('.co-submit');
+    expect(toasts()).toContain('支付失败');
+    await p.click('.co-submit');
+    expect(p.backend.sent('order/order_index')).toHaveLength(2);
+  });
+});
+
 describe('the catch-up of a lost confirmation', () => {
   it.each<[string, Record<string, string>, number, string[], number]>([
     ['the stored order is paid: success after 3000 ms', { order_number: 'TV0' }, 200, ['order_success'], 1],

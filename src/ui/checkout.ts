@@ -6,6 +6,10 @@
 // WeChat Pay. While an order or its payment is under way "提交订单" does
 // nothing.
 //
+// A payment never starts for an amount other than the one on screen: when the order's
+// reply records another total than the page showed, the page shows the recorded total
+// and holds the order; the next "提交订单" pays that order at that total.
+//
 //   const page = checkoutPage(GIFT_CHECKOUT);   // or OWN_CHECKOUT
 //   export const { loaded, ready } = page;
 import { render } from 'lit-html';
@@ -13,7 +17,7 @@ import type { Address, CheckoutData, NewOrder, PayMethod } from '../../contract/
 import { post, toLogin } from '../script/api';
 import { getKey, setKey, type StoreKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
-import { fenText, orderTotal } from '../script/money';
+import { fenText, orderTotal, toFen } from '../script/money';
 import { zv_jump, zv_msg } from '../script/zv';
 import { autoData, shop_payment } from '../script/payment';
 import { checkoutView } from './checkout_view';
@@ -94,6 +98,8 @@ interface View {
 }
 
 let v: View;
+/** an order made at a total other than the one shown then: the next tap pays it */
+let held: { orderNum: string; total: string } | null = null;
 let hintTimer: ReturnType<typeof setTimeout> | undefined;
 let stopAuto: (() => void) | undefined;
 
@@ -129,6 +135,7 @@ function loaded(): void {
     hint: cfg.hintAtStart,
     busy: false,
   };
+  held = null;
   draw();
 }
 
@@ -189,6 +196,7 @@ function showHint(): void {
 /** "提交订单": the order, then its payment; one at a time */
 async function submit(): Promise<void> {
   if (v.busy) return;
+  if (held) return payHeld(held);
   const a = addressText();
   if (!a.addr || (cfg.needPhone && !a.phone)) return showHint();
   const total = v.total;
@@ -219,18 +227,47 @@ async function submit(): Promise<void> {
       setKey('price_zong', total);
       setKey('zv_order_id', textOf(d.order_id));
     }
+    const recorded = toFen(d.price_zong);
+    if (recorded === null || recorded !== toFen(total)) {
+      // the order costs other than shown: no payment; its total is shown and waits for a tap
+      setKey('price_zong', textOf(d.price_zong));
+      zv_msg(textOf(r.description));
+      if (recorded !== null) {
+        v.total = fenText(recorded);
+        held = { orderNum, total: v.total };
+      }
+      return;
+    }
     // the payment request goes out first; the order's own toast shows meanwhile
-    const paying = shop_payment({
-      controller: cfg.controller,
-      method,
-      orderNum,
-      total,
-      success: cfg.success,
-      storeTotal: !cfg.gift,
-    });
+    const paying = pay(orderNum, total, method);
     setKey('price_zong', textOf(d.price_zong));
     zv_msg(textOf(r.description));
     await paying;
+  } finally {
+    v.busy = false;
+    draw();
+  }
+}
+
+function pay(orderNum: string, total: string, method: PayMethod): Promise<unknown> {
+  return shop_payment({
+    controller: cfg.controller,
+    method,
+    orderNum,
+    total,
+    success: cfg.success,
+    storeTotal: !cfg.gift,
+  });
+}
+
+/** the tap after an order came back at another total: that order, paid at the total now shown */
+async function payHeld(h: { orderNum: string; total: string }): Promise<void> {
+  held = null;
+  v.busy = true;
+  draw();
+  try {
+    setKey('order_number', h.orderNum);
+    await pay(h.orderNum, h.total, v.method);
   } finally {
     v.busy = false;
     draw();

@@ -5,7 +5,18 @@ import type { PageModule } from '../../src/shell/page';
 
 const options = (winName: string) => (): LoadOptions => ({
   winName,
-  store: { uservip: '1', goods_id: '1', yx_id: '1', keyword: '手机', search_type: '0', cz_keyword: '北京移动10元' },
+  store: {
+    uservip: '1',
+    goods_id: '1',
+    yx_id: '1',
+    keyword: '手机',
+    search_type: '0',
+    cz_keyword: '北京移动10元',
+    // the own-shop checkout's handoff, at the total of the sample order
+    attr_nums: '单瓶',
+    zv_num: '1',
+    price1: '59.00',
+  },
   plugins: {
     alipay: { payOrder: async () => ({ resultStatus: '6001', memo: '' }) },
     wxpay: { payOrder: async () => ({ ok: false, errCode: -2, reason: 'cancel' }) },

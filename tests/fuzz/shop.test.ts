@@ -4,7 +4,8 @@ import type { LoadOptions } from '../kit/page';
 
 const options = (winName: string) => (): LoadOptions => ({
   winName,
-  store: { uservip: '1', goods_id: '1' },
+  // the checkout's handoff, at the total of the sample order
+  store: { uservip: '1', goods_id: '1', attr_nums: '一盒', zv_num: '1', price1: '399.00' },
   plugins: {
     alipay: { payOrder: async () => ({ resultStatus: '6001', memo: '' }) },
     wxpay: { payOrder: async () => ({ ok: false, errCode: -2, reason: 'cancel' }) },

@@ -1,6 +1,7 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startServer, type TestServer } from './server.js';
+import { users } from '../../backend/users.js';
 
 let srv: TestServer;
 before(async () => {
@@ -122,6 +123,85 @@ describe('the gift package checkout', () => {
     assert.deepEqual(await pay('0'.repeat(64)), { ok: false, reason: 'bad signature' });
     assert.deepEqual(await pay(wx.sign), { ok: true });
     assert.equal((await c.rest({ c: 'order', a: 'order_back', order_num: d.order_num })).json.errorCode, 200);
+  });
+});
+
+/** the level price the make-money frame shows, by member level */
+const LEVEL_PRICE: Record<number, string> = {
+  1: '398.00',
+  2: '199.00',
+  3: '199.00',
+  4: '199.00',
+  5: '199.00',
+  6: '199.00',
+  7: '199.00',
+};
+
+type Groups = { attr_name: string; attr: { id: number; attr_name: string }[]; uservip: number }[];
+
+/** the option texts the sheet marks at the start: level 1 the first of each group, the other levels the second */
+const preselected = (groups: Groups): string =>
+  groups.map((g) => (g.uservip === 1 ? g.attr[0] : g.attr[1])?.attr_name ?? '').join(',');
+
+/** every choice of one option per group */
+const choices = (groups: Groups): string[] =>
+  groups.reduce<string[]>(
+    (acc, g) => acc.flatMap((a) => g.attr.map((o) => (a ? `${a},${o.attr_name}` : o.attr_name))),
+    [''],
+  );
+
+/** "199.00" -> 19900 */
+const fen = (yuan: string): number => {
+  const [whole, part = ''] = yuan.split('.');
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'));
+};
+
+describe('the gift package prices', () => {
+  test('at every level, the level price is the price of the preselected options, and every price check is what the order costs', async () => {
+    const c = srv.client();
+    const phone = '13900000201';
+    await c.rest({ c: 'smscode', a: 'send', phone });
+    const { code } = (await (await c.get(`/demo/sms?phone=${phone}`)).json()) as { code: string };
+    assert.equal((await c.rest({ c: 'login', a: 'phone_login', phone, smscode: code })).json.errorCode, 203);
+    const reg = await c.rest({
+      c: 'login',
+      a: 'reg_login',
+      phone,
+      tuser_code: 'TV1001',
+      openid: '',
+      nickname: '',
+      headimg: '',
+      uuid: '',
+    });
+    assert.equal(reg.json.errorCode, 200, reg.json.description);
+    await withAddress(c);
+    const me = users.find((u) => u.phone === phone)!;
+    for (const [vip, levelPrice] of Object.entries(LEVEL_PRICE)) {
+      me.vip = Number(vip);
+      const groups = (await c.rest({ c: 'order', a: 'attr_goods', goods_id: '1' })).json.data as Groups;
+      const check = (stock: string, num: number) =>
+        c.rest({ c: 'order', a: 'attr_goods_name_num', goods_id: '1', stock, num: String(num) });
+      const start = preselected(groups);
+      const startNum = groups[0].uservip === 1 ? 1 : 5;
+      assert.deepEqual((await check(start, startNum)).json.data, { attr_price: levelPrice }, `level ${vip}, ${start}`);
+      for (const choice of choices(groups)) {
+        // the fewest the option sells, and a few more
+        const lo = (await check(choice, 1)).json.errorCode === 200 ? 1 : 5;
+        for (const num of [lo, lo + 2]) {
+          const what = `level ${vip}, ${choice} × ${num}`;
+          const price = (await check(choice, num)).json.data as { attr_price: string };
+          const made = await order(c, { zv_val: choice, num: String(num) });
+          assert.equal(made.json.errorCode, 200, `${what}: ${made.json.description}`);
+          const d = made.json.data as { order_num: string; price_zong: string };
+          assert.equal(fen(d.price_zong), fen(price.attr_price) * num, what);
+          const zfb = await c.rest({ c: 'zfb_pay', a: 'index', order_number: d.order_num, price_zong: '0.01' });
+          const biz = JSON.parse(new URLSearchParams(String(zfb.json.data)).get('biz_content') ?? '{}') as {
+            total_amount: string;
+          };
+          assert.equal(biz.total_amount, d.price_zong, what);
+        }
+      }
+    }
   });
 });
 

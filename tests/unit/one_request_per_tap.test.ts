@@ -237,7 +237,8 @@ const CONTROLS: Control[] = [
     name: '提交订单 (own-shop checkout)',
     page: 'shop/yx_order_submint',
     load: () => import('../../src/shop/yx_order_submint'),
-    options: shop('yx_order_submint', CHOICE),
+    // the own shop's sample order costs 59.00
+    options: shop('yx_order_submint', { ...CHOICE, price1: '59.00' }),
     action: 'yx_order/order_index',
     tap: '.co-submit',
     effect: () => pays.alipay,
