@@ -1,9 +1,9 @@
 // Pages of the offers on this server: the zero-yuan landing page of the share poster
 // (/mobile/index.php?c=index&a=index_0&yqm=...) and its poster, and the life coupons'
-// own pages (/demo/life/coupon.html?id=...) for the in-app browser.
+// own pages (/demo/life/coupon/<id>.html) for the in-app browser.
 import QRCode from 'qrcode';
 import { esc, sendLanding, send, type Route, type RouteCtx } from './types.js';
-import { couponById, zeroOffers } from '../offers.js';
+import { couponById, couponIdOfPath, zeroOffers } from '../offers.js';
 import { userByCode } from '../users.js';
 
 /** the referral code of a zero-yuan landing address on this server, or null */
@@ -83,9 +83,9 @@ const REPORT = `<script>(function(){try{parent.postMessage({tavrinView:'ready',u
 export const offerRoutes: Route[] = [
   {
     method: 'GET',
-    path: '/demo/life/coupon.html',
+    path: /^\/demo\/life\/coupon\/\d+\.html$/,
     handle(ctx) {
-      const c = couponById(Number(ctx.url.searchParams.get('id')));
+      const c = couponById(couponIdOfPath(ctx.url.pathname) ?? NaN);
       if (!c) return send(ctx.res, 404, 'text/plain; charset=utf-8', '优惠券不存在');
       send(
         ctx.res,
