@@ -3,7 +3,7 @@
 // with the share counts that the share counters raise while the server runs.
 // Pictures are this server's drawn ones; the videos play the demo's own short clip.
 import { fixture } from './state.js';
-import { goodsOf, rng, yuan, type Goods } from './catalogue.js';
+import { goodsOf, oneEach, rng, yuan, type Goods } from './catalogue.js';
 import { MATERIAL, materialPicture, type MaterialGroup } from './paths/material.js';
 import { GUIDE_VIDEO } from './paths/pictures.js';
 
@@ -124,7 +124,18 @@ function buildArticles(): Article[] {
 }
 
 function buildPicks(): Pick[] {
-  const by: Goods[][] = [goodsOf(1).slice(0, 12), goodsOf(2).slice(0, 8), goodsOf(3).slice(0, 8)];
+  // a product of its own for every post: Taobao's first products, then JD's and
+  // Pinduoduo's of the products that follow
+  const tb = oneEach(goodsOf(1)).slice(0, 12);
+  const taken = new Set(tb.map((g) => g.product));
+  const others = (p: 2 | 3, n: number): Goods[] => {
+    const l = goodsOf(p)
+      .filter((g) => !taken.has(g.product))
+      .slice(0, n);
+    for (const g of l) taken.add(g.product);
+    return l;
+  };
+  const by: Goods[][] = [tb, others(2, 8), others(3, 8)];
   const all: Goods[] = [];
   for (let i = 0; all.length < by.reduce((n, l) => n + l.length, 0); i++) for (const l of by) if (l[i]) all.push(l[i]);
   return all.map((g, i) => ({
@@ -133,8 +144,12 @@ function buildPicks(): Pick[] {
     // a few posts have no avatar or no poster name: the frame shows the goods picture or the title instead
     headimg: i % 5 === 4 ? '' : `/pic/avatar/school-pick-${i % 3}.svg?t=${encodeURIComponent('爆')}`,
     user_name: i % 7 === 6 ? '' : i % 2 ? '省钱小T' : 'Tavrin官方',
-    content: `${escHtml(T.picks[i % T.picks.length])}<br>券后￥${yuan(g.afterFen)}，原价￥${yuan(g.priceFen)}，券￥${yuan(g.couponFen)}`,
-    remark: `${T.remarks[i % T.remarks.length]}${g.title.split(' ')[0]} 券后仅￥${yuan(g.afterFen)}。`,
+    content: `${escHtml(T.picks[i % T.picks.length])}<br>${
+      g.couponFen > 0
+        ? `券后￥${yuan(g.afterFen)}，原价￥${yuan(g.priceFen)}，券￥${yuan(g.couponFen)}`
+        : `到手价￥${yuan(g.afterFen)}`
+    }`,
+    remark: `${T.remarks[i % T.remarks.length]}${g.title.split(' ')[0]} ${g.couponFen > 0 ? '券后' : ''}仅￥${yuan(g.afterFen)}。`,
     date: dateOf(Math.floor(i / 4), true),
     shares: counted(rng(1001 + i), 6, 880),
   }));

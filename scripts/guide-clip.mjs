@@ -11,7 +11,8 @@ const OUT = new URL('../backend/data/guide.webm', import.meta.url);
 
 // Debian's Chromium (CHROMIUM_PATH, else chromium on PATH), as the end-to-end tests use
 const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  process.env.CHROMIUM_PATH ||
+  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 const page = await browser.newPage();
 await page.setContent('<canvas id="c" width="320" height="180"></canvas>');

@@ -71,8 +71,7 @@ export const velk_user: Handlers = {
     const { rows, page_page } = pageOf(list, page, PAGE_SIZE);
     // the first pages that show "万": the success pages', and the related list of the VIP
     // detail, which a member above level 1 sees
-    const wan =
-      page === 1 && (q.numIid ? (currentUser(ctx)?.vip ?? 0) > 1 : SUCCESS_TYPES.has(q.type ?? ''));
+    const wan = page === 1 && (q.numIid ? (currentUser(ctx)?.vip ?? 0) > 1 : SUCCESS_TYPES.has(q.type ?? ''));
     return ok({
       arr: rows.map((g) => {
         const c = card(g, { single: true, fid: true });

@@ -94,8 +94,10 @@ export const offerRoutes: Route[] = [
         `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${esc(c.name)}</title><style>body{margin:0;font:14px/1.6 sans-serif;background:#f5f5f5;color:#333}
 header{background:#ffc300;color:#333;padding:14px;font-size:17px;font-weight:bold}.card{background:#fff;border-radius:8px;padding:12px;margin:10px}
-.btn{display:inline-block;background:#ff2960;color:#fff;border-radius:18px;padding:8px 22px;text-decoration:none}</style></head>
-<body><header>生活优惠券</header><div class="card"><h2>${esc(c.name)}</h2><p>${esc(c.keywords)}</p><a class="btn" href="#got">立即领取</a></div>${REPORT}</body></html>`,
+.btn{display:inline-block;background:#ff2960;color:#fff;border-radius:18px;padding:8px 22px;text-decoration:none}
+.got{display:none;color:#ff2960}.got:target{display:block}</style></head>
+<body><header>生活优惠券</header><div class="card"><h2>${esc(c.name)}</h2><p>${esc(c.keywords)}</p><a class="btn" href="#got">立即领取</a>
+<p class="got" id="got">领取成功！券码 ${c.id}${String((c.id * 7919) % 100000).padStart(5, '0')}，到店出示即可使用</p></div>${REPORT}</body></html>`,
       );
     },
   },
