@@ -16,7 +16,7 @@ export const MARKET_PAGE = 6;
 /** 精选 holds at most this many pages */
 const FEATURED_PAGES = 8;
 /** the dearest price after the coupon of the 9.9-yuan channel */
-export const CHEAP_MAX_FEN = 990;
+const CHEAP_MAX_FEN = 990;
 
 /**
  * The goods of a platform in a category of the strip: 0 (精选) every goods of the platform,

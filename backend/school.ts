@@ -76,7 +76,7 @@ const escHtml = (s: string): string =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** the screenshots of the steps an article walks through */
-export const STEPS_PICTURE = '/pic/shot/steps.svg';
+const STEPS_PICTURE = '/pic/shot/steps.svg';
 
 function articleContent(id: number, title: string, k: number): string {
   const p = T.paragraphs;

@@ -49,7 +49,7 @@ export function likeOf(type: string): Goods[] {
 }
 
 /** monthly sales counted in 万, to one decimal, at least 0.1 */
-export function inWan(volume: number): number {
+function inWan(volume: number): number {
   return Math.max(1, Math.round(volume / 1000)) / 10;
 }
 

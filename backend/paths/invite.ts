@@ -83,7 +83,7 @@ async function qrInSquare(text: string): Promise<string> {
 
 /** a template's picture as the invitations page shows it: the QR code of the app's
  * download page in its square (the poster puts the user's own there) */
-export async function templatePictureSvg(t: InviteTemplate, origin: string): Promise<string> {
+async function templatePictureSvg(t: InviteTemplate, origin: string): Promise<string> {
   return templateSvg(
     t,
     `${await qrInSquare(downloadAddress(origin))}

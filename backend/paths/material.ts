@@ -134,7 +134,7 @@ async function qrImage(text: string, x: number, y: number, size: number): Promis
 }
 
 /** a design drawn as SVG, its QR code carrying the download page of `origin` */
-export async function materialSvg(d: MaterialDesign, origin: string): Promise<string> {
+async function materialSvg(d: MaterialDesign, origin: string): Promise<string> {
   const { w, h } = MATERIAL_SIZES[d.group];
   const cx = w / 2;
   const parts: string[] = [

@@ -45,7 +45,7 @@ export function svgPicture(label: string, sub: string, w: number, h: number, key
 
 /** an avatar: the first character of a name given, else the outline of a person (never
  * the picture's file name, which is an id) */
-export function avatarSvg(label: string, key: string): string {
+function avatarSvg(label: string, key: string): string {
   const c = COLORS[hash(key) % COLORS.length];
   const face = label
     ? `<text x="60" y="78" text-anchor="middle" font-family="sans-serif" font-size="52" font-weight="bold" fill="#fff">${esc([...label][0])}</text>`
@@ -57,7 +57,7 @@ export function avatarSvg(label: string, key: string): string {
 
 /** the school articles' step-by-step screenshots: three screens of the app, the control of
  * each step ringed in red */
-export function stepsSvg(): string {
+function stepsSvg(): string {
   const red = '#ff2960';
   const t = (x: number, y: number, size: number, fill: string, text: string, extra = ''): string =>
     `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" fill="${fill}" ${extra}>${esc(text)}</text>`;
