@@ -3,6 +3,8 @@
 // start from data/catalogue.json: for each sub-category of the home's category tabs a few
 // products, each in a few sizes; every size is a Taobao goods, the first size of a
 // product is also sold on JD and the last one on Pinduoduo. Money is kept in integer fen.
+// After them, made the same way, the bargains of the same sub-categories: the goods of
+// 9.90 yuan or less after the coupon that the 9.9-yuan channel lists.
 // Beside them, in a category of their own that no home list shows, the Taobao top-up
 // goods (`topups`) that the top-up centre's terms find: phone credit and data of each
 // carrier in each province, the video memberships and Q coins.
@@ -15,6 +17,8 @@ export interface Goods {
   numIid: string;
   platform: Platform;
   title: string;
+  /** the product the goods is a size of (one text for all its sizes and marketplaces) */
+  product: string;
   shop: string;
   /** the goods' pictures on this server: /pic/goods/<numIid>-<n>.png */
   pics: string[];
@@ -158,6 +162,8 @@ function hashOf(s: string): number {
 interface Fixture {
   /** "2 清洁用品" -> product lines of that sub-category */
   categories: Record<string, string[]>;
+  /** product lines as above, of goods at 9.90 yuan or less after the coupon */
+  bargains: Record<string, string[]>;
   /** the first words of titles that are brands (their shops are the brand's own) */
   brands: string[];
   /** the top-up goods: lines as above, where "{v}" in the product stands for the size and
@@ -237,6 +243,7 @@ function build(): { catalogue: Goods[]; topups: Goods[] } {
       numIid,
       platform: p,
       title,
+      product: product.includes('{v}') ? title : product,
       shop,
       pics,
       pic: pics[0],
@@ -257,19 +264,23 @@ function build(): { catalogue: Goods[]; topups: Goods[] } {
       tmall,
     });
   };
-  for (const [key, lines] of Object.entries(f.categories)) {
-    const subId = Number(key.split(' ')[0]);
-    const tab = tabOf(subId);
-    if (!tab) throw new Error(`catalogue: no tab for ${subId}`);
-    const place = { ...tab, tabId: tab.id };
-    for (const line of lines) {
-      const { product, variants } = parseLine(line);
-      variants.forEach((v, k) => make(1, subId, place, product, v, k));
-      make(2, subId, place, product, variants[0], 0);
-      make(3, subId, place, product, variants[variants.length - 1], variants.length - 1);
+  const shopping = (categories: Record<string, string[]>): void => {
+    for (const [key, lines] of Object.entries(categories)) {
+      const subId = Number(key.split(' ')[0]);
+      const tab = tabOf(subId);
+      if (!tab) throw new Error(`catalogue: no tab for ${subId}`);
+      const place = { ...tab, tabId: tab.id };
+      for (const line of lines) {
+        const { product, variants } = parseLine(line);
+        variants.forEach((v, k) => make(1, subId, place, product, v, k));
+        make(2, subId, place, product, variants[0], 0);
+        make(3, subId, place, product, variants[variants.length - 1], variants.length - 1);
+      }
     }
-  }
-  // the top-ups come last, so that the catalogue's ids stay as they were; Taobao only
+  };
+  shopping(f.categories);
+  // the top-ups come next and the bargains last, so that the ids of the goods before
+  // them stay as they were; the top-ups are Taobao only
   const catalogue = out;
   out = [];
   const topupPlace: Place = { ...TOPUP_TAB, tabId: TOPUP_TAB.id, pos: 0 };
@@ -281,7 +292,10 @@ function build(): { catalogue: Goods[]; topups: Goods[] } {
       for (const one of products) variants.forEach((v, k) => make(1, subId, topupPlace, one, v, k));
     }
   }
-  return { catalogue, topups: out };
+  const topups = out;
+  out = catalogue;
+  shopping(f.bargains);
+  return { catalogue, topups };
 }
 
 const built = build();
@@ -298,6 +312,13 @@ export function goodsById(numIid: string): Goods | undefined {
 
 export function goodsOf(platform: Platform): Goods[] {
   return catalogue.filter((g) => g.platform === platform);
+}
+
+/** a list with one goods of each product, the first one met: a list shows no product
+ * twice, in two sizes or on two marketplaces, at two prices under one title */
+export function oneEach(list: Goods[]): Goods[] {
+  const seen = new Set<string>();
+  return list.filter((g) => !seen.has(g.product) && !!seen.add(g.product));
 }
 
 /** the list orders by sort code: 综合 (the catalogue's own order), sales, commission, price up and down */

@@ -2,7 +2,7 @@
 // the channel pages, the goods lists of the 24-hour hot sales, the 9.9-yuan goods, the
 // Taobao feed, JD and Pinduoduo; the flash sale's slots on the backend's clock (China
 // time); and the activity landing pages.
-import { TABS, catalogue, categoryGoods, goodsOf, yuan, type Goods, type Platform } from './catalogue.js';
+import { TABS, catalogue, categoryGoods, goodsOf, oneEach, yuan, type Goods, type Platform } from './catalogue.js';
 import type { ActivityGoods, ActivityPage, CategoryItem, ServerClock } from '../contract/channels.js';
 import { chinaParts } from './clock.js';
 
@@ -16,6 +16,8 @@ export const CHANNEL_PAGE = 10;
 export const MARKET_PAGE = 6;
 /** 精选 holds at most this many pages */
 const FEATURED_PAGES = 8;
+/** the dearest price after the coupon of the 9.9-yuan channel */
+const CHEAP_MAX_FEN = 990;
 
 /**
  * The goods of a platform in a category of the strip: 0 (精选) every goods of the platform,
@@ -33,16 +35,17 @@ export function channelGoods(platform: Platform, cateId: unknown): Goods[] | nul
 const byVolume = (a: Goods, b: Goods): number => b.volume - a.volume;
 const byPrice = (a: Goods, b: Goods): number => a.afterFen - b.afterFen || a.numIid.localeCompare(b.numIid);
 
-/** the 24-hour hot sales of a category: best sellers first */
+/** the 24-hour hot sales of a category: best sellers first, one size of each product */
 export function hot24(cateId: unknown): Goods[] | null {
   const g = channelGoods(1, cateId);
-  return g && featured(cateId, [...g].sort(byVolume), CHANNEL_PAGE);
+  return g && featured(cateId, oneEach([...g].sort(byVolume)), CHANNEL_PAGE);
 }
 
-/** the 9.9-yuan goods of a category: cheapest after the coupon first */
+/** the 9.9-yuan goods of a category: those at 9.90 or less after the coupon, cheapest
+ * first, the cheapest size of each product */
 export function cheap99(cateId: unknown): Goods[] | null {
   const g = channelGoods(1, cateId);
-  return g && featured(cateId, [...g].sort(byPrice), CHANNEL_PAGE);
+  return g && featured(cateId, oneEach(g.filter((x) => x.afterFen <= CHEAP_MAX_FEN).sort(byPrice)), CHANNEL_PAGE);
 }
 
 /** a JD or Pinduoduo category: the catalogue's order */
@@ -55,18 +58,23 @@ function featured(cateId: unknown, list: Goods[], size: number): Goods[] {
   return Number(cateId) === 0 || String(cateId ?? '') === '' ? list.slice(0, FEATURED_PAGES * size) : list;
 }
 
-/** the Taobao channel's feed: the marketplaces mixed, two Taobao goods to one JD and one Pinduoduo goods */
+/** the Taobao channel's feed: the marketplaces mixed, two Taobao goods to one JD and one
+ * Pinduoduo goods, each product once */
 export function taobaoFeed(): Goods[] {
-  const tb = goodsOf(1).filter((_, i) => i % 2 === 0);
-  const jd = goodsOf(2);
-  const pdd = goodsOf(3);
+  const tb = oneEach(goodsOf(1));
+  // JD and Pinduoduo bring the products that follow, every other one each (both sell one
+  // size of every product, in the catalogue's order)
+  const shown = new Set(tb.slice(0, 4 * CHANNEL_PAGE).map((g) => g.product));
+  const others = (p: Platform): Goods[] => goodsOf(p).filter((g) => !shown.has(g.product));
+  const jd = others(2).filter((_, i) => i % 2 === 0);
+  const pdd = others(3).filter((_, i) => i % 2 === 1);
   const out: Goods[] = [];
   for (let k = 0; k < tb.length && out.length < 6 * CHANNEL_PAGE; k++) {
     out.push(tb[k]);
     if (k % 2 === 0 && jd[k >> 1]) out.push(jd[k >> 1]);
     if (k % 2 === 1 && pdd[k >> 1]) out.push(pdd[k >> 1]);
   }
-  return out.slice(0, 6 * CHANNEL_PAGE);
+  return oneEach(out).slice(0, 6 * CHANNEL_PAGE);
 }
 
 // The flash sale -----------------------------------------------------------------------
@@ -146,7 +154,7 @@ function head(id: string, a: Activity): ActivityPage['img'] {
 export function activityPage(id: string): ActivityPage | null {
   const a = ACTIVITIES[id];
   if (!a) return null;
-  return { img: head(id, a), goodslist: catalogue.filter(a.pick).slice(0, 24).map(activityGoods) };
+  return { img: head(id, a), goodslist: oneEach(catalogue.filter(a.pick)).slice(0, 24).map(activityGoods) };
 }
 
 export function activityCategories(id: string): CategoryItem[] | null {
@@ -159,6 +167,6 @@ export function activityCategoryPage(cateId: string): ActivityPage | null {
   const a = id ? ACTIVITIES[id] : undefined;
   if (!id || !a) return null;
   const tab = ACTIVITY_TABS[Number(cateId) - 2601];
-  const goods = catalogue.filter((g, i) => g.tabId === tab && i % 2 === 0).slice(0, 16);
+  const goods = oneEach(catalogue.filter((g) => g.tabId === tab)).slice(0, 16);
   return { img: head(id, a), goodslist: goods.map(activityGoods) };
 }

@@ -6,6 +6,7 @@
 import { catalogue, fenOf, goodsById, rng, yuan, type Goods } from './catalogue.js';
 import { fixture } from './state.js';
 import { users, type User } from './users.js';
+import { choiceOf, GIFT, GIFT_ID, unitFen } from './shop/gift.js';
 import type { FavouriteItem } from '../contract/settings.js';
 import { chinaInstant, chinaParts, chinaText, now } from './clock.js';
 
@@ -34,10 +35,11 @@ export interface Order {
   at: string;
 }
 
+/** an order of the membership gift package (the make-money tab's goods) */
 export interface GiftOrder {
   orderNumber: string;
   buyerId: number;
-  goodsId: string;
+  goodsId: number;
   /** ShopOrderType */
   type: number;
   priceFen: number;
@@ -234,17 +236,23 @@ function seedOrders(buyerId: number, platform: OrderPlatform, n: number, r: () =
   }
 }
 
-/** `start`: where in the states the buyer's run begins (the buyer's id unless given) */
+/** the gift package as its orders are seeded: one gift box, at the price of the level the
+ * buyer had, against the package's list price */
+const GIFT_CHOICE = choiceOf('单瓶礼盒,礼袋装');
+const GIFT_LIST_FEN = fenOf(String(GIFT.price3)) as number;
+
+/** `start`: where in the states the buyer's run begins (the buyer's id unless given).
+ * The first order was bought at level 1, the later ones at the level it brought. */
 function seedGiftOrders(buyerId: number, n: number, inviterVip: number, start = buyerId): void {
   const states = [4, 2, 3, 1, 6];
+  if (!GIFT_CHOICE) throw new Error('ledger: the gift package has no gift box');
   for (let i = 0; i < n; i++) {
-    const gift = seed.gifts[i % seed.gifts.length];
-    const priceFen = fenOf(gift.couponPrice) as number;
-    const savingFen = (fenOf(gift.price) as number) - priceFen;
+    const priceFen = unitFen(GIFT_CHOICE, i === 0 ? 1 : 2);
+    const savingFen = GIFT_LIST_FEN - priceFen;
     giftOrders.push({
       orderNumber: `HV${String(buyerId).padStart(5, '0')}${String(giftOrders.length + 1).padStart(4, '0')}`,
       buyerId,
-      goodsId: gift.goods_id,
+      goodsId: GIFT_ID,
       type: states[(i + start) % states.length],
       priceFen,
       savingFen,
@@ -516,13 +524,11 @@ export function teamGiftOrders(u: User, jd_num?: string): GiftOrderRow[] {
   return giftOrders
     .filter((o) => ids.has(o.buyerId) && (jd_num === undefined || matches(o.orderNumber, jd_num)))
     .map((o) => {
-      const gift = seed.gifts.find((x) => x.goods_id === o.goodsId) as GiftGoods;
       return {
         order_number: o.orderNumber,
         type: o.type,
-        image:
-          o.type === 6 ? '' : `/pic/misc/gift-${gift.goods_id}.svg?t=${encodeURIComponent(gift.title.slice(0, 6))}`,
-        goods_name: gift.title,
+        image: o.type === 6 ? '' : GIFT.img,
+        goods_name: GIFT.title,
         price: yuan(o.priceFen),
         user_amount: yuan(o.teamFen),
         user_vip: o.type === 4 ? vipOf(o.buyerId) : 0,

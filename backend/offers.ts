@@ -77,8 +77,16 @@ export function couponById(id: number): Coupon | undefined {
   return coupons.find((c) => c.id === id);
 }
 
+/** a coupon's own page: an address that reads as no marketplace goods page to the in-app
+ * browser (no "?id=" after an "m" or "l", no "&id=", "product" or "shop") */
 export function couponAddress(origin: string, id: number): string {
-  return `${origin}/demo/life/coupon.html?id=${id}`;
+  return `${origin}/demo/life/coupon/${id}.html`;
+}
+
+/** the coupon id of a coupon page's path, or null */
+export function couponIdOfPath(path: string): number | null {
+  const m = /^\/demo\/life\/coupon\/(\d{1,9})\.html$/.exec(path);
+  return m ? Number(m[1]) : null;
 }
 
 /** type "": the second level of the category pid (one element); null for an unknown category */

@@ -1,10 +1,12 @@
 // The school's demo content: articles by category, daily picks made from the demo
 // catalogue's goods, promotion material by category and the newcomer guides' texts,
 // with the share counts that the share counters raise while the server runs.
-// Pictures are this server's generated ones; a video is a poster-only video element.
+// Pictures are this server's drawn ones; the videos play the demo's own short clip.
 import { fixture } from './state.js';
 import { chinaInstant, chinaText } from './clock.js';
-import { goodsOf, yuan, type Goods } from './catalogue.js';
+import { goodsOf, oneEach, rng, yuan, type Goods } from './catalogue.js';
+import { MATERIAL, materialPicture, type MaterialGroup } from './paths/material.js';
+import { GUIDE_VIDEO } from './paths/pictures.js';
 
 interface SchoolTexts {
   articles: Record<string, string[]>;
@@ -31,6 +33,7 @@ export interface Article {
   date: string;
   image: string;
   content: string;
+  /** how many of the demo's comments the article shows */
   comments: number;
   likes: number;
   shares: number;
@@ -72,6 +75,9 @@ const pic = (name: string, label: string, sub = ''): string =>
 const escHtml = (s: string): string =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+/** the screenshots of the steps an article walks through */
+const STEPS_PICTURE = '/pic/shot/steps.svg';
+
 function articleContent(id: number, title: string, k: number): string {
   const p = T.paragraphs;
   const parts = [
@@ -80,13 +86,18 @@ function articleContent(id: number, title: string, k: number): string {
     `<p>${escHtml(p[1])}</p>`,
     `<h3>${escHtml(p[2].slice(0, 4))}</h3><p>${escHtml(p[2])}</p>`,
   ];
-  // every third article carries a video: the poster only, no outside address
+  // every third article carries the tutorial clip
   if (k % 3 === 0)
     parts.push(
-      `<p><video controls preload="none" poster="${pic(`art-${id}-v`, '▶ 视频讲解', '点击播放')}"></video></p>`,
+      `<p><video controls preload="none" src="${GUIDE_VIDEO}" poster="${pic(`art-${id}-v`, '▶ 视频讲解', '点击播放')}"></video></p>`,
     );
-  parts.push(`<p><img src="${pic(`art-${id}-2`, '示例', '操作截图')}" alt="操作截图"></p>`, `<p>${escHtml(p[3])}</p>`);
+  parts.push(`<p><img src="${STEPS_PICTURE}" alt="操作截图"></p>`, `<p>${escHtml(p[3])}</p>`);
   return parts.join('');
+}
+
+/** a count of people between `lo` and `hi`, most of them near `lo`, as a feed's counters read */
+function counted(r: () => number, lo: number, hi: number): number {
+  return lo + Math.floor(r() * r() * (hi - lo));
 }
 
 function buildArticles(): Article[] {
@@ -94,6 +105,7 @@ function buildArticles(): Article[] {
   let id = 101;
   for (const cate of ARTICLE_CATES) {
     T.articles[String(cate)].forEach((title, k) => {
+      const r = rng(id * 7919);
       out.push({
         id,
         cate,
@@ -101,9 +113,9 @@ function buildArticles(): Article[] {
         date: dateOf(k + (cate % 7)),
         image: pic(`art-${id}`, title.slice(0, 6), '商学院'),
         content: articleContent(id, title, k),
-        comments: (id * 7) % 40,
-        likes: (id * 13) % 300,
-        shares: (id * 3) % 50,
+        comments: Math.floor(r() * (T.comments.length + 1)),
+        likes: counted(r, 12, 480),
+        shares: counted(r, 3, 260),
       });
       id++;
     });
@@ -112,7 +124,18 @@ function buildArticles(): Article[] {
 }
 
 function buildPicks(): Pick[] {
-  const by: Goods[][] = [goodsOf(1).slice(0, 12), goodsOf(2).slice(0, 8), goodsOf(3).slice(0, 8)];
+  // a product of its own for every post: Taobao's first products, then JD's and
+  // Pinduoduo's of the products that follow
+  const tb = oneEach(goodsOf(1)).slice(0, 12);
+  const taken = new Set(tb.map((g) => g.product));
+  const others = (p: 2 | 3, n: number): Goods[] => {
+    const l = goodsOf(p)
+      .filter((g) => !taken.has(g.product))
+      .slice(0, n);
+    for (const g of l) taken.add(g.product);
+    return l;
+  };
+  const by: Goods[][] = [tb, others(2, 8), others(3, 8)];
   const all: Goods[] = [];
   for (let i = 0; all.length < by.reduce((n, l) => n + l.length, 0); i++) for (const l of by) if (l[i]) all.push(l[i]);
   return all.map((g, i) => ({
@@ -121,10 +144,14 @@ function buildPicks(): Pick[] {
     // a few posts have no avatar or no poster name: the frame shows the goods picture or the title instead
     headimg: i % 5 === 4 ? '' : `/pic/avatar/school-pick-${i % 3}.svg?t=${encodeURIComponent('爆')}`,
     user_name: i % 7 === 6 ? '' : i % 2 ? '省钱小T' : 'Tavrin官方',
-    content: `${escHtml(T.picks[i % T.picks.length])}<br>券后￥${yuan(g.afterFen)}，原价￥${yuan(g.priceFen)}，券￥${yuan(g.couponFen)}`,
-    remark: `${T.remarks[i % T.remarks.length]}${g.title.split(' ')[0]} 券后仅￥${yuan(g.afterFen)}。`,
+    content: `${escHtml(T.picks[i % T.picks.length])}<br>${
+      g.couponFen > 0
+        ? `券后￥${yuan(g.afterFen)}，原价￥${yuan(g.priceFen)}，券￥${yuan(g.couponFen)}`
+        : `到手价￥${yuan(g.afterFen)}`
+    }`,
+    remark: `${T.remarks[i % T.remarks.length]}${g.title.split(' ')[0]} ${g.couponFen > 0 ? '券后' : ''}仅￥${yuan(g.afterFen)}。`,
     date: dateOf(Math.floor(i / 4), true),
-    shares: (i * 11) % 90,
+    shares: counted(rng(1001 + i), 6, 880),
   }));
 }
 
@@ -147,7 +174,7 @@ function buildMaterial(): Material[] {
         content: `<p>${escHtml(text)}</p>${pics}`,
         remark: cate === 37 ? '' : `${text}`,
         date: dateOf(k, true),
-        shares: (id * 5) % 70,
+        shares: counted(rng(id * 31), 4, 520),
       });
       id++;
     });
@@ -187,11 +214,6 @@ export function plain(markup: string): string {
 
 /** the pictures of the offline material, by group */
 export function offlinePictures(): { r1: { image: string }[]; r2: { image: string }[]; r3: { image: string }[] } {
-  const group = (name: string, label: string, size: string, n: number) =>
-    Array.from({ length: n }, (_, i) => ({ image: pic(`dtwl-${name}-${i + 1}`, `${label} ${i + 1}`, size) }));
-  return {
-    r1: group('r1', '展架', '80×180cm', 4),
-    r2: group('r2', '海报', '50×70cm', 3),
-    r3: group('r3', '工作证', '8×12cm', 3),
-  };
+  const group = (g: MaterialGroup) => MATERIAL.filter((d) => d.group === g).map((d) => ({ image: materialPicture(d) }));
+  return { r1: group('r1'), r2: group('r2'), r3: group('r3') };
 }

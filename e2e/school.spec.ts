@@ -110,4 +110,24 @@ test.describe('school', () => {
     await s.locator('.sc-art').click();
     await expect(win(page, 'article_detail').locator('#title')).toHaveText('信用卡A&B卡组合的用法');
   });
+
+  test("a newcomer guide's video plays the tutorial clip", async ({ page }) => {
+    await signInAs(page, '13800000001');
+    await startApp(page, { store: { article_id: '501' } });
+    await hook(page, (t) => t.openWin('new_hand_detail', 'src/school/new_hand_detail.html?r=1'));
+    const video = win(page, 'new_hand_detail').locator('#content video');
+    await expect(video).toHaveAttribute('src', /^\/pic\/video\//);
+    // muted, so that the browser lets a script start it
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      void v.play();
+    });
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight, v.error])).toEqual([
+      320,
+      180,
+      null,
+    ]);
+    await page.screenshot({ path: test.info().outputPath('guide-video.png') });
+  });
 });

@@ -221,5 +221,10 @@ test('life coupons: a claim shows the description popup or opens the coupon page
   await l.locator('#x').click();
   await l.locator('.lf-row', { hasText: '海底捞' }).locator('.lf-get').click();
   await expect.poll(() => windows(page)).toEqual(['', 'life_index', 'browser']);
-  expect((await store(page)).b_url).toMatch(/\/demo\/life\/coupon\.html\?id=\d+$/);
+  // the coupon's page is no goods page: once it has loaded (b_url is written then, just
+  // before the goods-page rules run) there is no coupon bar, and the signed-out user stays on it
+  await expect(win(page, 'browser').locator('#title')).toHaveText('海底捞 双人套餐');
+  await expect.poll(async () => (await store(page)).b_url).toMatch(/\/demo\/life\/coupon\/\d+\.html$/);
+  expect(await hook(page, (t) => t.frames('browser'))).toEqual([]);
+  expect(await windows(page)).toEqual(['', 'life_index', 'browser']);
 });

@@ -59,7 +59,8 @@ export const circle: Handlers = {
     const detail = a
       ? { title: a.title, ctime: a.date, content: a.content, like_count: a.likes, is_like: 0 }
       : { title: m!.title, ctime: m!.date, content: m!.content, like_count: 0, is_like: 0 };
-    const arr = COMMENTS.map((c, i) => ({
+    // an article shows as many comments as its list row counts
+    const arr = COMMENTS.slice(0, a ? a.comments : COMMENTS.length).map((c, i) => ({
       head_img: `/pic/avatar/school-c${i}.svg?t=${encodeURIComponent(c.nickname.slice(0, 1))}`,
       nickname: c.nickname,
       times: detail.ctime,

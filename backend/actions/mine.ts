@@ -4,6 +4,7 @@ import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { fixture } from '../state.js';
 import { currentUser } from '../users.js';
 import { GUIDE_TEXTS } from '../school.js';
+import { GUIDE_VIDEO } from '../paths/pictures.js';
 import type { Handlers } from './types.js';
 
 interface Help {
@@ -58,7 +59,7 @@ export const mine: Handlers = {
         ctime: '2026-03-01',
         content:
           `<p>${words}</p><p><img src="/pic/misc/guide-${a.id}-1.svg?t=${encodeURIComponent('新手教程')}&s=${encodeURIComponent(a.title.slice(0, 10))}" alt="教程图片"></p>` +
-          `<p><video controls preload="none" poster="/pic/misc/guide-${a.id}-v.svg?t=${encodeURIComponent('▶ 视频教程')}"></video></p>`,
+          `<p><video controls preload="none" src="${GUIDE_VIDEO}" poster="/pic/misc/guide-${a.id}-v.svg?t=${encodeURIComponent('▶ 视频教程')}"></video></p>`,
       });
     }
     return fail(300, '教程不存在');

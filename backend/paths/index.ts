@@ -11,9 +11,11 @@ import { schoolRoutes } from './school.js';
 import { shopOrderRoutes } from './shop_orders.js';
 import { inviteRoutes } from './invite.js';
 import { offerRoutes } from './offers.js';
+import { materialRoutes } from './material.js';
 
 export const routes: Route[] = [
   ...pictureRoutes,
+  ...materialRoutes,
   ...shareRoutes,
   ...accountRoutes,
   ...settingsRoutes,

@@ -7,6 +7,7 @@ import { userByCode, type User } from '../users.js';
 import { svgToPng } from '../png.js';
 import { sendPicture } from './account.js';
 import { esc, sendLanding, send, type Route, type RouteCtx } from './types.js';
+import { downloadAddress } from './material.js';
 
 export interface InviteTemplate {
   id: number;
@@ -74,14 +75,29 @@ function dataUri(svg: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
+/** the QR code of a text, drawn into the template's white square */
+async function qrInSquare(text: string): Promise<string> {
+  const qr = await QRCode.toString(text, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' });
+  return `<image href="${dataUri(qr)}" x="215" y="560" width="320" height="320"/>`;
+}
+
+/** a template's picture as the invitations page shows it: the QR code of the app's
+ * download page in its square (the poster puts the user's own there) */
+async function templatePictureSvg(t: InviteTemplate, origin: string): Promise<string> {
+  return templateSvg(
+    t,
+    `${await qrInSquare(downloadAddress(origin))}
+<text x="375" y="960" text-anchor="middle" font-family="sans-serif" font-size="30" fill="rgba(255,255,255,.9)">扫码下载Tavrin，注册领券</text>`,
+  );
+}
+
 /** the invitation poster: the template with the user's QR code of the registration link, name and code */
 export async function invitePosterSvg(address: string): Promise<string | null> {
   const inv = invitationOf(address);
   if (!inv) return null;
-  const qr = await QRCode.toString(inv.register, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' });
   return templateSvg(
     inv.template,
-    `<image href="${dataUri(qr)}" x="215" y="560" width="320" height="320"/>
+    `${await qrInSquare(inv.register)}
 <text x="375" y="990" text-anchor="middle" font-family="sans-serif" font-size="36" fill="#fff">${esc(inv.user.nickname)} 邀请你加入Tavrin</text>
 <text x="375" y="1070" text-anchor="middle" font-family="sans-serif" font-size="44" font-weight="bold" fill="#fff">邀请码 ${esc(inv.user.referral_code)}</text>
 <text x="375" y="1140" text-anchor="middle" font-family="sans-serif" font-size="28" fill="rgba(255,255,255,.9)">长按识别二维码，注册领券</text>`,
@@ -116,19 +132,23 @@ export async function inviteLanding(ctx: RouteCtx): Promise<boolean> {
   return true;
 }
 
-const templatePngs = new Map<number, Buffer>();
+/** rendered template pictures by origin and template, the oldest dropped first */
+const templatePngs = new Map<string, Buffer>();
+const MAX_TEMPLATE_PNGS = 20;
 
 export const inviteRoutes: Route[] = [
   {
     method: 'GET',
     path: /^\/pic\/invite\/tpl-\d+\.png$/,
-    handle(ctx) {
+    async handle(ctx) {
       const t = templateOf(/tpl-(\d+)\.png$/.exec(ctx.url.pathname)?.[1] ?? null);
       if (!t) return send(ctx.res, 404, 'text/plain', 'no such template');
-      let png = templatePngs.get(t.id);
+      const key = `${ctx.origin} ${t.id}`;
+      let png = templatePngs.get(key);
       if (!png) {
-        png = svgToPng(templateSvg(t));
-        templatePngs.set(t.id, png);
+        png = svgToPng(await templatePictureSvg(t, ctx.origin));
+        templatePngs.set(key, png);
+        while (templatePngs.size > MAX_TEMPLATE_PNGS) templatePngs.delete(templatePngs.keys().next().value as string);
       }
       sendPicture(ctx.res, 'image/png', png);
     },

@@ -1,9 +1,9 @@
 // Pages of the offers on this server: the zero-yuan landing page of the share poster
 // (/mobile/index.php?c=index&a=index_0&yqm=...) and its poster, and the life coupons'
-// own pages (/demo/life/coupon.html?id=...) for the in-app browser.
+// own pages (/demo/life/coupon/<id>.html) for the in-app browser.
 import QRCode from 'qrcode';
 import { esc, sendLanding, send, type Route, type RouteCtx } from './types.js';
-import { couponById, zeroOffers } from '../offers.js';
+import { couponById, couponIdOfPath, zeroOffers } from '../offers.js';
 import { userByCode } from '../users.js';
 
 /** the referral code of a zero-yuan landing address on this server, or null */
@@ -83,9 +83,9 @@ const REPORT = `<script>(function(){try{parent.postMessage({tavrinView:'ready',u
 export const offerRoutes: Route[] = [
   {
     method: 'GET',
-    path: '/demo/life/coupon.html',
+    path: /^\/demo\/life\/coupon\/\d+\.html$/,
     handle(ctx) {
-      const c = couponById(Number(ctx.url.searchParams.get('id')));
+      const c = couponById(couponIdOfPath(ctx.url.pathname) ?? NaN);
       if (!c) return send(ctx.res, 404, 'text/plain; charset=utf-8', '优惠券不存在');
       send(
         ctx.res,
@@ -94,8 +94,10 @@ export const offerRoutes: Route[] = [
         `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${esc(c.name)}</title><style>body{margin:0;font:14px/1.6 sans-serif;background:#f5f5f5;color:#333}
 header{background:#ffc300;color:#333;padding:14px;font-size:17px;font-weight:bold}.card{background:#fff;border-radius:8px;padding:12px;margin:10px}
-.btn{display:inline-block;background:#ff2960;color:#fff;border-radius:18px;padding:8px 22px;text-decoration:none}</style></head>
-<body><header>生活优惠券</header><div class="card"><h2>${esc(c.name)}</h2><p>${esc(c.keywords)}</p><a class="btn" href="#got">立即领取</a></div>${REPORT}</body></html>`,
+.btn{display:inline-block;background:#ff2960;color:#fff;border-radius:18px;padding:8px 22px;text-decoration:none}
+.got{display:none;color:#ff2960}.got:target{display:block}</style></head>
+<body><header>生活优惠券</header><div class="card"><h2>${esc(c.name)}</h2><p>${esc(c.keywords)}</p><a class="btn" href="#got">立即领取</a>
+<p class="got" id="got">领取成功！券码 ${c.id}${String((c.id * 7919) % 100000).padStart(5, '0')}，到店出示即可使用</p></div>${REPORT}</body></html>`,
       );
     },
   },

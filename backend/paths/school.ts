@@ -1,7 +1,8 @@
 // The school's pages besides its actions: the landing page of a shared article or
 // material post (/mobile/index.php?c=index&a=article_detail&circle_id=...) and the cloud
 // folder of the offline material, opened in the app's browser.
-import { articleById, CLOUD_FOLDER, materialById, offlinePictures, plain } from '../school.js';
+import { articleById, CLOUD_FOLDER, materialById, plain } from '../school.js';
+import { MATERIAL, MATERIAL_SIZES, materialPicture } from './material.js';
 import { page } from './market.js';
 import { esc, sendLanding, type Route, type RouteCtx } from './types.js';
 
@@ -33,11 +34,10 @@ export function articleLanding(ctx: RouteCtx): boolean {
 }
 
 function cloudFolder(ctx: RouteCtx): void {
-  const p = offlinePictures();
-  const files = [...p.r1, ...p.r2, ...p.r3].map((x, i) => {
-    const name = decodeURIComponent(new URL(x.image, ctx.origin).searchParams.get('t') ?? `素材${i + 1}`);
-    return `<li><a href="${esc(x.image)}">${esc(name)}.png</a> <span class="muted">高清印刷版</span></li>`;
-  });
+  const files = MATERIAL.map(
+    (d) =>
+      `<li><a href="${esc(materialPicture(d))}">${esc(d.name)}.png</a> <span class="muted">${esc(MATERIAL_SIZES[d.group].print)} 高清印刷版</span></li>`,
+  );
   page(
     ctx,
     'Tavrin地推物料 - 云盘',
