@@ -18,6 +18,7 @@ import {
   seedFavourite,
   setLedgerDay,
   type Favourite,
+  type Person,
   type SeedUser,
 } from './records.js';
 import { moneyState, ORDER_PLATFORMS, ORDER_STATES, type OrderPlatform } from './states.js';
