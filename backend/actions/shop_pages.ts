@@ -124,20 +124,20 @@ export const shop_pages: Handlers = {
     const num = Number(numText);
     const o = placeOrder(
       {
-      userId: x.u.id,
-      type: 'shop',
-      goodsId: x.g.id,
-      title: x.g.title,
-      shortTitle: x.g.shortTitle,
-      img: x.g.pictures[0] ?? '',
-      intro: x.g.title,
-      options: zv,
-      num,
-      unitFen: x.g.priceFen,
-      shipFen: x.g.shipFen,
-      address: { name, phone, addr },
-      // the own-shop checkout names no method with the order; the payment tells it
-      payMethod: 1,
+        userId: x.u.id,
+        type: 'shop',
+        goodsId: x.g.id,
+        title: x.g.title,
+        shortTitle: x.g.shortTitle,
+        img: x.g.pictures[0] ?? '',
+        intro: x.g.title,
+        options: zv,
+        num,
+        unitFen: x.g.priceFen,
+        shipFen: x.g.shipFen,
+        address: { name, phone, addr },
+        // the own-shop checkout names no method with the order; the payment tells it
+        payMethod: 1,
       },
       shopStockKey(x.g),
     );

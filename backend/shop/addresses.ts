@@ -84,7 +84,15 @@ function saveInBook(userId: number, f: AddressInput): StoredAddress | null {
     a = addressById(userId, f.id);
     if (!a) return null;
   } else {
-    a = { id: nextAddressId(FIRST_ID), name: '', phone: '', addr: '', address: '', codes: ['', '', '', ''], isDefault: false };
+    a = {
+      id: nextAddressId(FIRST_ID),
+      name: '',
+      phone: '',
+      addr: '',
+      address: '',
+      codes: ['', '', '', ''],
+      isDefault: false,
+    };
     book.push(a);
   }
   const keepCodes = f.codes.every((c) => c === '') && f.addr === a.addr;

@@ -126,4 +126,3 @@ export function refusal(c: Choice | null, num: number): string | null {
   if (num > stockOf(c)) return '库存不足';
   return null;
 }
-

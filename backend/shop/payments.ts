@@ -68,7 +68,6 @@ export function alipayPay(orderInfo: string): { ok: boolean; reason?: string } {
 export const WX_APP_ID = process.env.TAVRIN_WX_APPID || 'wx7c3e9a51d2f04b68';
 export const WX_MCH_ID = process.env.TAVRIN_WXPAY_MCH_ID || '1900000109';
 
-
 export interface WxPayFields {
   prepayid: string;
   noncestr: string;

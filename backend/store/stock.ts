@@ -16,6 +16,8 @@ export function giveBackUnits(key: string, n: number): void {
 }
 
 export function seedStock(entries: [string, number][]): void {
-  const put = sql('INSERT INTO stock (key, units) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET units = excluded.units');
+  const put = sql(
+    'INSERT INTO stock (key, units) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET units = excluded.units',
+  );
   for (const [k, n] of entries) put.run(k, n);
 }

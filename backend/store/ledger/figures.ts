@@ -9,7 +9,6 @@ import { GIFT_DONE, GIFT_LOST, moneyState, ORDER_PLATFORMS, type OrderPlatform }
 import { ownOrdersOf, teamGiftOrdersOf, teamOrdersOf } from './orders.js';
 import { favouritesOf } from './favourites.js';
 
-
 interface Income {
   /** the user's income of an order */
   fen: number;

@@ -152,9 +152,9 @@ export function insertOrder(o: Order): void {
 export function ordersOfBuyers(ids: number[]): Order[] {
   if (ids.length === 0) return [];
   return (
-    sql(
-      'SELECT * FROM commission_orders WHERE buyer_id IN (SELECT value FROM json_each(?)) ORDER BY seq',
-    ).all(JSON.stringify(ids)) as OrderRowDb[]
+    sql('SELECT * FROM commission_orders WHERE buyer_id IN (SELECT value FROM json_each(?)) ORDER BY seq').all(
+      JSON.stringify(ids),
+    ) as OrderRowDb[]
   ).map(orderOf);
 }
 

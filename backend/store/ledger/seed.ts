@@ -185,28 +185,28 @@ export function seedLedger(at = now()): void {
     parts.forEach((amountFen, k) =>
       insertWithdrawal(
         {
-        requestId: `seed-${u.id}-${k}`,
-        userId: u.id,
-        amountFen,
-        account: u.phone,
-        name: typeof u.realname === 'string' ? u.realname : u.nickname,
-        ctime: daysAgo(40 - k * 25, 30, at),
-        is_true: 1,
-      },
+          requestId: `seed-${u.id}-${k}`,
+          userId: u.id,
+          amountFen,
+          account: u.phone,
+          name: typeof u.realname === 'string' ? u.realname : u.nickname,
+          ctime: daysAgo(40 - k * 25, 30, at),
+          is_true: 1,
+        },
         true,
       ),
     );
     if (out > 0)
       insertWithdrawal(
         {
-        requestId: `seed-${u.id}-rejected`,
-        userId: u.id,
-        amountFen: 5000,
-        account: 'wrong@account',
-        name: u.nickname,
-        ctime: daysAgo(30, 10, at),
-        is_true: 2,
-      },
+          requestId: `seed-${u.id}-rejected`,
+          userId: u.id,
+          amountFen: 5000,
+          account: 'wrong@account',
+          name: u.nickname,
+          ctime: daysAgo(30, 10, at),
+          is_true: 2,
+        },
         true,
       );
   }
