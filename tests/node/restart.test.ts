@@ -162,11 +162,12 @@ describe('a restart on the same store', () => {
     assert.equal(saved.json.errorCode, 200);
     const paid = await giftOrder(c);
     const paidInfo = String((await c.rest({ c: 'zfb_pay', a: 'index', order_number: paid.order_num })).json.data);
-    const pay = await fetch(`${first.client().base}/demo/alipay/pay`, { method: 'POST', body: paidInfo });
-    assert.deepEqual(await pay.json(), { ok: true });
     // issued before the restart, paid after it
     const later = await giftOrder(c);
     const laterInfo = String((await c.rest({ c: 'zfb_pay', a: 'index', order_number: later.order_num })).json.data);
+    // the payment service's report is the last the user's record hears of before the kill
+    const pay = await fetch(`${first.client().base}/demo/alipay/pay`, { method: 'POST', body: paidInfo });
+    assert.deepEqual(await pay.json(), { ok: true });
     // a new user by registration
     const n = first.client();
     assert.equal((await n.rest({ c: 'smscode', a: 'send', phone: '13900000077' })).json.errorCode, 200);
