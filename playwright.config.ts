@@ -30,7 +30,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node ${SERVER} ${DIST}`,
-    env: { PORT: String(PORT) },
+    // a fresh demo store for each run
+    env: { PORT: String(PORT), DEMO_DB: ':memory:' },
     url: `http://127.0.0.1:${PORT}/src/index.html`,
     reuseExistingServer: false,
     timeout: 20_000,

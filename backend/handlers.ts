@@ -25,9 +25,27 @@ import { velk_yx_order } from './actions/velk_yx_order.js';
 import { wallet } from './actions/wallet.js';
 import { searchActions } from './actions/search.js';
 import { offers } from './actions/offers.js';
-import type { Handlers } from './actions/types.js';
+import type { Ctx, Handlers } from './actions/types.js';
+import { currentUser, saveUser } from './users.js';
 
-export const handlers: Handlers = {
+/** the signed-in user's changes of an action kept in the store once it has answered */
+function keepingUser(table: Handlers): Handlers {
+  const keep = (ctx: Ctx): void => {
+    const u = currentUser(ctx);
+    if (u) saveUser(u);
+  };
+  const out: Record<string, (ctx: Ctx) => unknown> = {};
+  for (const [name, h] of Object.entries(table) as [string, (ctx: Ctx) => unknown][])
+    out[name] = (ctx) => {
+      const r = h(ctx);
+      if (r instanceof Promise) return r.then((x: unknown) => (keep(ctx), x));
+      keep(ctx);
+      return r;
+    };
+  return out as Handlers;
+}
+
+export const handlers: Handlers = keepingUser({
   ...activity,
   ...channels,
   ...circle,
@@ -53,4 +71,4 @@ export const handlers: Handlers = {
   ...wallet,
   ...searchActions,
   ...offers,
-};
+});

@@ -10,6 +10,7 @@ import { routes } from './paths/index.js';
 import { send } from './paths/types.js';
 import type { Reply } from '../contract/index.js';
 import type { Ctx } from './actions/types.js';
+import { openDemoStore } from './store/index.js';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -120,6 +121,7 @@ export async function answer(c: string, a: string, ctx: Ctx): Promise<Reply> {
 export const KEEP_ALIVE_MS = 65_000;
 
 export function createApp(root: string) {
+  openDemoStore();
   const appRoot = resolve(root);
   const server = createServer(async (req, res) => {
     const origin = `http://${req.headers.host ?? 'localhost'}`;

@@ -1,6 +1,10 @@
-// Demo users and the signed-in user of a request.
+// Demo users and the signed-in user of a request. The users live in the store; a
+// controller that changes a user keeps it with saveUser (the action table keeps the
+// signed-in user of each action).
 import { fixture } from './state.js';
 import type { Ctx } from './actions/types.js';
+import { onOpen } from './store/db.js';
+import { loadUserDocs, nextUserId, writeUser } from './store/users.js';
 
 export interface TaobaoAccount {
   openId: string;
@@ -25,11 +29,34 @@ export interface User {
   [k: string]: unknown;
 }
 
-function seed(): User[] {
-  return fixture<{ users: User[] }>('users.json').users.map((u) => structuredClone(u));
+/** the users of the store, loaded when it opens; a change is kept by saveUser */
+export const users: User[] = [];
+
+/** the documents the store holds, by user id: what saveUser compares with */
+const kept = new Map<number, string>();
+
+function load(): void {
+  users.splice(0, users.length, ...loadUserDocs<User>());
+  kept.clear();
+  for (const u of users) kept.set(u.id, JSON.stringify(u));
 }
 
-export const users: User[] = seed();
+onOpen(load);
+
+/** a new store's users: the fixture's */
+export function seedUsers(): void {
+  users.splice(0, users.length, ...fixture<{ users: User[] }>('users.json').users.map((u) => structuredClone(u)));
+  kept.clear();
+  for (const u of users) saveUser(u);
+}
+
+/** keep a user's changes in the store (nothing is written when there are none) */
+export function saveUser(u: User): void {
+  const doc = JSON.stringify(u);
+  if (kept.get(u.id) === doc) return;
+  writeUser(u, doc);
+  kept.set(u.id, doc);
+}
 
 export function userById(id: number | null | undefined): User | undefined {
   return id === null || id === undefined ? undefined : users.find((u) => u.id === id);
@@ -49,9 +76,11 @@ export function currentUser(ctx: Ctx): User | undefined {
   return userById(ctx.session.userId);
 }
 
-let nextId = 2001;
+/** the first id of a user who signs up */
+const FIRST_NEW_ID = 2001;
+
 export function addUser(phone: string, inviter: User | undefined): User {
-  const id = nextId++;
+  const id = Math.max(nextUserId(FIRST_NEW_ID), ...users.map((x) => x.id + 1).filter((x) => x >= FIRST_NEW_ID));
   const u: User = {
     id,
     phone,
@@ -65,5 +94,6 @@ export function addUser(phone: string, inviter: User | undefined): User {
     inviter: inviter?.id ?? null,
   };
   users.push(u);
+  saveUser(u);
   return u;
 }

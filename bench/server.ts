@@ -52,6 +52,8 @@ async function serveReference(root: string, path: string, res: ServerResponse): 
 }
 
 export function benchServer(dist: string, referenceDir: string): Server {
+  // the bench runs on a fresh demo store of its own
+  process.env.DEMO_DB = ':memory:';
   const server = createApp(dist);
   const [app] = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
   server.removeAllListeners('request');

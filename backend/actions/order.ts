@@ -5,11 +5,11 @@
 import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
 import { currentUser } from '../users.js';
 import { isFavourite, toggleFavourite } from '../ledger.js';
-import { GIFT, GIFT_ID, GIFT_SHIP_FEN, choiceOf, refusal, specGroups, takeStock, unitFen } from '../shop/gift.js';
+import { GIFT, GIFT_ID, GIFT_SHIP_FEN, choiceOf, giftStockKey, refusal, specGroups, unitFen } from '../shop/gift.js';
 import { addressById, bookOf, defaultAddress, makeDefault, removeAddress, shown } from '../shop/addresses.js';
-import { createOrder, yuan } from '../shop/orders.js';
+import { placeOrder, yuan } from '../shop/orders.js';
 import { giftOnly, orderBack, saveAddressAction, wxCode } from '../shop/checkout.js';
-import { giftGoods, groupsOf, shopRefusal, takeShopStock, type ShopGoods } from '../shop/goods.js';
+import { giftGoods, groupsOf, shopRefusal, shopStockKey, type ShopGoods } from '../shop/goods.js';
 import type { User } from '../users.js';
 import type { NewOrder } from '../../contract/shop.js';
 import type { Reply } from '../../contract/index.js';
@@ -26,22 +26,25 @@ function giftShopOrder(ctx: Ctx, u: User, g: ShopGoods): Reply<NewOrder> {
   const method = f('is_pay');
   if (method !== '1' && method !== '2') return fail(500, '请选择支付方式');
   const num = Number(f('num'));
-  if (!takeShopStock(g, num)) return fail(500, '库存不足');
-  const o = createOrder({
-    userId: u.id,
-    type: 'gift',
-    goodsId: g.id,
-    title: g.title,
-    shortTitle: g.shortTitle,
-    img: g.pictures[0] ?? '',
-    intro: g.title,
-    options: f('zv_val'),
-    num,
-    unitFen: g.priceFen,
-    shipFen: g.shipFen,
-    address: { name, phone, addr },
-    payMethod: method === '2' ? 2 : 1,
-  });
+  const o = placeOrder(
+    {
+      userId: u.id,
+      type: 'gift',
+      goodsId: g.id,
+      title: g.title,
+      shortTitle: g.shortTitle,
+      img: g.pictures[0] ?? '',
+      intro: g.title,
+      options: f('zv_val'),
+      num,
+      unitFen: g.priceFen,
+      shipFen: g.shipFen,
+      address: { name, phone, addr },
+      payMethod: method === '2' ? 2 : 1,
+    },
+    shopStockKey(g),
+  );
+  if (!o) return fail(500, '库存不足');
   return ok({ order_num: o.number, order_id: o.id, price_zong: yuan(o.totalFen) }, '订单提交成功');
 }
 
@@ -122,22 +125,25 @@ export const order: Handlers = {
     if (!name.trim() || !phone.trim() || !addr.trim()) return fail(500, '请先设置收货地址');
     const method = text(ctx.fields, 'is_pay');
     if (method !== '1' && method !== '2') return fail(500, '请选择支付方式');
-    if (!takeStock(c, num)) return fail(500, '库存不足');
-    const o = createOrder({
-      userId: u.id,
-      type: 'gift',
-      goodsId: GIFT_ID,
-      title: GIFT.title,
-      shortTitle: GIFT.short_title,
-      img: GIFT.img,
-      intro: GIFT.intro,
-      options: c.text,
-      num,
-      unitFen: unitFen(c, u.vip),
-      shipFen: GIFT_SHIP_FEN,
-      address: { name, phone, addr },
-      payMethod: method === '2' ? 2 : 1,
-    });
+    const o = placeOrder(
+      {
+        userId: u.id,
+        type: 'gift',
+        goodsId: GIFT_ID,
+        title: GIFT.title,
+        shortTitle: GIFT.short_title,
+        img: GIFT.img,
+        intro: GIFT.intro,
+        options: c.text,
+        num,
+        unitFen: unitFen(c, u.vip),
+        shipFen: GIFT_SHIP_FEN,
+        address: { name, phone, addr },
+        payMethod: method === '2' ? 2 : 1,
+      },
+      giftStockKey(c),
+    );
+    if (!o) return fail(500, '库存不足');
     return ok({ order_num: o.number, order_id: o.id, price_zong: yuan(o.totalFen) }, '订单提交成功');
   },
   'order/vip_order_goods': (ctx) => payableOrderView(ctx, 'gift'),

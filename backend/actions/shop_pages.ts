@@ -12,7 +12,7 @@ import type { Ctx } from './types.js';
 import type { Handlers } from './types.js';
 import type { Reply } from '../../contract/index.js';
 import { defaultAddress, shown } from '../shop/addresses.js';
-import { createOrder, yuan } from '../shop/orders.js';
+import { placeOrder, yuan } from '../shop/orders.js';
 import {
   OWN_BANNERS,
   OWN_GOODS,
@@ -25,7 +25,7 @@ import {
   ownGoods,
   ownGoodsData,
   shopRefusal,
-  takeShopStock,
+  shopStockKey,
   toggleOwnFavourite,
   vouchersOf,
   type ShopGoods,
@@ -122,23 +122,26 @@ export const shop_pages: Handlers = {
     const addr = text(ctx.fields, 'user_addr');
     if (!addr.trim()) return fail(500, '请先设置收货地址');
     const num = Number(numText);
-    if (!takeShopStock(x.g, num)) return fail(500, '库存不足');
-    const o = createOrder({
-      userId: x.u.id,
-      type: 'shop',
-      goodsId: x.g.id,
-      title: x.g.title,
-      shortTitle: x.g.shortTitle,
-      img: x.g.pictures[0] ?? '',
-      intro: x.g.title,
-      options: zv,
-      num,
-      unitFen: x.g.priceFen,
-      shipFen: x.g.shipFen,
-      address: { name, phone, addr },
-      // the own-shop checkout names no method with the order; the payment tells it
-      payMethod: 1,
-    });
+    const o = placeOrder(
+      {
+        userId: x.u.id,
+        type: 'shop',
+        goodsId: x.g.id,
+        title: x.g.title,
+        shortTitle: x.g.shortTitle,
+        img: x.g.pictures[0] ?? '',
+        intro: x.g.title,
+        options: zv,
+        num,
+        unitFen: x.g.priceFen,
+        shipFen: x.g.shipFen,
+        address: { name, phone, addr },
+        // the own-shop checkout names no method with the order; the payment tells it
+        payMethod: 1,
+      },
+      shopStockKey(x.g),
+    );
+    if (!o) return fail(500, '库存不足');
     return ok({ order_num: o.number, order_id: o.id, price_zong: yuan(o.totalFen) }, '订单提交成功');
   },
   'velk_shop_goods/detail': (ctx) => {

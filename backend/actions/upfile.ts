@@ -1,24 +1,22 @@
 // Picture uploads (`upfile/images`): a JPEG data URL in, the address of the stored
-// picture out. Pictures are kept in memory and served under /pic/upload/.
+// picture out. Pictures are kept in the store and served under /pic/upload/.
 import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { currentUser } from '../users.js';
 import type { Handlers } from './types.js';
+import { uploadBytes, writeUpload } from '../store/uploads.js';
 
 /** the largest picture taken, decoded */
 export const MAX_UPLOAD_BYTES = 4 * 1024 * 1024;
 
-const uploads = new Map<string, Buffer>();
-let seq = 0;
-
 /** the stored picture of an upload address's name ("u1-7.jpg"), or undefined */
 export function uploaded(name: string): Buffer | undefined {
-  return uploads.get(name);
+  return uploadBytes(name);
 }
 
 /** an address that `upfile/images` gave out */
 export function isUploadAddress(addr: string): boolean {
   const m = /^\/pic\/upload\/(u\d+-\d+\.jpg)$/.exec(addr);
-  return !!m && uploads.has(m[1]);
+  return !!m && uploadBytes(m[1]) !== undefined;
 }
 
 /** the bytes of a JPEG data URL, or null when it is not one */
@@ -39,8 +37,7 @@ export const upfile: Handlers = {
     const buf = jpegOf(img);
     if (!buf) return fail(300, '图片格式不正确，请上传JPG图片');
     if (buf.length > MAX_UPLOAD_BYTES) return fail(300, '图片太大，请换一张');
-    const name = `u${u.id}-${++seq}.jpg`;
-    uploads.set(name, buf);
+    const name = writeUpload(u.id, buf);
     return ok(`/pic/upload/${name}`, '上传成功');
   },
 };

@@ -4,7 +4,7 @@
 // (/demo/shop/due: its deadline so many seconds from now, so that its expiry can be seen
 // without waiting half an hour). Each takes a JSON body naming the order by its number.
 import { send, type Route } from './types.js';
-import { orderByNumber, PAY_MINUTES, type Order } from '../shop/orders.js';
+import { orderByNumber, PAY_MINUTES, saveOrder, type Order } from '../shop/orders.js';
 import { review, ship, type Outcome } from '../shop/fulfilment.js';
 import { now as clockNow } from '../clock.js';
 
@@ -31,6 +31,7 @@ function due(o: Order, seconds: unknown, now = clockNow()): Outcome {
   if (o.state !== 'unpaid') return { ok: false, say: 'order not awaiting its payment' };
   if (!Number.isFinite(n) || n < 0 || n > PAY_MINUTES * 60) return { ok: false, say: 'seconds out of range' };
   o.deadline = Math.min(o.deadline, now + Math.round(n * 1000));
+  saveOrder(o);
   return { ok: true, say: 'due' };
 }
 

@@ -1,5 +1,7 @@
-// The users' address books. Saving an address makes it the default one.
+// The users' address books, kept in the store. Saving an address makes it the default one.
 import type { Address } from '../../contract/shop.js';
+import { onOpen, tx } from '../store/db.js';
+import { addressDocs, nextAddressId, writeAddressBook } from '../store/shop.js';
 
 export interface StoredAddress {
   id: number;
@@ -12,13 +14,21 @@ export interface StoredAddress {
   isDefault: boolean;
 }
 
+/** the books read from the store so far */
 const books = new Map<number, StoredAddress[]>();
-let nextId = 501;
+const FIRST_ID = 501;
+
+onOpen(() => books.clear());
 
 export function bookOf(userId: number): StoredAddress[] {
   let b = books.get(userId);
-  if (!b) books.set(userId, (b = []));
+  if (!b) books.set(userId, (b = addressDocs<StoredAddress>(userId)));
   return b;
+}
+
+/** keep a user's book in the store as it is now */
+function keep(userId: number): void {
+  writeAddressBook(userId, bookOf(userId));
 }
 
 export function shown(a: StoredAddress): Address {
@@ -35,6 +45,7 @@ export function addressById(userId: number, id: string): StoredAddress | undefin
 
 export function makeDefault(userId: number, a: StoredAddress): void {
   for (const x of bookOf(userId)) x.isDefault = x === a;
+  tx(() => keep(userId));
 }
 
 export interface AddressInput {
@@ -63,13 +74,25 @@ export function addressRefusal(f: AddressInput): string | null {
  * The saved address becomes the default. Null when the id is not one of the user's.
  */
 export function saveAddress(userId: number, f: AddressInput): StoredAddress | null {
+  return tx(() => saveInBook(userId, f));
+}
+
+function saveInBook(userId: number, f: AddressInput): StoredAddress | null {
   const book = bookOf(userId);
   let a: StoredAddress | undefined;
   if (f.id) {
     a = addressById(userId, f.id);
     if (!a) return null;
   } else {
-    a = { id: nextId++, name: '', phone: '', addr: '', address: '', codes: ['', '', '', ''], isDefault: false };
+    a = {
+      id: nextAddressId(FIRST_ID),
+      name: '',
+      phone: '',
+      addr: '',
+      address: '',
+      codes: ['', '', '', ''],
+      isDefault: false,
+    };
     book.push(a);
   }
   const keepCodes = f.codes.every((c) => c === '') && f.addr === a.addr;
@@ -84,5 +107,6 @@ export function removeAddress(userId: number, id: string): boolean {
   const i = book.findIndex((a) => String(a.id) === id);
   if (i < 0) return false;
   book.splice(i, 1);
+  tx(() => keep(userId));
   return true;
 }

@@ -2,7 +2,7 @@
 // `zfb_pay` and `yx_order`: the order a payment request names, the WeChat Pay order and
 // the confirmation, the address save; and the level a paid gift package gives.
 import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
-import { currentUser, userById, type User } from '../users.js';
+import { currentUser, saveUser, userById, type User } from '../users.js';
 import type { Ctx } from '../actions/types.js';
 import type { Reply } from '../../contract/index.js';
 import { GIFT_ID } from './gift.js';
@@ -16,7 +16,10 @@ export const GIFT_LEVEL = 2;
 onPaid((o) => {
   if (o.type !== 'gift') return;
   const u = userById(o.userId);
-  if (u && u.vip < GIFT_LEVEL) u.vip = GIFT_LEVEL;
+  if (u && u.vip < GIFT_LEVEL) {
+    u.vip = GIFT_LEVEL;
+    saveUser(u);
+  }
 });
 
 /** a goods id other than the gift package's: refused */

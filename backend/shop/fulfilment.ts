@@ -9,7 +9,7 @@
 // done; a refund with the goods sent back (gift shop) 12 under review, 14 agreed, 13 under
 // way, 15 refunded; a declined case 10 (gift shop) or back to 4 (own shop).
 import type { Courier, LogisticsTrace, ShopOrderDetail, ShopOrderRow, TraceRow } from '../../contract/shop_orders.js';
-import { yuan, type AfterSales, type Order, type Shipment } from './orders.js';
+import { cancelUnpaid, saveOrder, yuan, type AfterSales, type Order, type Shipment } from './orders.js';
 import { chinaText, now as clockNow } from '../clock.js';
 
 export const COURIERS: Courier[] = [
@@ -128,26 +128,30 @@ export function detail(o: Order): ShopOrderDetail {
 
 export type Outcome = { ok: true; say: string } | { ok: false; say: string };
 
-const yes = (say: string): Outcome => ({ ok: true, say });
+/** the step's change of the order kept in the store, and what the buyer is told */
+const yes = (say: string, o: Order): Outcome => {
+  saveOrder(o);
+  return { ok: true, say };
+};
 const no = (say: string): Outcome => ({ ok: false, say });
 
 export function cancel(o: Order): Outcome {
   if (o.state !== 'unpaid') return no(o.state === 'cancelled' ? '订单已取消' : '订单已支付，不能取消');
-  o.state = 'cancelled';
-  return yes('订单已取消');
+  cancelUnpaid(o);
+  return { ok: true, say: '订单已取消' };
 }
 
 export function remind(o: Order): Outcome {
   if (orderCode(o) !== 2) return no('该订单不能提醒发货');
   if (o.reminded) return no('已提醒过商家，请耐心等待');
   o.reminded = true;
-  return yes('已提醒商家尽快发货');
+  return yes('已提醒商家尽快发货', o);
 }
 
 export function receive(o: Order, now = clockNow()): Outcome {
   if (orderCode(o) !== 3) return no('该订单不能确认收货');
   o.receivedAt = now;
-  return yes('确认收货成功');
+  return yes('确认收货成功', o);
 }
 
 const REMOVABLE = new Set([4, 6, 9, 10, 11, 13, 15]);
@@ -156,7 +160,7 @@ export function remove(o: Order): Outcome {
   if (o.removed) return no('订单不存在');
   if (!REMOVABLE.has(orderCode(o))) return no('该订单不能删除');
   o.removed = true;
-  return yes('删除成功');
+  return yes('删除成功', o);
 }
 
 /** an after-sales request: a received order, once; pictures only of the upload service */
@@ -180,7 +184,7 @@ export function requestAfterSales(
     agreedAt: null,
     back: null,
   };
-  return yes('提交成功，请等待审核');
+  return yes('提交成功，请等待审核', o);
 }
 
 /** the buyer's shipment of the goods back, after the shop agreed */
@@ -191,7 +195,7 @@ export function shipBack(o: Order, courier: string, number: string, now = clockN
   if (!/^[A-Za-z0-9]{8,24}$/.test(number)) return no('请输入正确的物流单号');
   a.back = { courier, number: number.toUpperCase(), at: now };
   a.state = 'returning';
-  return yes('提交成功，我们收到货后会尽快处理');
+  return yes('提交成功，我们收到货后会尽快处理', o);
 }
 
 // The shop's side (the demo's /demo/shop/ paths) -----------------------------------------
@@ -207,7 +211,7 @@ export function ship(o: Order, hoursAgo = 0, now = clockNow()): Outcome {
     number: `${courier}${String(7_730_000_000 + ((++parcel * 7919) % 1e9))}`,
     at: now - hoursAgo * HOUR,
   };
-  return yes('shipped');
+  return yes('shipped', o);
 }
 
 /** the shop reviews an after-sales case (agree or decline), or takes the goods back in (done) */
@@ -217,12 +221,12 @@ export function review(o: Order, decision: 'agree' | 'decline' | 'done', now = c
   if (decision === 'done') {
     if (a.state !== 'returning') return no('the goods are not back');
     a.state = 'done';
-    return yes('done');
+    return yes('done', o);
   }
   if (a.state !== 'review') return no('not under review');
   a.state = decision === 'agree' ? 'agreed' : 'declined';
   if (a.state === 'agreed') a.agreedAt = now;
-  return yes(a.state);
+  return yes(a.state, o);
 }
 
 // The trace ---------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 // The membership gift package: goods id 1, its options with their stock, and the price
 // the backend charges by the buyer's member level. Amounts are integer fen.
 import type { GiftPackage, SpecGroup } from '../../contract/shop.js';
+import { unitsOf } from '../store/stock.js';
 
 export const GIFT_ID = 1;
 
@@ -62,11 +63,15 @@ export const GIFT: GiftPackage = {
   short_title: 'Halvor酱酒礼盒',
 };
 
-/** stock per option of the first group (the bottles); the packaging has no stock of its own */
-const stock = new Map<number, number>([
+/** the stock a new store has per option of the first group (the bottles); the packaging
+ * has no stock of its own */
+export const GIFT_STOCK: [number, number][] = [
   [97, 300],
   [WHOLESALE_OPTION, 5000],
-]);
+];
+
+/** the store's key of a choice's stock */
+export const giftStockKey = (c: Choice): string => `gift:${c.main.id}`;
 
 export function specGroups(vip: number): SpecGroup[] {
   return GROUPS.map((g) => ({
@@ -110,7 +115,7 @@ export function unitFen(c: Choice, vip: number): number {
 }
 
 export function stockOf(c: Choice): number {
-  return stock.get(c.main.id) ?? 0;
+  return unitsOf(giftStockKey(c));
 }
 
 /** why a choice and quantity cannot be sold, or null when it can */
@@ -120,16 +125,4 @@ export function refusal(c: Choice | null, num: number): string | null {
   if (!Number.isSafeInteger(num) || num < lo || num > hi) return `该规格每单可购${lo}至${hi}件`;
   if (num > stockOf(c)) return '库存不足';
   return null;
-}
-
-/** take stock for an order; false when there is not enough */
-export function takeStock(c: Choice, num: number): boolean {
-  const left = stockOf(c);
-  if (num > left) return false;
-  stock.set(c.main.id, left - num);
-  return true;
-}
-
-export function giveBackStock(c: Choice, num: number): void {
-  stock.set(c.main.id, stockOf(c) + num);
 }

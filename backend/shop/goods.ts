@@ -9,6 +9,8 @@ import { fail } from '../protocol.js';
 import type { Reply } from '../../contract/index.js';
 import type { User } from '../users.js';
 import { yuan } from './orders.js';
+import { unitsOf } from '../store/stock.js';
+import { ownFavourite, setOwnFavourite } from '../store/shop.js';
 
 export interface ShopGoods {
   id: string;
@@ -231,14 +233,21 @@ export function shopRefusal(g: ShopGoods, texts: string, numText: string): strin
   if (!/^\d+$/.test(numText.trim())) return `每单可购${lo}至${hi}件`;
   const n = Number(numText);
   if (n < lo || n > hi) return `每单可购${lo}至${hi}件`;
-  if (n > g.stock) return '库存不足';
+  if (n > shopStockOf(g)) return '库存不足';
   return null;
 }
 
-export function takeShopStock(g: ShopGoods, n: number): boolean {
-  if (n > g.stock) return false;
-  g.stock -= n;
-  return true;
+/** the store's key of a shop goods' stock */
+export const shopStockKey = (g: ShopGoods): string => `shop:${g.id}`;
+
+/** the units of a shop goods left (its `stock` is what a new store starts with) */
+export function shopStockOf(g: ShopGoods): number {
+  return unitsOf(shopStockKey(g));
+}
+
+/** the stock a new store has of every shop goods */
+export function shopStock(): [string, number][] {
+  return [...GIFT_GOODS, ...OWN_GOODS].map((g) => [shopStockKey(g), g.stock]);
 }
 
 /** the picture fields: img, img1 ... img5 */
@@ -292,17 +301,13 @@ export const OWN_BANNERS = [
   { image: `/pic/banner/yx-2.svg?t=${encodeURIComponent('酱香品鉴季')}&s=${encodeURIComponent('购物券专享')}` },
 ];
 
-const ownFavourites = new Map<number, Set<string>>();
-
 /** toggle an own-shop favourite; true when it is one afterwards */
 export function toggleOwnFavourite(u: User, id: string): boolean {
-  let s = ownFavourites.get(u.id);
-  if (!s) ownFavourites.set(u.id, (s = new Set()));
-  if (s.delete(id)) return false;
-  s.add(id);
-  return true;
+  const on = !ownFavourite(u.id, id);
+  setOwnFavourite(u.id, id, on);
+  return on;
 }
 
 export function isOwnFavourite(u: User, id: string): boolean {
-  return ownFavourites.get(u.id)?.has(id) ?? false;
+  return ownFavourite(u.id, id);
 }

@@ -11,8 +11,6 @@ import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderList } fro
 import { ordersOf, userOrderById, yuan, type Order, type OrderType } from './orders.js';
 import { isUploadAddress } from '../actions/upfile.js';
 import { now as clockNow } from '../clock.js';
-// the demo users' orders are made when the controllers are first loaded
-import './seed.js';
 import {
   cancel,
   detail,

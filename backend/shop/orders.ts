@@ -1,9 +1,14 @@
 // The order book: every shop order of every user, of any type (the gift package, the own
 // shop), with its state. Amounts are integer fen, priced by the backend from its own
 // records when the order is made; an order becomes paid only when a payment service
-// reports a payment of its whole amount (markPaid).
+// reports a payment of its whole amount (markPaid). The book lives in the store; every
+// change of an order is kept there (saveOrder), and an order that takes stock, its
+// payment, its cancel and its expiry (which give the stock back) are each one transaction.
 
 import { chinaDigits, now as clockNow } from '../clock.js';
+import { onOpen, tx } from '../store/db.js';
+import { lastOrderId, loadOrderDocs, writeOrder } from '../store/shop.js';
+import { giveBackUnits, takeUnits } from '../store/stock.js';
 
 export type OrderType = 'gift' | 'shop';
 export type OrderState = 'unpaid' | 'paid' | 'cancelled';
@@ -77,6 +82,8 @@ export interface Order {
   afterSales: AfterSales | null;
   /** the buyer removed it from the lists */
   removed: boolean;
+  /** the stock the order took ("gift:97", "shop:301"), given back if it ends unpaid */
+  stockKey?: string;
 }
 
 type Later = 'deadline' | 'reminded' | 'shipment' | 'receivedAt' | 'afterSales' | 'removed';
@@ -86,16 +93,28 @@ export type NewOrderInput = Omit<
   'id' | 'number' | 'state' | 'totalFen' | 'createdAt' | 'paidAt' | 'paidBy' | Later
 >;
 
+/** the orders of the store, loaded when it opens */
 const orders: Order[] = [];
 const paidHooks: ((o: Order) => void)[] = [];
-let nextId = 7001;
-let seq = 0;
+const FIRST_ID = 7001;
+
+onOpen(() => {
+  orders.splice(0, orders.length, ...loadOrderDocs<Order>());
+});
+
+/** keep an order's changes in the store */
+export function saveOrder(o: Order): void {
+  writeOrder(o);
+}
 
 export function createOrder(input: NewOrderInput, now = clockNow()): Order {
+  const id = Math.max(FIRST_ID, (lastOrderId() ?? 0) + 1);
+  // the order's sequence number since the first
+  const seq = id - FIRST_ID + 1;
   const o: Order = {
     ...input,
-    id: nextId++,
-    number: `TV${chinaDigits(now)}${String(++seq % 10000).padStart(4, '0')}`,
+    id,
+    number: `TV${chinaDigits(now)}${String(seq % 10000).padStart(4, '0')}`,
     state: 'unpaid',
     totalFen: input.unitFen * input.num + input.shipFen,
     createdAt: now,
@@ -109,7 +128,26 @@ export function createOrder(input: NewOrderInput, now = clockNow()): Order {
     removed: false,
   };
   orders.push(o);
+  saveOrder(o);
   return o;
+}
+
+/** an order that takes its units of stock, in one transaction: null when too few are left */
+export function placeOrder(input: NewOrderInput, stockKey: string, now = clockNow()): Order | null {
+  return tx(() => {
+    if (!takeUnits(stockKey, input.num)) return null;
+    return createOrder({ ...input, stockKey }, now);
+  });
+}
+
+/** an unpaid order ends: cancelled, and the stock it took back on sale */
+export function cancelUnpaid(o: Order): void {
+  if (o.state !== 'unpaid') return;
+  tx(() => {
+    o.state = 'cancelled';
+    if (o.stockKey) giveBackUnits(o.stockKey, o.num);
+    saveOrder(o);
+  });
 }
 
 /**
@@ -118,7 +156,7 @@ export function createOrder(input: NewOrderInput, now = clockNow()): Order {
  * finds the order cancelled
  */
 function expire(o: Order, now = clockNow()): Order {
-  if (o.state === 'unpaid' && now >= Math.floor(o.deadline / 1000) * 1000) o.state = 'cancelled';
+  if (o.state === 'unpaid' && now >= Math.floor(o.deadline / 1000) * 1000) cancelUnpaid(o);
   return o;
 }
 
@@ -167,10 +205,13 @@ export function markPaid(
   if (o.state === 'paid') return o.paidBy === by ? { ok: true, order: o } : { ok: false, reason: 'paid already' };
   if (o.state !== 'unpaid') return { ok: false, reason: `order ${o.state}` };
   if (amountFen !== o.totalFen) return { ok: false, reason: 'amount differs from the order' };
-  o.state = 'paid';
-  o.paidAt = now;
-  o.paidBy = by;
-  for (const h of paidHooks) h(o);
+  tx(() => {
+    o.state = 'paid';
+    o.paidAt = now;
+    o.paidBy = by;
+    saveOrder(o);
+    for (const h of paidHooks) h(o);
+  });
   return { ok: true, order: o };
 }
 

@@ -2,15 +2,15 @@
 // The shop's backend asks them for a payment order of an order (a signed Alipay order
 // string, a WeChat Pay prepay order); the app's payment plugins hand it back to them when
 // the payer confirms; the service checks the signature and tells the order book that the
-// order is paid, for the amount it was asked. The signing key is made afresh at each start.
+// order is paid, for the amount it was asked. The signing key is made with the store and
+// kept in it, so that an order string issued before a restart still verifies after it.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { markPaid, orderByNumber, yuan, type Order } from './orders.js';
 import { chinaText, now as clockNow } from '../clock.js';
-
-const KEY = randomBytes(32);
+import { paymentKey, prepayById, writePrepay } from '../store/shop.js';
 
 function sign(text: string): string {
-  return createHmac('sha256', KEY).update(text).digest('hex');
+  return createHmac('sha256', paymentKey()).update(text).digest('hex');
 }
 
 function sameSign(a: string, b: string): boolean {
@@ -68,14 +68,6 @@ export function alipayPay(orderInfo: string): { ok: boolean; reason?: string } {
 export const WX_APP_ID = process.env.TAVRIN_WX_APPID || 'wx7c3e9a51d2f04b68';
 export const WX_MCH_ID = process.env.TAVRIN_WXPAY_MCH_ID || '1900000109';
 
-interface Prepay {
-  number: string;
-  fen: number;
-  body: string;
-}
-
-const prepays = new Map<string, Prepay>();
-
 export interface WxPayFields {
   prepayid: string;
   noncestr: string;
@@ -97,7 +89,7 @@ function wxSigned(f: Omit<WxPayFields, 'sign'>, appid: string, partnerid: string
 
 export function wxPrepay(o: Order, now = clockNow()): WxPayFields {
   const prepayid = `wx${randomBytes(14).toString('hex')}`;
-  prepays.set(prepayid, { number: o.number, fen: o.totalFen, body: o.shortTitle });
+  writePrepay(prepayid, { number: o.number, fen: o.totalFen, body: o.shortTitle });
   const f = {
     prepayid,
     noncestr: randomBytes(12).toString('hex'),
@@ -109,7 +101,7 @@ export function wxPrepay(o: Order, now = clockNow()): WxPayFields {
 
 /** what the payer sees of a prepay order */
 export function wxOrderFacts(prepayid: string): { amount: string; body: string } | null {
-  const p = prepays.get(prepayid);
+  const p = prepayById(prepayid);
   return p ? { amount: yuan(p.fen), body: p.body } : null;
 }
 
@@ -130,7 +122,7 @@ export function wxPay(r: Partial<WxPayRequest>): { ok: boolean; reason?: string 
   if (!sameSign(s(r.sign), sign(wxSigned(f, s(r.appId), s(r.partnerId)))))
     return { ok: false, reason: 'bad signature' };
   if (s(r.appId) !== WX_APP_ID || s(r.partnerId) !== WX_MCH_ID) return { ok: false, reason: 'wrong merchant' };
-  const p = prepays.get(f.prepayid);
+  const p = prepayById(f.prepayid);
   if (!p) return { ok: false, reason: 'no such prepay order' };
   const m = markPaid(p.number, p.fen, 'wxpay');
   return m.ok ? { ok: true } : { ok: false, reason: m.reason };

@@ -1,8 +1,8 @@
 // The demo's orders of two demo users (林小夏 and 周一航), in every state the order pages
 // show: gift-package orders and own-shop orders, unpaid, paid, shipped, received,
-// cancelled, and own-shop orders in each after-sales state. Made afresh at every start.
+// cancelled, and own-shop orders in each after-sales state. Made when a new store is seeded.
 import { GIFT, GIFT_ID } from './gift.js';
-import { createOrder, type Order, type OrderAddress, type OrderType } from './orders.js';
+import { createOrder, saveOrder, type Order, type OrderAddress, type OrderType } from './orders.js';
 import { receive, requestAfterSales, review, ship, shipBack } from './fulfilment.js';
 import { now as clockNow } from '../clock.js';
 
@@ -112,9 +112,7 @@ export function seedOrders(): void {
   for (const p of PEOPLE) {
     // oldest first: the lists show the newest first
     const shop: Step[] = ['done', 'returning', 'agreed', 'review', 'received', 'shipped', 'reminded', 'unpaid'];
-    shop.forEach((s, i) => make(p.id, p.address, 'shop', i, s, 200 - i * 20));
-    p.gift.forEach((s, i) => make(p.id, p.address, 'gift', i, s, 150 - i * 30));
+    shop.forEach((s, i) => saveOrder(make(p.id, p.address, 'shop', i, s, 200 - i * 20)));
+    p.gift.forEach((s, i) => saveOrder(make(p.id, p.address, 'gift', i, s, 150 - i * 30)));
   }
 }
-
-seedOrders();

@@ -30,14 +30,21 @@ export async function startServer(): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'tavrin-'));
   mkdirSync(join(root, 'src'));
   writeFileSync(join(root, 'src', 'index.html'), '<p>app</p>');
+  // each test process has a store of its own, seeded afresh and gone with the process
+  process.env.DEMO_DB = ':memory:';
   const server = createApp(root);
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return clientOf(base, () => server.close());
+}
+
+/** a client of a server at `base` (no cookie yet); `close` ends that server */
+export function clientOf(base: string, close: () => void): TestServer {
   const make = (): TestServer => {
     let cookie = '';
     const t: TestServer = {
       base,
-      close: () => server.close(),
+      close,
       async rest(body, query = '') {
         const res = await fetch(`${base}/rest/index.php${query}`, {
           method: 'POST',
