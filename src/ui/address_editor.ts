@@ -11,6 +11,7 @@ import { textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { REGION_PLACEHOLDER, pickRegion } from '../script/region';
+import './address_editor.css';
 
 export interface EditorKind {
   title: string;

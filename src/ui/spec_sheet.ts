@@ -20,12 +20,15 @@
 // heading shows the sales; a tap on the dimmed page does not close the sheet. The buy also
 // names the goods for the checkout: `order_goods_id` (controller `order`) or `yx_id`
 // (controller `yx_order`), so the checkout orders the goods shown.
-import { html, nothing, render } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
+//
+// The groups are asked for and the choice kept from the start, but the sheet is drawn
+// (src/ui/spec_sheet_view.ts, with its styles) only from its first showing on: most visits
+// never open it.
+import { render } from 'lit-html';
 import type { SpecGroup, SpecOption } from '../../contract/shop';
 import { post, toLogin, type Reply } from '../script/api';
 import { setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
+import { textOf } from '../script/goods';
 import { objectRows } from '../script/list';
 import { zv_jump, zv_msg } from '../script/zv';
 
@@ -51,7 +54,7 @@ export interface SpecSheetOptions {
   onChange?: () => void;
 }
 
-interface Row {
+export interface Row {
   id: string;
   name: string;
   options: { id: string; name: string }[];
@@ -59,7 +62,8 @@ interface Row {
 
 export interface SpecSheet {
   load(): Promise<void>;
-  show(): void;
+  /** shows the sheet; resolves once it is drawn */
+  show(): Promise<void>;
   hide(): void;
   setHead(img: string, shortTitle: string, sold?: string): void;
   /** the goods variant: the goods' own unit price, shown and handed on */
@@ -146,6 +150,9 @@ export function drawGroups(
   return { rows, chosen, wholesale: groups.length > 0 && !level1 };
 }
 
+type View = typeof import('./spec_sheet_view').sheetView;
+let viewLoad: Promise<View> | null = null;
+
 export function specSheet(o: SpecSheetOptions): SpecSheet {
   const c = o.controller ?? 'order';
   const goods = o.variant === 'goods';
@@ -166,11 +173,23 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
   let priced = false;
   let buying = false;
 
+  let view: View | null = null;
   const draw = (): void => {
-    const root = o.root();
-    if (root) render(view(), root);
+    const root = view ? o.root() : null;
+    if (view && root) render(view(sheet, st, goods), root);
     o.onChange?.();
   };
+
+  /** the drawing, loaded with the first showing; drawn closed once so that it slides up */
+  const drawn = (): Promise<void> =>
+    (viewLoad ??= import('./spec_sheet_view').then((m) => m.sheetView)).then((v) => {
+      if (view) return;
+      view = v;
+      const root = o.root();
+      if (!root) return;
+      render(view(sheet, { ...st, open: false }, goods), root);
+      root.getBoundingClientRect();
+    });
 
   /** a 403 to the groups or the buy's group count */
   const signIn = (r: Reply): void => {
@@ -221,8 +240,9 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
       }
       draw();
     },
-    show() {
+    async show() {
       st.open = true;
+      await drawn();
       draw();
     },
     hide() {
@@ -334,71 +354,6 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
       }
     },
   };
-
-  const view = () =>
-    html`<div class="spec-mask${st.open ? ' on' : ''}" @click=${() => !goods && sheet.hide()}></div>
-      <section class="spec${st.open ? ' on' : ''}" aria-label="选择规格" aria-hidden=${st.open ? 'false' : 'true'}>
-        <header class="spec-head">
-          ${st.img ? html`<img class="spec-pic" src=${safeSrc(st.img)} alt=${st.shortTitle} />` : html`<i class="spec-pic"></i>`}
-          <div class="spec-facts">
-            <p class="spec-title">${st.shortTitle}</p>
-            <p class="spec-price">￥<b>${st.price}</b></p>
-            ${goods ? html`<p class="spec-sold">月销：${st.sold}</p>` : nothing}
-          </div>
-          <button type="button" class="spec-close" aria-label="关闭" @click=${() => sheet.hide()}>×</button>
-        </header>
-        <div class="spec-body">
-          ${st.rows.map(
-            (row, i) =>
-              html`<div class="spec-group">
-                <p class="spec-gname">${row.name}选择</p>
-                <div class="spec-chips" role="radiogroup" aria-label=${row.name}>
-                  ${row.options.map(
-                    (opt) =>
-                      html`<button
-                        type="button"
-                        role="radio"
-                        class="chip${st.chosen[i] === opt.id ? ' on' : ''}"
-                        aria-checked=${st.chosen[i] === opt.id ? 'true' : 'false'}
-                        data-id=${opt.id}
-                        @click=${() => void sheet.tapOption(i, opt.id)}
-                      >
-                        ${opt.name}
-                      </button>`,
-                  )}
-                </div>
-              </div>`,
-          )}
-          <div class="spec-qty">
-            <span>购买数量</span>
-            <span class="stepper">
-              <button type="button" class="minus" aria-label="减少" @click=${() => sheet.minus()}>-</button>
-              ${
-                goods
-                  ? html`<input
-                      class="qty"
-                      aria-label="数量"
-                      inputmode="numeric"
-                      maxlength="4"
-                      .value=${live(st.qtyText)}
-                      @input=${(e: Event) => sheet.typeQuantity((e.target as HTMLInputElement).value)}
-                    />`
-                  : html`<output class="qty" aria-label="数量">${st.quantity}</output>`
-              }
-              <button type="button" class="plus" aria-label="增加" @click=${() => sheet.plus()}>+</button>
-            </span>
-          </div>
-        </div>
-        <button
-          type="button"
-          class="spec-buy${st.buyOn ? '' : ' off'}"
-          aria-disabled=${st.buyOn ? 'false' : 'true'}
-          @click=${() => void sheet.buy()}
-        >
-          立即购买
-        </button>
-      </section>
-      ${nothing}`;
 
   return sheet;
 }
