@@ -53,6 +53,13 @@ function settings(mode: string): Record<string, string> {
   return out;
 }
 
+/** the pages of one area */
+function areaPages(area: string): string[] {
+  return Object.entries(pageTable())
+    .filter(([, path]) => path.startsWith(`src/${area}/`))
+    .map(([name]) => name);
+}
+
 /**
  * Pages built on their own, after the others: each loads one JS and one CSS file at start
  * with the shared code it uses tree-shaken into them (the code it loads when first used
@@ -67,6 +74,8 @@ export const OWN_BUILD = [
   'msg_hot',
   'browserFooter',
   'me_question_detail',
+  // the shop's pages: each is lighter on its own than in shared chunks
+  ...areaPages('shop'),
 ];
 
 /**

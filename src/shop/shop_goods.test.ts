@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts, type BackendTable } from '../../tests/kit/page';
 import type { Reply } from '../../contract/index';
-import { QTY_TEXT, stepCount, typedQuantity } from '../ui/spec_sheet';
+import { QTY_TEXT, stepCount, typedQuantity } from '../ui/spec_sheet_view';
 import { pictureName, shareText } from '../ui/goods_share';
 import { gateDecision } from './yx_index';
 

@@ -26,6 +26,7 @@ import vipO04Pic from '../image/shop/vip_o_04.svg?no-inline';
 import vipO05Pic from '../image/shop/vip_o_05.svg?no-inline';
 import vipO06Pic from '../image/shop/vip_o_06.svg?no-inline';
 import vipO07Pic from '../image/shop/vip_o_07.svg?no-inline';
+import './shop_order_detail.css';
 
 const PICTURE: Record<Banner, string> = {
   success: vipO01Pic,

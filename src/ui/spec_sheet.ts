@@ -6,7 +6,7 @@
 //   void sheet.load();            // S1: the groups (order/attr_goods)
 //   sheet.setHead(img, title);    // the goods' picture and short title
 //   sheet.setLevelPrice('398.00');
-//   sheet.show();
+//   void sheet.show();
 //
 // Quantity modes: 0 from 1 to 9, 1 from 5 to 999 (the option with id 98 is bought at
 // least 5 at a time). Only the reply of the latest price check counts, and the level
@@ -21,23 +21,16 @@
 // names the goods for the checkout: `order_goods_id` (controller `order`) or `yx_id`
 // (controller `yx_order`), so the checkout orders the goods shown.
 //
-// The groups are asked for and the choice kept from the start, but the sheet is drawn
-// (src/ui/spec_sheet_view.ts, with its styles) only from its first showing on: most visits
-// never open it.
+// Here are the groups (S1, asked for at load), the choice and the setters. The sheet's
+// drawing and its taps (the option taps, the quantity, the buy: S2 to S4, which only an
+// open sheet takes) are src/ui/spec_sheet_view.ts, loaded with its styles when the sheet is
+// first shown: most visits never open it.
 import { render } from 'lit-html';
 import type { SpecGroup, SpecOption } from '../../contract/shop';
 import { post, toLogin, type Reply } from '../script/api';
-import { setKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { objectRows } from '../script/list';
-import { zv_jump, zv_msg } from '../script/zv';
-
-export const WHOLESALE_OPTION = '98';
-export const CHOOSE_TEXT = '请选择规格';
-/** the goods variant's quantity bounds */
-export const QTY_MIN = 1;
-export const QTY_MAX = 999;
-export const QTY_TEXT = `请输入${QTY_MIN}至${QTY_MAX}之间的整数`;
+import { zv_msg } from '../script/zv';
 
 export interface SpecSheetOptions {
   goodsId: number | string;
@@ -68,15 +61,8 @@ export interface SpecSheet {
   setHead(img: string, shortTitle: string, sold?: string): void;
   /** the goods variant: the goods' own unit price, shown and handed on */
   setPrice(text: string): void;
-  /** the goods variant: text typed into the quantity field */
-  typeQuantity(text: string): void;
   /** the price of the user's level (the frame's); kept out once a check has priced the choice */
   setLevelPrice(text: string): void;
-  /** taps, for the page's own controls and tests */
-  tapOption(row: number, optionId: string): Promise<void>;
-  minus(): void;
-  plus(): void;
-  buy(): Promise<void>;
   readonly state: Readonly<SheetState>;
 }
 
@@ -96,29 +82,23 @@ export interface SheetState {
   qtyText: string;
 }
 
-/** the quantity after "-" / "+" in a mode: 0 from 1 to 9, 1 from 5 to 999 */
-export function stepQuantity(q: number, mode: 0 | 1, dir: -1 | 1): number {
-  if (dir < 0) return mode === 1 && q <= 5 ? q : q > 1 ? q - 1 : q;
-  return mode === 0 && q >= 9 ? q : q < 999 ? q + 1 : q;
-}
-
-/** the goods variant's count after "-" / "+": from 1 to 999 */
-export function stepCount(q: number, dir: -1 | 1): number {
-  if (dir < 0) return q > QTY_MIN ? q - 1 : q;
-  return q < QTY_MAX ? q + 1 : q;
-}
-
-/** a quantity as the field shows it: a whole number from 1 to 999, else null */
-export function typedQuantity(text: string): number | null {
-  const t = text.trim();
-  if (!/^\d{1,4}$/.test(t)) return null;
-  const n = Number(t);
-  return n >= QTY_MIN && n <= QTY_MAX ? n : null;
-}
-
-/** the mode and quantity an option tap sets */
-export function optionMode(optionId: string): { mode: 0 | 1; quantity: number } {
-  return optionId === WHOLESALE_OPTION ? { mode: 1, quantity: 5 } : { mode: 0, quantity: 1 };
+/** what the sheet's drawing and its taps work on */
+export interface SheetCore {
+  readonly o: SpecSheetOptions;
+  /** the controller of the requests */
+  readonly c: 'order' | 'yx_order';
+  readonly goods: boolean;
+  readonly st: SheetState;
+  /** the number of the latest price check: only its replies count */
+  checks: number;
+  /** a good check has priced the choice: the level price no longer replaces it */
+  priced: boolean;
+  /** a buy is under way */
+  buying: boolean;
+  draw(): void;
+  hide(): void;
+  /** a 403 to the groups or the buy's group count */
+  signIn(r: Reply): void;
 }
 
 /**
@@ -154,8 +134,6 @@ type View = typeof import('./spec_sheet_view').sheetView;
 let viewLoad: Promise<View> | null = null;
 
 export function specSheet(o: SpecSheetOptions): SpecSheet {
-  const c = o.controller ?? 'order';
-  const goods = o.variant === 'goods';
   const st: SheetState = {
     open: false,
     rows: [],
@@ -169,16 +147,27 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
     sold: '',
     qtyText: '1',
   };
-  let checkSeq = 0;
-  let priced = false;
-  let buying = false;
-
   let view: View | null = null;
-  const draw = (): void => {
-    const root = view ? o.root() : null;
-    if (view && root) render(view(sheet, st, goods), root);
-    o.onChange?.();
+
+  const core: SheetCore = {
+    o,
+    c: o.controller ?? 'order',
+    goods: o.variant === 'goods',
+    st,
+    checks: 0,
+    priced: false,
+    buying: false,
+    draw() {
+      const root = view ? o.root() : null;
+      if (view && root) render(view(core), root);
+      o.onChange?.();
+    },
+    hide: () => sheet.hide(),
+    signIn(r) {
+      if (o.on403 === 'login') toLogin(r);
+    },
   };
+  const draw = core.draw;
 
   /** the drawing, loaded with the first showing; drawn closed once so that it slides up */
   const drawn = (): Promise<void> =>
@@ -187,54 +176,30 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
       view = v;
       const root = o.root();
       if (!root) return;
-      render(view(sheet, { ...st, open: false }, goods), root);
+      const open = st.open;
+      st.open = false;
+      render(view(core), root);
       root.getBoundingClientRect();
+      st.open = open;
     });
-
-  /** a 403 to the groups or the buy's group count */
-  const signIn = (r: Reply): void => {
-    if (o.on403 === 'login') toLogin(r);
-  };
-
-  /** the quantity the requests carry: the field's text (goods variant, checked) or the count */
-  const quantityNow = (): number | null => (goods ? typedQuantity(st.qtyText) : st.quantity);
-
-  const setCount = (n: number): void => {
-    st.quantity = n;
-    st.qtyText = String(n);
-    draw();
-  };
-
-  /** the chosen texts, one per group in order; null when a group of the reply's count has none */
-  const texts = (count: number): string[] | null => {
-    const out: string[] = [];
-    for (let i = 0; i < count; i++) {
-      const row = st.rows[i];
-      const opt = row?.options.find((x) => x.id === st.chosen[i]);
-      if (opt) out.push(opt.name);
-    }
-    return out.length === count ? out : null;
-  };
-
-  const groupCount = (r: Reply): number => (Array.isArray(r.data) ? r.data.length : 0);
 
   const sheet: SpecSheet = {
     get state() {
       return st;
     },
     async load() {
-      const r = await post(c, 'attr_goods', { goods_id: String(o.goodsId) }, { placement: 'query' });
+      const r = await post(core.c, 'attr_goods', { goods_id: String(o.goodsId) }, { placement: 'query' });
       if (!r) return;
-      if (r.errorCode === 403) return signIn(r);
+      if (r.errorCode === 403) return core.signIn(r);
       if (r.errorCode !== 200) {
         zv_msg(textOf(r.description));
         return;
       }
       const groups = Array.isArray(r.data) ? r.data.filter((g) => g && typeof g === 'object') : [];
-      const d = drawGroups(groups, goods ? 'goods' : 'level');
+      const d = drawGroups(groups, core.goods ? 'goods' : 'level');
       st.rows = d.rows;
       st.chosen = d.chosen;
-      if (d.wholesale && !goods) {
+      if (d.wholesale && !core.goods) {
         st.mode = 1;
         st.quantity = 5;
       }
@@ -259,99 +224,10 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
       st.price = text;
       draw();
     },
-    typeQuantity(text) {
-      st.qtyText = text;
-    },
     setLevelPrice(text) {
-      if (priced) return;
+      if (core.priced) return;
       st.price = text;
       draw();
-    },
-    async tapOption(row, optionId) {
-      if (!goods) {
-        const m = optionMode(optionId);
-        st.mode = m.mode;
-        st.quantity = m.quantity;
-        st.qtyText = String(m.quantity);
-      }
-      st.chosen[row] = optionId;
-      draw();
-      const my = ++checkSeq;
-      const r = await post(c, 'attr_goods_name', { goods_id: String(o.goodsId) }, { placement: 'query' });
-      if (!r || my !== checkSeq) return;
-      if (r.errorCode === 403) return signIn(r);
-      if (r.errorCode !== 200) {
-        zv_msg(textOf(r.description));
-        return;
-      }
-      const t = texts(groupCount(r));
-      if (!t) {
-        zv_msg(CHOOSE_TEXT);
-        return;
-      }
-      const num = quantityNow();
-      if (num === null) {
-        zv_msg(QTY_TEXT);
-        return;
-      }
-      const k = await post(
-        c,
-        'attr_goods_name_num',
-        { goods_id: String(o.goodsId), stock: t.join(','), num },
-        { placement: 'query' },
-      );
-      if (!k || my !== checkSeq) return;
-      const price =
-        k.errorCode === 200 && k.data && typeof k.data === 'object'
-          ? textOf((k.data as { attr_price?: unknown }).attr_price)
-          : '';
-      if (k.errorCode === 200 && goods) st.buyOn = true;
-      else if (k.errorCode === 200 && price !== '') {
-        st.buyOn = true;
-        st.price = price;
-        priced = true;
-      } else {
-        st.buyOn = false;
-        zv_msg(textOf(k.description));
-      }
-      draw();
-    },
-    minus() {
-      setCount(goods ? stepCount(st.quantity, -1) : stepQuantity(st.quantity, st.mode, -1));
-    },
-    plus() {
-      setCount(goods ? stepCount(st.quantity, 1) : stepQuantity(st.quantity, st.mode, 1));
-    },
-    async buy() {
-      if (!st.buyOn || buying) return;
-      buying = true;
-      try {
-        const num = quantityNow();
-        if (num === null) {
-          zv_msg(QTY_TEXT);
-          return;
-        }
-        const r = await post(c, 'attr_goods_name', { goods_id: String(o.goodsId) }, { placement: 'query' });
-        if (!r) return;
-        if (r.errorCode === 403) return signIn(r);
-        if (r.errorCode !== 200) {
-          zv_msg(textOf(r.description));
-          return;
-        }
-        const t = texts(groupCount(r));
-        if (!t) {
-          zv_msg(CHOOSE_TEXT);
-          return;
-        }
-        setKey('attr_nums', t.join(','));
-        setKey('zv_num', num);
-        setKey('price1', st.price);
-        // the checkout orders the goods this sheet was built for
-        setKey(c === 'yx_order' ? 'yx_id' : 'order_goods_id', String(o.goodsId));
-        zv_jump(o.checkout);
-      } finally {
-        buying = false;
-      }
     },
   };
 
