@@ -107,6 +107,8 @@ export const __vitePreloadThunk = (load, deps, base) => __vitePreload(load, deps
   };
 }
 
+const isPlugin = (p: unknown, name: string): boolean => !!p && typeof p === 'object' && (p as Plugin).name === name;
+
 function ownBuilds(mode: string): Plugin {
   return {
     name: 'tavrin-own-builds',
@@ -120,7 +122,8 @@ function ownBuilds(mode: string): Plugin {
           mode,
           logLevel: 'warn',
           ...shared(mode),
-          plugins: [smallPreload(), ...(shared(mode).plugins ?? [])],
+          // the region data is written once, by the main build
+          plugins: [smallPreload(), ...(shared(mode).plugins ?? []).filter((p) => !isPlugin(p, 'tavrin-region'))],
           build: {
             modulePreload: false,
             minify: process.env.ANALYZE ? false : undefined,
