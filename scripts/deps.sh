@@ -34,12 +34,12 @@ missing
 
 install="apt-get install -y --no-install-recommends ${packages[*]}"
 if ! command -v apt-get > /dev/null 2>&1; then
-  run=""
-  have_chromium || run+="CHROMIUM_PATH=<a Chromium binary> "
-  have_font || run+="TAVRIN_CJK_FONT=<a CJK font file> "
+  run="" what=""
+  have_chromium || { run+="CHROMIUM_PATH=<a Chromium binary> " what+="Chromium"; }
+  have_font || { run+="TAVRIN_CJK_FONT=<a CJK font file> " what+="${what:+ and }a CJK font"; }
   {
-    echo "npm test needs ${packages[*]}, and there is no apt-get here to install them."
-    echo "Install Chromium or a CJK font your own way, then run:"
+    echo "npm test needs ${what}, and there is no apt-get here to install it."
+    echo "Install it your own way, then run:"
     echo "  ${run}npm test"
   } >&2
   exit 1
