@@ -5,7 +5,16 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,15 +66,20 @@ ${m.install === 'fails' ? 'echo "E: Unable to locate package"; exit 100' : bring
   return { dir, bin, font, aptLog };
 }
 
-function run(script: string, m: Machine) {
+/** scripts/deps.sh on that machine: its exit code, what it said, the calls apt-get got */
+function deps(m: Machine) {
   const f = fakeMachine(m);
-  const r = spawnSync(BASH, [join(ROOT, script)], {
-    env: { PATH: f.bin, WQY_FONT: f.font, TMPDIR: f.dir, ...(m.env?.(f.dir) ?? {}) },
-    encoding: 'utf8',
-    timeout: 10_000,
-  });
-  const apt = existsSync(f.aptLog) ? readFileSync(f.aptLog, 'utf8').trim().split('\n') : [];
-  return { code: r.status, err: r.stderr, apt };
+  try {
+    const r = spawnSync(BASH, [join(ROOT, 'scripts/deps.sh')], {
+      env: { PATH: f.bin, WQY_FONT: f.font, TMPDIR: f.dir, ...(m.env?.(f.dir) ?? {}) },
+      encoding: 'utf8',
+      timeout: 10_000,
+    });
+    const apt = existsSync(f.aptLog) ? readFileSync(f.aptLog, 'utf8').trim().split('\n') : [];
+    return { code: r.status, err: r.stderr, apt };
+  } finally {
+    rmSync(f.dir, { recursive: true, force: true });
+  }
 }
 
 describe('scripts/deps.sh', () => {
@@ -158,7 +172,7 @@ describe('scripts/deps.sh', () => {
   ];
   for (const c of cases)
     test(c.name, () => {
-      const r = run('scripts/deps.sh', c.m);
+      const r = deps(c.m);
       assert.equal(r.code, c.code, r.err);
       assert.deepEqual(r.apt, c.apt);
       if (c.err) assert.match(r.err, c.err);
@@ -179,8 +193,10 @@ describe('npm test on a machine without chromium', () => {
       encoding: 'utf8',
       timeout: 10_000,
     });
+    const ran = existsSync(join(f.dir, 'npm.log'));
+    rmSync(f.dir, { recursive: true, force: true });
     assert.equal(r.status, 1, r.stderr);
     assert.match(r.stderr, /sudo apt-get install -y --no-install-recommends chromium fonts-liberation$/m);
-    assert.equal(existsSync(join(f.dir, 'npm.log')), false, 'no step ran');
+    assert.equal(ran, false, 'no step ran');
   });
 });
