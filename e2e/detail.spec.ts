@@ -110,6 +110,8 @@ test.describe('the road of one purchase', () => {
           await expect(d.locator('#mismatch')).toBeHidden();
         } else {
           await expect(win(page, 'err_1').locator('h1')).toHaveText('淘宝授权失败');
+          // the heading is the page's markup, there before its script has wired "返回"
+          await expect(win(page, 'err_1').locator('body[data-ready="1"]')).toBeAttached();
           await slidIn(page, 'err_1');
           await page.screenshot({ path: test.info().outputPath('detail-e2e-err1.png') });
           await win(page, 'err_1').getByRole('button', { name: '返回' }).click();
