@@ -20,7 +20,6 @@ import { api } from '../shell/page';
 import { appLogo, landingBase, weibo, wxAppId } from '../script/share';
 import { setting } from '../script/config';
 import { zv_msg } from '../script/zv';
-import { firstChars, plainText } from '../script/rich';
 
 export interface LinkShareValues {
   title: string;
@@ -80,6 +79,24 @@ export function goodsLinkLanding(goodsType: unknown, goodsId: string, title: str
       ['keyword', title],
     ]);
   return landingAddress('goods', t === '2' ? 'jd_detail' : 'pdd_detail', [['numIid', goodsId]]);
+}
+
+/**
+ * The text of rich text, its markup taken out: line breaks and block ends become spaces,
+ * runs of white space one space. Parsed in an inert document, so nothing loads or runs.
+ */
+export function plainText(markup: unknown): string {
+  if (typeof markup !== 'string' || markup === '') return '';
+  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  doc.querySelectorAll('script, style, template').forEach((e) => e.remove());
+  doc.querySelectorAll('br, p, div, li, h1, h2, h3, h4, h5, h6, tr').forEach((e) => e.after(doc.createTextNode(' ')));
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** the first `n` characters of a text (counted as code points, so no character is cut in two) */
+export function firstChars(text: string, n: number): string {
+  const cps = [...text];
+  return cps.length > n ? cps.slice(0, n).join('') : text;
 }
 
 /** a school share's title */
