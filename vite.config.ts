@@ -67,6 +67,17 @@ export const OWN_BUILD = [
   'msg_hot',
   'browserFooter',
   'me_question_detail',
+  // the school pages and the invitation page: their shared chunks carried far more than they use
+  'school_main',
+  'school_everyday',
+  'school_sucai',
+  'school_news',
+  'article_seach',
+  'article_list',
+  'article_detail',
+  'new_hand_detail',
+  'me_material',
+  'friends',
 ];
 
 /**

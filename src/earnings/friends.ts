@@ -9,7 +9,8 @@ import { landingBase, poster_fetch, posterReady, qqSharePoster, resetShare, wxSh
 import { getKey, setKey } from '../script/store';
 import { userinfo } from '../script/user';
 import { zv_msg } from '../script/zv';
-import { landingAddress, type ShareSheet } from '../ui/link_share';
+import { landingAddress } from '../script/landing';
+import type { ShareSheet } from '../ui/link_share';
 import { pictureShareSheetLater } from '../ui/link_share_later';
 import { api } from '../shell/page';
 

@@ -12,7 +12,7 @@ import { detail_jump } from '../script/user';
 import { safeSrc, textOf } from '../script/goods';
 import { isPlain, sanitizer, sanitizerNow } from '../script/sanitizer';
 import type { CircleItem, MaterialShare, PickShare } from '../../contract/school';
-import { articleLanding, goodsLinkLanding } from './link_share';
+import { articleLanding, goodsLinkLanding } from '../script/landing';
 
 export const PULL_IMG = new URL('../image/school/pulling_g.svg', import.meta.url).href;
 export const LOADING_TEXT = '正在寻找您心意的宝贝';
