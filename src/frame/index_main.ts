@@ -1,7 +1,7 @@
 // 首页: the home frame. The 精选 tab is the feed of `index/index` (drawn from the stored
 // reply, so a failed load still shows the last good feed) with the guess-you-like list;
 // the other eleven tabs are category lists of `velk_tk_goods/goods_index`, whose code
-// (index_cats) is loaded once the feed is drawn. The clipboard offer, the credit-card
+// (index_cats) is loaded with the first tab chosen. The clipboard offer, the credit-card
 // entry and the partner shop (index_more) are loaded when first used.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { BannerItem, GoodsCard, HomeFeed } from '../../contract/home';
@@ -345,7 +345,6 @@ function draw(r: Reply<HomeFeed> | null): void {
   document.body.dataset.drawn = '1';
   performance.mark?.('home-drawn');
   void goods_love(2);
-  void loadCats();
 }
 
 function drawBanners(list: BannerItem[]): void {
