@@ -143,11 +143,13 @@ function tap(act: (m: More) => void): () => void {
 
 export function ready(): void {
   reset();
-  drawShell();
+  // the requests go out first, in their order, and the frame is drawn while they are on
+  // their way: no reply can come before this task has drawn what it fills
   void fngetlist();
   void iso_is_show();
   void ad_is_show();
   void clipBoard();
+  drawShell();
   api().on('scrolltobottom', onBottom, { threshold: 50 });
   window.addEventListener('scroll', onScroll, { passive: true });
   backToTop();
