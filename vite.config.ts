@@ -56,29 +56,13 @@ function settings(mode: string): Record<string, string> {
 /**
  * Pages built on their own, after the others: each loads one JS and one CSS file at start
  * with the shared code it uses tree-shaken into them (the code it loads when first used
- * still comes in chunks of its own). The others share chunks among them.
+ * still comes in chunks of its own). Shared chunks carry every module that several pages
+ * use, whole, so a page of them loads much it never runs: every page is built on its own
+ * but the own shop's (src/shop/), whose pages still share chunks among them.
  */
-export const OWN_BUILD = [
-  'index_main',
-  'detail',
-  'detail_vip',
-  'me_favorites',
-  'share',
-  'msg_hot',
-  'browserFooter',
-  'me_question_detail',
-  // the school pages and the invitation page: their shared chunks carried far more than they use
-  'school_main',
-  'school_everyday',
-  'school_sucai',
-  'school_news',
-  'article_seach',
-  'article_list',
-  'article_detail',
-  'new_hand_detail',
-  'me_material',
-  'friends',
-];
+export const OWN_BUILD = Object.entries(pageTable())
+  .filter(([, path]) => !path.startsWith('src/shop/'))
+  .map(([name]) => name);
 
 /**
  * Vite's loader of code split off (it preloads the chunk's imports and styles) cut down for
