@@ -14,10 +14,10 @@ import { pagesOf } from './bytes.js';
 export interface Budget {
   /** the line of a page that has none of its own */
   default: number;
-  /** page name → bytes */
+  /** page name → its line in bytes, at most the default */
   pages: Record<string, number>;
-  /** pages whose line is above the default for now, each with what holds it up */
-  interim: Record<string, string>;
+  /** pages that weigh more than their line for now: the bytes they may weigh until then, and why */
+  interim: Record<string, { bytes: number; why: string }>;
   /** pages that are not pages of the app (the stand-in's host): their line may be above the default */
   outside: string[];
 }
@@ -102,19 +102,29 @@ export function weights(dist: string): Record<string, Weight> {
   return out;
 }
 
-/** the pages over their lines, heaviest first; and a budget file that does not hold together */
+/** a page's line, and what it may weigh for now */
+export function lineOf(budget: Budget, page: string): { line: number; now: number } {
+  const line = budget.pages[page] ?? budget.default;
+  return { line, now: budget.interim[page]?.bytes ?? line };
+}
+
+/** the pages over what they may weigh, heaviest first; and a budget file that does not hold together */
 export function check(w: Record<string, Weight>, budget: Budget): { over: Overweight[]; faults: string[] } {
   const faults: string[] = [];
   for (const [page, line] of Object.entries(budget.pages)) {
     if (!(page in w)) faults.push(`${page}: a line for a page the build does not have`);
-    if (line > budget.default && !(page in budget.interim) && !budget.outside.includes(page))
-      faults.push(`${page}: its line ${line} B is above ${budget.default} B with no reason given in "interim"`);
+    if (line > budget.default && !budget.outside.includes(page))
+      faults.push(`${page}: its line ${line} B is above the default ${budget.default} B`);
   }
-  for (const page of Object.keys(budget.interim))
-    if (!((budget.pages[page] ?? budget.default) > budget.default))
-      faults.push(`${page}: listed in "interim" but its line is not above ${budget.default} B`);
+  for (const [page, { bytes }] of Object.entries(budget.interim)) {
+    if (!(page in w)) faults.push(`${page}: an interim line for a page the build does not have`);
+    const { line } = lineOf(budget, page);
+    if (bytes <= line) faults.push(`${page}: its interim ${bytes} B is not above its line ${line} B: drop it`);
+    else if (page in w && w[page].bytes <= line)
+      faults.push(`${page}: it weighs ${w[page].bytes} B, within its line ${line} B: drop its interim line`);
+  }
   const over = Object.entries(w)
-    .map(([page, { bytes, files }]) => ({ page, bytes, line: budget.pages[page] ?? budget.default, files }))
+    .map(([page, { bytes, files }]) => ({ page, bytes, line: lineOf(budget, page).now, files }))
     .filter((p) => p.bytes > p.line)
     .sort((a, b) => b.bytes - a.bytes);
   return { over, faults };
@@ -123,7 +133,7 @@ export function check(w: Record<string, Weight>, budget: Budget): { over: Overwe
 export function report({ over, faults }: ReturnType<typeof check>): string {
   const lines: string[] = [];
   for (const p of over) {
-    lines.push(`${p.page}: ${p.bytes} B at start, over its line of ${p.line} B by ${p.bytes - p.line} B`);
+    lines.push(`${p.page}: ${p.bytes} B at start, over its budget of ${p.line} B by ${p.bytes - p.line} B`);
     for (const f of p.files) lines.push(`  ${String(f.bytes).padStart(6)} B  ${f.file}`);
   }
   for (const f of faults) lines.push(`budget file: ${f}`);

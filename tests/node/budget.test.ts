@@ -90,48 +90,53 @@ describe('the budget', () => {
   const w = (): ReturnType<typeof weights> => weights(dist);
 
   test('a page over its line fails, named with its bytes, its line and its files; the others pass', () => {
-    const heavy = w().heavy.bytes;
-    const light = w().light.bytes;
-    const result = check(w(), budget({ default: heavy - 1, pages: { light } }));
+    const { heavy, light } = w();
+    const result = check(w(), budget({ default: heavy.bytes - 1, pages: { light: light.bytes } }));
     assert.deepEqual(
       result.over.map((p) => [p.page, p.bytes, p.line]),
-      [['heavy', heavy, heavy - 1]],
+      [['heavy', heavy.bytes, heavy.bytes - 1]],
     );
     assert.deepEqual(result.faults, []);
     const text = report(result);
-    assert.match(text, new RegExp(`^heavy: ${heavy} B at start, over its line of ${heavy - 1} B by 1 B`));
+    assert.match(text, new RegExp(`^heavy: ${heavy.bytes} B at start, over its budget of ${heavy.bytes - 1} B by 1 B`));
     for (const f of ['assets/big.js', 'assets/heavy.js', 'assets/shared.js', 'assets/base.css'])
       assert.match(text, new RegExp(`\\d+ B  ${f.replace('.', '\\.')}$`, 'm'));
-    assert.doesNotMatch(text, /lazy\.js/);
+    assert.doesNotMatch(text, /lazy\.js|light/);
   });
 
-  test('every page at or under its line passes; a page without a line has the default', () => {
+  test('at or under its line a page passes, without a line it has the default, and an interim line holds until passed', () => {
     const weighs = w();
-    const result = check(weighs, budget({ default: weighs.heavy.bytes, pages: { light: weighs.light.bytes } }));
-    assert.deepEqual(result, { over: [], faults: [] });
-    assert.equal(
-      check(weighs, budget({ default: weighs.light.bytes - 1, pages: { heavy: 99999 }, interim: { heavy: 'why' } }))
-        .over[0].page,
-      'light',
+    const { heavy, light } = weighs;
+    assert.deepEqual(check(weighs, budget({ default: heavy.bytes, pages: { light: light.bytes } })), {
+      over: [],
+      faults: [],
+    });
+    const interim = (bytes: number): Budget =>
+      budget({ pages: { heavy: 100 }, interim: { heavy: { bytes, why: 'its sheet' } } });
+    assert.deepEqual(check(weighs, interim(heavy.bytes)), { over: [], faults: [] });
+    assert.deepEqual(
+      check(weighs, interim(heavy.bytes - 1)).over.map((p) => [p.page, p.line]),
+      [['heavy', heavy.bytes - 1]],
     );
   });
 
-  test('a line above the default needs its reason; a line of no page and a stale reason are faults', () => {
+  test('a line above the default (unless outside the app), a line of no page and a spent interim line are faults', () => {
     const weighs = w();
     const big = weighs.heavy.bytes + 10;
-    assert.deepEqual(
-      check(
-        weighs,
-        budget({ default: 100, pages: { heavy: big, light: big, host: big }, interim: { light: 'the sheet' } }),
-      ).faults,
-      [`heavy: its line ${big} B is above 100 B with no reason given in "interim"`],
-    );
-    assert.deepEqual(
-      check(weighs, budget({ default: big, pages: { gone: 10 }, interim: { light: 'the sheet' } })).faults,
-      [
-        'gone: a line for a page the build does not have',
-        `light: listed in "interim" but its line is not above ${big} B`,
-      ],
-    );
+    assert.deepEqual(check(weighs, budget({ default: 100, pages: { heavy: big, host: big } })).faults, [
+      `heavy: its line ${big} B is above the default 100 B`,
+    ]);
+    const interim = {
+      light: { bytes: 5000, why: 'x' },
+      heavy: { bytes: 20000, why: 'y' },
+      lost: { bytes: 1, why: 'z' },
+    };
+    assert.deepEqual(check(weighs, budget({ pages: { gone: 10, light: 5000 }, interim })).faults, [
+      'gone: a line for a page the build does not have',
+      'light: its interim 5000 B is not above its line 5000 B: drop it',
+      `heavy: it weighs ${weighs.heavy.bytes} B, within its line 16000 B: drop its interim line`,
+      'lost: an interim line for a page the build does not have',
+      'lost: its interim 1 B is not above its line 16000 B: drop it',
+    ]);
   });
 });
