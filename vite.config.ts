@@ -53,30 +53,14 @@ function settings(mode: string): Record<string, string> {
   return out;
 }
 
-/** the pages of one area */
-function areaPages(area: string): string[] {
-  return Object.entries(pageTable())
-    .filter(([, path]) => path.startsWith(`src/${area}/`))
-    .map(([name]) => name);
-}
-
 /**
  * Pages built on their own, after the others: each loads one JS and one CSS file at start
  * with the shared code it uses tree-shaken into them (the code it loads when first used
- * still comes in chunks of its own). The others share chunks among them.
+ * still comes in chunks of its own). Shared chunks carry every module that several pages
+ * use, whole, so a page of them loads much it never runs: every page is built on its own
+ * but the own shop's (src/shop/), whose pages still share chunks among them.
  */
-export const OWN_BUILD = [
-  'index_main',
-  'detail',
-  'detail_vip',
-  'me_favorites',
-  'share',
-  'msg_hot',
-  'browserFooter',
-  'me_question_detail',
-  // the shop's pages: each is lighter on its own than in shared chunks
-  ...areaPages('shop'),
-];
+export const OWN_BUILD = Object.keys(pageTable());
 
 /**
  * Vite's loader of code split off (it preloads the chunk's imports and styles) cut down for

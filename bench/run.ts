@@ -228,6 +228,25 @@ async function main(): Promise<void> {
         other: `reference ${kb(ref.reference.start)} (${ref.reference.files.length} files)`,
         value: `${bytes.index_main.start}`,
       });
+      // over the app's pages: the stand-in's host is none of them
+      const pages = Object.entries(bytes).filter(([name]) => name !== 'host');
+      const heaviest = pages.reduce((a, b) => (b[1].start > a[1].start ? b : a));
+      figures['bytes.median'] = median(pages.map(([, v]) => v.start));
+      figures['bytes.max'] = heaviest[1].start;
+      rows.push(
+        {
+          figure: 'bytes.median',
+          app: `${kb(figures['bytes.median'])} (${pages.length} pages)`,
+          other: '',
+          value: `${figures['bytes.median']}`,
+        },
+        {
+          figure: 'bytes.max',
+          app: `${kb(heaviest[1].start)} (${heaviest[0]})`,
+          other: '',
+          value: `${heaviest[1].start}`,
+        },
+      );
       for (const [name, v] of Object.entries(bytes).sort((x, y) => y[1].start - x[1].start)) {
         if (name !== 'index_main')
           rows.push({ figure: `bytes.${name}`, app: kb(v.start), other: '', value: `${v.start}` });

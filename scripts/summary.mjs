@@ -29,7 +29,8 @@ if (existsSync('reports/node.tap')) {
   skipped += n('skipped') + n('todo');
 } else failed += 1;
 
-for (const f of ['reports/lint.failed', 'reports/typecheck.failed']) if (existsSync(f)) failed += 1;
+for (const f of ['reports/lint.failed', 'reports/typecheck.failed', 'reports/budget.failed'])
+  if (existsSync(f)) failed += 1;
 
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

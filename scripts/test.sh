@@ -28,6 +28,9 @@ NO_COLOR=1 npx vitest run "${workers[@]}" --reporter=default --reporter=json --o
 step "build"
 npm run -s build || { echo "build failed"; exit 1; }
 
+step "page weight"
+node build/bench/budget.js dist || { status=1; touch reports/budget.failed; }
+
 step "backend tests"
 node --test --test-reporter=tap --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=reports/node.tap build/tests/node/ || status=1

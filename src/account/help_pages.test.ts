@@ -4,6 +4,9 @@ import { toasts, type LoadOptions } from '../../tests/kit/page';
 async function open(page: string, o: LoadOptions = {}) {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
+  // the sanitizer, which a page loads with its first rich text: loaded here so that fake
+  // timers need not wait for a module transform
+  await import('../script/rich');
   const mods: Record<string, () => Promise<{ ready: () => void; loaded?: () => void }>> = {
     me_question_detail: () => import('./me_question_detail'),
     me_question: () => import('./me_question'),

@@ -4,7 +4,7 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
 import { textOf } from '../script/goods';
-import { cleanRichText } from '../script/rich';
+import { cleanerFor } from '../script/sanitizer';
 import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
@@ -21,6 +21,7 @@ async function load(): Promise<void> {
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
   const d = r.data;
+  const cleanRichText = await cleanerFor(textOf(d?.content));
   (document.getElementById('title') as HTMLElement).textContent = textOf(d?.title);
   (document.getElementById('answer') as HTMLElement).replaceChildren(cleanRichText(textOf(d?.content)));
 }

@@ -22,6 +22,9 @@ interface Opts {
 async function open(o: Opts = {}) {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
+  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
+  // that fake timers need not wait for a module transform
+  await (await import('../ui/link_share_later')).loadShareSheets();
   const mod = await import('./friends');
   const wx: WechatImageShare[] = [];
   const qq: unknown[] = [];

@@ -9,7 +9,9 @@ import { landingBase, poster_fetch, posterReady, qqSharePoster, resetShare, wxSh
 import { getKey, setKey } from '../script/store';
 import { userinfo } from '../script/user';
 import { zv_msg } from '../script/zv';
-import { landingAddress, pictureShareSheet, type ShareSheet } from '../ui/link_share';
+import { landingAddress } from '../script/landing';
+import type { ShareSheet } from '../ui/link_share';
+import { pictureShareSheetLater } from '../ui/link_share_later';
 import { api } from '../shell/page';
 
 const BUILT_IN = [
@@ -195,7 +197,7 @@ export function loaded(): void {
   resetShare();
   code = '';
   places = BUILT_IN.map((image, i) => ({ id: '', image, checked: i === 0 }));
-  sheet = pictureShareSheet({ sharewx: (s) => void sharewx(s), shareqq: (t) => void shareqq(t) });
+  sheet = pictureShareSheetLater({ sharewx: (s) => void sharewx(s), shareqq: (t) => void shareqq(t) });
   draw();
   void userinfo().then((d) => {
     const c = d?.user && typeof d.user === 'object' ? textOf(d.user.referral_code) : '';

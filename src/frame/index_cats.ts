@@ -1,4 +1,4 @@
-// The category tabs of the home frame, loaded when the feed has been drawn: each tab's
+// The category tabs of the home frame, loaded with the first tab chosen: each tab's
 // panel (sub-categories, sort row, goods rows) drawn when the tab is first shown, and its
 // list of `velk_tk_goods/goods_index`.
 import { html, render } from 'lit-html';

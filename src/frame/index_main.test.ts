@@ -217,7 +217,7 @@ describe('banner strip', () => {
     ['make_money', 'make_money', 'old'],
   ])('the banner link %s opens %s, hdy_id %s', async (link, page, id) => {
     const p = await open({ store: { hdy_id: 'old' } });
-    mod.jump_banner(link);
+    await mod.jump_banner(link);
     expect(names(p)).toEqual([page]);
     expect(p.shell.store.get('hdy_id')).toBe(id);
   });
@@ -226,7 +226,7 @@ describe('banner strip', () => {
     'the link %s opens nothing and stores nothing',
     async (link) => {
       const p = await open();
-      mod.jump_banner(link);
+      await mod.jump_banner(link);
       expect(names(p)).toEqual([]);
       expect(p.shell.store.get('hdy_id')).toBeNull();
     },

@@ -1,7 +1,7 @@
 // 首页: the home frame. The 精选 tab is the feed of `index/index` (drawn from the stored
 // reply, so a failed load still shows the last good feed) with the guess-you-like list;
 // the other eleven tabs are category lists of `velk_tk_goods/goods_index`, whose code
-// (index_cats) is loaded once the feed is drawn. The clipboard offer, the credit-card
+// (index_cats) is loaded with the first tab chosen. The clipboard offer, the credit-card
 // entry and the partner shop (index_more) are loaded when first used.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { BannerItem, GoodsCard, HomeFeed } from '../../contract/home';
@@ -10,10 +10,9 @@ import { frame_cache, post } from '../script/api';
 import { setting } from '../script/config';
 import { safeSrc, textOf } from '../script/goods';
 import { ListPager, objectRows, type Pager } from '../script/list';
-import { fromCode, mark, platformType } from '../script/platform';
+import { fromCode, mark } from '../script/platform';
 import { getKey, setKey } from '../script/store';
-import { browser_jump, detail_jump, my_index } from '../script/user';
-import { backToTop, hideProgress, pageExists, ripple, setCurrentSlide, zv_jump, zv_jump_seach } from '../script/zv';
+import { backToTop, hideProgress, ripple, setCurrentSlide } from '../script/zv';
 import { api } from '../shell/page';
 import { carousel, type Carousel } from '../ui/carousel';
 import { homeCard } from '../ui/card_home';
@@ -52,93 +51,44 @@ export const STRIP_OFFSETS = [0, 0, 0, -65, -130, -195, -260, -325, -430, -508];
 
 // The channel-entry grid --------------------------------------------------------------
 
-type Entry = {
+/** an entry as drawn; its tap (index_more's `entryTap`) is found by its sprite cell */
+export type Entry = {
   label: string;
   sub: string;
   /** sprite cell */
   icon: number;
-  go: () => void;
   /** shown only while conf/iosdisplay is 1 ('ios'), or only while it is not ('notios') */
   when?: 'ios' | 'notios';
   pink?: boolean;
 };
 
-const link = (name: string, fallback: string): string =>
-  new URL(setting(`TAVRIN_LINK_${name}`, fallback), location.href).href;
-
 export function gridPages(): Entry[][] {
-  const shopName = setting('TAVRIN_SHOP_NAME', '品牌特卖');
-  const yanxuan: Entry = {
-    label: '网易严选',
-    sub: '返佣93%',
-    icon: 10,
-    go: () => jump(link('YANXUAN', '/demo/shop.m.taobao.com/shop/shop_index.htm?shop_id=121'), 1),
-  };
+  const yanxuan: Entry = { label: '网易严选', sub: '返佣93%', icon: 10 };
   return [
     [
-      { label: '淘宝', sub: '返佣93%', icon: 0, go: () => zv_jump('tb_index') },
-      { label: '天猫', sub: '返佣93%', icon: 1, go: () => zv_jump('tm_index') },
-      { label: '京东', sub: '返佣93%', icon: 2, go: () => zv_jump('jd_index') },
-      { label: '拼多多', sub: '返佣93%', icon: 3, go: () => zv_jump('pdd_index') },
-      { label: shopName, sub: '品牌直供', icon: 4, go: () => void zv_kjym() },
-      { label: '美团', sub: '吃喝玩乐', icon: 5, go: () => jump(link('MEITUAN', '/demo/meituan/?aff=tavrin'), 3) },
-      {
-        label: '艺龙',
-        sub: '返佣93%',
-        icon: 6,
-        go: () => jump(link('ELONG', '/demo/shop.m.taobao.com/shop/shop_index.htm?shop_id=131'), 1),
-      },
-      { label: '升级VIP', sub: '更多权益', icon: 7, pink: true, go: () => zv_jump('make_money') },
-      { label: '信用卡', sub: '最高返佣120', icon: 8, when: 'ios', go: () => void bank() },
-      {
-        label: '苏宁易购',
-        sub: '返佣93%',
-        icon: 9,
-        go: () => jump(link('SUNING', '/demo/shop.m.taobao.com/shop/shop_index.htm?shop_id=111'), 1),
-      },
+      { label: '淘宝', sub: '返佣93%', icon: 0 },
+      { label: '天猫', sub: '返佣93%', icon: 1 },
+      { label: '京东', sub: '返佣93%', icon: 2 },
+      { label: '拼多多', sub: '返佣93%', icon: 3 },
+      { label: setting('TAVRIN_SHOP_NAME', '品牌特卖'), sub: '品牌直供', icon: 4 },
+      { label: '美团', sub: '吃喝玩乐', icon: 5 },
+      { label: '艺龙', sub: '返佣93%', icon: 6 },
+      { label: '升级VIP', sub: '更多权益', icon: 7, pink: true },
+      { label: '信用卡', sub: '最高返佣120', icon: 8, when: 'ios' },
+      { label: '苏宁易购', sub: '返佣93%', icon: 9 },
       { ...yanxuan, when: 'notios' },
     ],
     [
       { ...yanxuan, when: 'ios' },
-      {
-        label: '唯品会',
-        sub: '返佣93%',
-        icon: 11,
-        go: () => jump(link('VIP', '/demo/shop.m.jd.com/product/list.html?shopId=141'), 2),
-      },
-      {
-        label: '当当',
-        sub: '返佣93%',
-        icon: 12,
-        go: () => jump(link('DANGDANG', '/demo/shop.m.taobao.com/shop/shop_index.htm?shop_id=112'), 1),
-      },
-      { label: '生活优惠券', sub: '一网打尽', icon: 13, go: () => zv_jump('life_index') },
-      { label: '充值中心', sub: '返佣93%', icon: 14, when: 'ios', go: () => zv_jump('topup_index') },
-      { label: '飞猪', sub: '敬请期待', icon: 15, when: 'ios', go: () => undefined },
-      {
-        label: '同程',
-        sub: '返佣93%',
-        icon: 16,
-        go: () => jump(link('TONGCHENG', '/demo/shop.m.taobao.com/shop/shop_index.htm?shop_id=132'), 1),
-      },
-      {
-        label: '途牛',
-        sub: '返佣93%',
-        icon: 17,
-        go: () => jump(link('TUNIU', '/demo/shop.m.taobao.com/shop/shop_index.htm?shop_id=113'), 1),
-      },
-      {
-        label: '中青旅',
-        sub: '返佣93%',
-        icon: 18,
-        go: () => jump(link('CYTS', '/demo/shop.m.taobao.com/shop/shop_index.htm?shop_id=114'), 1),
-      },
-      {
-        label: '驴妈妈',
-        sub: '返佣93%',
-        icon: 19,
-        go: () => jump(link('LVMAMA', '/demo/shop.m.taobao.com/shop/shop_index.htm?shop_id=133'), 1),
-      },
+      { label: '唯品会', sub: '返佣93%', icon: 11 },
+      { label: '当当', sub: '返佣93%', icon: 12 },
+      { label: '生活优惠券', sub: '一网打尽', icon: 13 },
+      { label: '充值中心', sub: '返佣93%', icon: 14, when: 'ios' },
+      { label: '飞猪', sub: '敬请期待', icon: 15, when: 'ios' },
+      { label: '同程', sub: '返佣93%', icon: 16 },
+      { label: '途牛', sub: '返佣93%', icon: 17 },
+      { label: '中青旅', sub: '返佣93%', icon: 18 },
+      { label: '驴妈妈', sub: '返佣93%', icon: 19 },
     ],
   ];
 }
@@ -166,7 +116,7 @@ const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => docume
 
 function loadCats(): Promise<Cats> {
   return (catsLoad ??= import('./index_cats').then((m) => {
-    m.reset(jump_detail);
+    m.reset((id, title) => void jump_detail(id, title));
     cats = m;
     return m;
   }));
@@ -178,18 +128,28 @@ function withCats<R>(fn: (c: Cats) => R): R | Promise<R> {
 }
 
 function more(): Promise<More> {
-  return (moreLoad ??= import('./index_more'));
+  return (moreLoad ??= import('./index_more').catch((e: unknown) => {
+    moreLoad = null; // the next tap asks again
+    throw e;
+  }));
+}
+
+/** a tap's action, run once the code of the taps (index_more) has come */
+function tap(act: (m: More) => void): () => void {
+  return () => void more().then(act);
 }
 
 // Page ready --------------------------------------------------------------------------
 
 export function ready(): void {
   reset();
-  drawShell();
+  // the requests go out first, in their order, and the frame is drawn while they are on
+  // their way: no reply can come before this task has drawn what it fills
   void fngetlist();
   void iso_is_show();
   void ad_is_show();
   void clipBoard();
+  drawShell();
   api().on('scrolltobottom', onBottom, { threshold: 50 });
   window.addEventListener('scroll', onScroll, { passive: true });
   backToTop();
@@ -204,7 +164,7 @@ function reset(): void {
   tab = 0;
   pinned = false;
   swipeBound = false;
-  cats?.reset(jump_detail);
+  cats?.reset((id, title) => void jump_detail(id, title));
   likePager = ListPager<GoodsCard>({
     pair: 'page',
     end: 'silent',
@@ -229,10 +189,15 @@ function drawShell(): void {
         <div class="status"></div>
         <div class="search-row">
           <button type="button" class="home-btn" @click=${home_btn}>首页</button>
-          <button type="button" class="search-box" @click=${() => zv_jump_seach('search', '0')}>
+          <button type="button" class="search-box" @click=${tap((m) => m.zv_jump_seach('search', '0'))}>
             <span>搜索商品名或粘贴宝贝标题</span>
           </button>
-          <button type="button" class="msg-btn" aria-label="消息" @click=${() => zv_jump('msg_center')}></button>
+          <button
+            type="button"
+            class="msg-btn"
+            aria-label="消息"
+            @click=${tap((m) => m.zv_jump('msg_center'))}
+          ></button>
         </div>
         ${tabStrip(
           CATEGORIES.map((c) => c.label),
@@ -257,8 +222,8 @@ function drawShell(): void {
   bindStripDrag($('.strip'), $('.strip-in'));
   document
     .querySelectorAll<HTMLElement>('#cat-0 .cards')
-    .forEach((box) => onCardTap(box, (t) => jump_detail(t.id, t.title)));
-  onCardTap($('#like'), (t) => link_detail(t.title, t.id, t.fid));
+    .forEach((box) => onCardTap(box, (t) => void jump_detail(t.id, t.title)));
+  onCardTap($('#like'), (t) => void link_detail(t.title, t.id, t.fid));
   ripple();
 }
 
@@ -270,24 +235,26 @@ function feedSkeleton(): TemplateResult {
       class="entry zv-tap-l"
       data-when=${e.when ?? nothing}
       ?hidden=${e.when === 'ios' ? e !== pages[1][0] : e.when === 'notios'}
-      @click=${e.go}
+      @click=${tap((m) => m.entryTap(e.icon))}
     >
       <i
         style="background-image:url(${gridSprite});background-position:${-(e.icon % 5) * 40}px ${-Math.floor(e.icon / 5) * 40}px"
       ></i>
       <b>${e.label}</b><small class=${e.pink ? 'pink' : ''}>${e.sub}</small>
     </button>`;
-  const section = (id: string, title: string, page: string, banner: string): TemplateResult =>
-    html`<div class="sec" id=${id}>
+  const section = (id: string, title: string, page: string, banner: string): TemplateResult => {
+    const open = tap((m) => m.zv_jump(page));
+    return html`<div class="sec" id=${id}>
       <div class="sec-hd">
         <h2>${title}</h2>
-        <button type="button" class="more" @click=${() => zv_jump(page)}>更多</button>
+        <button type="button" class="more" @click=${open}>更多</button>
       </div>
-      <button type="button" class="sec-banner" @click=${() => zv_jump(page)}>
+      <button type="button" class="sec-banner" @click=${open}>
         <img src=${banner} alt=${title} />
       </button>
       <div class="cards"></div>
     </div>`;
+  };
   return html`<div class="banner-band">
       <div class="banner" aria-roledescription="轮播">
         <div class="banner-track" @click=${bannerTap}></div>
@@ -300,7 +267,7 @@ function feedSkeleton(): TemplateResult {
       </div>
       <div class="grid-bar"><i></i></div>
     </div>
-    <button type="button" class="zero" id="zero" hidden @click=${() => zv_jump('0_index')}>
+    <button type="button" class="zero" id="zero" hidden @click=${tap((m) => m.zv_jump('0_index'))}>
       <img src=${zeroBanner} alt="新人0元购" />
     </button>
     <div class="kx" id="kx" hidden>
@@ -345,7 +312,6 @@ function draw(r: Reply<HomeFeed> | null): void {
   document.body.dataset.drawn = '1';
   performance.mark?.('home-drawn');
   void goods_love(2);
-  void loadCats();
 }
 
 function drawBanners(list: BannerItem[]): void {
@@ -389,7 +355,7 @@ function setColour(c: string): void {
 function bannerTap(e: Event): void {
   const img = (e.target as HTMLElement).closest('.slide-b')?.querySelector('img');
   const l = img?.dataset.link ?? '';
-  if (l) jump_banner(l);
+  if (l) void jump_banner(l);
 }
 
 function drawTicker(lines: { content: string }[]): void {
@@ -586,37 +552,26 @@ export function home_btn(): void {
   window.scrollTo(0, 0);
 }
 
-// Openers -----------------------------------------------------------------------------
+// Openers: in index_more, loaded with the first tap ----------------------------------
 
 /** a Taobao goods of the feed or the category lists */
-export function jump_detail(numIid: string, title: string): void {
-  detail_jump(numIid, title, '0');
+export async function jump_detail(numIid: string, title: string): Promise<void> {
+  (await more()).jump_detail(numIid, title);
 }
 
 /** a goods of any marketplace: refresh the level (not awaited), then open the detail */
-export function link_detail(title: string, goods_id: string, goods_type: unknown): void {
-  void my_index();
-  detail_jump(goods_id, title, platformType(goods_type));
+export async function link_detail(title: string, goods_id: string, goods_type: unknown): Promise<void> {
+  (await more()).link_detail(title, goods_id, goods_type);
 }
 
 /** a banner's link: a page name, or a page name with one parameter whose value is hdy_id */
-export function jump_banner(link: string): void {
-  const q = link.indexOf('?');
-  const name = q < 0 ? link : link.slice(0, q);
-  if (!pageExists(name)) return;
-  if (q >= 0) {
-    const param = link.slice(q + 1).split('&')[0];
-    const eq = param.indexOf('=');
-    const value = eq < 0 ? '' : param.slice(eq + 1);
-    if (!/^\d{1,20}$/.test(value)) return;
-    setKey('hdy_id', value);
-  }
-  zv_jump(name);
+export async function jump_banner(link: string): Promise<void> {
+  (await more()).jump_banner(link);
 }
 
 /** a link entry: the in-app browser at the address, with the footer's platform */
-export function jump(url: string, type: number | string): void {
-  browser_jump(url, type);
+export async function jump(url: string, type: number | string): Promise<void> {
+  (await more()).jump(url, type);
 }
 
 /** the credit-card entry */

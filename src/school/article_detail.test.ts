@@ -12,6 +12,9 @@ const qq = { installed: vi.fn(() => Promise.resolve(true)), shareNews: vi.fn(() 
 async function open(page: 'article_detail' | 'new_hand_detail', o: LoadOptions = {}) {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
+  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
+  // that fake timers need not wait for a module transform
+  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
   const mod = page === 'article_detail' ? await import('./article_detail') : await import('./new_hand_detail');
   return loadPage(`school/${page}`, mod, {
     winName: page,

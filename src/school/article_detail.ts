@@ -4,10 +4,11 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
-import { cleanRichText } from '../script/rich';
+import { cleanerFor } from '../script/sanitizer';
 import { wireHeader } from '../ui/reading';
 import type { ArticleDetail } from '../../contract/school';
-import { articleLanding, firstDescription, linkShareSheet, shareTitle, type ShareSheet } from '../ui/link_share';
+import type { ShareSheet } from '../ui/link_share';
+import { linkShareSheetLater } from '../ui/link_share_later';
 
 let sheet: ShareSheet | null = null;
 
@@ -15,14 +16,14 @@ const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElemen
 
 export function loaded(): void {
   wireHeader();
-  sheet = linkShareSheet({
+  sheet = linkShareSheetLater((m) => ({
     values: () => ({
-      title: shareTitle(getKey('art_title_news')),
-      description: firstDescription(getKey('art_content_news')),
-      url: articleLanding(getKey('circle_id') ?? ''),
+      title: m.shareTitle(getKey('art_title_news')),
+      description: m.firstDescription(getKey('art_content_news')),
+      url: m.articleLanding(getKey('circle_id') ?? ''),
     }),
     after: () => share_nums(),
-  });
+  }));
   $('share').addEventListener('click', () => zv_share());
 }
 
@@ -36,6 +37,7 @@ async function load(): Promise<void> {
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
   const d = (r.data as Partial<ArticleDetail> | undefined)?.detail;
+  const cleanRichText = await cleanerFor(textOf(d?.content));
   const title = textOf(d?.title);
   $('title').textContent = title;
   setKey('art_title_news', title);

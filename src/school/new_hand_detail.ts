@@ -4,7 +4,7 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
 import { textOf } from '../script/goods';
-import { cleanRichText } from '../script/rich';
+import { cleanerFor } from '../script/sanitizer';
 import { wireHeader } from '../ui/reading';
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
@@ -23,6 +23,7 @@ async function load(): Promise<void> {
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
   const d = (r.data ?? {}) as { title?: unknown; ctime?: unknown; content?: unknown };
+  const cleanRichText = await cleanerFor(textOf(d.content));
   $('title').textContent = textOf(d.title);
   $('ctime').textContent = textOf(d.ctime);
   $('content').replaceChildren(cleanRichText(textOf(d.content)));

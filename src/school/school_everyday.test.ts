@@ -40,6 +40,9 @@ const wx = { shareWebpage: vi.fn(() => Promise.resolve({ ok: false })) };
 async function open(o: LoadOptions = {}) {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
+  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
+  // that fake timers need not wait for a module transform
+  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
   const mod = await import('./school_everyday');
   const p = await loadPage('school/school_everyday', mod, {
     frameName: 'school_everyday',

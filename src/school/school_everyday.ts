@@ -6,7 +6,8 @@ import type { Pager } from '../script/list';
 import { setCurrentSlide } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
-import { linkShareSheet, shareDescription, shareTitle, type ShareSheet } from '../ui/link_share';
+import type { ShareSheet } from '../ui/link_share';
+import { linkShareSheetLater } from '../ui/link_share_later';
 import {
   countPickShare,
   itemsOf,
@@ -42,16 +43,16 @@ function tabs(): void {
 
 export function loaded(): void {
   tabs();
-  sheet = linkShareSheet({
+  sheet = linkShareSheetLater((m) => ({
     values: () => ({
-      title: shareTitle(getKey('art_title_everyday')),
-      description: shareDescription(getKey('art_content_everyday')),
+      title: m.shareTitle(getKey('art_title_everyday')),
+      description: m.shareDescription(getKey('art_content_everyday')),
       url: getKey('share_url_everyday') ?? '',
     }),
     after: () => void goods_share_nums(),
     toasts: { wx_ok: null },
     hideOnAnyTap: true,
-  });
+  }));
   let links: PostLinks = { link: '', user_code: '' };
   pager = schoolPager({
     request: (page) =>
@@ -70,6 +71,7 @@ export function loaded(): void {
     },
     // a refused next page shows nothing; its loading row stays
     nextToast: false,
+    richRows: true,
   });
   void zv_everyday('');
 }

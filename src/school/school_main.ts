@@ -8,7 +8,8 @@ import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { tabBar } from '../ui/tabs';
-import { linkShareSheet, shareDescription, shareTitle, type ShareSheet } from '../ui/link_share';
+import type { ShareSheet } from '../ui/link_share';
+import { linkShareSheetLater } from '../ui/link_share_later';
 import {
   articleRow,
   countMaterialShare,
@@ -22,6 +23,7 @@ import {
   itemsOf,
   PLATFORMS,
   pullHeader,
+  richReady,
   tabStrip,
 } from '../ui/school_posts';
 
@@ -89,10 +91,10 @@ export function loaded(): void {
       </div>`,
     $('sm-art-head'),
   );
-  sheet = linkShareSheet({
+  sheet = linkShareSheetLater((m) => ({
     values: () => ({
-      title: shareTitle(getKey('art_title')),
-      description: shareDescription(getKey('art_content')),
+      title: m.shareTitle(getKey('art_title')),
+      description: m.shareDescription(getKey('art_content')),
       url: getKey('share_url') ?? '',
     }),
     after: () => {
@@ -100,7 +102,7 @@ export function loaded(): void {
       else void countMaterialShare();
       for (const k of ['share_url', 'art_title', 'art_content'] as const) setKey(k, '');
     },
-  });
+  }));
   wireSwipe();
   window.addEventListener('scroll', () => $('sm-tabs').classList.toggle('fixed', window.scrollY > 44), {
     passive: true,
@@ -133,7 +135,10 @@ async function cachedLoad(): Promise<void> {
         if (mine === asked.pick) picksReply(r, false);
       },
       draw: (r) => {
-        if (r && mine === asked.pick) drawPicks(r);
+        if (r && mine === asked.pick)
+          void richReady(r).then(() => {
+            if (mine === asked.pick) drawPicks(r);
+          });
       },
     },
   );
@@ -170,6 +175,8 @@ export async function zv_everyday(goods_type: string): Promise<void> {
   const mine = ++asked.pick;
   const r = await post('circle', 'everyday', { goods_type }, { placement: 'query' });
   if (!r || mine !== asked.pick) return;
+  await richReady(r);
+  if (mine !== asked.pick) return;
   picksReply(r, true);
 }
 
@@ -179,6 +186,8 @@ export async function sucai_new(cate_id: string): Promise<void> {
   const r = await post('circle', 'material', { cate_id }, { placement: 'query' });
   if (!r || mine !== asked.material) return;
   if (r.errorCode !== 200) return refused(r);
+  await richReady(r);
+  if (mine !== asked.material) return;
   const q = linksOf(r);
   const bubble = cate_id === '1' || cate_id === '22';
   render(

@@ -6,7 +6,8 @@ import type { Pager } from '../script/list';
 import { setCurrentSlide, zv_jump } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import { textOf } from '../script/goods';
-import { linkShareSheet, shareDescription, shareTitle, type ShareSheet } from '../ui/link_share';
+import type { ShareSheet } from '../ui/link_share';
+import { linkShareSheetLater } from '../ui/link_share_later';
 import {
   countMaterialShare,
   itemsOf,
@@ -50,16 +51,16 @@ function tabs(): void {
 
 export function loaded(): void {
   tabs();
-  sheet = linkShareSheet({
+  sheet = linkShareSheetLater((m) => ({
     values: () => ({
-      title: shareTitle(getKey('art_title_sucai')),
-      description: shareDescription(getKey('art_content_sucai')),
+      title: m.shareTitle(getKey('art_title_sucai')),
+      description: m.shareDescription(getKey('art_content_sucai')),
       url: getKey('share_url_sucai') ?? '',
     }),
     after: () => void share_nums(),
     toasts: { wx_ok: null },
     hideOnAnyTap: true,
-  });
+  }));
   let links: PostLinks = { link: '', user_code: '' };
   // the category the rows of a reply were asked for decides their bubble
   let asked = cate;
@@ -74,6 +75,7 @@ export function loaded(): void {
     },
     row: (m) => materialPost(m, links, { bubble: hasBubble(asked), share: () => void zv_share(textOf(m.id)) }),
     nextToast: true,
+    richRows: true,
   });
   void sucai_new(1);
 }

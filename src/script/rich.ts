@@ -1,6 +1,5 @@
 // Rich text from the backend (articles, answers, school posts): sanitized before it is
-// shown. The sanitizer is the biggest piece of code a page can carry: where a page can wait
-// for it, it loads this module with its first rich text (`await import('../script/rich')`).
+// shown. Pages load this with their first rich text (src/script/sanitizer.ts).
 // The plain text of rich text, for the places that take text only, is in ./plain_text.ts.
 import DOMPurify from 'dompurify';
 import { webAddress } from '../shell/url';

@@ -10,9 +10,9 @@ import { ListPager, type Pager } from '../script/list';
 import { getKey, setKey } from '../script/store';
 import { detail_jump } from '../script/user';
 import { safeSrc, textOf } from '../script/goods';
-import { cleanRichText } from '../script/rich';
+import { isPlain, sanitizer, sanitizerNow } from '../script/sanitizer';
 import type { CircleItem, MaterialShare, PickShare } from '../../contract/school';
-import { articleLanding, goodsLinkLanding } from './link_share';
+import { articleLanding, goodsLinkLanding } from '../script/landing';
 
 export const PULL_IMG = new URL('../image/school/pulling_g.svg', import.meta.url).href;
 export const LOADING_TEXT = '正在寻找您心意的宝贝';
@@ -62,13 +62,21 @@ export function schoolPager(o: {
   row: (r: CircleItem, i: number, first: boolean) => TemplateResult;
   rows?: (r: Reply) => CircleItem[];
   nextToast: boolean;
+  /** the rows show their posts' rich text (`rich`): a reply is drawn once its sanitizer has come */
+  richRows?: boolean;
 }): Pager {
   return ListPager<CircleItem>({
     pair: 'page',
     end: 'toast',
     list: () => document.getElementById('rows'),
     loading: () => document.getElementById('loading'),
-    request: o.request,
+    request: o.richRows
+      ? async (page) => {
+          const r = await o.request(page);
+          await richReady(r);
+          return r;
+        }
+      : o.request,
     rows: o.rows,
     row: o.row,
     firstReply: (r) => {
@@ -130,11 +138,23 @@ export function articleRow(
   </button>`;
 }
 
-/** rich text of a reply as sanitized markup for a template */
+/**
+ * rich text of a reply as sanitized markup for a template: the rows that show it are drawn
+ * once `richReady` has their reply's sanitizer (markup without it shows nothing)
+ */
 export function rich(content: unknown): unknown {
+  const text = textOf(content);
+  if (isPlain(text)) return text;
+  const clean = sanitizerNow();
+  if (!clean) return nothing;
   const box = document.createElement('div');
-  box.append(cleanRichText(textOf(content)));
+  box.append(clean(text));
   return unsafeHTML(box.innerHTML);
+}
+
+/** the sanitizer, loaded with the first reply whose posts hold markup; at once when none does */
+export async function richReady(r: Reply | null): Promise<void> {
+  if (r && itemsOf(r.data).some((p) => !isPlain(textOf(p.content)))) await sanitizer().catch(() => undefined);
 }
 
 /** a daily pick's title as the post shows it: whole up to 11 characters, else its first 10 */
