@@ -48,8 +48,8 @@ async function main(): Promise<void> {
   await build({ configFile: resolve('bench/reference/vite.config.ts') });
 
   const server = benchServer(DIST, REFERENCE);
-  await new Promise<void>((ok, bad) => server.once('error', bad).listen(PORT, '127.0.0.1', ok));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await server.listen({ port: PORT, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const figures: Record<string, number> = {};
   const stats: Record<string, Record<string, Stat>> = {};
@@ -237,7 +237,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
 
   const head: Row = {

@@ -121,7 +121,7 @@ const templatePngs = new Map<number, Buffer>();
 export const inviteRoutes: Route[] = [
   {
     method: 'GET',
-    path: /^\/pic\/invite\/tpl-\d+\.png$/,
+    path: '/pic/invite/tpl-:id(^\\d+).png',
     handle(ctx) {
       const t = templateOf(/tpl-(\d+)\.png$/.exec(ctx.url.pathname)?.[1] ?? null);
       if (!t) return send(ctx.res, 404, 'text/plain', 'no such template');

@@ -7,7 +7,7 @@ import type { Ctx } from '../actions/types.js';
 import type { Reply } from '../../contract/index.js';
 import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderList } from '../../contract/shop_orders.js';
 import { ordersOf, userOrderById, yuan, type Order, type OrderType } from './orders.js';
-import { isUploadAddress } from '../actions/upfile.js';
+import { isOwnUpload } from '../actions/upfile.js';
 // the demo users' orders are made when the controllers are first loaded
 import './seed.js';
 import {
@@ -83,7 +83,7 @@ export function orderAfterSales(ctx: Ctx, shop: OrderType): Reply<null> {
   const image = text(ctx.fields, 'image');
   const images = image ? image.split(',') : [];
   return act(ctx, shop, (o) =>
-    requestAfterSales(o, { kind, content: text(ctx.fields, 'content'), images }, isUploadAddress),
+    requestAfterSales(o, { kind, content: text(ctx.fields, 'content'), images }, (a) => isOwnUpload(ctx, a)),
   );
 }
 

@@ -4,11 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import assert from 'node:assert/strict';
-import { createApp } from '../../backend/server.js';
+import type { FastifyInstance } from 'fastify';
+import { createApp, type AppOptions } from '../../backend/server.js';
+import type { Settings } from '../../backend/settings.js';
 
 export interface TestServer {
   base: string;
-  close(): void;
+  /** the server itself (its store among others) */
+  app: FastifyInstance;
+  close(): Promise<void>;
   /** post a form to /rest/index.php; keeps the session cookie of this client */
   rest(body: string | Record<string, string>, query?: string): Promise<{ res: Response; json: TestReply }>;
   /** a GET of a path of the server with this client's session cookie */
@@ -26,18 +30,25 @@ export interface TestReply {
   [k: string]: unknown;
 }
 
-export async function startServer(): Promise<TestServer> {
+/**
+ * Code and sign-in limits loose enough for tests that sign the same demo users in again and
+ * again; the limits' own tests start a server with the defaults (`startServer({})`).
+ */
+export const RELAXED: Partial<Settings> = { codeIntervalMs: 0, codesPerDay: 1e9, signInsPerMinute: 1e9 };
+
+export async function startServer(o: AppOptions = { settings: RELAXED }): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'tavrin-'));
   mkdirSync(join(root, 'src'));
   writeFileSync(join(root, 'src', 'index.html'), '<p>app</p>');
-  const server = createApp(root);
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const app = createApp(root, o);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const make = (): TestServer => {
     let cookie = '';
     const t: TestServer = {
       base,
-      close: () => server.close(),
+      app,
+      close: () => app.close(),
       async rest(body, query = '') {
         const res = await fetch(`${base}/rest/index.php${query}`, {
           method: 'POST',
