@@ -152,6 +152,8 @@ export function createApp(root: string, o: AppOptions = {}): FastifyInstance {
       reply.header('Connection', 'close');
       return sendJson(reply, 413, fail(413, '请求内容过大'));
     }
+    // a folder, or a path that leaves the app's: there is no such file
+    if (status === 403) return reply.callNotFound();
     if (status >= 400 && status < 500) return sendJson(reply, status, fail(status, 'bad request'));
     console.error(e);
     return sendJson(reply, 500, fail(500, 'server error'));
