@@ -133,17 +133,18 @@ export function createApp(root: string, o: AppOptions = {}): FastifyInstance {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   void app.register(rateLimit, { global: false, max: settings.signInsPerMinute, timeWindow: 60_000 });
 
-  app.addHook('onRequest', async (req, reply) => {
+  app.addHook('onRequest', (req, reply, done) => {
     const host = req.headers.host;
-    if (host !== undefined && !HOST_HEADER.test(host)) return sendJson(reply, 400, fail(400, 'bad host'));
-    if (!settings.openBackOffice && isBackOffice(pathOf(req.url)) && !isLoopback(req.socket.remoteAddress))
-      return reply
+    if (host !== undefined && !HOST_HEADER.test(host)) sendJson(reply, 400, fail(400, 'bad host'));
+    else if (!settings.openBackOffice && isBackOffice(pathOf(req.url)) && !isLoopback(req.socket.remoteAddress))
+      reply
         .code(403)
         .type('text/plain; charset=utf-8')
         .header('Cache-Control', 'no-store')
         .send('the back office answers only this machine');
-    if (req.method === 'POST' && !originAllowed(req.headers.origin, host))
-      return sendJson(reply, 403, fail(403, '请求来源不被允许'));
+    else if (req.method === 'POST' && !originAllowed(req.headers.origin, host))
+      sendJson(reply, 403, fail(403, '请求来源不被允许'));
+    else done();
   });
 
   app.setErrorHandler((e: { statusCode?: number }, _req, reply) => {
