@@ -4,7 +4,6 @@
 // authorization state.
 import { fail, NOT_SIGNED_IN, ok, text, type FormRecord } from '../protocol.js';
 import { currentUser, users, type User } from '../users.js';
-import { isUploadAddress } from './upfile.js';
 import { favouritesOf, profileFigures, removeFavourites } from '../ledger.js';
 import { setTaobaoRefusal } from '../taobao.js';
 import { CLOUD_FOLDER, offlinePictures } from '../school.js';
@@ -133,7 +132,10 @@ export const user: Handlers = {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     const images = text(ctx.fields, 'images');
-    if (!isUploadAddress(images)) return fail(300, '头像地址无效，请重新上传');
+    // the user's own upload, which others see from now on (an avatar is shown to friends)
+    const up = ctx.store.uploads.ownAt(images, u.id);
+    if (!up) return fail(300, '头像地址无效，请重新上传');
+    ctx.store.uploads.share(up.name);
     u.head_img = images;
     return ok(null, '头像修改成功');
   },

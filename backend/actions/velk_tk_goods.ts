@@ -16,6 +16,7 @@ import {
 } from '../catalogue.js';
 import { currentUser, users } from '../users.js';
 import { takeSessionKey, taobaoRefusal } from '../taobao.js';
+import { capped } from '../settings.js';
 import type { Ctx, Handlers } from './types.js';
 import type { GoodsDetail, UrlLookup } from '../../contract/goods.js';
 
@@ -101,8 +102,9 @@ export function categoryList(id: number, sort: string): Goods[] | null {
   return own ? sorted(own, sort) : null;
 }
 
-/** the buy taps the demo has seen, newest last (for the console and tests) */
+/** the buy taps the demo has seen, newest last (for the console and tests): the last BUY_TAPS_KEPT */
 export const buyTaps: { userId: number | null; keyword: string }[] = [];
+export const BUY_TAPS_KEPT = 1000;
 
 export const velk_tk_goods: Handlers = {
   'velk_tk_goods/goods_index': (ctx) => {
@@ -121,7 +123,8 @@ export const velk_tk_goods: Handlers = {
   },
   'velk_tk_goods/detail': (ctx) => detailReply(ctx, 1),
   'velk_tk_goods/buy_goods': (ctx) => {
-    buyTaps.push({ userId: ctx.session.userId, keyword: text(ctx.fields, 'keyword') });
+    buyTaps.push({ userId: ctx.session.userId, keyword: capped(text(ctx.fields, 'keyword'), ctx.settings.textMax) });
+    if (buyTaps.length > BUY_TAPS_KEPT) buyTaps.splice(0, buyTaps.length - BUY_TAPS_KEPT);
     return ok(null, '已记录');
   },
   'velk_tk_goods/tbk_user': (ctx) => {

@@ -59,4 +59,9 @@ export const MIGRATIONS: string[] = [
 
   CREATE TABLE uploads (seq INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, user_id INTEGER NOT NULL, data BLOB NOT NULL);
   `,
+  // 2: an upload shown to anyone (an avatar), not only to its owner; a user's uploads counted
+  `
+  ALTER TABLE uploads ADD COLUMN shared INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX uploads_user ON uploads (user_id);
+  `,
 ];

@@ -9,7 +9,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clientOf, type TestServer } from './server.js';
+import { clientOf, type Client } from './server.js';
 
 const SERVER = resolve(fileURLToPath(import.meta.url), '../../../backend/server.js');
 const dirs: string[] = [];
@@ -37,8 +37,8 @@ function freePort(): Promise<number> {
 interface Backend {
   proc: ChildProcess;
   /** a fresh client of it */
-  client(): TestServer;
-  signedIn(phone: string): Promise<TestServer>;
+  client(): Client;
+  signedIn(phone: string): Promise<Client>;
   /** kill -9: no chance to write anything more */
   kill(): Promise<void>;
 }
@@ -61,7 +61,7 @@ async function backend(dir: string, db: string): Promise<Backend> {
     if (i > 200 || proc.exitCode !== null) throw new Error('backend did not start');
     await new Promise((r) => setTimeout(r, 50));
   }
-  const c = clientOf(base, () => proc.kill('SIGKILL'));
+  const c = clientOf(base);
   return {
     proc,
     client: () => c.client(),
@@ -75,7 +75,7 @@ async function backend(dir: string, db: string): Promise<Backend> {
 
 const ADDRESS = { name: '陈果', phone: '13800000003', addr: '北京市 市辖区 东城区 东华门街道', address: '1号' };
 
-async function giftOrder(c: TestServer, num = '1'): Promise<{ order_num: string; order_id: number }> {
+async function giftOrder(c: Client, num = '1'): Promise<{ order_num: string; order_id: number }> {
   const r = await c.rest({
     c: 'order',
     a: 'order_index',
@@ -93,12 +93,12 @@ async function giftOrder(c: TestServer, num = '1'): Promise<{ order_num: string;
   return r.json.data as { order_num: string; order_id: number };
 }
 
-const balance = async (c: TestServer): Promise<string> =>
+const balance = async (c: Client): Promise<string> =>
   ((await c.rest({ c: 'user', a: 'withdraw_index' })).json.data as { user: { zv_many_ktx: string } }).user.zv_many_ktx;
 
 const fen = (yuan: string): number => Math.round(Number(yuan) * 100);
 
-const withdrawal = (c: TestServer, id: string) =>
+const withdrawal = (c: Client, id: string) =>
   c.rest({ c: 'user', a: 'withdraw', with_code: '13800000002', username: '周一航', amount: '10.00', request_id: id });
 
 describe('a restart on the same store', () => {
