@@ -218,6 +218,8 @@ export function createApp(root: string, o: AppOptions = {}): FastifyInstance {
         },
       };
       const r = await answer(c, a, ctx);
+      // what the action kept for the client
+      if (ctx.session.id) store.sessions.save(ctx.session);
       if (made && made === ctx.session)
         void reply.setCookie(SESSION_COOKIE, made.id, { path: '/', httpOnly: true, sameSite: 'lax' });
       return sendJson(reply, 200, r);

@@ -8,6 +8,7 @@ import { favouritesOf, profileFigures, removeFavourites } from '../ledger.js';
 import { setTaobaoRefusal } from '../taobao.js';
 import { CLOUD_FOLDER, offlinePictures } from '../school.js';
 import { chinaText, now } from '../clock.js';
+import { addFeedback } from '../store/feedback.js';
 import type { Handlers } from './types.js';
 import type { UserProfile } from '../../contract/account.js';
 
@@ -61,9 +62,6 @@ interface WxBinding {
 function wxOf(u: User): WxBinding | undefined {
   return u.wx as WxBinding | undefined;
 }
-
-/** every feedback received, newest last (the demo keeps them in memory) */
-export const feedbacks: { userId: number; content: string; at: string }[] = [];
 
 const SEXES: Record<string, number> = { 男: 1, 女: 2 };
 
@@ -167,7 +165,7 @@ export const user: Handlers = {
     const content = text(ctx.fields, 'content').trim();
     if (content.length <= 10) return fail(300, '请输入10个字以上的内容');
     if (content.length > 300) return fail(300, '您输入的字数超出限制');
-    feedbacks.push({ userId: u.id, content, at: chinaText(now()) });
+    addFeedback({ userId: u.id, content, at: chinaText(now()) });
     return ok(null, '提交成功，感谢您的反馈');
   },
 

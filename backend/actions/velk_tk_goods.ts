@@ -17,6 +17,7 @@ import {
 import { currentUser, users } from '../users.js';
 import { takeSessionKey, taobaoRefusal } from '../taobao.js';
 import { capped } from '../settings.js';
+import { addBuyTap } from '../store/buy_taps.js';
 import type { Ctx, Handlers } from './types.js';
 import type { GoodsDetail, UrlLookup } from '../../contract/goods.js';
 
@@ -102,10 +103,6 @@ export function categoryList(id: number, sort: string): Goods[] | null {
   return own ? sorted(own, sort) : null;
 }
 
-/** the buy taps the demo has seen, newest last (for the console and tests): the last BUY_TAPS_KEPT */
-export const buyTaps: { userId: number | null; keyword: string }[] = [];
-export const BUY_TAPS_KEPT = 1000;
-
 export const velk_tk_goods: Handlers = {
   'velk_tk_goods/goods_index': (ctx) => {
     const list = categoryList(Number(text(ctx.fields, 'cate_id')), text(ctx.fields, 'sort_type'));
@@ -123,8 +120,7 @@ export const velk_tk_goods: Handlers = {
   },
   'velk_tk_goods/detail': (ctx) => detailReply(ctx, 1),
   'velk_tk_goods/buy_goods': (ctx) => {
-    buyTaps.push({ userId: ctx.session.userId, keyword: capped(text(ctx.fields, 'keyword'), ctx.settings.textMax) });
-    if (buyTaps.length > BUY_TAPS_KEPT) buyTaps.splice(0, buyTaps.length - BUY_TAPS_KEPT);
+    addBuyTap({ userId: ctx.session.userId, keyword: capped(text(ctx.fields, 'keyword'), ctx.settings.textMax) });
     return ok(null, '已记录');
   },
   'velk_tk_goods/tbk_user': (ctx) => {

@@ -1,6 +1,8 @@
-// The SMS codes. A code belongs to the session that asked for it and the number it was
-// sent to; a number is sent one code a minute and a few a day, whatever the session asks;
-// a code lives ten minutes and dies after a few wrong tries.
+// The SMS codes, kept in the demo store with the counts of their limits. A code belongs to
+// the session that asked for it and the number it was sent to; a number is sent one code a
+// minute and a few a day, whatever the session asks; a code lives ten minutes and dies
+// after a few wrong tries.
+import { sql, tx } from './db.js';
 
 /** a code is accepted this long after it was sent */
 export const CODE_TTL_MS = 10 * 60_000;
@@ -25,34 +27,41 @@ interface Sent {
   wrong: number;
 }
 
-export function memoryCodes(o: { intervalMs: number; perDay: number; tries: number; now: () => number }): CodeStore {
-  const codes = new Map<string, Sent>();
-  /** when each number was sent a code, within the last day */
-  const sends = new Map<string, number[]>();
-  /** the key of the code last sent to a number */
-  const latest = new Map<string, string>();
+export function storedCodes(o: { intervalMs: number; perDay: number; tries: number; now: () => number }): CodeStore {
   let swept = 0;
 
-  const keyOf = (sessionId: string, phone: string): string => `${sessionId}|${phone}`;
+  const drop = (sessionId: string, phone: string): void => {
+    sql('DELETE FROM sms_codes WHERE session_id = ? AND phone = ?').run(sessionId, phone);
+  };
 
-  function live(key: string | undefined, now: number): Sent | undefined {
-    const s = key === undefined ? undefined : codes.get(key);
+  /** the code of a session and number while it lives */
+  function live(sessionId: string | undefined, phone: string, now: number): Sent | undefined {
+    if (sessionId === undefined) return undefined;
+    const s = sql('SELECT code, at, wrong FROM sms_codes WHERE session_id = ? AND phone = ?').get(sessionId, phone) as
+      Sent | undefined;
     if (!s) return undefined;
     if (now - s.at > CODE_TTL_MS) {
-      codes.delete(key as string);
+      drop(sessionId, phone);
       return undefined;
     }
     return s;
   }
 
-  const recent = (phone: string, now: number): number[] => (sends.get(phone) ?? []).filter((t) => now - t < DAY_MS);
+  /** when the number was sent a code within the last day, oldest first */
+  const recent = (phone: string, now: number): number[] =>
+    (
+      sql('SELECT at FROM sms_sends WHERE phone = ? AND at > ? ORDER BY at').all(phone, now - DAY_MS) as {
+        at: number;
+      }[]
+    ).map((r) => r.at);
 
   function sweep(now: number): void {
     if (now - swept < 60_000) return;
     swept = now;
-    for (const [k, s] of codes) if (now - s.at > CODE_TTL_MS) codes.delete(k);
-    for (const [phone, times] of sends) if (now - times[times.length - 1] > DAY_MS) sends.delete(phone);
-    for (const [phone, key] of latest) if (!codes.has(key)) latest.delete(phone);
+    tx(() => {
+      sql('DELETE FROM sms_codes WHERE at < ?').run(now - CODE_TTL_MS);
+      sql('DELETE FROM sms_sends WHERE at <= ?').run(now - DAY_MS);
+    });
   }
 
   return {
@@ -67,26 +76,31 @@ export function memoryCodes(o: { intervalMs: number; perDay: number; tries: numb
     },
     issue(sessionId, phone, code) {
       const now = o.now();
-      // only the last day's few sends count
-      sends.set(phone, [...recent(phone, now), now].slice(-Math.max(1, o.perDay)));
-      const key = keyOf(sessionId, phone);
-      codes.set(key, { code, at: now, wrong: 0 });
-      latest.set(phone, key);
+      tx(() => {
+        sql('INSERT INTO sms_sends (phone, at, session_id) VALUES (?, ?, ?)').run(phone, now, sessionId);
+        sql(
+          `INSERT INTO sms_codes (session_id, phone, code, at, wrong) VALUES (?, ?, ?, ?, 0)
+           ON CONFLICT (session_id, phone) DO UPDATE SET code = excluded.code, at = excluded.at, wrong = 0`,
+        ).run(sessionId, phone, code, now);
+      });
     },
     check(sessionId, phone, code) {
-      const key = keyOf(sessionId, phone);
-      const s = live(key, o.now());
+      const s = live(sessionId, phone, o.now());
       if (!s) return 'none';
       if (s.code !== code.trim()) {
-        if (++s.wrong >= o.tries) codes.delete(key);
+        if (s.wrong + 1 >= o.tries) drop(sessionId, phone);
+        else sql('UPDATE sms_codes SET wrong = wrong + 1 WHERE session_id = ? AND phone = ?').run(sessionId, phone);
         return 'wrong';
       }
-      codes.delete(key);
+      drop(sessionId, phone);
       return 'ok';
     },
     last(sessionId, phone) {
       const now = o.now();
-      return ((sessionId ? live(keyOf(sessionId, phone), now) : undefined) ?? live(latest.get(phone), now))?.code;
+      const latest = sql('SELECT session_id FROM sms_sends WHERE phone = ? ORDER BY at DESC, rowid DESC LIMIT 1').get(
+        phone,
+      ) as { session_id: string } | undefined;
+      return (live(sessionId, phone, now) ?? live(latest?.session_id, phone, now))?.code;
     },
   };
 }

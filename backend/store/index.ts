@@ -1,6 +1,6 @@
 // The demo store: opened once at the start, seeded from backend/data when it is new; and what
-// the backend keeps for its clients (sessions, SMS codes, uploaded pictures), each behind a
-// small interface made for a server with its limits.
+// the backend keeps there for its clients (sessions, SMS codes, uploaded pictures), each
+// behind a small interface made for a server with its limits and clock.
 import { now } from '../clock.js';
 import { closeStore, openStore, setSeeder, storePath, type Db } from './db.js';
 import { seedStock } from './stock.js';
@@ -11,8 +11,8 @@ import { GIFT_STOCK } from '../shop/gift.js';
 import { shopStock } from '../shop/goods.js';
 import { seedOrders } from '../shop/seed.js';
 import type { Settings } from '../settings.js';
-import { memoryCodes, type CodeStore } from './codes.js';
-import { memorySessions, type SessionStore } from './sessions.js';
+import { storedCodes, type CodeStore } from './codes.js';
+import { storedSessions, type SessionStore } from './sessions.js';
 import { storedUploads, type UploadStore } from './uploads.js';
 
 /** a new store's content: the users, their ledgers, the shops' stock and the demo users' orders */
@@ -45,8 +45,8 @@ export interface Store {
 /** the client store of a server with these settings, over the open demo store */
 export function clientStore(s: Settings, clock: () => number = Date.now): Store {
   return {
-    sessions: memorySessions({ idleMs: s.sessionIdleMs, maxAnonymous: s.maxAnonSessions, now: clock }),
-    codes: memoryCodes({ intervalMs: s.codeIntervalMs, perDay: s.codesPerDay, tries: s.codeTries, now: clock }),
+    sessions: storedSessions({ idleMs: s.sessionIdleMs, maxAnonymous: s.maxAnonSessions, now: clock }),
+    codes: storedCodes({ intervalMs: s.codeIntervalMs, perDay: s.codesPerDay, tries: s.codeTries, now: clock }),
     uploads: storedUploads({ perUser: s.uploadsPerUser, totalBytes: s.uploadsTotalBytes }),
   };
 }

@@ -1,12 +1,15 @@
-// The cookie sessions. A session is made only when something is kept for the client (a
-// code asked for, a sign-in, a search term); a signed-in session ends only by logout or
-// idling, while the anonymous ones have a cap of their own, past which the one idle
-// longest goes, so that no number of strangers' requests signs a user out.
+// The cookie sessions, kept in the demo store: a signed-in user stays signed in across a
+// restart. A session is made only when something is kept for the client (a code asked for,
+// a sign-in, a search term); a signed-in session ends only by logout or idling, while the
+// anonymous ones have a cap of their own, past which the one idle longest goes, so that no
+// number of strangers' requests signs a user out.
 import { randomBytes } from 'node:crypto';
+import { sql, tx } from './db.js';
 
 export interface Session {
   id: string;
   userId: number | null;
+  /** what else the session keeps (a phone to register, the list asked first, search terms) */
   [k: string]: unknown;
 }
 
@@ -15,67 +18,88 @@ export interface SessionStore {
   find(id: string | undefined): Session | undefined;
   /** a new session, of that user when one is given */
   open(userId?: number): Session;
+  /** keep what a request changed in a session it found or opened (nothing is written when nothing changed) */
+  save(s: Session): void;
   /** the session ends: its id is known no more */
   end(s: Session): void;
   /** the sessions held */
   count(): { signedIn: number; anonymous: number };
 }
 
-interface Held {
-  session: Session;
+interface Row {
+  user_id: number | null;
   seen: number;
+  doc: string;
 }
 
-export function memorySessions(o: { idleMs: number; maxAnonymous: number; now: () => number }): SessionStore {
-  // each map in the order of last use: the one idle longest first
-  const signedIn = new Map<string, Held>();
-  const anonymous = new Map<string, Held>();
-  const mapOf = (s: Session) => (s.userId === null ? anonymous : signedIn);
+/** the place of a session used now in the order of use: after every other */
+const NEXT_USE = '(SELECT COALESCE(MAX(used), 0) + 1 FROM sessions)';
 
-  function dropIdle(map: Map<string, Held>, now: number): void {
-    for (const [id, h] of map) {
-      if (now - h.seen <= o.idleMs) break;
-      map.delete(id);
-      h.session.userId = null;
-    }
-  }
+/** what a session keeps besides its id and user, as stored */
+function docOf(s: Session): string {
+  return JSON.stringify(s, function (this: unknown, k, v: unknown) {
+    return this === s && (k === 'id' || k === 'userId') ? undefined : v;
+  });
+}
+
+export function storedSessions(o: { idleMs: number; maxAnonymous: number; now: () => number }): SessionStore {
+  /** the document of each session as the store holds it */
+  const kept = new WeakMap<Session, string>();
+
+  const held = (id: string, userId: number | null, doc: string): Session => {
+    const s: Session = { ...(JSON.parse(doc) as Record<string, unknown>), id, userId };
+    kept.set(s, doc);
+    return s;
+  };
 
   return {
     find(id) {
       if (!id) return undefined;
-      const map = signedIn.has(id) ? signedIn : anonymous;
-      const h = map.get(id);
-      if (!h) return undefined;
+      const r = sql('SELECT user_id, seen, doc FROM sessions WHERE id = ?').get(id) as Row | undefined;
+      if (!r) return undefined;
       const now = o.now();
-      map.delete(id);
-      if (now - h.seen > o.idleMs) {
-        h.session.userId = null;
+      if (now - r.seen > o.idleMs) {
+        sql('DELETE FROM sessions WHERE id = ?').run(id);
         return undefined;
       }
-      h.seen = now;
-      map.set(id, h);
-      return h.session;
+      sql(`UPDATE sessions SET seen = ?, used = ${NEXT_USE} WHERE id = ?`).run(now, id);
+      return held(id, r.user_id, r.doc);
     },
     open(userId) {
       const now = o.now();
-      dropIdle(signedIn, now);
-      dropIdle(anonymous, now);
-      const session: Session = { id: randomBytes(16).toString('hex'), userId: userId ?? null };
-      const map = mapOf(session);
-      map.set(session.id, { session, seen: now });
-      if (map === anonymous)
-        for (const [id, h] of anonymous) {
-          if (anonymous.size <= o.maxAnonymous) break;
-          anonymous.delete(id);
-          h.session.userId = null;
-        }
-      return session;
+      const s = held(randomBytes(16).toString('hex'), userId ?? null, '{}');
+      tx(() => {
+        sql('DELETE FROM sessions WHERE seen < ?').run(now - o.idleMs);
+        sql(`INSERT INTO sessions (id, user_id, seen, used, doc) VALUES (?, ?, ?, ${NEXT_USE}, '{}')`).run(
+          s.id,
+          s.userId,
+          now,
+        );
+        if (s.userId !== null) return;
+        const n = (sql('SELECT COUNT(*) AS n FROM sessions WHERE user_id IS NULL').get() as { n: number }).n;
+        if (n > o.maxAnonymous)
+          sql(
+            'DELETE FROM sessions WHERE id IN (SELECT id FROM sessions WHERE user_id IS NULL ORDER BY used LIMIT ?)',
+          ).run(n - o.maxAnonymous);
+      });
+      return s;
+    },
+    save(s) {
+      const doc = docOf(s);
+      if (kept.get(s) === doc) return;
+      // a session that has ended (or was never kept) is not made again
+      sql('UPDATE sessions SET doc = ? WHERE id = ?').run(doc, s.id);
+      kept.set(s, doc);
     },
     end(s) {
-      signedIn.delete(s.id);
-      anonymous.delete(s.id);
+      sql('DELETE FROM sessions WHERE id = ?').run(s.id);
       s.userId = null;
     },
-    count: () => ({ signedIn: signedIn.size, anonymous: anonymous.size }),
+    count() {
+      const r = sql(
+        'SELECT COUNT(user_id) AS signedIn, COUNT(*) - COUNT(user_id) AS anonymous FROM sessions',
+      ).get() as { signedIn: number; anonymous: number };
+      return { signedIn: r.signedIn, anonymous: r.anonymous };
+    },
   };
 }

@@ -4,7 +4,7 @@ import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { startServer, type TestServer } from './server.js';
 import { DEFAULTS } from '../../backend/settings.js';
-import { buyTaps } from '../../backend/actions/velk_tk_goods.js';
+import { BUY_TAPS_KEPT, buyTaps } from '../../backend/store/buy_taps.js';
 
 /** a server at the default settings on a fresh store, with a clock the test moves */
 async function withServer(run: (s: TestServer, clock: { now: number }) => Promise<void>): Promise<void> {
@@ -151,10 +151,25 @@ describe('stored texts', () => {
         ['茅'.repeat(DEFAULTS.textMax)],
       );
       await c.rest({ c: 'velk_tk_goods', a: 'buy_goods', keyword: long });
-      assert.equal(buyTaps[buyTaps.length - 1].keyword, '茅'.repeat(DEFAULTS.textMax));
+      assert.equal(buyTaps().at(-1)?.keyword, '茅'.repeat(DEFAULTS.textMax));
       // a character outside the basic plane counts once, and is not cut in two
       await c.rest({ c: 'velk_tk_goods', a: 'buy_goods', keyword: '😀'.repeat(DEFAULTS.textMax + 1) });
-      assert.equal(buyTaps[buyTaps.length - 1].keyword, '😀'.repeat(DEFAULTS.textMax));
+      assert.equal(buyTaps().at(-1)?.keyword, '😀'.repeat(DEFAULTS.textMax));
+    });
+  });
+
+  test('the buy taps kept are the last 1000', async () => {
+    await withServer(async (s) => {
+      for (let i = 0; i < BUY_TAPS_KEPT + 20; i++)
+        await s.app.inject({
+          method: 'POST',
+          url: '/rest/index.php',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          payload: `c=velk_tk_goods&a=buy_goods&keyword=${i}`,
+        });
+      const kept = buyTaps().map((t) => t.keyword);
+      assert.equal(kept.length, BUY_TAPS_KEPT);
+      assert.deepEqual([kept[0], kept.at(-1)], ['20', String(BUY_TAPS_KEPT + 19)]);
     });
   });
 });
