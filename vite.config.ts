@@ -53,6 +53,13 @@ function settings(mode: string): Record<string, string> {
   return out;
 }
 
+/** the pages of one area */
+function areaPages(area: string): string[] {
+  return Object.entries(pageTable())
+    .filter(([, path]) => path.startsWith(`src/${area}/`))
+    .map(([name]) => name);
+}
+
 /**
  * Pages built on their own, after the others: each loads one JS and one CSS file at start
  * with the shared code it uses tree-shaken into them (the code it loads when first used
@@ -67,6 +74,8 @@ export const OWN_BUILD = [
   'msg_hot',
   'browserFooter',
   'me_question_detail',
+  // the shop's pages: each is lighter on its own than in shared chunks
+  ...areaPages('shop'),
 ];
 
 /**
@@ -98,6 +107,8 @@ export const __vitePreloadThunk = (load, deps, base) => __vitePreload(load, deps
   };
 }
 
+const isPlugin = (p: unknown, name: string): boolean => !!p && typeof p === 'object' && (p as Plugin).name === name;
+
 function ownBuilds(mode: string): Plugin {
   return {
     name: 'tavrin-own-builds',
@@ -111,7 +122,8 @@ function ownBuilds(mode: string): Plugin {
           mode,
           logLevel: 'warn',
           ...shared(mode),
-          plugins: [smallPreload(), ...(shared(mode).plugins ?? [])],
+          // the region data is written once, by the main build
+          plugins: [smallPreload(), ...(shared(mode).plugins ?? []).filter((p) => !isPlugin(p, 'tavrin-region'))],
           build: {
             modulePreload: false,
             minify: process.env.ANALYZE ? false : undefined,

@@ -42,7 +42,7 @@ test.describe('sign-in, registration and the me tab', () => {
     await expect(me.locator('.me-nickname')).toHaveText('周一航');
     await expect(me.locator('.me-code')).toHaveText('TV1002');
     await expect(me.locator('.me-amount')).toHaveText('￥1288.06');
-    await expect(me.locator('.me-total')).toHaveText('1178.00');
+    await expect(me.locator('.me-total')).toHaveText('1397.00');
     await expect(me.locator('.me-fav')).toHaveText('23个喜欢');
     await expect(me.getByRole('img', { name: '会员等级' })).toBeVisible();
     await expect(me.getByRole('heading', { name: '会员专区' })).toBeVisible();

@@ -1,6 +1,6 @@
 // Helpers for driving the phone host: the window and frame iframes, the native sheets
 // and the test-control hook.
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { TestHook } from '../src/shell/host/test_hook';
 
 /** open the app fresh (empty store) and wait for the home frame */
@@ -61,6 +61,36 @@ export function sheet(page: Page, kind: string) {
 
 export async function nativeLog(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.tavrinTest?.log() ?? []).map((e) => `${e.kind}: ${e.text}`));
+}
+
+/**
+ * Wait until a window has slid in. A tap sent while it still moves is aimed where its target
+ * was a moment before: the press lands on the target and the release beside it, so no click
+ * happens, and Playwright (which checks no hit target in a moving frame) reports it done.
+ */
+export async function slidIn(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => document.querySelector(`.sh-win[data-win="${n}"]`)?.getAnimations().length === 0,
+    name,
+  );
+}
+
+/**
+ * Tap into the page of an outside view (the embedded browser's or the Taobao plugin's web
+ * view). That page runs in a process of its own, and for a moment after it has loaded the
+ * browser still hands input to the view's frame in the host page instead: a tap then is
+ * lost, while Playwright reports it done. So the pointer is moved over the target until the
+ * page itself sees it there, and only then does the tap follow.
+ */
+export async function tapInView(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.mouse.move(0, 0);
+      await target.hover();
+      return target.evaluate((e) => e.matches(':hover'));
+    })
+    .toBe(true);
+  await target.click();
 }
 
 // Demo users ------------------------------------------------------------------------

@@ -1,20 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import { frame, hook, newPhone, newUser, sheet, signInAs, startApp, taobaoOtherAccount, win, windows } from './app';
+import {
+  frame,
+  hook,
+  newPhone,
+  newUser,
+  sheet,
+  signInAs,
+  slidIn,
+  startApp,
+  taobaoOtherAccount,
+  tapInView,
+  win,
+  windows,
+} from './app';
 
 const GOODS = '600000001037';
-
-/** wait until a window has slid in: taps into its outside view land where they are aimed */
-async function slidIn(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => document.querySelector(`.sh-win[data-win="${n}"]`)?.getAnimations().length === 0,
-    name,
-  );
-}
 
 async function openGoodsFromHome(page: Page, name = 'detail'): Promise<void> {
   await frame(page, '', 'index').locator('button.fc', { hasText: '卫龙' }).first().click();
   await expect.poll(() => windows(page)).toContain(name);
   await expect(win(page, name).locator('#name')).toHaveText('卫龙 大面筋 辣条 102g*5包');
+  await slidIn(page, name);
 }
 
 async function appOpened(page: Page, address: string): Promise<void> {
@@ -59,7 +65,7 @@ test.describe('the road of one purchase', () => {
     const auth = taobaoView(page, 'detail');
     await expect(auth.getByText('申请获得以下权限')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('detail-e2e-auth.png') });
-    await auth.getByRole('link', { name: '授权', exact: true }).click();
+    await tapInView(page, auth.getByRole('link', { name: '授权', exact: true }));
     // the authorization view closing is the state to wait on (the toast "授权成功" is gone in 2500 ms)
     await expect(page.locator('.sh-view[data-view="taobao"]')).toHaveCount(0);
     await expect.poll(async () => (await hook(page, (t) => t.store())).tb_openid).toBe(`tbopen-${account}`);
@@ -104,6 +110,9 @@ test.describe('the road of one purchase', () => {
           await expect(d.locator('#mismatch')).toBeHidden();
         } else {
           await expect(win(page, 'err_1').locator('h1')).toHaveText('淘宝授权失败');
+          // the heading is the page's markup, there before its script has wired "返回"
+          await expect(win(page, 'err_1').locator('body[data-ready="1"]')).toBeAttached();
+          await slidIn(page, 'err_1');
           await page.screenshot({ path: test.info().outputPath('detail-e2e-err1.png') });
           await win(page, 'err_1').getByRole('button', { name: '返回' }).click();
           await expect.poll(() => windows(page)).not.toContain('err_1');
@@ -142,7 +151,7 @@ test.describe('the embedded browser', () => {
   test('a goods page shows the footer; the lookup shows the amounts and "自购省" opens the app', async ({ page }) => {
     await openBrowser(page, '1');
     await expect(win(page, 'browser').locator('#title')).toHaveText('购物导航');
-    await view(page).getByRole('link', { name: '淘宝商品 item.htm?id=' }).click();
+    await tapInView(page, view(page).getByRole('link', { name: '淘宝商品 item.htm?id=' }));
     await expect(frame(page, 'browser', 'browserHeader').locator('p')).toHaveText('请点击底部“一键找券查佣金”按钮');
     await footer(page).getByRole('button', { name: '一键找券查佣金' }).click();
     await expect(footer(page).locator('#buy')).toContainText('VIP ：省￥');
@@ -157,11 +166,11 @@ test.describe('the embedded browser', () => {
 
   test('a shop page takes the frames away; the back arrow goes back, then closes', async ({ page }) => {
     await openBrowser(page, '2');
-    await view(page).getByRole('link', { name: '淘宝商品 item.htm?id=' }).click();
+    await tapInView(page, view(page).getByRole('link', { name: '淘宝商品 item.htm?id=' }));
     await expect.poll(() => hook(page, (t) => t.frames('browser'))).toEqual(['browserHeader', 'browserFooter']);
     await footer(page).getByRole('button', { name: '一键找券查佣金' }).click();
     await expect(footer(page).locator('#buy')).toHaveText(/^\s*自购省\s*￥\d+\.\d\d\s*$/);
-    await view(page).locator('a[href*="shop_index"]').click();
+    await tapInView(page, view(page).locator('a[href*="shop_index"]'));
     await expect.poll(() => hook(page, (t) => t.frames('browser'))).toEqual([]);
     await win(page, 'browser').getByRole('button', { name: '后退' }).click();
     await expect.poll(() => hook(page, (t) => t.frames('browser'))).toEqual(['browserHeader', 'browserFooter']);
@@ -222,13 +231,13 @@ test('Taobao’s mobile home during the authorization goes on in token_browser, 
   await d.locator('#buy').click();
   // a Taobao account of this test's own: the authorization binds it to the new user
   await taobaoOtherAccount(page, `e2e-${newPhone('')}`);
-  await taobaoView(page, 'detail_vip').getByRole('link', { name: '先逛逛淘宝' }).click();
+  await tapInView(page, taobaoView(page, 'detail_vip').getByRole('link', { name: '先逛逛淘宝' }));
   await expect.poll(() => windows(page)).toContain('token_browser');
   await expect(page.locator('.sh-view[data-view="taobao"]')).toHaveCount(0);
   const tv = page.frameLocator('.sh-win[data-win="token_browser"] .sh-view[data-view="browser"] iframe');
   await expect(tv.getByText('申请获得以下权限')).toBeVisible();
   await slidIn(page, 'token_browser');
-  await tv.getByRole('link', { name: '授权', exact: true }).click();
+  await tapInView(page, tv.getByRole('link', { name: '授权', exact: true }));
   await expect(sheet(page, 'alert')).toContainText('授权成功');
   // the title bar never shows the session key
   await expect(win(page, 'token_browser').locator('#title')).toHaveText('淘宝授权');

@@ -1,6 +1,6 @@
 // Roads across the goods pages: the browser footer's lookup leading on to the share screen.
 import { expect, test } from '@playwright/test';
-import { frame, hook, newUser, startApp, win, windows } from './app';
+import { frame, hook, newUser, startApp, tapInView, win, windows } from './app';
 
 test.describe('from the browser footer to the share screen', () => {
   test('a JD goods page: the lookup, then 分享赚 shares the JD goods', async ({ page }) => {
@@ -11,7 +11,7 @@ test.describe('from the browser footer to the share screen', () => {
       t.openWin('browser', 'src/goods/browser.html?r=1');
     });
     const view = page.frameLocator('.sh-win[data-win="browser"] .sh-view[data-view="browser"] iframe');
-    await view.getByRole('link', { name: '京东商品 product/' }).click();
+    await tapInView(page, view.getByRole('link', { name: '京东商品 product/' }));
     const footer = frame(page, 'browser', 'browserFooter');
     await footer.getByRole('button', { name: '一键找券查佣金' }).click();
     await expect(footer.locator('#share')).toContainText('分享赚');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hook, newPhone, newUser, sheet, startApp, taobaoOtherAccount, win, windows } from './app';
+import { hook, newPhone, newUser, sheet, slidIn, startApp, taobaoOtherAccount, tapInView, win, windows } from './app';
 
 // a JD goods: its detail needs no Taobao authorization
 const GOODS = {
@@ -27,6 +27,7 @@ async function openDetail(page: Page, goods: { numIid: string; title: string; se
     .getByRole('button', { name: /分享赚/ })
     .click();
   await expect.poll(() => windows(page)).toContain('share');
+  await slidIn(page, 'share');
 }
 
 const share = (page: Page) => win(page, 'share');
@@ -108,6 +109,8 @@ test.describe('share screen', () => {
     await expect(sheet(page, 'qqShare')).toContainText('Tavrin！');
     await sheet(page, 'qqShare').getByRole('button', { name: 'Fail' }).click();
     await expect(s.locator('.zv-msg')).toHaveText('取消分享');
+    // a toast's end takes every toast with it: the next one is looked for once this one is gone
+    await expect(s.locator('.zv-msg')).toHaveCount(0);
     await hook(page, (t) => t.setInstalled('qq', false));
     await s.getByRole('button', { name: 'QQ', exact: true }).click();
     await expect(s.locator('.zv-msg', { hasText: '未安装QQ,请先安装！' })).toBeVisible();
@@ -120,7 +123,7 @@ test.describe('share screen', () => {
     await expect(sheet(page, 'taobaoLogin')).toBeVisible();
     // a Taobao account of this test's own: the authorization binds it to the new user
     await taobaoOtherAccount(page, `e2e-${newPhone('')}`);
-    await page.frameLocator('.sh-view-page').getByRole('link', { name: '授权' }).click();
+    await tapInView(page, page.frameLocator('.sh-view-page').getByRole('link', { name: '授权' }));
     // the goods loading again is the state to wait on (the toast "授权成功" is gone in 2500 ms)
     await expect(share(page).locator('#copy_content p')).toHaveCount(8);
     await expect(share(page).locator('.sh-title')).toHaveText('小米 米家电动牙刷 T100 成人...');

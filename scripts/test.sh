@@ -3,6 +3,8 @@
 # tests; then one closing line over all runners. Exits non-zero on any failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+# Chromium and the CJK font first: installed when it can, else the command to run, and no tests
+bash scripts/deps.sh || exit 1
 # TEST_WORKERS=n runs the unit and end-to-end tests with n workers each (the runners' defaults
 # otherwise), to try the suite under load
 workers=()

@@ -54,3 +54,11 @@ export function orderTotal(unit: unknown, quantity: unknown, shipping: unknown):
   const totalFen = unitFen * q + shipFen;
   return Number.isSafeInteger(totalFen) ? { unitFen, shipFen, totalFen } : null;
 }
+
+/** an amount that reads as the number 0 (0, "0.00", ""): the tags of such an amount are hidden */
+export function isZero(v: unknown): boolean {
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  if (t === '') return true;
+  const n = Number(t);
+  return Number.isFinite(n) ? n === 0 : toFen(t) === 0;
+}

@@ -2,11 +2,10 @@
 // administrative divisions (scripts/region.ts) beside the shop's pages: `region/index.json` holds the provinces
 // with their cities and districts; `region/<province code>.json` one province with its
 // streets, fetched only when a district of that province is chosen. Codes are national
-// codes, so a district's first two digits name its province.
+// codes, so a district's first two digits name its province. An editor loads this module
+// with the first tap on its region row.
 import type { CascadeItem } from '../shell/plugin_api';
 import { api } from '../shell/page';
-
-export const REGION_PLACEHOLDER = '市，区，街';
 
 export interface RegionChoice {
   /** the four names joined by single blanks, province first */

@@ -1,5 +1,7 @@
 // Rich text from the backend (articles, answers, school posts): sanitized before it is
-// shown, and its plain text for the places that take text only (share descriptions).
+// shown. The sanitizer is the biggest piece of code a page can carry: where a page can wait
+// for it, it loads this module with its first rich text (`await import('../script/rich')`).
+// The plain text of rich text, for the places that take text only, is in ./plain_text.ts.
 import DOMPurify from 'dompurify';
 import { webAddress } from '../shell/url';
 import { safeSrc } from './goods';
@@ -33,22 +35,4 @@ export function cleanRichText(content: string): DocumentFragment {
     if (el.hasAttribute('href')) el.removeAttribute('target');
   });
   return frag;
-}
-
-/**
- * The text of rich text, its markup taken out: line breaks and block ends become spaces,
- * runs of white space one space. Parsed in an inert document, so nothing loads or runs.
- */
-export function plainText(markup: unknown): string {
-  if (typeof markup !== 'string' || markup === '') return '';
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
-  doc.querySelectorAll('script, style, template').forEach((e) => e.remove());
-  doc.querySelectorAll('br, p, div, li, h1, h2, h3, h4, h5, h6, tr').forEach((e) => e.after(doc.createTextNode(' ')));
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
-
-/** the first `n` characters of a text (counted as code points, so no character is cut in two) */
-export function firstChars(text: string, n: number): string {
-  const cps = [...text];
-  return cps.length > n ? cps.slice(0, n).join('') : text;
 }

@@ -8,8 +8,7 @@ import { setKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
-
-const EMPTY = new URL('../image/shop/addr_empty.svg', import.meta.url).href;
+import EMPTY from '../image/shop/addr_empty.svg?no-inline';
 
 let rows: Address[] | null = null;
 let empty = false;

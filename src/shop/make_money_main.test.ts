@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { popup, toasts, type FakeAnswer } from '../../tests/kit/page';
-import { optionMode, stepQuantity } from '../ui/spec_sheet';
+import { optionMode, stepQuantity } from '../ui/spec_sheet_view';
 import { levelRow } from './make_money_main';
 
 const profile = (vip: number | string) => ({
@@ -52,14 +52,18 @@ const GIFT = {
   },
 };
 
+/** the frame loaded and settled; with `sheet` the option sheet opened by the row "选择" "规格" */
 async function open(
   vip: number | string,
   backend: Record<string, FakeAnswer> = {},
   store: Record<string, string> = {},
+  sheet = true,
 ) {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
   const mod = await import('./make_money_main');
+  // the sheet's drawing comes with its first showing: in the module cache, it comes at once
+  await import('../ui/spec_sheet_view');
   const p = await loadPage('shop/make_money_main', mod, {
     winName: 'makemoney',
     frameName: 'make_money_main',
@@ -74,6 +78,7 @@ async function open(
     },
   });
   await p.settle();
+  if (sheet) await p.click('.mm-choose');
   return p;
 }
 
@@ -129,14 +134,28 @@ describe('the level table', () => {
   });
 
   it('the level button opens the sheet only after a 200 of user/index', async () => {
-    const p = await open(1);
+    const p = await open(1, {}, {}, false);
     p.backend.set('user/index', { errorCode: 500, description: '系统繁忙' });
     await p.click('.mm-level-btn');
-    expect(p.$('.spec')?.classList.contains('on')).toBe(false);
+    expect(p.$('.spec.on')).toBeNull();
     expect(toasts()).toEqual(['系统繁忙']);
     p.backend.set('user/index', profile(1));
     await p.click('.mm-level-btn');
     expect(p.$('.spec')?.classList.contains('on')).toBe(true);
+    await p.click('.spec-close');
+    expect(p.$('.spec')?.classList.contains('on')).toBe(false);
+  });
+
+  it('the sheet is drawn from its first showing on, with the groups and the choice made at load', async () => {
+    const p = await open(3, {}, {}, false);
+    expect(p.backend.sent('order/attr_goods')).toHaveLength(1);
+    expect(p.$('#spec')?.children).toHaveLength(0);
+    await p.click('.mm-choose');
+    expect(p.$('.spec')?.classList.contains('on')).toBe(true);
+    expect(marked()).toEqual(['五瓶起批', '简装']);
+    expect(qty()).toBe('5');
+    expect(p.text('.spec-price')).toBe('￥199.00');
+    expect(p.backend.sent('order/attr_goods')).toHaveLength(1);
   });
 });
 

@@ -11,23 +11,30 @@ import { BACK_TOP_PX, zv_jump, zv_msg } from '../script/zv';
 import { carousel, type Carousel } from '../ui/carousel';
 import { api } from '../shell/page';
 import { specSheet, type SpecSheet } from '../ui/spec_sheet';
+import DEFAULT_AVATAR from '../image/me_avatar.svg?no-inline';
+import CARD1 from '../image/shop/vip_card1.svg?no-inline';
+import CARD2 from '../image/shop/vip_card2.svg?no-inline';
+import DETAIL1 from '../image/shop/gift_detail1.svg?no-inline';
+import DETAIL2 from '../image/shop/gift_detail2.svg?no-inline';
+import POSTER from '../image/shop/gift_video_poster.svg?no-inline';
+import PULL from '../image/me_loading.svg?no-inline';
+import vipIcon1Pic from '../image/vip_icon_1.svg?no-inline';
+import vipIcon2Pic from '../image/vip_icon_2.svg?no-inline';
+import vipIcon3Pic from '../image/vip_icon_3.svg?no-inline';
+import vipIcon4Pic from '../image/vip_icon_4.svg?no-inline';
+import vipIcon5Pic from '../image/vip_icon_5.svg?no-inline';
+import vipIcon6Pic from '../image/vip_icon_6.svg?no-inline';
+import vipIcon7Pic from '../image/vip_icon_7.svg?no-inline';
 
-const DEFAULT_AVATAR = new URL('../image/me_avatar.svg', import.meta.url).href;
-const CARD1 = new URL('../image/shop/vip_card1.svg', import.meta.url).href;
-const CARD2 = new URL('../image/shop/vip_card2.svg', import.meta.url).href;
-const DETAIL1 = new URL('../image/shop/gift_detail1.svg', import.meta.url).href;
-const DETAIL2 = new URL('../image/shop/gift_detail2.svg', import.meta.url).href;
-const POSTER = new URL('../image/shop/gift_video_poster.svg', import.meta.url).href;
 const VIDEO = new URL('../image/shop/gift_video.webm', import.meta.url).href;
-const PULL = new URL('../image/me_loading.svg', import.meta.url).href;
 const BADGES: Record<string, string> = {
-  1: new URL('../image/vip_icon_1.svg', import.meta.url).href,
-  2: new URL('../image/vip_icon_2.svg', import.meta.url).href,
-  3: new URL('../image/vip_icon_3.svg', import.meta.url).href,
-  4: new URL('../image/vip_icon_4.svg', import.meta.url).href,
-  5: new URL('../image/vip_icon_5.svg', import.meta.url).href,
-  6: new URL('../image/vip_icon_6.svg', import.meta.url).href,
-  7: new URL('../image/vip_icon_7.svg', import.meta.url).href,
+  1: vipIcon1Pic,
+  2: vipIcon2Pic,
+  3: vipIcon3Pic,
+  4: vipIcon4Pic,
+  5: vipIcon5Pic,
+  6: vipIcon6Pic,
+  7: vipIcon7Pic,
 };
 
 /** the gift package's goods id */
@@ -182,7 +189,7 @@ function startSlider(): void {
 export async function zv_goumai(): Promise<void> {
   const r = await post('user', 'index', {}, { placement: 'query' });
   if (!r) return;
-  if (r.errorCode === 200) sheet.show();
+  if (r.errorCode === 200) void sheet.show();
   else if (r.errorCode === 403) toLogin(r);
   else zv_msg(textOf(r.description));
 }
@@ -292,7 +299,7 @@ function draw(): void {
           <li>售后无忧</li>
         </ul>
       </section>
-      <button type="button" class="mm-choose" @click=${() => sheet.show()}>
+      <button type="button" class="mm-choose" @click=${() => void sheet.show()}>
         <span>选择</span><span class="mm-choose-v">规格</span><span class="arrow">›</span>
       </button>
       <section class="mm-detail">

@@ -11,14 +11,17 @@ import { userinfo } from '../script/user';
 import { zv_msg } from '../script/zv';
 import { traceStateLabel } from '../script/shop_order';
 import { api } from '../shell/page';
+import logsGxPic from '../image/shop/logs_gx.svg?no-inline';
+import logsRPic from '../image/shop/logs_r.svg?no-inline';
+import logsGPic from '../image/shop/logs_g.svg?no-inline';
+import PIN from '../image/shop/logs_pin.svg?no-inline';
 
 /** the marker of the first, the second and every later trace row */
 const MARK: [string, string][] = [
-  ['logs_gx', new URL('../image/shop/logs_gx.svg', import.meta.url).href],
-  ['logs_r', new URL('../image/shop/logs_r.svg', import.meta.url).href],
-  ['logs_g', new URL('../image/shop/logs_g.svg', import.meta.url).href],
+  ['logs_gx', logsGxPic],
+  ['logs_r', logsRPic],
+  ['logs_g', logsGPic],
 ];
-const PIN = new URL('../image/shop/logs_pin.svg', import.meta.url).href;
 
 let card: { img: string; name: string; nu: string; addr: string } | null = null;
 /** the state's label, once a trace has come */

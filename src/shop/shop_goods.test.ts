@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts, type BackendTable } from '../../tests/kit/page';
 import type { Reply } from '../../contract/index';
-import { QTY_TEXT, stepCount, typedQuantity } from '../ui/spec_sheet';
+import { QTY_TEXT, stepCount, typedQuantity } from '../ui/spec_sheet_view';
 import { pictureName, shareText } from '../ui/goods_share';
 import { gateDecision } from './yx_index';
 
@@ -127,10 +127,13 @@ describe('the quantity of the goods pages', () => {
     ],
   };
 
-  async function detail(backend: BackendTable = {}) {
+  /** the gift goods page loaded and settled; with `sheet` the option sheet opened by "选择" "规格" */
+  async function detail(backend: BackendTable = {}, sheet = true) {
     vi.resetModules();
     const { loadPage } = await import('../../tests/kit/page');
     const mod = await import('./vip_detail');
+    // what the page loads when first needed, in the module cache: it comes at once
+    await Promise.all([import('../ui/spec_sheet_view'), import('../script/rich')]);
     const p = await loadPage('shop/vip_detail', mod, {
       winName: 'vip_detail',
       store: { goods_id: 'g801' },
@@ -144,6 +147,7 @@ describe('the quantity of the goods pages', () => {
       },
     });
     await p.settle();
+    if (sheet) await p.click('.sd-choose');
     return p;
   }
   const field = () => document.querySelector<HTMLInputElement>('input.qty')!;
@@ -180,6 +184,34 @@ describe('the quantity of the goods pages', () => {
     expect(p.backend.sent('order/attr_goods_name')).toHaveLength(0);
     expect(p.shell.storeData.has('zv_num')).toBe(false);
     expect(p.shell.opened).toEqual([]);
+  });
+
+  it('the sheet is drawn at its first opening, by the row or the bar, with the first options chosen at load', async () => {
+    for (const opener of ['.sd-choose', '.sd-bar .buy']) {
+      const p = await detail({}, false);
+      expect(p.backend.sent('order/attr_goods')).toHaveLength(1);
+      expect(p.$('#spec')?.children).toHaveLength(0);
+      await p.click(opener);
+      expect(p.$('.spec')?.classList.contains('on')).toBe(true);
+      expect(p.$$('.chip.on').map((c) => c.textContent?.trim())).toEqual(['礼盒装']);
+      expect(p.text('.spec-title')).toBe('礼盒');
+      expect(p.text('.spec-sold')).toBe('月销：9');
+      expect(field().value).toBe('1');
+      // a tap on the dimmed page leaves it open; the close mark closes it
+      await p.click('.spec-mask');
+      expect(p.$('.spec')?.classList.contains('on')).toBe(true);
+      await p.click('.spec-close');
+      expect(p.$('.spec')?.classList.contains('on')).toBe(false);
+    }
+  });
+
+  it('the description is shown sanitized once it has come', async () => {
+    const hostile =
+      '<p id="d">好酒</p><img src="/pic/x.svg" onerror="window.hacked=1"><script>window.hacked=1</script>';
+    const p = await detail({ 'shop_goods/detail': { errorCode: 200, data: { ...GOODS.data, detail: hostile } } });
+    expect(p.text('.sd-rich')).toBe('好酒');
+    expect(p.$('.sd-rich')?.innerHTML).not.toMatch(/onerror|<script/);
+    expect(p.$('.sd-rich img')?.getAttribute('src')).toBe('/pic/x.svg');
   });
 
   it("the price check carries the typed quantity and never shows the check's price", async () => {

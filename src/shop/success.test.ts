@@ -73,18 +73,18 @@ describe('order_success', () => {
   });
 
   it.each([
-    [1, true],
-    [3, true],
-    [9, false],
-    ['__proto__', false],
-    ['constructor', false],
-  ])('a card of fid %j carries a platform mark: %s', async (fid, marked) => {
+    [1, 'tb_s'],
+    [3, 'dd_04'],
+    [9, null],
+    ['__proto__', null],
+    ['constructor', null],
+  ])('a card of fid %j carries the platform mark %s', async (fid, mark) => {
     const p = await open('order_success', {
       'velk_user/zv_like': { errorCode: 200, data: { arr: [card(1, { fid })], page_page: 1 } },
     });
-    expect(p.$$('.like-icon').map((i) => i.getAttribute('src')?.startsWith('data:image/svg+xml'))).toEqual(
-      marked ? [true] : [],
-    );
+    const marks = p.$$('.like-icon').map((i) => i.getAttribute('src') ?? '');
+    expect(marks).toHaveLength(mark ? 1 : 0);
+    if (mark) expect(marks[0]).toMatch(new RegExp(`/${mark}\\.svg`));
   });
 
   it('"查看订单" opens the order; "去逛逛" the home page', async () => {

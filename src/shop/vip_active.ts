@@ -7,15 +7,20 @@ import { userinfo } from '../script/user';
 import { zv_jump } from '../script/zv';
 import { jumpTo, offerFrame, offerHeader, rulesSection } from '../ui/offer_frame';
 
-const icon = (n: string): string => new URL(`../image/${n}.svg`, import.meta.url).href;
-const shopIcon = (n: string): string => new URL(`../image/shop/${n}.svg`, import.meta.url).href;
+import tbLogo from '../image/tb_logo.svg?no-inline';
+import tmall from '../image/shop/tmall.svg?no-inline';
+import jdLogo from '../image/jd_logo.svg?no-inline';
+import pddLogo from '../image/pdd_logo.svg?no-inline';
+import meituan from '../image/shop/meituan.svg?no-inline';
+import fliggy from '../image/shop/fliggy.svg?no-inline';
+
 const PLATFORMS: [string, string][] = [
-  ['淘宝', icon('tb_logo')],
-  ['天猫', shopIcon('tmall')],
-  ['京东', icon('jd_logo')],
-  ['拼多多', icon('pdd_logo')],
-  ['美团', shopIcon('meituan')],
-  ['飞猪', shopIcon('fliggy')],
+  ['淘宝', tbLogo],
+  ['天猫', tmall],
+  ['京东', jdLogo],
+  ['拼多多', pddLogo],
+  ['美团', meituan],
+  ['飞猪', fliggy],
 ];
 
 export function loaded(): void {

@@ -6,6 +6,7 @@ import { post } from '../script/api';
 import { safeSrc, textOf } from '../script/goods';
 import { zv_jump } from '../script/zv';
 import { jumpTo, offerFrame, offerHeader, rulesSection } from '../ui/offer_frame';
+import THUMB from '../image/shop/thumb.svg?no-inline';
 
 interface View {
   num1: string;
@@ -16,8 +17,6 @@ interface View {
   viptimes: string;
   avatars: string[];
 }
-
-const THUMB = new URL('../image/shop/thumb.svg', import.meta.url).href;
 
 let v: View;
 

@@ -9,9 +9,16 @@ import { setCurrentSlide, zv_msg } from '../script/zv';
 import { carousel, type Carousel } from '../ui/carousel';
 import { bindStripDrag, tabStrip } from '../ui/tab_strip';
 import { offerFrame, offerHeader } from '../ui/offer_frame';
+import LOGO from '../image/app_logo.svg?no-inline';
+import TITLE from '../image/shop/vip3_title.svg?no-inline';
 
-const img = (n: string): string => new URL(`../image/shop/${n}.svg`, import.meta.url).href;
-const LOGO = new URL('../image/app_logo.svg', import.meta.url).href;
+// the tier icons and the user groups' avatars, files of their own
+const PICS = import.meta.glob<string>('../image/shop/{tier,crowd}_*.svg', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+});
+const img = (n: string): string => PICS[`../image/shop/${n}.svg`] ?? '';
 
 export const CATEGORIES = ['居家百货', '美衣美妆', '母婴童装', '零食水果'];
 export const MOVE_MS = 500;
@@ -122,7 +129,7 @@ function draw(): void {
   let k = 0;
   render(
     html`${offerHeader('TavrinVIP权益', undefined, true)}
-      <img class="v3-title" src=${img('vip3_title')} alt="TavrinVIP权益" />
+      <img class="v3-title" src=${TITLE} alt="TavrinVIP权益" />
       ${TIERS.map(
         (t) =>
           html`<section class="v3-tier">

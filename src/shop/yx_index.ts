@@ -11,8 +11,8 @@ import { safeSrc, textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
 import { carousel, type Carousel } from '../ui/carousel';
 import { api } from '../shell/page';
+import VIEW from '../image/shop/yx_chakan.svg?no-inline';
 
-const VIEW = new URL('../image/shop/yx_chakan.svg', import.meta.url).href;
 export const BANNER_MS = 8000;
 export const UPGRADE_TEXT = '暂无权限购买,去升级';
 export const NO_VOUCHER_TEXT = '暂无购物券,请联系管理员';

@@ -2,7 +2,8 @@
 // Each page states its kind: how it is prefilled, whether its phone field is numeric, its
 // region picker (four levels with their codes, or the region text only), its checks, the
 // action it saves with and the windows it closes and opens after a good save. "保存" sends
-// one save at a time.
+// one save at a time. The region picker and its data come with the first tap on the
+// region row.
 import { html, render } from 'lit-html';
 import type { CheckoutData } from '../../contract/shop';
 import { post, toLogin, type Reply } from '../script/api';
@@ -10,7 +11,7 @@ import { getKey } from '../script/store';
 import { textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
-import { REGION_PLACEHOLDER, pickRegion } from '../script/region';
+import './address_editor.css';
 
 export interface EditorKind {
   title: string;
@@ -30,6 +31,8 @@ export interface EditorKind {
   backLight: boolean;
 }
 
+/** the region row before a region is chosen */
+export const REGION_PLACEHOLDER = '市，区，街';
 export const NAME_EMPTY = '请填写收货人姓名';
 export const PHONE_EMPTY = '请填写手机号';
 export const REGION_EMPTY = '请选择省市区';
@@ -122,6 +125,7 @@ export async function chooseRegion(): Promise<void> {
   if (picking) return;
   picking = true;
   try {
+    const { pickRegion } = await import('../script/region');
     const c = await pickRegion();
     if (!c) return;
     region = c.text;

@@ -12,14 +12,14 @@ import { encodeJpeg, getPicture, uploadPicture } from '../script/photo';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
+import PLACEHOLDER from '../image/shop/gift_video_poster.svg?no-inline';
+import './after_sales.css';
 
 /** the most pictures a request carries */
 export const MAX_PHOTOS = 4;
 /** the own shop's resize of a chosen picture */
 export const FILE_WIDTH = 720;
 export const FILE_QUALITY = 0.8;
-
-const PLACEHOLDER = new URL('../image/shop/gift_video_poster.svg', import.meta.url).href;
 
 export type SalesShop = 'vip' | 'yx';
 

@@ -1,12 +1,12 @@
 // The checkout's screen, shared by the checkouts and by the payment of an unpaid order:
 // the title, the address row, the goods block, the amount rows, the payment methods and
-// the bottom bar with the total and "提交订单". Styles in src/shop/shop.css (co-*).
+// the bottom bar with the total and "提交订单". Styles in ./checkout.css.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Address, PayMethod } from '../../contract/shop';
 import { textOf } from '../script/goods';
 import { api } from '../shell/page';
-
-const HINT = new URL('../image/shop/addr_hint.svg', import.meta.url).href;
+import HINT from '../image/shop/addr_hint.svg?no-inline';
+import './checkout.css';
 
 export interface CheckoutView {
   address: Address | null;

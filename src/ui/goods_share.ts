@@ -16,8 +16,9 @@ import { fsPath, storageAllowed } from '../script/share';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
 import { landingAddress, shareBar, type LinkShareOptions } from './link_share';
-import { isZero } from './shop_detail';
+import { isZero } from '../script/money';
 import { api } from '../shell/page';
+import './goods_share.css';
 
 export interface GoodsShareConfig {
   key: StoreKey;

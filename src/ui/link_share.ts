@@ -20,7 +20,7 @@ import { api } from '../shell/page';
 import { appLogo, landingBase, weibo, wxAppId } from '../script/share';
 import { setting } from '../script/config';
 import { zv_msg } from '../script/zv';
-import { firstChars, plainText } from '../script/rich';
+import { firstChars, plainText } from '../script/plain_text';
 
 export interface LinkShareValues {
   title: string;

@@ -3,6 +3,7 @@
 // scrolled more than 44 px the header stays fixed at the top on a black strip.
 import { html, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
+import './offer_frame.css';
 
 export const FIX_AFTER_PX = 44;
 

@@ -5,30 +5,40 @@
 //   export const { loaded, ready } = shopDetail(GIFT_DETAIL);   // or OWN_DETAIL
 //
 // The goods id is read once when the page loads; every request and the buy carry that id,
-// so the checkout orders the goods shown.
+// so the checkout orders the goods shown. The sanitizer of the description and the drawing
+// of the option sheet are loaded when first needed (a description has come, the sheet is
+// opened), not with the page.
 import { html, nothing, render } from 'lit-html';
 import type { GiftGoods, OwnShopGoods } from '../../contract/shop_goods';
 import { post, toLogin, type Reply } from '../script/api';
 import { getKey, setKey, type StoreKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
-import { cleanRichText } from '../script/rich';
 import { userinfo } from '../script/user';
 import { backToTop, zv_jump, zv_msg } from '../script/zv';
-import { toFen } from '../script/money';
+import { isZero } from '../script/money';
 import { carousel, type Carousel } from './carousel';
 import { specSheet, type SpecSheet } from './spec_sheet';
 import { api } from '../shell/page';
 import { dialable } from '../shell/phone';
+// the pictures are files of their own: code carries only their addresses
+import sc from '../image/shop/sc.svg?no-inline';
+import scOn from '../image/shop/sc_on.svg?no-inline';
+import iSc from '../image/shop/i_sc.svg?no-inline';
+import iScOn from '../image/shop/i_sc_on.svg?no-inline';
+import VIP_BANNER from '../image/shop/vip_banner.svg?no-inline';
+import KF from '../image/shop/yx_kf.svg?no-inline';
+import right1 from '../image/shop/right_1.svg?no-inline';
+import right2 from '../image/shop/right_2.svg?no-inline';
+import right3 from '../image/shop/right_3.svg?no-inline';
+import right4 from '../image/shop/right_4.svg?no-inline';
+import './shop_detail.css';
 
-const img = (n: string): string => new URL(`../image/shop/${n}.svg`, import.meta.url).href;
-const STAR = { big: img('sc'), bigOn: img('sc_on'), small: img('i_sc'), smallOn: img('i_sc_on') };
-const VIP_BANNER = img('vip_banner');
-const KF = img('yx_kf');
+const STAR = { big: sc, bigOn: scOn, small: iSc, smallOn: iScOn };
 const RIGHTS = [
-  { icon: img('right_1'), name: '自购省钱', line: '返消费佣金利润93%' },
-  { icon: img('right_2'), name: '分享赚钱', line: '纳新消费佣金利润100%，重复消费佣金利润45%' },
-  { icon: img('right_3'), name: 'VIP分享奖励', line: '成功分享店主最高奖励50元' },
-  { icon: img('right_4'), name: 'Halvor商学院', line: '价值8888+行业高级导师专业辅导培训' },
+  { icon: right1, name: '自购省钱', line: '返消费佣金利润93%' },
+  { icon: right2, name: '分享赚钱', line: '纳新消费佣金利润100%，重复消费佣金利润45%' },
+  { icon: right3, name: 'VIP分享奖励', line: '成功分享店主最高奖励50元' },
+  { icon: right4, name: 'Halvor商学院', line: '价值8888+行业高级导师专业辅导培训' },
 ];
 
 export const FIXED_HEADER_PX = 68;
@@ -68,14 +78,6 @@ export function slidesOf(g: Goods): string[] {
   return keys.map((k) => safeSrc(g[k])).filter((s) => s !== '');
 }
 
-/** an amount that reads as the number 0 (0, "0.00", "") */
-export function isZero(v: unknown): boolean {
-  const t = textOf(v).trim();
-  if (t === '') return true;
-  const n = Number(t);
-  return Number.isFinite(n) ? n === 0 : toFen(t) === 0;
-}
-
 export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () => void; call: () => Promise<void> } {
   const own = cfg.kind === 'own';
   let st: State;
@@ -107,12 +109,20 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     const g: Goods = r.data && typeof r.data === 'object' ? (r.data as Goods) : {};
     st.goods = g;
     st.star = String(g.is_conllect) === '1';
-    st.detail = cleanRichText(textOf(g.detail));
+    st.detail = null;
     if (own) setKey('service_phone', textOf(g.service_phone));
     sheet.setHead(safeSrc(g.img), textOf(g.title), textOf(g.sold));
     sheet.setPrice(textOf(g.price1));
     draw();
     startSlider();
+    const rich = textOf(g.detail);
+    if (!rich) return;
+    // the sanitizer comes with the first description
+    const { cleanRichText } = await import('../script/rich');
+    // a reply of an earlier opening of the page is no longer shown
+    if (st.goods !== g) return;
+    st.detail = cleanRichText(rich);
+    draw();
   }
 
   function startSlider(): void {
@@ -241,11 +251,11 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
       return html`<footer class="sd-bar own">
         <button type="button" class="sd-kf" @click=${() => void call()}><img src=${KF} alt="" />客服</button>
         <button type="button" class="sd-go share" @click=${() => zv_jump(cfg.share)}>立即分享</button>
-        <button type="button" class="sd-go buy${on ? '' : ' off'}" @click=${() => sheet.show()}>立即购买</button>
+        <button type="button" class="sd-go buy${on ? '' : ' off'}" @click=${() => void sheet.show()}>立即购买</button>
       </footer>`;
     }
     return html`<footer class="sd-bar">
-      <button type="button" class="sd-go buy" @click=${() => sheet.show()}>立即购买</button>
+      <button type="button" class="sd-go buy" @click=${() => void sheet.show()}>立即购买</button>
       <button type="button" class="sd-go share" @click=${() => zv_jump(cfg.share)}>分享赚钱</button>
     </footer>`;
   }
@@ -272,7 +282,7 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
           <div class="sd-dots"></div>
         </div>
         ${own ? nothing : html`<img class="sd-banner" src=${VIP_BANNER} alt="VIP会员专享" />`} ${titleBlock(g)}
-        <button type="button" class="sd-choose" @click=${() => sheet.show()}>
+        <button type="button" class="sd-choose" @click=${() => void sheet.show()}>
           <span class="sd-k">选择</span><span>规格</span><span class="arrow">›</span>
         </button>
         ${description()} ${bar()}

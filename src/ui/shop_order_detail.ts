@@ -19,15 +19,23 @@ import {
   type Shop,
 } from '../script/shop_order';
 import { api } from '../shell/page';
+import vipO01Pic from '../image/shop/vip_o_01.svg?no-inline';
+import vipO02Pic from '../image/shop/vip_o_02.svg?no-inline';
+import vipO03Pic from '../image/shop/vip_o_03.svg?no-inline';
+import vipO04Pic from '../image/shop/vip_o_04.svg?no-inline';
+import vipO05Pic from '../image/shop/vip_o_05.svg?no-inline';
+import vipO06Pic from '../image/shop/vip_o_06.svg?no-inline';
+import vipO07Pic from '../image/shop/vip_o_07.svg?no-inline';
+import './shop_order_detail.css';
 
 const PICTURE: Record<Banner, string> = {
-  success: new URL('../image/shop/vip_o_01.svg', import.meta.url).href,
-  unpaid: new URL('../image/shop/vip_o_02.svg', import.meta.url).href,
-  unshipped: new URL('../image/shop/vip_o_03.svg', import.meta.url).href,
-  shipped: new URL('../image/shop/vip_o_04.svg', import.meta.url).href,
-  review: new URL('../image/shop/vip_o_05.svg', import.meta.url).href,
-  agreed: new URL('../image/shop/vip_o_06.svg', import.meta.url).href,
-  failed: new URL('../image/shop/vip_o_07.svg', import.meta.url).href,
+  success: vipO01Pic,
+  unpaid: vipO02Pic,
+  unshipped: vipO03Pic,
+  shipped: vipO04Pic,
+  review: vipO05Pic,
+  agreed: vipO06Pic,
+  failed: vipO07Pic,
 };
 
 let shop: Shop = 'vip';

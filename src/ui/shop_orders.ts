@@ -37,6 +37,7 @@ import {
 import { tabStrip } from './tab_strip';
 import { oneOpening } from '../script/tap';
 import { api } from '../shell/page';
+import './shop_orders.css';
 
 export const COUNTDOWN_MS = 2000;
 

@@ -6,7 +6,7 @@
 //   void sheet.load();            // S1: the groups (order/attr_goods)
 //   sheet.setHead(img, title);    // the goods' picture and short title
 //   sheet.setLevelPrice('398.00');
-//   sheet.show();
+//   void sheet.show();
 //
 // Quantity modes: 0 from 1 to 9, 1 from 5 to 999 (the option with id 98 is bought at
 // least 5 at a time). Only the reply of the latest price check counts, and the level
@@ -20,21 +20,17 @@
 // heading shows the sales; a tap on the dimmed page does not close the sheet. The buy also
 // names the goods for the checkout: `order_goods_id` (controller `order`) or `yx_id`
 // (controller `yx_order`), so the checkout orders the goods shown.
-import { html, nothing, render } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
+//
+// Here are the groups (S1, asked for at load), the choice and the setters. The sheet's
+// drawing and its taps (the option taps, the quantity, the buy: S2 to S4, which only an
+// open sheet takes) are src/ui/spec_sheet_view.ts, loaded with its styles when the sheet is
+// first shown: most visits never open it.
+import { render } from 'lit-html';
 import type { SpecGroup, SpecOption } from '../../contract/shop';
 import { post, toLogin, type Reply } from '../script/api';
-import { setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
+import { textOf } from '../script/goods';
 import { objectRows } from '../script/list';
-import { zv_jump, zv_msg } from '../script/zv';
-
-export const WHOLESALE_OPTION = '98';
-export const CHOOSE_TEXT = '请选择规格';
-/** the goods variant's quantity bounds */
-export const QTY_MIN = 1;
-export const QTY_MAX = 999;
-export const QTY_TEXT = `请输入${QTY_MIN}至${QTY_MAX}之间的整数`;
+import { zv_msg } from '../script/zv';
 
 export interface SpecSheetOptions {
   goodsId: number | string;
@@ -51,7 +47,7 @@ export interface SpecSheetOptions {
   onChange?: () => void;
 }
 
-interface Row {
+export interface Row {
   id: string;
   name: string;
   options: { id: string; name: string }[];
@@ -59,20 +55,14 @@ interface Row {
 
 export interface SpecSheet {
   load(): Promise<void>;
-  show(): void;
+  /** shows the sheet; resolves once it is drawn */
+  show(): Promise<void>;
   hide(): void;
   setHead(img: string, shortTitle: string, sold?: string): void;
   /** the goods variant: the goods' own unit price, shown and handed on */
   setPrice(text: string): void;
-  /** the goods variant: text typed into the quantity field */
-  typeQuantity(text: string): void;
   /** the price of the user's level (the frame's); kept out once a check has priced the choice */
   setLevelPrice(text: string): void;
-  /** taps, for the page's own controls and tests */
-  tapOption(row: number, optionId: string): Promise<void>;
-  minus(): void;
-  plus(): void;
-  buy(): Promise<void>;
   readonly state: Readonly<SheetState>;
 }
 
@@ -92,29 +82,23 @@ export interface SheetState {
   qtyText: string;
 }
 
-/** the quantity after "-" / "+" in a mode: 0 from 1 to 9, 1 from 5 to 999 */
-export function stepQuantity(q: number, mode: 0 | 1, dir: -1 | 1): number {
-  if (dir < 0) return mode === 1 && q <= 5 ? q : q > 1 ? q - 1 : q;
-  return mode === 0 && q >= 9 ? q : q < 999 ? q + 1 : q;
-}
-
-/** the goods variant's count after "-" / "+": from 1 to 999 */
-export function stepCount(q: number, dir: -1 | 1): number {
-  if (dir < 0) return q > QTY_MIN ? q - 1 : q;
-  return q < QTY_MAX ? q + 1 : q;
-}
-
-/** a quantity as the field shows it: a whole number from 1 to 999, else null */
-export function typedQuantity(text: string): number | null {
-  const t = text.trim();
-  if (!/^\d{1,4}$/.test(t)) return null;
-  const n = Number(t);
-  return n >= QTY_MIN && n <= QTY_MAX ? n : null;
-}
-
-/** the mode and quantity an option tap sets */
-export function optionMode(optionId: string): { mode: 0 | 1; quantity: number } {
-  return optionId === WHOLESALE_OPTION ? { mode: 1, quantity: 5 } : { mode: 0, quantity: 1 };
+/** what the sheet's drawing and its taps work on */
+export interface SheetCore {
+  readonly o: SpecSheetOptions;
+  /** the controller of the requests */
+  readonly c: 'order' | 'yx_order';
+  readonly goods: boolean;
+  readonly st: SheetState;
+  /** the number of the latest price check: only its replies count */
+  checks: number;
+  /** a good check has priced the choice: the level price no longer replaces it */
+  priced: boolean;
+  /** a buy is under way */
+  buying: boolean;
+  draw(): void;
+  hide(): void;
+  /** a 403 to the groups or the buy's group count */
+  signIn(r: Reply): void;
 }
 
 /**
@@ -146,9 +130,10 @@ export function drawGroups(
   return { rows, chosen, wholesale: groups.length > 0 && !level1 };
 }
 
+type View = typeof import('./spec_sheet_view').sheetView;
+let viewLoad: Promise<View> | null = null;
+
 export function specSheet(o: SpecSheetOptions): SpecSheet {
-  const c = o.controller ?? 'order';
-  const goods = o.variant === 'goods';
   const st: SheetState = {
     open: false,
     rows: [],
@@ -162,67 +147,67 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
     sold: '',
     qtyText: '1',
   };
-  let checkSeq = 0;
-  let priced = false;
-  let buying = false;
+  let view: View | null = null;
 
-  const draw = (): void => {
-    const root = o.root();
-    if (root) render(view(), root);
-    o.onChange?.();
+  const core: SheetCore = {
+    o,
+    c: o.controller ?? 'order',
+    goods: o.variant === 'goods',
+    st,
+    checks: 0,
+    priced: false,
+    buying: false,
+    draw() {
+      const root = view ? o.root() : null;
+      if (view && root) render(view(core), root);
+      o.onChange?.();
+    },
+    hide: () => sheet.hide(),
+    signIn(r) {
+      if (o.on403 === 'login') toLogin(r);
+    },
   };
+  const draw = core.draw;
 
-  /** a 403 to the groups or the buy's group count */
-  const signIn = (r: Reply): void => {
-    if (o.on403 === 'login') toLogin(r);
-  };
-
-  /** the quantity the requests carry: the field's text (goods variant, checked) or the count */
-  const quantityNow = (): number | null => (goods ? typedQuantity(st.qtyText) : st.quantity);
-
-  const setCount = (n: number): void => {
-    st.quantity = n;
-    st.qtyText = String(n);
-    draw();
-  };
-
-  /** the chosen texts, one per group in order; null when a group of the reply's count has none */
-  const texts = (count: number): string[] | null => {
-    const out: string[] = [];
-    for (let i = 0; i < count; i++) {
-      const row = st.rows[i];
-      const opt = row?.options.find((x) => x.id === st.chosen[i]);
-      if (opt) out.push(opt.name);
-    }
-    return out.length === count ? out : null;
-  };
-
-  const groupCount = (r: Reply): number => (Array.isArray(r.data) ? r.data.length : 0);
+  /** the drawing, loaded with the first showing; drawn closed once so that it slides up */
+  const drawn = (): Promise<void> =>
+    (viewLoad ??= import('./spec_sheet_view').then((m) => m.sheetView)).then((v) => {
+      if (view) return;
+      view = v;
+      const root = o.root();
+      if (!root) return;
+      const open = st.open;
+      st.open = false;
+      render(view(core), root);
+      root.getBoundingClientRect();
+      st.open = open;
+    });
 
   const sheet: SpecSheet = {
     get state() {
       return st;
     },
     async load() {
-      const r = await post(c, 'attr_goods', { goods_id: String(o.goodsId) }, { placement: 'query' });
+      const r = await post(core.c, 'attr_goods', { goods_id: String(o.goodsId) }, { placement: 'query' });
       if (!r) return;
-      if (r.errorCode === 403) return signIn(r);
+      if (r.errorCode === 403) return core.signIn(r);
       if (r.errorCode !== 200) {
         zv_msg(textOf(r.description));
         return;
       }
       const groups = Array.isArray(r.data) ? r.data.filter((g) => g && typeof g === 'object') : [];
-      const d = drawGroups(groups, goods ? 'goods' : 'level');
+      const d = drawGroups(groups, core.goods ? 'goods' : 'level');
       st.rows = d.rows;
       st.chosen = d.chosen;
-      if (d.wholesale && !goods) {
+      if (d.wholesale && !core.goods) {
         st.mode = 1;
         st.quantity = 5;
       }
       draw();
     },
-    show() {
+    async show() {
       st.open = true;
+      await drawn();
       draw();
     },
     hide() {
@@ -239,166 +224,12 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
       st.price = text;
       draw();
     },
-    typeQuantity(text) {
-      st.qtyText = text;
-    },
     setLevelPrice(text) {
-      if (priced) return;
+      if (core.priced) return;
       st.price = text;
       draw();
     },
-    async tapOption(row, optionId) {
-      if (!goods) {
-        const m = optionMode(optionId);
-        st.mode = m.mode;
-        st.quantity = m.quantity;
-        st.qtyText = String(m.quantity);
-      }
-      st.chosen[row] = optionId;
-      draw();
-      const my = ++checkSeq;
-      const r = await post(c, 'attr_goods_name', { goods_id: String(o.goodsId) }, { placement: 'query' });
-      if (!r || my !== checkSeq) return;
-      if (r.errorCode === 403) return signIn(r);
-      if (r.errorCode !== 200) {
-        zv_msg(textOf(r.description));
-        return;
-      }
-      const t = texts(groupCount(r));
-      if (!t) {
-        zv_msg(CHOOSE_TEXT);
-        return;
-      }
-      const num = quantityNow();
-      if (num === null) {
-        zv_msg(QTY_TEXT);
-        return;
-      }
-      const k = await post(
-        c,
-        'attr_goods_name_num',
-        { goods_id: String(o.goodsId), stock: t.join(','), num },
-        { placement: 'query' },
-      );
-      if (!k || my !== checkSeq) return;
-      const price =
-        k.errorCode === 200 && k.data && typeof k.data === 'object'
-          ? textOf((k.data as { attr_price?: unknown }).attr_price)
-          : '';
-      if (k.errorCode === 200 && goods) st.buyOn = true;
-      else if (k.errorCode === 200 && price !== '') {
-        st.buyOn = true;
-        st.price = price;
-        priced = true;
-      } else {
-        st.buyOn = false;
-        zv_msg(textOf(k.description));
-      }
-      draw();
-    },
-    minus() {
-      setCount(goods ? stepCount(st.quantity, -1) : stepQuantity(st.quantity, st.mode, -1));
-    },
-    plus() {
-      setCount(goods ? stepCount(st.quantity, 1) : stepQuantity(st.quantity, st.mode, 1));
-    },
-    async buy() {
-      if (!st.buyOn || buying) return;
-      buying = true;
-      try {
-        const num = quantityNow();
-        if (num === null) {
-          zv_msg(QTY_TEXT);
-          return;
-        }
-        const r = await post(c, 'attr_goods_name', { goods_id: String(o.goodsId) }, { placement: 'query' });
-        if (!r) return;
-        if (r.errorCode === 403) return signIn(r);
-        if (r.errorCode !== 200) {
-          zv_msg(textOf(r.description));
-          return;
-        }
-        const t = texts(groupCount(r));
-        if (!t) {
-          zv_msg(CHOOSE_TEXT);
-          return;
-        }
-        setKey('attr_nums', t.join(','));
-        setKey('zv_num', num);
-        setKey('price1', st.price);
-        // the checkout orders the goods this sheet was built for
-        setKey(c === 'yx_order' ? 'yx_id' : 'order_goods_id', String(o.goodsId));
-        zv_jump(o.checkout);
-      } finally {
-        buying = false;
-      }
-    },
   };
-
-  const view = () =>
-    html`<div class="spec-mask${st.open ? ' on' : ''}" @click=${() => !goods && sheet.hide()}></div>
-      <section class="spec${st.open ? ' on' : ''}" aria-label="选择规格" aria-hidden=${st.open ? 'false' : 'true'}>
-        <header class="spec-head">
-          ${st.img ? html`<img class="spec-pic" src=${safeSrc(st.img)} alt=${st.shortTitle} />` : html`<i class="spec-pic"></i>`}
-          <div class="spec-facts">
-            <p class="spec-title">${st.shortTitle}</p>
-            <p class="spec-price">￥<b>${st.price}</b></p>
-            ${goods ? html`<p class="spec-sold">月销：${st.sold}</p>` : nothing}
-          </div>
-          <button type="button" class="spec-close" aria-label="关闭" @click=${() => sheet.hide()}>×</button>
-        </header>
-        <div class="spec-body">
-          ${st.rows.map(
-            (row, i) =>
-              html`<div class="spec-group">
-                <p class="spec-gname">${row.name}选择</p>
-                <div class="spec-chips" role="radiogroup" aria-label=${row.name}>
-                  ${row.options.map(
-                    (opt) =>
-                      html`<button
-                        type="button"
-                        role="radio"
-                        class="chip${st.chosen[i] === opt.id ? ' on' : ''}"
-                        aria-checked=${st.chosen[i] === opt.id ? 'true' : 'false'}
-                        data-id=${opt.id}
-                        @click=${() => void sheet.tapOption(i, opt.id)}
-                      >
-                        ${opt.name}
-                      </button>`,
-                  )}
-                </div>
-              </div>`,
-          )}
-          <div class="spec-qty">
-            <span>购买数量</span>
-            <span class="stepper">
-              <button type="button" class="minus" aria-label="减少" @click=${() => sheet.minus()}>-</button>
-              ${
-                goods
-                  ? html`<input
-                      class="qty"
-                      aria-label="数量"
-                      inputmode="numeric"
-                      maxlength="4"
-                      .value=${live(st.qtyText)}
-                      @input=${(e: Event) => sheet.typeQuantity((e.target as HTMLInputElement).value)}
-                    />`
-                  : html`<output class="qty" aria-label="数量">${st.quantity}</output>`
-              }
-              <button type="button" class="plus" aria-label="增加" @click=${() => sheet.plus()}>+</button>
-            </span>
-          </div>
-        </div>
-        <button
-          type="button"
-          class="spec-buy${st.buyOn ? '' : ' off'}"
-          aria-disabled=${st.buyOn ? 'false' : 'true'}
-          @click=${() => void sheet.buy()}
-        >
-          立即购买
-        </button>
-      </section>
-      ${nothing}`;
 
   return sheet;
 }

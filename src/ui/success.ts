@@ -14,13 +14,17 @@ import { onCardTap } from './goods_card';
 import { successCard } from './card_success';
 import { img_width, zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
+import TICK from '../image/shop/success_tick.svg?no-inline';
+import LOADING from '../image/shop/loading.svg?no-inline';
+import tbSPic from '../image/tb_s.svg?no-inline';
+import dd03Pic from '../image/dd_03.svg?no-inline';
+import dd04Pic from '../image/dd_04.svg?no-inline';
+import './success.css';
 
-const TICK = new URL('../image/shop/success_tick.svg', import.meta.url).href;
-const LOADING = new URL('../image/shop/loading.svg', import.meta.url).href;
 const ICONS: Record<string, string> = {
-  1: new URL('../image/tb_s.svg', import.meta.url).href,
-  2: new URL('../image/dd_03.svg', import.meta.url).href,
-  3: new URL('../image/dd_04.svg', import.meta.url).href,
+  1: tbSPic,
+  2: dd03Pic,
+  3: dd04Pic,
 };
 
 export type Twin = 'order' | 'yx';

@@ -40,6 +40,18 @@ const describedCoupon: FuzzAction = {
     },
   },
 };
+// the goods pages' option sheet is drawn at its first opening: opened by "选择" "规格", then every control
+const sheetTaps: FuzzAction = {
+  drive: async (p) => {
+    await p.click('.sd-choose');
+    await tapAll(p, 'button, a[href]', 25);
+  },
+};
+/** a goods page with what it loads later (the sheet's drawing, the sanitizer) in the module cache */
+const goodsPage = (load: () => Promise<PageModule>) => async (): Promise<PageModule> => {
+  await Promise.all([import('../../src/ui/spec_sheet_view'), import('../../src/script/rich')]);
+  return load();
+};
 const controls = async (p: LoadedPage): Promise<void> => {
   await tapAll(p, 'button, a[href]', 25);
   p.shell.fire('scrolltobottom');
@@ -118,15 +130,15 @@ const PAGES = [
   [
     'shop/vip_detail',
     ['user/u_index', 'shop_goods/detail', 'order/attr_goods'],
-    ['order/conllect', 'order/attr_goods_name', 'order/attr_goods_name_num'],
-    () => import('../../src/shop/vip_detail'),
+    ['order/conllect', ['order/attr_goods_name', sheetTaps], ['order/attr_goods_name_num', sheetTaps]],
+    goodsPage(() => import('../../src/shop/vip_detail')),
   ],
   ['shop/vip_share', ['user/u_index', 'shop_goods/detail'], [], () => import('../../src/shop/vip_share')],
   [
     'shop/yx_detail',
     ['yx_order/detail', 'yx_order/attr_goods'],
-    ['yx_order/conllect', 'yx_order/attr_goods_name', 'yx_order/attr_goods_name_num'],
-    () => import('../../src/shop/yx_detail'),
+    ['yx_order/conllect', ['yx_order/attr_goods_name', sheetTaps], ['yx_order/attr_goods_name_num', sheetTaps]],
+    goodsPage(() => import('../../src/shop/yx_detail')),
   ],
   [
     'shop/yx_index',

@@ -15,18 +15,29 @@ const options = (winName: string) => (): LoadOptions => ({
 });
 const taps: FuzzAction = { drive: (p) => tapAll(p, 'button, a[href]', 20) };
 const controls = (p: Parameters<typeof tapAll>[0]): Promise<void> => tapAll(p, 'button, a[href]', 20);
+// the option sheet is drawn at its first showing: opened by the row "选择" "规格", then every control
+const sheetTaps: FuzzAction = {
+  drive: async (p) => {
+    await p.click('.mm-choose');
+    await tapAll(p, 'button, a[href]', 20);
+  },
+};
 
 // the gift package, its checkout, the address book and the success pages
 fuzzPage({
   page: 'shop/make_money_main',
-  load: () => import('../../src/shop/make_money_main'),
+  load: async () => {
+    // what the frame loads later, in the module cache, so that it comes at once
+    await import('../../src/ui/spec_sheet_view');
+    return import('../../src/shop/make_money_main');
+  },
   options: options('make_money_main'),
   actions: {
     'user/index': {},
     'shop_goods/details': {},
     'order/attr_goods': {},
-    'order/attr_goods_name': taps,
-    'order/attr_goods_name_num': taps,
+    'order/attr_goods_name': sheetTaps,
+    'order/attr_goods_name_num': sheetTaps,
   },
   controls,
 });
