@@ -30,8 +30,15 @@ export default defineConfig({
   },
   webServer: {
     command: `node ${SERVER} ${DIST}`,
-    // a fresh demo store for each run
-    env: { PORT: String(PORT), DEMO_DB: ':memory:' },
+    // a fresh demo store for each run; the tests sign the same demo users in again and again,
+    // side by side: codes and sign-ins without their limits (the backend tests check those)
+    env: {
+      PORT: String(PORT),
+      DEMO_DB: ':memory:',
+      DEMO_CODE_INTERVAL_S: '0',
+      DEMO_CODES_PER_DAY: '1000000',
+      DEMO_SIGNIN_RATE: '1000000',
+    },
     url: `http://127.0.0.1:${PORT}/src/index.html`,
     reuseExistingServer: false,
     timeout: 20_000,

@@ -2,6 +2,7 @@
 // orders), a page at a time; the hot words and each user's search history.
 import { catalogue, searchGoods, sorted, type Goods, type Platform } from './catalogue.js';
 import { currentUser } from './users.js';
+import { capped } from './settings.js';
 import type { Ctx } from './actions/types.js';
 
 export const SEARCH_PAGE_SIZE = 20;
@@ -47,11 +48,15 @@ export function historyOf(ctx: Ctx): string[] {
   return Array.isArray(h) ? h.filter((x): x is string => typeof x === 'string') : [];
 }
 
-/** a searched term goes first in the history (once), the oldest beyond HISTORY_SIZE dropped */
+/**
+ * a searched term (its first characters, as many as the stored texts' cap) goes first in
+ * the history (once), the oldest beyond HISTORY_SIZE dropped; without a user it is kept in
+ * the client's session, made for it when there is none
+ */
 export function remember(ctx: Ctx, keyword: string): void {
-  const term = keyword.trim();
+  const term = capped(keyword.trim(), ctx.settings.textMax).trim();
   if (!term) return;
-  const holder = historyHolder(ctx);
+  const holder = currentUser(ctx) ?? ctx.keep();
   holder.search_history = [term, ...historyOf(ctx).filter((t) => t !== term)].slice(0, HISTORY_SIZE);
 }
 

@@ -1,55 +1,36 @@
 // The demo backend: serves the built app and answers the backend protocol, the
-// page-to-image service, landing pages and pictures from fixture data.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+// page-to-image service, landing pages and pictures from fixture data. Its HTTP edge is
+// Fastify: the router, the body and form readers, cookies, static files and the rate
+// limit of sign-ins are its plugins'; a request it cannot read is answered 400, 404 or
+// 405, and a handler that throws is answered 500 while the server goes on.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import cookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { actionOf, endSession, fail, parseForm, sessionCookie, sessionOf } from './protocol.js';
+import { actionOf, fail, parseForm, SESSION_COOKIE, type FormRecord, type Session } from './protocol.js';
 import { handlers } from './handlers.js';
 import { routes } from './paths/index.js';
-import { send } from './paths/types.js';
+import { settingsFrom, type Settings } from './settings.js';
+import { clientStore, openDemoStore, type Store } from './store/index.js';
 import type { Reply } from '../contract/index.js';
 import type { Ctx } from './actions/types.js';
-import { openDemoStore } from './store/index.js';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
+import type { RouteCtx } from './paths/types.js';
 
 export const MAX_BODY = 8 * 1024 * 1024;
-/** past this much of an over-limit body the connection is closed instead of read to its end */
-const MAX_DRAIN = 64 * 1024 * 1024;
 
-class BodyTooLarge extends Error {}
+/**
+ * How long an idle connection is kept open: longer than clients keep theirs for reuse, so
+ * that a request sent on a connection the server is just closing (a reset, seen as a
+ * failed request) does not happen
+ */
+export const KEEP_ALIVE_MS = 65_000;
 
-/** the body as text; over MAX_BODY it is read to its end unkept (so the 413 reaches the client) */
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((ok, bad) => {
-    let size = 0;
-    const parts: Buffer[] = [];
-    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) {
-      bad(new BodyTooLarge());
-      req.resume();
-      return;
-    }
-    req.on('data', (d: Buffer) => {
-      size += d.length;
-      if (size <= MAX_BODY) parts.push(d);
-      else if (size > MAX_DRAIN) req.destroy();
-    });
-    req.on('end', () => (size > MAX_BODY ? bad(new BodyTooLarge()) : ok(Buffer.concat(parts).toString('utf8'))));
-    req.on('error', bad);
-  });
-}
+/** the actions limited per client address: code requests and sign-ins */
+export const SIGN_IN_ACTIONS = new Set(['smscode/send', 'login/phone_login', 'login/y_phone', 'login/reg_login']);
 
 /**
  * A state-changing request from a page of another origin is refused: the browser names the
@@ -66,45 +47,17 @@ export function originAllowed(origin: string | undefined, host: string | undefin
   }
 }
 
-function json(res: ServerResponse, status: number, body: unknown, cookie?: string): void {
-  const h: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
-  if (cookie) h['Set-Cookie'] = cookie;
-  res.writeHead(status, h);
-  res.end(JSON.stringify(body));
+/** a Host header as RFC 3986 has it: a name or address, and a port */
+const HOST_HEADER = /^(?:(?:[\w\-.~!$&'()*+,;=]|%[\dA-Fa-f]{2})+|\[[\dA-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** the paths of the demo's back office: the shop's own side and the SMS inbox */
+export function isBackOffice(path: string): boolean {
+  return path === '/demo/sms' || path.startsWith('/demo/shop/');
 }
 
-/** a file of the built app, never outside its folder */
-async function serveStatic(root: string, url: URL, res: ServerResponse): Promise<void> {
-  let path: string;
-  try {
-    path = decodeURIComponent(url.pathname);
-  } catch {
-    return send(res, 400, 'text/plain', 'bad path');
-  }
-  if (path === '/' || path === '/index.html') {
-    res.writeHead(302, { Location: '/src/index.html' });
-    res.end();
-    return;
-  }
-  const file = resolve(root, '.' + path);
-  if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'text/plain', 'forbidden');
-  try {
-    const st = await stat(file);
-    if (!st.isFile()) return send(res, 404, 'text/plain', 'not found');
-    const body = await readFile(file);
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': body.length,
-      'Cache-Control': type.startsWith('text/html') ? 'no-store' : 'public, max-age=3600',
-      'X-Content-Type-Options': 'nosniff',
-      // the app's pages are shown only in frames of the app itself
-      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': "frame-ancestors 'self'" } : {}),
-    });
-    res.end(body);
-  } catch {
-    send(res, 404, 'text/plain', 'not found');
-  }
+/** a client on this machine */
+export function isLoopback(address: string | undefined): boolean {
+  return address === '::1' || /^(?:::ffff:)?127\.\d+\.\d+\.\d+$/.test(address ?? '');
 }
 
 export async function answer(c: string, a: string, ctx: Ctx): Promise<Reply> {
@@ -113,88 +66,236 @@ export async function answer(c: string, a: string, ctx: Ctx): Promise<Reply> {
   return await h(ctx);
 }
 
-/**
- * How long an idle connection is kept open: longer than clients keep theirs for reuse, so
- * that a request sent on a connection the server is just closing (a reset, seen as a
- * failed request) does not happen
- */
-export const KEEP_ALIVE_MS = 65_000;
+function sendJson(reply: FastifyReply, status: number, body: Reply): FastifyReply {
+  return reply
+    .code(status)
+    .header('Cache-Control', 'no-store')
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify(body));
+}
 
-export function createApp(root: string) {
-  openDemoStore();
-  const appRoot = resolve(root);
-  const server = createServer(async (req, res) => {
-    const origin = `http://${req.headers.host ?? 'localhost'}`;
-    const url = new URL(req.url ?? '/', origin);
-    try {
-      // the app's own files need no session: one is made only for the endpoint and the routes,
-      // which hand a new one out in their cookie
-      const route = routes.find(
-        (r) =>
-          (typeof r.path === 'string' ? r.path === url.pathname : r.path.test(url.pathname)) &&
-          (r.method === 'ANY' || r.method === req.method),
-      );
-      if (url.pathname !== '/rest/index.php' && !route) {
-        if (req.method !== 'GET' && req.method !== 'HEAD') return json(res, 405, fail(405, 'GET only'));
-        return await serveStatic(appRoot, url, res);
-      }
-      if (req.method === 'POST' && !originAllowed(req.headers.origin, req.headers.host))
-        return json(res, 403, fail(403, '请求来源不被允许'));
-      const { session, isNew } = sessionOf(req.headers.cookie);
-      const cookie = isNew ? sessionCookie(session) : undefined;
-      if (url.pathname === '/rest/index.php') {
-        if (req.method !== 'POST') return json(res, 405, fail(405, 'POST only'));
-        const body = await readBody(req);
-        const fields = parseForm(body);
-        for (const [k, v] of url.searchParams) if (!(k in fields) && k !== 'c' && k !== 'a') fields[k] = v;
-        const { c, a } = actionOf(url, fields);
-        let setCookie = cookie;
-        const ctx: Ctx = {
-          fields,
-          query: url.searchParams,
-          session,
-          origin,
-          signIn(userId) {
-            // a fresh session id at every sign-in
-            endSession(ctx.session);
-            const fresh = sessionOf(undefined).session;
-            fresh.userId = userId;
-            ctx.session = fresh;
-            setCookie = sessionCookie(fresh);
-          },
-          signOut() {
-            endSession(ctx.session);
-          },
-        };
-        const reply = await answer(c, a, ctx);
-        return json(res, 200, reply, setCookie);
-      }
-      if (!route) return;
-      const body = req.method === 'POST' ? await readBody(req) : '';
-      if (cookie) res.setHeader('Set-Cookie', cookie);
-      return await route.handle({ req, res, url, body, session, origin });
-    } catch (e) {
-      if (e instanceof BodyTooLarge) {
-        if (!res.headersSent) {
-          res.setHeader('Connection', 'close');
-          json(res, 413, fail(413, '请求内容过大'));
-        }
-        return;
-      }
-      if (!res.headersSent) json(res, 500, fail(500, 'server error'));
-      console.error(e);
-    }
+const pathOf = (url: string): string => url.split('?', 1)[0];
+const queryOf = (url: string): string => {
+  const i = url.indexOf('?');
+  return i < 0 ? '' : url.slice(i + 1);
+};
+
+export interface AppOptions {
+  /** settings over those of the environment */
+  settings?: Partial<Settings>;
+  /** the clock of the sessions' and codes' lifetimes */
+  now?: () => number;
+  /** a demo store of this server's own in this file (":memory:": a fresh one), not DEMO_DB's */
+  db?: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** what the backend keeps for its clients */
+    store: Store;
+    settings: Settings;
+  }
+}
+
+export function createApp(root: string, o: AppOptions = {}): FastifyInstance {
+  const settings: Settings = { ...settingsFrom(), ...o.settings };
+  if (o.db === undefined) openDemoStore();
+  else openDemoStore(o.db, true);
+  const store = clientStore(settings, o.now);
+  const formLimits = { depth: settings.formDepth, parameterLimit: settings.formParams };
+  const app = Fastify({
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    bodyLimit: MAX_BODY,
+    // a target the router cannot decode (a bad percent-encoding, an absolute address)
+    frameworkErrors: (_e, _req, reply) => sendJson(reply, 400, fail(400, 'bad request')),
   });
-  server.keepAliveTimeout = KEEP_ALIVE_MS;
-  server.headersTimeout = KEEP_ALIVE_MS + 1000;
-  return server;
+  app.server.headersTimeout = KEEP_ALIVE_MS + 1000;
+  // a tunnel is nothing this server offers
+  app.server.on('connect', (_req, socket: { end(s: string): void }) =>
+    socket.end('HTTP/1.1 405 Method Not Allowed\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'),
+  );
+  app.decorate('store', store);
+  app.decorate('settings', settings);
+
+  let listening: string | undefined;
+  /** the public origin: the setting, else the address listened on (for a wildcard one, the address the client reached) */
+  function originOf(req: FastifyRequest): string {
+    if (settings.publicOrigin) return settings.publicOrigin;
+    if (listening) return listening;
+    const a = app.server.address() as AddressInfo;
+    const wildcard = a.address === '0.0.0.0' || a.address === '::';
+    const host = (wildcard ? (req.socket.localAddress ?? '127.0.0.1') : a.address).replace(/^::ffff:/, '');
+    const origin = `http://${host.includes(':') ? `[${host}]` : host}:${a.port}`;
+    if (!wildcard) listening = origin;
+    return origin;
+  }
+
+  void app.register(cookie);
+  void app.register(formbody, { parser: (s) => parseForm(s, formLimits) });
+  // every other body is text for its route (the payment services' JSON among them)
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  void app.register(rateLimit, { global: false, max: settings.signInsPerMinute, timeWindow: 60_000 });
+
+  app.addHook('onRequest', (req, reply, done) => {
+    const host = req.headers.host;
+    if (host !== undefined && !HOST_HEADER.test(host)) sendJson(reply, 400, fail(400, 'bad host'));
+    else if (!settings.openBackOffice && isBackOffice(pathOf(req.url)) && !isLoopback(req.socket.remoteAddress))
+      reply
+        .code(403)
+        .type('text/plain; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send('the back office answers only this machine');
+    else if (req.method === 'POST' && !originAllowed(req.headers.origin, host))
+      sendJson(reply, 403, fail(403, '请求来源不被允许'));
+    else done();
+  });
+
+  app.setErrorHandler((e: { statusCode?: number }, _req, reply) => {
+    const status = e.statusCode ?? 500;
+    if (status === 413) {
+      reply.header('Connection', 'close');
+      return sendJson(reply, 413, fail(413, '请求内容过大'));
+    }
+    // a folder, or a path that leaves the app's: there is no such file
+    if (status === 403) return reply.callNotFound();
+    if (status >= 400 && status < 500) return sendJson(reply, status, fail(status, 'bad request'));
+    console.error(e);
+    return sendJson(reply, 500, fail(500, 'server error'));
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(reply, 405, fail(405, 'GET only'));
+    return reply
+      .code(404)
+      .type('text/plain')
+      .header('Cache-Control', 'no-store')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send('not found');
+  });
+
+  /** the fields of a body: a form as read, any other text read as a form too */
+  const formOf = (body: unknown): FormRecord =>
+    typeof body === 'string'
+      ? parseForm(body, formLimits)
+      : body && typeof body === 'object'
+        ? (body as FormRecord)
+        : {};
+
+  void app.register(async (scope) => {
+    const signInLimit = scope.createRateLimit();
+
+    scope.post('/rest/index.php', async (req, reply) => {
+      const query = new URLSearchParams(queryOf(req.url));
+      const fields = formOf(req.body);
+      for (const [k, v] of query) if (!(k in fields) && k !== 'c' && k !== 'a') fields[k] = v;
+      const { c, a } = actionOf(query, fields);
+      if (SIGN_IN_ACTIONS.has(`${c}/${a}`)) {
+        const limit = await signInLimit(req);
+        if (!limit.isAllowed && limit.isExceeded) return sendJson(reply, 200, fail(429, '操作太频繁，请稍后再试'));
+      }
+      const found = store.sessions.find(req.cookies[SESSION_COOKIE]);
+      /** a session made by this request, whose cookie the reply hands out */
+      let made: Session | undefined;
+      const ctx: Ctx = {
+        fields,
+        query,
+        session: found ?? { id: '', userId: null },
+        origin: originOf(req),
+        store,
+        settings,
+        keep() {
+          if (!ctx.session.id) ctx.session = made = store.sessions.open();
+          return ctx.session;
+        },
+        signIn(userId) {
+          // a fresh session id at every sign-in
+          if (ctx.session.id) store.sessions.end(ctx.session);
+          ctx.session = made = store.sessions.open(userId);
+        },
+        signOut() {
+          if (ctx.session.id) store.sessions.end(ctx.session);
+        },
+      };
+      const r = await answer(c, a, ctx);
+      // what the action kept for the client
+      if (ctx.session.id) store.sessions.save(ctx.session);
+      if (made && made === ctx.session)
+        void reply.setCookie(SESSION_COOKIE, made.id, { path: '/', httpOnly: true, sameSite: 'lax' });
+      return sendJson(reply, 200, r);
+    });
+    scope.route({
+      method: ['GET', 'HEAD', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+      url: '/rest/index.php',
+      handler: (_req, reply) => sendJson(reply, 405, fail(405, 'POST only')),
+    });
+
+    for (const route of routes)
+      scope.route({
+        method: route.method,
+        url: route.path,
+        async handler(req, reply) {
+          // the route writes its own answer
+          reply.hijack();
+          const res = reply.raw;
+          try {
+            const origin = originOf(req);
+            const ctx: RouteCtx = {
+              req: req.raw,
+              res,
+              url: new URL(origin + req.url),
+              body: typeof req.body === 'string' ? req.body : '',
+              form: formOf(req.body),
+              session: store.sessions.find(req.cookies[SESSION_COOKIE]) ?? { id: '', userId: null },
+              origin,
+              store,
+            };
+            await route.handle(ctx);
+          } catch (e) {
+            console.error(e);
+            if (res.headersSent) res.destroy();
+            else {
+              res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+              res.end(JSON.stringify(fail(500, 'server error')));
+            }
+          }
+        },
+      });
+  });
+
+  // the app's own files
+  const toApp = (_req: FastifyRequest, reply: FastifyReply) => reply.redirect('/src/index.html', 302);
+  app.get('/', toApp);
+  app.get('/index.html', toApp);
+  void app.register(fastifyStatic, {
+    root: resolve(root),
+    index: false,
+    redirect: false,
+    cacheControl: false,
+    setHeaders(reply, path) {
+      const html = path.endsWith('.html');
+      reply.header('Cache-Control', html ? 'no-store' : 'public, max-age=3600');
+      reply.header('X-Content-Type-Options', 'nosniff');
+      // the app's pages are shown only in frames of the app itself
+      if (html) reply.header('Content-Security-Policy', "frame-ancestors 'self'");
+    },
+  });
+  return app;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  createApp(root).listen(port, host, () => {
-    console.log(`Tavrin demo backend: open http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`);
-  });
+  const app = createApp(root);
+  app.listen({ port, host }).then(
+    () => {
+      const shown = app.settings.publicOrigin ?? `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+      console.log(`Tavrin demo backend: open ${shown}/`);
+    },
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
 }

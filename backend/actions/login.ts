@@ -1,54 +1,18 @@
 // Sign-in by phone and SMS code (`smscode/send`, `login/*`), registration with an
 // invitation code, binding a phone to a WeChat account, and logout. The demo "sends" an SMS by printing the code on the console.
+// A code is of the session that asked for it; the limits of a number's codes are the code
+// store's (store/codes.ts).
 import { randomInt } from 'node:crypto';
 import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { addUser, currentUser, userByCode, userByPhone, type User } from '../users.js';
 import type { Ctx, Handlers } from './types.js';
 import type { PhoneLoginData } from '../../contract/account.js';
 
-/** a code may be asked again for the same number after this long */
-export const RESEND_MS = 60_000;
-/** a code is accepted this long after it was sent */
-const CODE_TTL_MS = 10 * 60_000;
-
-interface SentCode {
-  code: string;
-  at: number;
-}
-
-const codes = new Map<string, SentCode>();
-
-// Codes are kept per session and number, so that side-by-side demo sessions (and test
-// runs) signing in with the same demo number do not hold each other back.
-const keyOf = (sessionId: string, phone: string): string => `${sessionId}|${phone}`;
-
-/** the code last sent to a number in any session */
-const latest = new Map<string, string>();
-
-/**
- * The demo SMS inbox: the code last sent to a number in the asking session, else the
- * code last sent to it at all.
- */
-export function lastCode(sessionId: string, phone: string): string | undefined {
-  return codes.get(keyOf(sessionId, phone))?.code ?? latest.get(phone);
-}
-
-/** for tests: forget every sent code */
-export function resetCodes(): void {
-  codes.clear();
-  latest.clear();
-}
-
 const PHONE = /^1\d{10}$/;
 
-/** the number's code checks out: consumes it */
+/** the number's code checks out: uses it up (a session without a cookie asked for none) */
 function checkCode(ctx: Ctx, phone: string, smscode: string): 'ok' | 'none' | 'wrong' {
-  const key = keyOf(ctx.session.id, phone);
-  const sent = codes.get(key);
-  if (!sent || Date.now() - sent.at > CODE_TTL_MS) return 'none';
-  if (sent.code !== smscode.trim()) return 'wrong';
-  codes.delete(key);
-  return 'ok';
+  return ctx.session.id ? ctx.store.codes.check(ctx.session.id, phone, smscode) : 'none';
 }
 
 function signedIn(u: User): PhoneLoginData {
@@ -71,8 +35,9 @@ function codeRefusal(r: 'none' | 'wrong') {
 function phoneSignIn(ctx: Ctx, phone: string, openid?: string) {
   const u = userByPhone(phone);
   if (!u) {
-    ctx.session.pendingPhone = phone;
-    if (openid) ctx.session.pendingOpenid = openid;
+    const s = ctx.keep();
+    s.pendingPhone = phone;
+    if (openid) s.pendingOpenid = openid;
     return fail(203, '请输入邀请码完成注册', { phone });
   }
   if (openid) u.openid = openid;
@@ -84,15 +49,12 @@ export const login: Handlers = {
   'smscode/send': (ctx) => {
     const phone = text(ctx.fields, 'phone').trim();
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
-    const key = keyOf(ctx.session.id, phone);
-    const sent = codes.get(key);
-    if (sent && Date.now() - sent.at < RESEND_MS) {
-      const wait = Math.ceil((RESEND_MS - (Date.now() - sent.at)) / 1000);
-      return fail(400, `发送太频繁，请${wait}秒后再试`);
-    }
+    const no = ctx.store.codes.refusal(phone);
+    if (no && 'waitSeconds' in no) return fail(400, `发送太频繁，请${no.waitSeconds}秒后再试`);
+    if (no) return fail(400, '今日验证码发送次数已达上限，请明天再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    codes.set(key, { code, at: Date.now() });
-    latest.set(phone, code);
+    // the code is kept for this client: its session is made now if it has none
+    ctx.store.codes.issue(ctx.keep().id, phone, code);
     console.log(`[sms] ${phone}: 您的Tavrin验证码是 ${code}，10分钟内有效。`);
     return ok(null, '验证码已发送');
   },

@@ -5,6 +5,7 @@ import { NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { fixture } from '../state.js';
 import { chinaInstant, chinaText } from '../clock.js';
 import { currentUser, type User } from '../users.js';
+import { markRead, readCategories } from '../store/reads.js';
 import type { Handlers } from './types.js';
 import type {
   ActivityMessage,
@@ -90,15 +91,9 @@ const lists = {
   comm: { 2: commission(2), 1: commission(1), 3: commission(3) } as Record<number, CommissionMessage[]>,
 };
 
-/** which sections each user has read */
-const readState = new Map<number, Set<string>>();
+/** the sections a user has read: those the demo user starts with, and those opened since */
 function read(u: User): Set<string> {
-  let s = readState.get(u.id);
-  if (!s) {
-    s = new Set(u.id === 1003 ? ['comm', 'system', 'activity', 'today'] : ['system']);
-    readState.set(u.id, s);
-  }
-  return s;
+  return new Set([...(u.id === 1003 ? ['comm', 'system', 'activity', 'today'] : ['system']), ...readCategories(u.id)]);
 }
 
 function pageOf<M>(all: M[], pageField: string): { massage: M[]; page_page: number } {
@@ -125,20 +120,20 @@ export const massage: Handlers = {
   'massage/comm_index': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    read(u).add('comm');
+    markRead(u.id, 'comm');
     const all = lists.comm[Number(text(ctx.fields, 'is_type'))] ?? [];
     return ok(pageOf(all, text(ctx.fields, 'page')));
   },
   'massage/today_index': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    read(u).add('today');
+    markRead(u.id, 'today');
     return ok(pageOf(hot, text(ctx.fields, 'page')));
   },
   'massage/activity_index': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    read(u).add('activity');
+    markRead(u.id, 'activity');
     const all = text(ctx.fields, 'cate_id') === ACTIVITY_CATE ? activities : [];
     const p = pageOf(all, text(ctx.fields, 'page'));
     // the activity pages live on this server: whole addresses, as a real backend sends them
@@ -147,7 +142,7 @@ export const massage: Handlers = {
   'massage/system_index': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    read(u).add('system');
+    markRead(u.id, 'system');
     const all = text(ctx.fields, 'cate_id') === SYSTEM_CATE ? systemNotices : [];
     return ok(pageOf(all, text(ctx.fields, 'page')));
   },

@@ -3,7 +3,7 @@
 // `gou_detail`) and its order check (`velk_order/order_bangding`, `order/order_youxiao`),
 // and the server pages' addresses and picture (`index/mt_url`, `index/fyjc`).
 import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
-import { currentUser, type User } from '../users.js';
+import { currentUser, users, type User } from '../users.js';
 import { yuan } from '../catalogue.js';
 import { buyLink } from './velk_tk_goods.js';
 import {
@@ -70,8 +70,10 @@ export const offers: Handlers = {
     // the page sends the number as typed: blanks around or between its digits are no part of it
     const num = text(ctx.fields, 'order_num').replace(/\s+/g, '');
     if (!ORDER_NUMBER.test(num)) return fail(500, '订单号格式不正确，请填写淘宝订单号');
+    // a number is bound once, by whichever user sent it first
+    if (users.some((x) => Array.isArray(x.zero_orders) && boundOrders(x).some((o) => o.order_num === num)))
+      return fail(500, '该订单号已验证过');
     const orders = boundOrders(u);
-    if (orders.some((o) => o.order_num === num)) return fail(500, '该订单号已验证过');
     // the demo counts an order as an order of one of the open offers, by its number
     const open = zeroOffers.filter((o) => o.open);
     const offer = open[Number(num.slice(-2)) % open.length];

@@ -1,14 +1,25 @@
 import type { ActionName, DataOf, Reply } from '../../contract/index.js';
 import type { FormRecord, Session } from '../protocol.js';
+import type { Settings } from '../settings.js';
+import type { Store } from '../store/index.js';
 
 export interface Ctx {
   /** the form fields (bracketed keys as nested records); query fields merged under them */
   fields: FormRecord;
   /** the query string of the request */
   query: URLSearchParams;
+  /**
+   * the request's session; without a cookie of a live one, a passing session that nobody
+   * keeps (see `keep`)
+   */
   session: Session;
-  /** the origin the request came to, e.g. http://127.0.0.1:8080 */
+  /** the kept session of the client: made now (and its cookie sent) when it has none */
+  keep(): Session;
+  /** the backend's public origin, e.g. http://127.0.0.1:8080 */
   origin: string;
+  /** what the backend keeps for its clients: sessions, codes, uploads */
+  store: Store;
+  settings: Settings;
   /** sign the user in: a new session (and cookie) holding the user */
   signIn(userId: number): void;
   /** end the session */

@@ -1,22 +1,15 @@
 // Picture uploads (`upfile/images`): a JPEG data URL in, the address of the stored
-// picture out. Pictures are kept in the store and served under /pic/upload/.
+// picture out. Pictures are kept by the store (store/uploads.ts) and served under
+// /pic/upload/ to their owner.
 import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
 import { currentUser } from '../users.js';
-import type { Handlers } from './types.js';
-import { uploadBytes, writeUpload } from '../store/uploads.js';
+import { UPLOAD_PATH } from '../store/uploads.js';
+import type { Ctx, Handlers } from './types.js';
 
-/** the largest picture taken, decoded */
-export const MAX_UPLOAD_BYTES = 4 * 1024 * 1024;
-
-/** the stored picture of an upload address's name ("u1-7.jpg"), or undefined */
-export function uploaded(name: string): Buffer | undefined {
-  return uploadBytes(name);
-}
-
-/** an address that `upfile/images` gave out */
-export function isUploadAddress(addr: string): boolean {
-  const m = /^\/pic\/upload\/(u\d+-\d+\.jpg)$/.exec(addr);
-  return !!m && uploadBytes(m[1]) !== undefined;
+/** an address that `upfile/images` gave the request's user */
+export function isOwnUpload(ctx: Ctx, address: string): boolean {
+  const u = currentUser(ctx);
+  return !!u && !!ctx.store.uploads.ownAt(address, u.id);
 }
 
 /** the bytes of a JPEG data URL, or null when it is not one */
@@ -33,11 +26,14 @@ export const upfile: Handlers = {
   'upfile/images': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const img = text(ctx.fields, 'img');
-    const buf = jpegOf(img);
+    const buf = jpegOf(text(ctx.fields, 'img'));
     if (!buf) return fail(300, '图片格式不正确，请上传JPG图片');
-    if (buf.length > MAX_UPLOAD_BYTES) return fail(300, '图片太大，请换一张');
-    const name = writeUpload(u.id, buf);
-    return ok(`/pic/upload/${name}`, '上传成功');
+    if (buf.length > ctx.settings.uploadMaxBytes) return fail(300, '图片太大，请换一张');
+    const kept = ctx.store.uploads.add(u.id, buf);
+    if ('refused' in kept)
+      return kept.refused === 'user'
+        ? fail(300, `最多保存${ctx.settings.uploadsPerUser}张图片`)
+        : fail(300, '图片存储空间已满，请稍后再试');
+    return ok(`${UPLOAD_PATH}${kept.name}`, '上传成功');
   },
 };

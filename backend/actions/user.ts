@@ -4,11 +4,11 @@
 // authorization state.
 import { fail, NOT_SIGNED_IN, ok, text, type FormRecord } from '../protocol.js';
 import { currentUser, users, type User } from '../users.js';
-import { isUploadAddress } from './upfile.js';
 import { favouritesOf, profileFigures, removeFavourites } from '../ledger.js';
 import { setTaobaoRefusal } from '../taobao.js';
 import { CLOUD_FOLDER, offlinePictures } from '../school.js';
 import { chinaText, now } from '../clock.js';
+import { addFeedback } from '../store/feedback.js';
 import type { Handlers } from './types.js';
 import type { UserProfile } from '../../contract/account.js';
 
@@ -62,9 +62,6 @@ interface WxBinding {
 function wxOf(u: User): WxBinding | undefined {
   return u.wx as WxBinding | undefined;
 }
-
-/** every feedback received, newest last (the demo keeps them in memory) */
-export const feedbacks: { userId: number; content: string; at: string }[] = [];
 
 const SEXES: Record<string, number> = { 男: 1, 女: 2 };
 
@@ -133,7 +130,10 @@ export const user: Handlers = {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     const images = text(ctx.fields, 'images');
-    if (!isUploadAddress(images)) return fail(300, '头像地址无效，请重新上传');
+    // the user's own upload, which others see from now on (an avatar is shown to friends)
+    const up = ctx.store.uploads.ownAt(images, u.id);
+    if (!up) return fail(300, '头像地址无效，请重新上传');
+    ctx.store.uploads.share(up.name);
     u.head_img = images;
     return ok(null, '头像修改成功');
   },
@@ -165,7 +165,7 @@ export const user: Handlers = {
     const content = text(ctx.fields, 'content').trim();
     if (content.length <= 10) return fail(300, '请输入10个字以上的内容');
     if (content.length > 300) return fail(300, '您输入的字数超出限制');
-    feedbacks.push({ userId: u.id, content, at: chinaText(now()) });
+    addFeedback({ userId: u.id, content, at: chinaText(now()) });
     return ok(null, '提交成功，感谢您的反馈');
   },
 

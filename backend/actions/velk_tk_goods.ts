@@ -16,6 +16,8 @@ import {
 } from '../catalogue.js';
 import { currentUser, users } from '../users.js';
 import { takeSessionKey, taobaoRefusal } from '../taobao.js';
+import { capped } from '../settings.js';
+import { addBuyTap } from '../store/buy_taps.js';
 import type { Ctx, Handlers } from './types.js';
 import type { GoodsDetail, UrlLookup } from '../../contract/goods.js';
 
@@ -101,9 +103,6 @@ export function categoryList(id: number, sort: string): Goods[] | null {
   return own ? sorted(own, sort) : null;
 }
 
-/** the buy taps the demo has seen, newest last (for the console and tests) */
-export const buyTaps: { userId: number | null; keyword: string }[] = [];
-
 export const velk_tk_goods: Handlers = {
   'velk_tk_goods/goods_index': (ctx) => {
     const list = categoryList(Number(text(ctx.fields, 'cate_id')), text(ctx.fields, 'sort_type'));
@@ -121,7 +120,7 @@ export const velk_tk_goods: Handlers = {
   },
   'velk_tk_goods/detail': (ctx) => detailReply(ctx, 1),
   'velk_tk_goods/buy_goods': (ctx) => {
-    buyTaps.push({ userId: ctx.session.userId, keyword: text(ctx.fields, 'keyword') });
+    addBuyTap({ userId: ctx.session.userId, keyword: capped(text(ctx.fields, 'keyword'), ctx.settings.textMax) });
     return ok(null, '已记录');
   },
   'velk_tk_goods/tbk_user': (ctx) => {

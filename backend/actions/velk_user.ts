@@ -8,6 +8,7 @@ import { ok, text } from '../protocol.js';
 import { card, catalogue, goodsById, oneEach, pageOf, topups, TOPUP_TAB, type Goods } from '../catalogue.js';
 import { forget } from '../search.js';
 import { currentUser } from '../users.js';
+import { capped } from '../settings.js';
 import type { Handlers } from './types.js';
 
 const PAGE_SIZE = 10;
@@ -65,7 +66,11 @@ export const velk_user: Handlers = {
     const numIid = text(ctx.fields, 'numIid');
     const type = text(ctx.fields, 'type');
     const page = Number(text(ctx.fields, 'page')) || 1;
-    if (numIid || type || page === 1) ctx.session.zvLike = numIid ? { numIid } : { type };
+    // the list asked first is kept for the pages after it; the plain list needs no session
+    if (numIid || type || (page === 1 && ctx.session.id))
+      ctx.keep().zvLike = numIid
+        ? { numIid: capped(numIid, ctx.settings.textMax) }
+        : { type: capped(type, ctx.settings.textMax) };
     const q = (ctx.session.zvLike ?? {}) as { numIid?: string; type?: string };
     const list = q.numIid ? relatedOf(q.numIid) : likeOf(q.type ?? '');
     const { rows, page_page } = pageOf(list, page, PAGE_SIZE);

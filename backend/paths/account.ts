@@ -2,7 +2,6 @@
 import type { ServerResponse } from 'node:http';
 import QRCode from 'qrcode';
 import { send, type Route } from './types.js';
-import { lastCode } from '../actions/login.js';
 import { userByCode } from '../users.js';
 
 /** the text an invitation QR code carries */
@@ -32,7 +31,7 @@ async function sendQr(ctx: Parameters<Route['handle']>[0], text: string): Promis
 export const accountRoutes: Route[] = [
   {
     method: 'GET',
-    path: /^\/pic\/qr\/[\w-]+\.png$/,
+    path: '/pic/qr/:code(^[\\w-]+).png',
     async handle(ctx) {
       const code = /^\/pic\/qr\/([\w-]+)\.png$/.exec(ctx.url.pathname)?.[1] ?? '';
       const u = userByCode(code);
@@ -46,13 +45,13 @@ export const accountRoutes: Route[] = [
     handle: (ctx) => sendQr(ctx, SERVICE_QR_TEXT),
   },
   {
-    // the demo's stand-in for the phone's SMS inbox: the code last sent to a number in
-    // the asking session
+    // the demo's stand-in for the phone's SMS inbox: the live code sent to a number in
+    // the asking session, else the one sent to it last (a back-office path: this machine only)
     method: 'GET',
     path: '/demo/sms',
     handle(ctx) {
       const phone = ctx.url.searchParams.get('phone') ?? '';
-      const code = lastCode(ctx.session.id, phone);
+      const code = ctx.store.codes.last(ctx.session.id || undefined, phone);
       send(ctx.res, code ? 200 : 404, 'application/json; charset=utf-8', JSON.stringify({ phone, code: code ?? '' }));
     },
   },

@@ -139,7 +139,7 @@ const MAX_TEMPLATE_PNGS = 20;
 export const inviteRoutes: Route[] = [
   {
     method: 'GET',
-    path: /^\/pic\/invite\/tpl-\d+\.png$/,
+    path: '/pic/invite/tpl-:id(^\\d+).png',
     async handle(ctx) {
       const t = templateOf(/tpl-(\d+)\.png$/.exec(ctx.url.pathname)?.[1] ?? null);
       if (!t) return send(ctx.res, 404, 'text/plain', 'no such template');

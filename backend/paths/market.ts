@@ -151,7 +151,11 @@ function shopPage(ctx: RouteCtx, n: number, platform: 1 | 2): void {
   );
 }
 
+/** a marketplace page's address: /demo/<host>/... */
+const MARKET_PATH = /^\/demo\/[a-z0-9-]+(\.[a-z0-9-]+)+\//;
+
 function marketPage(ctx: RouteCtx): void {
+  if (!MARKET_PATH.test(ctx.url.pathname)) return send(ctx.res, 404, 'text/plain', 'not found');
   const p = ctx.url.pathname.slice(D.length);
   const q = ctx.url.searchParams;
   const id = q.get('id') ?? '';
@@ -272,5 +276,6 @@ export const marketRoutes: Route[] = [
   { method: 'GET', path: '/demo/oauth.taobao.com/authorize', handle: authorizePage },
   { method: 'GET', path: '/demo/oauth.taobao.com/grant', handle: grant },
   { method: 'GET', path: '/rest/callback.php', handle: callback },
-  { method: 'GET', path: /^\/demo\/[a-z0-9-]+(\.[a-z0-9-]+)+\//, handle: marketPage },
+  // the other /demo/ paths; the router tries every exact path first
+  { method: 'GET', path: '/demo/*', handle: marketPage },
 ];

@@ -199,7 +199,7 @@ const MAX_PNGS = 60;
 export const materialRoutes: Route[] = [
   {
     method: 'GET',
-    path: /^\/pic\/dtwl\/r[123]-\d+\.png$/,
+    path: '/pic/dtwl/r:group(^[123])-:n(^\\d+).png',
     async handle(ctx) {
       const m = /^\/pic\/dtwl\/(r[123])-(\d+)\.png$/.exec(ctx.url.pathname) as RegExpExecArray;
       const d = MATERIAL.find((x) => x.group === m[1] && String(x.n) === m[2]);

@@ -83,7 +83,7 @@ const REPORT = `<script>(function(){try{parent.postMessage({tavrinView:'ready',u
 export const offerRoutes: Route[] = [
   {
     method: 'GET',
-    path: /^\/demo\/life\/coupon\/\d+\.html$/,
+    path: '/demo/life/coupon/:n(^\\d+).html',
     handle(ctx) {
       const c = couponById(couponIdOfPath(ctx.url.pathname) ?? NaN);
       if (!c) return send(ctx.res, 404, 'text/plain; charset=utf-8', '优惠券不存在');

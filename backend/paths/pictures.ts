@@ -128,7 +128,7 @@ export const pictureRoutes: Route[] = [
   {
     // goods pictures are PNG: the share screen saves them to the album under .png names
     method: 'GET',
-    path: /^\/pic\/goods\/\d+-\d+\.png$/,
+    path: '/pic/goods/:id(^\\d+)-:n(^\\d+).png',
     handle(ctx) {
       const m = /^\/pic\/goods\/(\d+)-(\d+)\.png$/.exec(ctx.url.pathname) as RegExpExecArray;
       const g = goodsById(m[1]);
@@ -145,7 +145,7 @@ export const pictureRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: /^\/pic\/(banner|avatar|icon|misc)\/[\w-]+\.svg$/,
+    path: '/pic/:kind(^(?:banner|avatar|icon|misc)$)/:name(^[\\w-]+).svg',
     handle(ctx) {
       const m = /^\/pic\/(\w+)\/([\w-]+)\.svg$/.exec(ctx.url.pathname) as RegExpExecArray;
       const label = ctx.url.searchParams.get('t') ?? '';

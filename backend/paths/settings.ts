@@ -3,7 +3,7 @@
 // the commission tutorial.
 import { esc, send, type Route } from './types.js';
 import { LATEST_VERSION } from '../actions/index.js';
-import { uploaded } from '../actions/upfile.js';
+import { UPLOAD_PATH } from '../store/uploads.js';
 import { sendPicture } from './account.js';
 
 /** a package of fixed size (its bytes are a repeating pattern) */
@@ -18,7 +18,7 @@ function packageBytes(): Buffer {
 export const settingsRoutes: Route[] = [
   {
     method: 'GET',
-    path: /^\/download\/tavrin-[\d.]+\.apk$/,
+    path: '/download/tavrin-:v(^[\\d.]+).apk',
     async handle(ctx) {
       const v = /tavrin-([\d.]+)\.apk$/.exec(ctx.url.pathname)?.[1];
       if (v !== LATEST_VERSION) return send(ctx.res, 404, 'text/plain', 'no such package');
@@ -54,12 +54,20 @@ export const settingsRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: /^\/pic\/upload\/u\d+-\d+\.jpg$/,
+    path: '/pic/upload/u:owner(^\\d+)-:n(^\\d+).jpg',
+    // a picture is its owner's (an after-sales photo): others are told there is none,
+    // unless it is the owner's avatar
     handle(ctx) {
-      const name = ctx.url.pathname.slice('/pic/upload/'.length);
-      const buf = uploaded(name);
-      if (!buf) return send(ctx.res, 404, 'text/plain', 'not found');
-      sendPicture(ctx.res, 'image/jpeg', buf);
+      const up = ctx.store.uploads.get(ctx.url.pathname.slice(UPLOAD_PATH.length));
+      if (!up || (!up.shared && ctx.session.userId !== up.owner)) return send(ctx.res, 404, 'text/plain', 'not found');
+      if (up.shared) return sendPicture(ctx.res, 'image/jpeg', up.bytes);
+      ctx.res.writeHead(200, {
+        'Content-Type': 'image/jpeg',
+        'Content-Length': up.bytes.length,
+        'Cache-Control': 'private, max-age=3600',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      ctx.res.end(up.bytes);
     },
   },
 ];
@@ -96,7 +104,7 @@ const RULE_PICTURES: Record<string, string[]> = {
 export const activityRoutes: Route[] = [
   {
     method: 'GET',
-    path: /^\/demo\/activity\/\d+\.html$/,
+    path: '/demo/activity/:n(^\\d+).html',
     handle(ctx) {
       const n = Number(/(\d+)\.html$/.exec(ctx.url.pathname)?.[1] ?? 1);
       const title = ACTIVITY_TITLES[(n - 1) % ACTIVITY_TITLES.length];
@@ -114,7 +122,7 @@ export const activityRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: /^\/pic\/rules\/(withdraw|return)\.svg$/,
+    path: '/pic/rules/:which(^(?:withdraw|return)).svg',
     handle(ctx) {
       const lines = RULE_PICTURES[/(withdraw|return)\.svg$/.exec(ctx.url.pathname)?.[1] ?? 'withdraw'];
       const body =

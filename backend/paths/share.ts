@@ -5,7 +5,7 @@
 // Posters are kept in memory while the server runs.
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
-import { parseForm, text } from '../protocol.js';
+import { text } from '../protocol.js';
 import { goodsById, yuan, yuanParts, type Goods, type Platform } from '../catalogue.js';
 import { esc, sendLanding, send, type Route, type RouteCtx } from './types.js';
 import { svgPicture } from './pictures.js';
@@ -135,7 +135,7 @@ export const shareRoutes: Route[] = [
     method: 'POST',
     path: '/service/url2img/index.php',
     async handle(ctx) {
-      const f = parseForm(ctx.body);
+      const f = ctx.form;
       const l = landingOf(text(f, 'urls'));
       const json = (o: unknown): void => {
         ctx.res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -156,7 +156,7 @@ export const shareRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: /^\/service\/url2img\/img\/[0-9a-f]{32}\.png$/,
+    path: '/service/url2img/img/:id(^[0-9a-f]{32}).png',
     handle(ctx) {
       const id = /([0-9a-f]{32})\.png$/.exec(ctx.url.pathname)?.[1] ?? '';
       const png = posters.get(id);

@@ -1,21 +1,31 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Session } from '../protocol.js';
+import type { FormRecord, Session } from '../protocol.js';
+import type { Store } from '../store/index.js';
 
 export interface RouteCtx {
   req: IncomingMessage;
   res: ServerResponse;
+  /** the request's address on the public origin */
   url: URL;
-  /** the request body as text (POST) */
+  /** the request body as text (POST), unless it was a form */
   body: string;
+  /** the fields of a form body (POST) */
+  form: FormRecord;
+  /** the request's session; a passing one when the client has none (routes keep nothing in it) */
   session: Session;
+  /** the backend's public origin */
   origin: string;
+  store: Store;
 }
 
 /** a page or picture the backend serves besides the REST endpoint */
 export interface Route {
-  method: 'GET' | 'POST' | 'ANY';
-  /** exact path, or a pattern of the path */
-  path: string | RegExp;
+  method: 'GET' | 'POST';
+  /**
+   * the path: exact, or a router pattern whose parameters match by regular expression
+   * ("/pic/qr/:code(^[\\w-]+).png"), or a prefix ending in "*"
+   */
+  path: string;
   handle(ctx: RouteCtx): void | Promise<void>;
 }
 

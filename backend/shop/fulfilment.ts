@@ -11,6 +11,8 @@
 import type { Courier, LogisticsTrace, ShopOrderDetail, ShopOrderRow, TraceRow } from '../../contract/shop_orders.js';
 import { cancelUnpaid, saveOrder, yuan, type AfterSales, type Order, type Shipment } from './orders.js';
 import { chinaText, now as clockNow } from '../clock.js';
+import { nextParcel } from '../store/shop.js';
+import { tx } from '../store/db.js';
 
 export const COURIERS: Courier[] = [
   { id: 'SF', title: '顺丰速运' },
@@ -200,18 +202,21 @@ export function shipBack(o: Order, courier: string, number: string, now = clockN
 
 // The shop's side (the demo's /demo/shop/ paths) -----------------------------------------
 
-let parcel = 0;
-
 /** the warehouse ships a paid order, as of `hoursAgo` hours ago */
 export function ship(o: Order, hoursAgo = 0, now = clockNow()): Outcome {
   if (orderCode(o) !== 2) return no('order not waiting for its shipment');
-  const courier = COURIERS[parcel % 3].id;
-  o.shipment = {
-    courier,
-    number: `${courier}${String(7_730_000_000 + ((++parcel * 7919) % 1e9))}`,
-    at: now - hoursAgo * HOUR,
-  };
-  return yes('shipped', o);
+  // the parcels are counted in the store, so that no tracking number comes twice; the count
+  // and the order's shipment are kept together
+  return tx(() => {
+    const parcel = nextParcel();
+    const courier = COURIERS[parcel % 3].id;
+    o.shipment = {
+      courier,
+      number: `${courier}${String(7_730_000_000 + (((parcel + 1) * 7919) % 1e9))}`,
+      at: now - hoursAgo * HOUR,
+    };
+    return yes('shipped', o);
+  });
 }
 
 /** the shop reviews an after-sales case (agree or decline), or takes the goods back in (done) */

@@ -9,7 +9,7 @@ import type { Ctx } from '../actions/types.js';
 import type { Reply } from '../../contract/index.js';
 import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderList } from '../../contract/shop_orders.js';
 import { ordersOf, userOrderById, yuan, type Order, type OrderType } from './orders.js';
-import { isUploadAddress } from '../actions/upfile.js';
+import { isOwnUpload } from '../actions/upfile.js';
 import { now as clockNow } from '../clock.js';
 import {
   cancel,
@@ -85,7 +85,7 @@ export function orderAfterSales(ctx: Ctx, shop: OrderType): Reply<null> {
   const image = text(ctx.fields, 'image');
   const images = image ? image.split(',') : [];
   return act(ctx, shop, (o) =>
-    requestAfterSales(o, { kind, content: text(ctx.fields, 'content'), images }, isUploadAddress),
+    requestAfterSales(o, { kind, content: text(ctx.fields, 'content'), images }, (a) => isOwnUpload(ctx, a)),
   );
 }
 

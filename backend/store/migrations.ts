@@ -59,4 +59,42 @@ export const MIGRATIONS: string[] = [
 
   CREATE TABLE uploads (seq INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, user_id INTEGER NOT NULL, data BLOB NOT NULL);
   `,
+  // 2: an upload shown to anyone (an avatar), not only to its owner; a user's uploads counted
+  `
+  ALTER TABLE uploads ADD COLUMN shared INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX uploads_user ON uploads (user_id);
+  `,
+  // 3: the cookie sessions, with what each keeps for its client; `used` orders them by their
+  // last request, `seen` is its time
+  `
+  CREATE TABLE sessions (
+    id TEXT PRIMARY KEY, user_id INTEGER, seen INTEGER NOT NULL, used INTEGER NOT NULL, doc TEXT NOT NULL
+  );
+  CREATE INDEX sessions_seen ON sessions (seen);
+  CREATE INDEX sessions_used ON sessions (used);
+  CREATE INDEX sessions_anonymous ON sessions (used) WHERE user_id IS NULL;
+  `,
+  // 4: the SMS codes of each session and number, and when each number was sent one
+  `
+  CREATE TABLE sms_codes (
+    session_id TEXT NOT NULL, phone TEXT NOT NULL, code TEXT NOT NULL, at INTEGER NOT NULL,
+    wrong INTEGER NOT NULL, PRIMARY KEY (session_id, phone)
+  );
+  CREATE INDEX sms_codes_at ON sms_codes (at);
+  CREATE TABLE sms_sends (phone TEXT NOT NULL, at INTEGER NOT NULL, session_id TEXT NOT NULL);
+  CREATE INDEX sms_sends_phone ON sms_sends (phone, at);
+  CREATE INDEX sms_sends_at ON sms_sends (at);
+  `,
+  // 5: the message categories each user has opened
+  `
+  CREATE TABLE message_reads (user_id INTEGER NOT NULL, category TEXT NOT NULL, PRIMARY KEY (user_id, category));
+  `,
+  // 6: the users' feedback messages
+  `
+  CREATE TABLE feedback (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, content TEXT NOT NULL, at TEXT NOT NULL);
+  `,
+  // 7: the last buy taps
+  `
+  CREATE TABLE buy_taps (seq INTEGER PRIMARY KEY, user_id INTEGER, keyword TEXT NOT NULL);
+  `,
 ];

@@ -74,6 +74,15 @@ export function nextAddressId(from: number): number {
   return id;
 }
 
+// The warehouse ---------------------------------------------------------------------------
+
+/** the number of the next parcel the warehouse ships: 0, 1, 2, ... over the store's life */
+export function nextParcel(): number {
+  const n = Number(getMeta('parcels') ?? 0);
+  setMeta('parcels', String(n + 1));
+  return n;
+}
+
 // The own shop's favourites -------------------------------------------------------------
 
 export function ownFavourite(userId: number, goodsId: string): boolean {

@@ -39,15 +39,31 @@ async function smsCode(c: TestServer, phone: string): Promise<string> {
 }
 
 describe('SMS code', () => {
-  test('a code is sent once a minute per number; a bad number is refused', async () => {
-    const c = srv.client();
-    await smsCode(c, '13900000011');
-    const again = await c.rest({ c: 'smscode', a: 'send', phone: '13900000011' });
-    assert.equal(again.json.errorCode, 400);
-    assert.match(again.json.description ?? '', /秒后再试/);
-    // another session signing in with the same demo number is not held back
-    assert.equal((await srv.client().rest({ c: 'smscode', a: 'send', phone: '13900000011' })).json.errorCode, 200);
-    assert.equal((await c.rest({ c: 'smscode', a: 'send', phone: '12345' })).json.errorCode, 400);
+  test('a number is sent one code a minute, whatever the session asks; a bad number is refused', async () => {
+    let now = Date.now();
+    // the limits at their defaults
+    const strict = await startServer({ now: () => now });
+    try {
+      const c = strict.client();
+      await smsCode(c, '13900000011');
+      for (const asker of [c, strict.client()]) {
+        const again = await asker.rest({ c: 'smscode', a: 'send', phone: '13900000011' });
+        assert.equal(again.json.errorCode, 400);
+        assert.equal(again.json.description, '发送太频繁，请60秒后再试');
+      }
+      now += 45_000;
+      assert.equal(
+        (await strict.client().rest({ c: 'smscode', a: 'send', phone: '13900000011' })).json.description,
+        '发送太频繁，请15秒后再试',
+      );
+      // another number is not held back, nor the same one a minute later
+      await smsCode(strict.client(), '13900000019');
+      now += 15_000;
+      await smsCode(strict.client(), '13900000011');
+      assert.equal((await c.rest({ c: 'smscode', a: 'send', phone: '12345' })).json.errorCode, 400);
+    } finally {
+      await strict.close();
+    }
   });
 });
 

@@ -1,8 +1,7 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { Agent, request } from 'node:http';
-import { startServer, type TestServer } from './server.js';
-import { sessionCount, sessionLimits, sessionOf, SESSION_COOKIE } from '../../backend/protocol.js';
+import { RELAXED, startServer, type TestServer } from './server.js';
 import { MAX_BODY, originAllowed } from '../../backend/server.js';
 
 let srv: TestServer;
@@ -92,26 +91,38 @@ describe('the demo backend as a real one', () => {
     assert.equal((await post({})).status, 200);
   });
 
-  test('sessions expire after idling, and their number is capped', async () => {
-    const keep = { ...sessionLimits };
+  test('sessions expire after idling, and the anonymous ones are capped', async () => {
+    let now = Date.now();
+    const small = await startServer({
+      settings: { ...RELAXED, sessionIdleMs: 30 * 60_000, maxAnonSessions: 50 },
+      now: () => now,
+    });
     try {
-      sessionLimits.idleMs = 40;
-      const { session } = sessionOf(undefined);
-      const cookie = `${SESSION_COOKIE}=${session.id}`;
-      assert.equal(sessionOf(cookie).isNew, false);
-      await new Promise((r) => setTimeout(r, 80));
-      assert.equal(sessionOf(cookie).isNew, true, 'an idle session is gone');
-      sessionLimits.idleMs = keep.idleMs;
-      sessionLimits.max = 50;
-      const used = sessionOf(undefined).session;
+      const history = async (c: TestServer) =>
+        ((await c.rest({ c: 'velk_user', a: 'search' })).json.data as { my: { str: string }[] }).my.map((x) => x.str);
+      const search = (c: TestServer, keyword: string) => c.rest({ c: 'velk_tk_goods', a: 'search', keyword });
+      const idle = small.client();
+      await search(idle, '茅台');
+      now += 29 * 60_000;
+      assert.deepEqual(await history(idle), ['茅台'], 'a session in use lives on');
+      now += 31 * 60_000;
+      assert.deepEqual(await history(idle), [], 'an idle session is gone');
+
+      const used = small.client();
+      await search(used, '五粮液');
+      const user = await small.signedIn('13800000002');
+      await search(user, '剑南春');
       for (let i = 0; i < 200; i++) {
-        await post({});
+        await search(small.client(), `词${i}`);
         // a session in use stays while cookie-less clients come and go
-        assert.equal(sessionOf(`${SESSION_COOKIE}=${used.id}`).isNew, false);
+        if (i % 40 === 0) assert.deepEqual(await history(used), ['五粮液']);
       }
-      assert.ok(sessionCount() <= 50, `sessions: ${sessionCount()}`);
+      const held = small.app.store.sessions.count();
+      assert.ok(held.anonymous <= 50, `anonymous sessions: ${held.anonymous}`);
+      assert.deepEqual(await history(used), ['五粮液']);
+      assert.equal((await user.rest({ c: 'user', a: 'index' })).json.errorCode, 200);
     } finally {
-      Object.assign(sessionLimits, keep);
+      await small.close();
     }
   });
 });

@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type TestServer } from './server.js';
-import { parseForm, sessionCount } from '../../backend/protocol.js';
+import { parseForm } from '../../backend/protocol.js';
 
 let srv: TestServer;
 let base = '';
@@ -14,6 +14,9 @@ before(async () => {
   writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
 });
 after(() => srv.close());
+
+/** a search: its term is kept for the client, in a session made for it */
+const KEEPS = 'c=velk_tk_goods&a=search&keyword=%E8%8C%85%E5%8F%B0';
 
 async function rest(body: string, query = '', cookie?: string) {
   const res = await fetch(`${base}/rest/index.php${query}`, {
@@ -57,16 +60,17 @@ describe('the endpoint', () => {
     assert.equal(json.errorCode, 404);
   });
 
-  test('sets an HttpOnly, SameSite=Lax session cookie once', async () => {
-    const { res } = await rest('c=conf&a=addisplay');
+  test('sets an HttpOnly, SameSite=Lax session cookie once, when something is kept for the client', async () => {
+    assert.equal((await rest('c=conf&a=addisplay')).res.headers.get('set-cookie'), null);
+    const { res } = await rest(KEEPS);
     const cookie = res.headers.get('set-cookie') ?? '';
     assert.match(cookie, /^tvsid=[0-9a-f]{32}; Path=\/; HttpOnly; SameSite=Lax$/);
-    const again = await rest('c=conf&a=addisplay', '', cookie.split(';')[0]);
+    const again = await rest(KEEPS, '', cookie.split(';')[0]);
     assert.equal(again.res.headers.get('set-cookie'), null);
   });
 
   test('a cookie that is not percent-encoding breaks nothing; the session still holds', async () => {
-    const { res } = await rest('c=conf&a=addisplay');
+    const { res } = await rest(KEEPS);
     const sid = (res.headers.get('set-cookie') ?? '').split(';')[0];
     for (const cookie of ['other=%E0%A4%A', `theme=100%; ${sid}`]) {
       const r = await rest('c=conf&a=addisplay', '', cookie);
@@ -91,6 +95,7 @@ describe('static files', () => {
   });
 
   test('make no session: a visitor without a cookie leaves none behind for each file', async () => {
+    const sessionCount = () => srv.app.store.sessions.count().anonymous;
     const before = sessionCount();
     for (let i = 0; i < 5; i++) {
       const res = await fetch(`${base}/src/index.html`);

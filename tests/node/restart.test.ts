@@ -9,7 +9,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { clientOf, type TestServer } from './server.js';
+import { clientOf, type Client } from './server.js';
 
 const SERVER = resolve(fileURLToPath(import.meta.url), '../../../backend/server.js');
 const dirs: string[] = [];
@@ -36,18 +36,39 @@ function freePort(): Promise<number> {
 
 interface Backend {
   proc: ChildProcess;
+  port: number;
   /** a fresh client of it */
-  client(): TestServer;
-  signedIn(phone: string): Promise<TestServer>;
+  client(): Client;
+  signedIn(phone: string): Promise<Client>;
   /** kill -9: no chance to write anything more */
   kill(): Promise<void>;
 }
 
-/** the built backend as its own process on the store `db` */
-async function backend(dir: string, db: string): Promise<Backend> {
-  const port = await freePort();
+/** the code and sign-in limits at their defaults */
+const LIMITED = { DEMO_CODE_INTERVAL_S: '', DEMO_CODES_PER_DAY: '', DEMO_CODE_TRIES: '', DEMO_SIGNIN_RATE: '' };
+
+/**
+ * the built backend as its own process on the store `db` (on `port`, the one of a backend
+ * before it, when given); by default the same users sign in again after each restart, with
+ * codes and sign-ins without their limits
+ */
+async function backend(
+  dir: string,
+  db: string,
+  o: { env?: Record<string, string>; port?: number } = {},
+): Promise<Backend> {
+  const port = o.port ?? (await freePort());
   const proc = spawn(process.execPath, [SERVER, dir], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEMO_DB: db },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DEMO_DB: db,
+      DEMO_CODE_INTERVAL_S: '0',
+      DEMO_CODES_PER_DAY: '1000000',
+      DEMO_SIGNIN_RATE: '1000000',
+      ...o.env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${port}`;
@@ -61,9 +82,10 @@ async function backend(dir: string, db: string): Promise<Backend> {
     if (i > 200 || proc.exitCode !== null) throw new Error('backend did not start');
     await new Promise((r) => setTimeout(r, 50));
   }
-  const c = clientOf(base, () => proc.kill('SIGKILL'));
+  const c = clientOf(base);
   return {
     proc,
+    port,
     client: () => c.client(),
     signedIn: (phone) => c.signedIn(phone),
     async kill() {
@@ -75,7 +97,7 @@ async function backend(dir: string, db: string): Promise<Backend> {
 
 const ADDRESS = { name: '陈果', phone: '13800000003', addr: '北京市 市辖区 东城区 东华门街道', address: '1号' };
 
-async function giftOrder(c: TestServer, num = '1'): Promise<{ order_num: string; order_id: number }> {
+async function giftOrder(c: Client, num = '1'): Promise<{ order_num: string; order_id: number }> {
   const r = await c.rest({
     c: 'order',
     a: 'order_index',
@@ -93,12 +115,12 @@ async function giftOrder(c: TestServer, num = '1'): Promise<{ order_num: string;
   return r.json.data as { order_num: string; order_id: number };
 }
 
-const balance = async (c: TestServer): Promise<string> =>
+const balance = async (c: Client): Promise<string> =>
   ((await c.rest({ c: 'user', a: 'withdraw_index' })).json.data as { user: { zv_many_ktx: string } }).user.zv_many_ktx;
 
 const fen = (yuan: string): number => Math.round(Number(yuan) * 100);
 
-const withdrawal = (c: TestServer, id: string) =>
+const withdrawal = (c: Client, id: string) =>
   c.rest({ c: 'user', a: 'withdraw', with_code: '13800000002', username: '周一航', amount: '10.00', request_id: id });
 
 describe('a restart on the same store', () => {
@@ -239,4 +261,100 @@ describe('a restart on the same store', () => {
       await second.kill();
     }
   });
+
+  test("a sign-in, a visitor's search terms, a code with its limits, the messages read and the parcels count are kept", async () => {
+    const dir = freshDir();
+    const db = join(dir, 'demo.sqlite');
+    const first = await backend(dir, db, { env: LIMITED });
+    const user = await first.signedIn('13800000004');
+    const commLook = async () =>
+      ((await user.rest({ c: 'massage', a: 'index' })).json.data as { comm: { com_look: number } }).comm.com_look;
+    assert.equal(await commLook(), 1);
+    await user.rest({ c: 'massage', a: 'comm_index', is_type: '1', page: '1' });
+    assert.equal(await commLook(), 2);
+    const before = await shippedOrder(first, user);
+    const visitor = first.client();
+    await visitor.rest({ c: 'velk_tk_goods', a: 'search', keyword: '茅台' });
+    // a code asked for, and another one tried wrong three times of its five
+    const asker = first.client();
+    assert.equal((await asker.rest({ c: 'smscode', a: 'send', phone: '13800000003' })).json.errorCode, 200);
+    const code = await inbox(asker, '13800000003');
+    const guesser = first.client();
+    assert.equal((await guesser.rest({ c: 'smscode', a: 'send', phone: '13900000066' })).json.errorCode, 200);
+    const guessed = await inbox(guesser, '13900000066');
+    const wrong = String((Number(guessed) + 1) % 1_000_000).padStart(6, '0');
+    const guess = (smscode: string) => guesser.rest({ c: 'login', a: 'phone_login', phone: '13900000066', smscode });
+    for (let i = 0; i < 3; i++) assert.equal((await guess(wrong)).json.errorCode, 401);
+    await first.kill();
+
+    // on the same address: the clients keep their cookies
+    const second = await backend(dir, db, { env: LIMITED, port: first.port });
+    try {
+      const me = await user.rest({ c: 'user', a: 'index' });
+      assert.equal(me.json.errorCode, 200, 'still signed in');
+      assert.equal(await commLook(), 2);
+      const history = (await visitor.rest({ c: 'velk_user', a: 'search' })).json.data as { my: { str: string }[] };
+      assert.deepEqual(
+        history.my.map((x) => x.str),
+        ['茅台'],
+      );
+      // the number's minute is not over, whoever asks; the code asked for before signs in
+      const again = await second.client().rest({ c: 'smscode', a: 'send', phone: '13800000003' });
+      assert.equal(again.json.errorCode, 400);
+      assert.match(again.json.description ?? '', /^发送太频繁，请\d+秒后再试$/);
+      assert.equal(await inbox(asker, '13800000003'), code);
+      assert.equal(
+        (await asker.rest({ c: 'login', a: 'phone_login', phone: '13800000003', smscode: code })).json.errorCode,
+        200,
+      );
+      // the fourth and fifth wrong tries kill the code
+      for (let i = 0; i < 2; i++) assert.equal((await guess(wrong)).json.errorCode, 401);
+      assert.deepEqual([(await guess(guessed)).json.description], ['请先获取验证码']);
+      // no tracking number comes twice: not the one before the restart, nor a seeded order's
+      const after = await shippedOrder(second, user);
+      const seeded = [
+        ...(await trackingNumbers(await second.signedIn('13800000001'))),
+        ...(await trackingNumbers(await second.signedIn('13800000002'))),
+      ];
+      assert.ok(seeded.length > 0);
+      assert.ok(![before, ...seeded].includes(after), `${after} was given before`);
+      // and the sign-in ends by logout as ever
+      await user.rest({ c: 'login', a: 'logout' });
+      assert.equal((await user.rest({ c: 'user', a: 'index' })).json.errorCode, 403);
+    } finally {
+      await second.kill();
+    }
+  });
 });
+
+const inbox = async (c: Client, phone: string): Promise<string> =>
+  ((await (await c.get(`/demo/sms?phone=${phone}`)).json()) as { code: string }).code;
+
+/** a gift-package order of the user paid and shipped by the warehouse: its tracking number */
+async function shippedOrder(b: Backend, c: Client): Promise<string> {
+  const o = await giftOrder(c);
+  const info = String((await c.rest({ c: 'zfb_pay', a: 'index', order_number: o.order_num })).json.data);
+  const pay = await fetch(`${c.base}/demo/alipay/pay`, { method: 'POST', body: info });
+  assert.deepEqual(await pay.json(), { ok: true });
+  const ship = await fetch(`${c.base}/demo/shop/ship`, {
+    method: 'POST',
+    body: JSON.stringify({ order_num: o.order_num }),
+  });
+  assert.equal(ship.status, 200, b.port + ': shipped');
+  const t = (await c.rest({ c: 'velk_order', a: 'logistics', order_id: String(o.order_id) })).json.data as {
+    nu: string;
+  };
+  assert.ok(t.nu);
+  return t.nu;
+}
+
+/** the tracking numbers of every order of the user, in both shops */
+async function trackingNumbers(c: Client): Promise<string[]> {
+  const out: string[] = [];
+  for (const ctl of ['velk_order', 'velk_yx_order'])
+    for (const a of ['vip_order', 'vip_order_old']) {
+      const rows = ((await c.rest({ c: ctl, a, type: '' })).json.data as { arr: { log_num: string }[] }).arr;
+      out.push(...rows.map((r) => r.log_num).filter((n) => n));
+    }
+  return out;
+}

@@ -4,19 +4,28 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import assert from 'node:assert/strict';
-import { createApp } from '../../backend/server.js';
+import type { FastifyInstance } from 'fastify';
+import { createApp, type AppOptions } from '../../backend/server.js';
+import type { Settings } from '../../backend/settings.js';
 
-export interface TestServer {
+/** a client of the demo backend: its own session cookie */
+export interface Client {
   base: string;
-  close(): void;
   /** post a form to /rest/index.php; keeps the session cookie of this client */
   rest(body: string | Record<string, string>, query?: string): Promise<{ res: Response; json: TestReply }>;
   /** a GET of a path of the server with this client's session cookie */
   get(path: string): Promise<Response>;
   /** a fresh client (no cookie) on the same server */
-  client(): TestServer;
+  client(): this;
   /** a fresh client signed in as the demo user of that phone (the code from the demo SMS inbox) */
-  signedIn(phone: string): Promise<TestServer>;
+  signedIn(phone: string): Promise<this>;
+}
+
+/** a client of a backend started in this process */
+export interface TestServer extends Client {
+  /** the server itself (its store among others) */
+  app: FastifyInstance;
+  close(): Promise<void>;
 }
 
 export interface TestReply {
@@ -26,25 +35,34 @@ export interface TestReply {
   [k: string]: unknown;
 }
 
-export async function startServer(): Promise<TestServer> {
+/**
+ * Code and sign-in limits loose enough for tests that sign the same demo users in again and
+ * again; the limits' own tests start a server with the defaults (`startServer({})`).
+ */
+export const RELAXED: Partial<Settings> = { codeIntervalMs: 0, codesPerDay: 1e9, signInsPerMinute: 1e9 };
+
+export async function startServer(o: AppOptions = { settings: RELAXED }): Promise<TestServer> {
   const root = mkdtempSync(join(tmpdir(), 'tavrin-'));
   mkdirSync(join(root, 'src'));
   writeFileSync(join(root, 'src', 'index.html'), '<p>app</p>');
   // each test process has a store of its own, seeded afresh and gone with the process
   process.env.DEMO_DB = ':memory:';
-  const server = createApp(root);
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return clientOf(base, () => server.close());
+  const app = createApp(root, o);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return clients<TestServer>(base, { app, close: () => app.close() });
 }
 
-/** a client of a server at `base` (no cookie yet); `close` ends that server */
-export function clientOf(base: string, close: () => void): TestServer {
-  const make = (): TestServer => {
+/** a client of a server at `base` (no cookie yet): a backend of another process */
+export function clientOf(base: string): Client {
+  return clients<Client>(base, {});
+}
+
+function clients<T extends Client>(base: string, extra: Omit<T, keyof Client>): T {
+  const make = (): T => {
     let cookie = '';
-    const t: TestServer = {
+    const own: Client = {
       base,
-      close,
       async rest(body, query = '') {
         const res = await fetch(`${base}/rest/index.php${query}`, {
           method: 'POST',
@@ -67,7 +85,7 @@ export function clientOf(base: string, close: () => void): TestServer {
         return c;
       },
     };
-    return t;
+    return Object.assign(own, extra) as T;
   };
   return make();
 }

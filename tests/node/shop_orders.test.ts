@@ -103,11 +103,15 @@ describe('the gift-shop orders after the checkout', () => {
     const jpeg = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64')}`;
     const up = async () => String((await c.rest({ c: 'upfile', a: 'images', img: jpeg })).json.data);
     const pics = [await up(), await up(), await up(), await up(), await up()];
+    const others = await srv.signedIn('13800000003');
+    const theirs = String((await others.rest({ c: 'upfile', a: 'images', img: jpeg })).json.data);
     for (const [f, why] of [
       [{ content: ' ' }, '请填写售后理由'],
       [{ type: '3' }, '请选择售后方式'],
       [{ image: pics.join(',') }, '最多上传4张图片'],
       [{ image: 'https://elsewhere.example/x.jpg' }, '图片无效，请重新上传'],
+      // an after-sales picture is the buyer's own
+      [{ image: `${pics[0]},${theirs}` }, '图片无效，请重新上传'],
     ] as const) {
       const r = await ask(f);
       assert.equal(r.json.errorCode, 500);
