@@ -1,5 +1,6 @@
 // The users' records: one JSON document per user, as the controllers keep a user.
 import { sql } from './db.js';
+import { ledgerChanged } from './ledger/memo.js';
 
 export interface UserDoc {
   id: number;
@@ -12,6 +13,8 @@ export function loadUserDocs<T extends UserDoc>(): T[] {
 
 /** write a user's document; false when it is what the store holds already */
 export function writeUser(u: UserDoc, doc = JSON.stringify(u)): void {
+  // a user's inviter makes the inviter's team, whose orders are in the inviter's figures
+  ledgerChanged();
   sql(
     'INSERT INTO users (id, phone, doc) VALUES (?, ?, ?) ON CONFLICT (id) DO UPDATE SET phone = excluded.phone, doc = excluded.doc',
   ).run(u.id, u.phone, doc);

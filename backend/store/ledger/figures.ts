@@ -1,6 +1,7 @@
 // The ledger's figures, worked out from its records when asked for: the wallet (settled,
 // pending, withdrawn, balance), the savings, the income report and the summaries the
-// pages show. Money in integer fen.
+// pages show. Money in integer fen. A figure is worked out once for each state of the
+// user's ledger (memo.ts): any change of it is seen by the next request.
 import { fenOf, yuan } from '../../catalogue.js';
 import type { User } from '../../users.js';
 import { chinaInstant, chinaParts } from '../../clock.js';
@@ -8,6 +9,7 @@ import { daysAgo, giftOrdersOfBuyers, ledgerDay, stamp, withdrawnFen, type Order
 import { GIFT_DONE, GIFT_LOST, moneyState, ORDER_PLATFORMS, type OrderPlatform } from './states.js';
 import { ownOrdersOf, teamGiftOrdersOf, teamOrdersOf } from './orders.js';
 import { favouritesOf } from './favourites.js';
+import { memo } from './memo.js';
 
 interface Income {
   /** the user's income of an order */
@@ -46,6 +48,10 @@ export interface Wallet {
 }
 
 export function wallet(u: User): Wallet {
+  return { ...memo(`wallet:${u.id}`, () => walletOf(u)) };
+}
+
+function walletOf(u: User): Wallet {
   let settledFen = 0;
   let pendingFen = 0;
   for (const i of incomes(u)) {
@@ -83,6 +89,10 @@ function dayOf(at: string): string {
 }
 
 export function savings(u: User): Savings {
+  return { ...memo(`savings:${u.id}:${ledgerDay()}`, () => savingsOf(u)) };
+}
+
+function savingsOf(u: User): Savings {
   let giftFen = 0;
   let giftLostFen = 0;
   for (const o of giftOrdersOfBuyers([u.id])) {
@@ -140,7 +150,19 @@ function incomeRows(list: Order[], fen: (o: Order) => number, times: number): In
 }
 
 /** the income report of a period: the user's own rows per platform and the team's */
-export function incomeReport(u: User, times: number) {
+export function incomeReport(u: User, times: number): IncomeReport {
+  return { ...memo(`income:${u.id}:${times}:${ledgerDay()}`, () => incomeReportOf(u, times)) };
+}
+
+interface IncomeReport {
+  zong_price: string;
+  zong_price1: string;
+  zong_num: number;
+  arr: IncomeRow[];
+  lists: IncomeRow[];
+}
+
+function incomeReportOf(u: User, times: number): IncomeReport {
   const arr = incomeRows(ownOrdersOf(u), (o) => o.predictFen, times);
   const lists = incomeRows(teamOrdersOf(u), (o) => o.teamFen, times);
   const sum = (rows: IncomeRow[]) => rows.reduce((s, r) => s + (fenOf(r.tb_price) as number), 0);
@@ -159,7 +181,7 @@ export function profileFigures(u: User) {
   const s = savings(u);
   return {
     amount: yuan(w.balanceFen),
-    co_num: favouritesOf(u).length,
+    co_num: memo(`favourites:${u.id}`, () => favouritesOf(u).length),
     totalmi: yuan(s.giftFen),
     dsfshouyi: yuan(s.otherFen),
     today_price: yuan(s.todayFen),
@@ -193,11 +215,14 @@ export function walletSummary(u: User) {
 /** the SavingsTotals of the income report */
 export function savingsTotals(u: User) {
   const s = savings(u);
-  const own = giftOrdersOfBuyers([u.id]);
+  const counts = memo(`gift-orders:${u.id}`, () => {
+    const own = giftOrdersOfBuyers([u.id]);
+    return { ti: own.filter((o) => GIFT_DONE.has(o.type)).length, yt: own.length };
+  });
   return {
     xm: yuan(s.giftFen),
     xsm: yuan(s.giftLostFen),
-    ti: own.filter((o) => GIFT_DONE.has(o.type)).length,
-    yt: own.length,
+    ti: counts.ti,
+    yt: counts.yt,
   };
 }

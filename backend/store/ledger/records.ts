@@ -6,6 +6,7 @@ import { getMeta, setMeta, sql } from '../db.js';
 import { fixture } from '../../state.js';
 import { chinaInstant, chinaParts, chinaText, now } from '../../clock.js';
 import type { OrderPlatform } from './states.js';
+import { ledgerChanged } from './memo.js';
 
 export interface Order {
   orderNum: string;
@@ -101,6 +102,7 @@ export function ledgerDay(): number {
 }
 
 export function setLedgerDay(at: number): void {
+  ledgerChanged();
   setMeta('ledger_day', String(at));
 }
 
@@ -142,6 +144,7 @@ const orderOf = (r: OrderRowDb): Order => ({
 });
 
 export function insertOrder(o: Order): void {
+  ledgerChanged();
   sql(
     `INSERT INTO commission_orders (order_num, platform, buyer_id, goods_id, card_name, status, amount_fen,
      predict_fen, team_fen, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -169,6 +172,7 @@ interface GiftRowDb {
 }
 
 export function insertGiftOrder(o: GiftOrder): void {
+  ledgerChanged();
   sql(
     `INSERT INTO gift_orders (order_number, buyer_id, goods_id, type, price_fen, saving_fen, team_fen)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -199,6 +203,7 @@ export function giftOrderCount(): number {
 // The team's demo members -----------------------------------------------------------
 
 export function insertPerson(p: Person): void {
+  ledgerChanged();
   sql('INSERT INTO people (id, nickname, head_img, phone, vip, inviter) VALUES (?, ?, ?, ?, ?, ?)').run(
     p.id,
     p.nickname,
@@ -243,6 +248,7 @@ const withdrawalOf = (r: WithdrawalRowDb): Withdrawal => ({
 
 /** record a withdrawal; its id is the store's */
 export function insertWithdrawal(w: Omit<Withdrawal, 'id'>, seeded = false): Withdrawal {
+  ledgerChanged();
   const r = sql(
     `INSERT INTO withdrawals (request_id, user_id, amount_fen, account, name, ctime, is_true, seeded)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -285,6 +291,7 @@ export function favouriteRecords(userId: number): Favourite[] {
 
 /** put a favourite at the end of the user's list (`first`: before every other) */
 export function insertFavourite(userId: number, goodsId: string, goodsType: number, first = false): void {
+  ledgerChanged();
   const r = sql(
     `SELECT COALESCE(${first ? 'MIN(pos) - 1' : 'MAX(pos) + 1'}, 0) AS p FROM favourites WHERE user_id = ?`,
   ).get(userId) as { p: number };
@@ -302,16 +309,19 @@ export function insertFavourite(userId: number, goodsId: string, goodsType: numb
 export const FIRST_FAVOURITE = 101;
 
 export function deleteFavourite(userId: number, id: number): number {
+  ledgerChanged();
   return sql('DELETE FROM favourites WHERE user_id = ? AND id = ?').run(userId, id).changes;
 }
 
 export function clearLedger(): void {
+  ledgerChanged();
   for (const t of ['commission_orders', 'gift_orders', 'people', 'withdrawals', 'favourites'])
     sql(`DELETE FROM ${t}`).run();
 }
 
 /** a seeded favourite, with its id and its place in the user's list */
 export function seedFavourite(userId: number, f: Favourite, pos: number): void {
+  ledgerChanged();
   sql('INSERT INTO favourites (id, user_id, goods_id, goods_type, pos) VALUES (?, ?, ?, ?, ?)').run(
     f.id,
     userId,
