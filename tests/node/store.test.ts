@@ -33,9 +33,14 @@ import {
   walletSummary,
   withdraw,
   withdrawalRecords,
+  removeFavourites,
+  type Order,
   type OrderPlatform,
 } from '../../backend/ledger.js';
-import { users } from '../../backend/users.js';
+import { saveUser, users, type User } from '../../backend/users.js';
+import { tx } from '../../backend/store/db.js';
+import { daysAgo, insertOrder } from '../../backend/store/ledger/records.js';
+import { invitedBy } from '../../backend/store/ledger/team.js';
 
 let srv: TestServer;
 before(async () => {
@@ -374,5 +379,113 @@ describe('ledger', () => {
     assert.equal(teamMembers(user(1004)).length, before + 1);
     assert.equal(toggleFavourite(users.at(-1)!, catalogue[0].numIid), true);
     assert.equal(((await c.rest({}, '?c=user&a=index')).json.data as { user: { co_num: number } }).user.co_num, 1);
+  });
+});
+
+describe('figures kept between changes of the ledger', () => {
+  const user = (id: number) => users.find((u) => u.id === id)!;
+  const figuresOf = (u: User) => ({
+    profile: profileFigures(u),
+    wallet: walletSummary(u),
+    savings: savingsTotals(u),
+    income: [1, 2, 3, 4].map((t) => incomeReport(u, t)),
+  });
+  type Figures = ReturnType<typeof figuresOf>;
+  /** worked out from the records: inside a transaction no kept figure is used */
+  const afresh = (u: User): Figures => tx(() => figuresOf(u));
+  const yuanOf = (v: string) => fenOf(v) as number;
+  const teamOrder = (buyerId: number, orderNum: string): Order => ({
+    orderNum,
+    platform: 1,
+    buyerId,
+    goodsId: catalogue[0].numIid,
+    cardName: '',
+    status: 12,
+    amountFen: 10000,
+    predictFen: 700,
+    teamFen: 500,
+    at: daysAgo(0, 30),
+  });
+  const cases: { change: string; id: number; make: (u: User) => void; moved: (was: Figures, is: Figures) => void }[] = [
+    {
+      change: 'a withdrawal',
+      id: 1002,
+      make: (u) => {
+        const r = withdraw(u, { requestId: 'kept-figures', account: '13800000002', name: '周一航', amount: '20.00' });
+        assert.equal(r.ok, true);
+      },
+      moved: (was, is) => assert.equal(yuanOf(is.profile.amount), yuanOf(was.profile.amount) - 2000),
+    },
+    {
+      change: 'a withdrawal rolled back',
+      id: 1002,
+      make: (u) =>
+        assert.throws(() =>
+          tx(() => {
+            withdraw(u, { requestId: 'rolled-back', account: '13800000002', name: '周一航', amount: '30.00' });
+            assert.equal(yuanOf(figuresOf(u).profile.amount), yuanOf(afresh(u).profile.amount));
+            throw new Error('rolled back');
+          }),
+        ),
+      moved: (was, is) => assert.deepEqual(is, was),
+    },
+    {
+      change: 'a favourite added',
+      id: 1001,
+      make: (u) =>
+        assert.equal(
+          toggleFavourite(u, catalogue.find((g) => !favouritesOf(u).some((f) => f.goods_id === g.numIid))!.numIid),
+          true,
+        ),
+      moved: (was, is) => assert.equal(is.profile.co_num, was.profile.co_num + 1),
+    },
+    {
+      change: 'a favourite removed',
+      id: 1001,
+      make: (u) => assert.equal(removeFavourites(u, [String(favouritesOf(u)[0].id)]), 1),
+      moved: (was, is) => assert.equal(is.profile.co_num, was.profile.co_num - 1),
+    },
+    {
+      change: 'an order of a team member',
+      id: 1002,
+      make: (u) => insertOrder(teamOrder(invitedBy(u.id)[0].id, 'KEPT-1')),
+      moved: (was, is) => assert.equal(yuanOf(is.profile.zong_price), yuanOf(was.profile.zong_price) + 500),
+    },
+    {
+      change: 'a user with orders joining a team',
+      id: 1004,
+      make: (u) => {
+        const joining = user(1003);
+        joining.inviter = u.id;
+        saveUser(joining);
+      },
+      moved: (was, is) => assert.equal(yuanOf(is.profile.zong_price), yuanOf(was.profile.zong_price) + 500),
+    },
+    {
+      change: 'the ledger seeded afresh',
+      id: 1002,
+      make: () => resetLedger(),
+      moved: (_, is) => assert.equal(is.profile.amount, '1288.06'),
+    },
+  ];
+
+  test('every change of a ledger shows in the next figures of its user, and in nothing that was rolled back', () => {
+    // an order of user 1003, who joins 1004's team below
+    insertOrder(teamOrder(1003, 'KEPT-2'));
+    try {
+      for (const c of cases) {
+        const u = user(c.id);
+        const was = figuresOf(u);
+        assert.deepEqual(figuresOf(u), was, c.change);
+        c.make(u);
+        const is = figuresOf(u);
+        assert.deepEqual(is, afresh(u), c.change);
+        c.moved(was, is);
+      }
+    } finally {
+      user(1003).inviter = null;
+      saveUser(user(1003));
+      resetLedger();
+    }
   });
 });
