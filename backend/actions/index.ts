@@ -42,7 +42,7 @@ function section(pick: (g: Goods) => boolean, lengths: number[], n: number): Goo
   return [...ex, ...list.filter((g) => !ex.includes(g))].slice(0, n);
 }
 
-export function homeFeed(): HomeFeed {
+function buildFeed(): HomeFeed {
   const g99 = section((g) => g.afterFen <= 990, [26, 27], 6);
   const time = section((g) => g.couponFen >= 2000 && !g99.includes(g), [], 6);
   const g24 = section((g) => g.volume >= 30000, [28, 29], 6);
@@ -53,6 +53,12 @@ export function homeFeed(): HomeFeed {
     goodstime: time.map((g) => card(g)),
     goods24: g24.map((g) => card(g)),
   };
+}
+
+/** the home feed: the catalogue does not change while the server runs, so it is made once */
+let feed: HomeFeed | undefined;
+export function homeFeed(): HomeFeed {
+  return (feed ??= buildFeed());
 }
 
 export const index: Handlers = {
