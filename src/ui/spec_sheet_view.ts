@@ -60,6 +60,26 @@ function texts(k: SheetCore, count: number): string[] | null {
 
 const groupCount = (r: Reply): number => (Array.isArray(r.data) ? r.data.length : 0);
 
+/**
+ * The group count (`attr_goods_name`), then the name chosen in every group; null when the
+ * request failed, went stale or was refused (its reason shown) or a group has no choice yet
+ */
+async function chosenNames(k: SheetCore, stale: () => boolean = () => false): Promise<string[] | null> {
+  const r = await post(k.c, 'attr_goods_name', { goods_id: String(k.o.goodsId) }, { placement: 'query' });
+  if (!r || stale()) return null;
+  if (r.errorCode === 403) {
+    k.signIn(r);
+    return null;
+  }
+  if (r.errorCode !== 200) {
+    zv_msg(textOf(r.description));
+    return null;
+  }
+  const t = texts(k, groupCount(r));
+  if (!t) zv_msg(CHOOSE_TEXT);
+  return t;
+}
+
 /** S2: the option chosen, then the group count and the stock and price check */
 async function tapOption(k: SheetCore, row: number, optionId: string): Promise<void> {
   const { st, c } = k;
@@ -73,18 +93,8 @@ async function tapOption(k: SheetCore, row: number, optionId: string): Promise<v
   st.chosen[row] = optionId;
   k.draw();
   const my = ++k.checks;
-  const r = await post(c, 'attr_goods_name', { goods_id: goodsId }, { placement: 'query' });
-  if (!r || my !== k.checks) return;
-  if (r.errorCode === 403) return k.signIn(r);
-  if (r.errorCode !== 200) {
-    zv_msg(textOf(r.description));
-    return;
-  }
-  const t = texts(k, groupCount(r));
-  if (!t) {
-    zv_msg(CHOOSE_TEXT);
-    return;
-  }
+  const t = await chosenNames(k, () => my !== k.checks);
+  if (!t) return;
   const num = quantityNow(k);
   if (num === null) {
     zv_msg(QTY_TEXT);
@@ -132,18 +142,8 @@ async function buy(k: SheetCore): Promise<void> {
       zv_msg(QTY_TEXT);
       return;
     }
-    const r = await post(c, 'attr_goods_name', { goods_id: String(k.o.goodsId) }, { placement: 'query' });
-    if (!r) return;
-    if (r.errorCode === 403) return k.signIn(r);
-    if (r.errorCode !== 200) {
-      zv_msg(textOf(r.description));
-      return;
-    }
-    const t = texts(k, groupCount(r));
-    if (!t) {
-      zv_msg(CHOOSE_TEXT);
-      return;
-    }
+    const t = await chosenNames(k);
+    if (!t) return;
     setKey('attr_nums', t.join(','));
     setKey('zv_num', num);
     setKey('price1', st.price);
