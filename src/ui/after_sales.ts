@@ -13,6 +13,7 @@ import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import PLACEHOLDER from '../image/shop/gift_video_poster.svg?no-inline';
+import './order_form.css';
 import './after_sales.css';
 
 /** the most pictures a request carries */

@@ -12,6 +12,7 @@ import { returnAddress } from '../script/config';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
+import './order_form.css';
 import './return_shipment.css';
 
 /** the own shop's first drop-down entry: no courier chosen */
