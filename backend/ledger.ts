@@ -1,8 +1,9 @@
 // One ledger per user: favourites, commission orders of the user and of the team (the
 // three marketplaces and credit cards), gift-package orders, team members and their
 // levels, withdrawals. The records live in the store (store/ledger/); every figure the app
-// shows (favourite count, savings, income, balance) is worked out from them when asked
-// for; nothing is kept as a text. Money in integer fen.
+// shows (favourite count, savings, income, balance) is worked out from them, and kept per
+// user until the ledger next changes (store/ledger/memo.ts); nothing is kept as a text.
+// Money in integer fen.
 export { ORDER_PLATFORMS, ORDER_STATES, filterStates, moneyState, type OrderPlatform } from './store/ledger/states.js';
 export type { GiftOrder, Order, Person, Withdrawal } from './store/ledger/records.js';
 export { resetLedger, seedLedger } from './store/ledger/seed.js';

@@ -12,8 +12,8 @@ export function invitationText(code: string, userId: number): string {
 /** the customer-service QR code of the contact page */
 export const SERVICE_QR_TEXT = 'Tavrin客服 400-820-6688';
 
-/** a picture the browser may keep for an hour */
-export function sendPicture(res: ServerResponse, type: 'image/png' | 'image/jpeg', body: Buffer): void {
+/** a picture (or the guide's clip) the browser may keep for an hour */
+export function sendPicture(res: ServerResponse, type: 'image/png' | 'image/jpeg' | 'video/webm', body: Buffer): void {
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': body.length,

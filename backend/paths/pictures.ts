@@ -114,15 +114,7 @@ export const pictureRoutes: Route[] = [
   {
     method: 'GET',
     path: GUIDE_VIDEO,
-    handle(ctx) {
-      ctx.res.writeHead(200, {
-        'Content-Type': 'video/webm',
-        'Content-Length': guideClip.length,
-        'Cache-Control': 'public, max-age=3600',
-        'X-Content-Type-Options': 'nosniff',
-      });
-      ctx.res.end(guideClip);
-    },
+    handle: (ctx) => sendPicture(ctx.res, 'video/webm', guideClip),
   },
   { method: 'GET', path: '/pic/shot/steps.svg', handle: (ctx) => svg(ctx, stepsSvg()) },
   {

@@ -9,6 +9,7 @@ import { text } from '../protocol.js';
 import { goodsById, yuan, yuanParts, type Goods, type Platform } from '../catalogue.js';
 import { esc, sendLanding, send, type Route, type RouteCtx } from './types.js';
 import { svgPicture } from './pictures.js';
+import { sendPicture } from './account.js';
 import { svgToPng } from '../png.js';
 import { articleLanding } from './school.js';
 import { inviteLanding, invitePosterSvg } from './invite.js';
@@ -161,13 +162,7 @@ export const shareRoutes: Route[] = [
       const id = /([0-9a-f]{32})\.png$/.exec(ctx.url.pathname)?.[1] ?? '';
       const png = posters.get(id);
       if (!png) return send(ctx.res, 404, 'text/plain', 'no such picture');
-      ctx.res.writeHead(200, {
-        'Content-Type': 'image/png',
-        'Content-Length': png.length,
-        'Cache-Control': 'public, max-age=3600',
-        'X-Content-Type-Options': 'nosniff',
-      });
-      ctx.res.end(png);
+      sendPicture(ctx.res, 'image/png', png);
     },
   },
 ];
