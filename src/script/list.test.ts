@@ -292,6 +292,18 @@ describe('ListPager', () => {
     expect(t.asked).toEqual([undefined]);
   });
 
+  it('holdEnd: a list asked afresh while "没有更多了" is up pages on', async () => {
+    const t = setup({ holdEnd: true });
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 1));
+    void t.pager.next();
+    expect(toasts()).toEqual(['没有更多了']);
+    void t.pager.first();
+    await t.answer(t.pageReply(1, 3));
+    void t.pager.next();
+    expect(t.asked).toEqual([undefined, undefined, 2]);
+  });
+
   it('recount: a next page brings the page count along', async () => {
     const t = setup({ recount: true, end: 'silent' });
     void t.pager.first();

@@ -190,6 +190,8 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
     async first() {
       const my = ++gen;
       busy = true;
+      // a list asked afresh pages on even while the last one's end message is up
+      ending = false;
       page = null;
       count = null;
       const r = await spec.request(undefined);
