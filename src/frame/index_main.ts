@@ -10,6 +10,7 @@ import { frame_cache, post } from '../script/api';
 import { setting } from '../script/config';
 import { safeSrc, textOf } from '../script/goods';
 import { ListPager, objectRows, type Pager } from '../script/list';
+import { once } from '../script/once';
 import { fromCode, mark } from '../script/platform';
 import { getKey, setKey } from '../script/store';
 import { backToTop, hideProgress, ripple, setCurrentSlide } from '../script/zv';
@@ -109,30 +110,24 @@ let swipeBound = false;
 let likePager: Pager | null = null;
 /** the category code once loaded */
 let cats: Cats | null = null;
-let catsLoad: Promise<Cats> | null = null;
-let moreLoad: Promise<More> | null = null;
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
 
-function loadCats(): Promise<Cats> {
-  return (catsLoad ??= import('./index_cats').then((m) => {
+const loadCats = once(() =>
+  import('./index_cats').then((m) => {
     m.reset((id, title) => void jump_detail(id, title));
     cats = m;
     return m;
-  }));
-}
+  }),
+);
 
 /** run with the category code: at once once loaded, else when it is */
 function withCats<R>(fn: (c: Cats) => R): R | Promise<R> {
   return cats ? fn(cats) : loadCats().then(fn);
 }
 
-function more(): Promise<More> {
-  return (moreLoad ??= import('./index_more').catch((e: unknown) => {
-    moreLoad = null; // the next tap asks again
-    throw e;
-  }));
-}
+/** the code of the taps, loaded with the first one */
+const more = once(() => import('./index_more'));
 
 /** a tap's action, run once the code of the taps (index_more) has come */
 function tap(act: (m: More) => void): () => void {

@@ -2,22 +2,14 @@
 // load), loaded with the first text that holds markup: most pages show rich text only after
 // a reply, or after a tap.
 import type { cleanRichText } from './rich';
+import { once } from './once';
 
 type Clean = typeof cleanRichText;
 
 let clean: Clean | null = null;
-let loading: Promise<Clean> | null = null;
 
 /** the sanitizer, loaded once */
-export function sanitizer(): Promise<Clean> {
-  return (loading ??= import('./rich').then(
-    (m) => (clean = m.cleanRichText),
-    (e: unknown) => {
-      loading = null; // the next text asks again
-      throw e;
-    },
-  ));
-}
+export const sanitizer = once(() => import('./rich').then((m) => (clean = m.cleanRichText)));
 
 /** the sanitizer if it has come, for drawing without waiting; else null */
 export function sanitizerNow(): Clean | null {

@@ -8,26 +8,18 @@
 //   sheet.show(); // loads the piece the first time, then shows the sheet
 import type { LinkShareOptions, PictureShareActions, ShareSheet } from './link_share';
 
+import { once } from '../script/once';
+import { addStyle } from './style';
+
 type Piece = typeof import('./link_share');
 
-let piece: Promise<Piece> | null = null;
-
 /** the piece and its styles, loaded once (by the first showing, or ahead of it) */
-export function loadShareSheets(): Promise<Piece> {
-  return (piece ??= Promise.all([import('./link_share'), import('../style/link_share.css?inline')]).then(
-    ([m, css]) => {
-      // once: the piece is loaded once
-      const style = document.createElement('style');
-      style.textContent = css.default;
-      document.head.append(style);
-      return m;
-    },
-    (e: unknown) => {
-      piece = null; // the next tap asks again
-      throw e;
-    },
-  ));
-}
+export const loadShareSheets = once(() =>
+  Promise.all([import('./link_share'), import('../style/link_share.css?inline')]).then(([m, css]) => {
+    addStyle(css.default);
+    return m;
+  }),
+);
 
 function later(make: (m: Piece) => ShareSheet): ShareSheet {
   let sheet: ShareSheet | null = null;

@@ -16,6 +16,7 @@ import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { backToTop, zv_jump, zv_msg } from '../script/zv';
 import { isZero } from '../script/money';
+import { cleanerFor } from '../script/sanitizer';
 import { carousel, type Carousel } from './carousel';
 import { specSheet, type SpecSheet } from './spec_sheet';
 import { api } from '../shell/page';
@@ -117,11 +118,11 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     startSlider();
     const rich = textOf(g.detail);
     if (!rich) return;
-    // the sanitizer comes with the first description
-    const { cleanRichText } = await import('../script/rich');
+    // the sanitizer comes with the first description that holds markup
+    const clean = await cleanerFor(rich);
     // a reply of an earlier opening of the page is no longer shown
     if (st.goods !== g) return;
-    st.detail = cleanRichText(rich);
+    st.detail = clean(rich);
     draw();
   }
 

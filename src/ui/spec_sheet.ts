@@ -30,6 +30,7 @@ import type { SpecGroup, SpecOption } from '../../contract/shop';
 import { post, toLogin, type Reply } from '../script/api';
 import { textOf } from '../script/goods';
 import { objectRows } from '../script/list';
+import { once } from '../script/once';
 import { zv_msg } from '../script/zv';
 
 export interface SpecSheetOptions {
@@ -131,7 +132,7 @@ export function drawGroups(
 }
 
 type View = typeof import('./spec_sheet_view').sheetView;
-let viewLoad: Promise<View> | null = null;
+const loadView = once(() => import('./spec_sheet_view').then((m) => m.sheetView));
 
 export function specSheet(o: SpecSheetOptions): SpecSheet {
   const st: SheetState = {
@@ -171,7 +172,7 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
 
   /** the drawing, loaded with the first showing; drawn closed once so that it slides up */
   const drawn = (): Promise<void> =>
-    (viewLoad ??= import('./spec_sheet_view').then((m) => m.sheetView)).then((v) => {
+    loadView().then((v) => {
       if (view) return;
       view = v;
       const root = o.root();
