@@ -54,11 +54,10 @@ function settings(mode: string): Record<string, string> {
 }
 
 /**
- * Pages built on their own, after the others: each loads one JS and one CSS file at start
+ * Pages built on their own, after the host: each loads one JS and one CSS file at start
  * with the shared code it uses tree-shaken into them (the code it loads when first used
  * still comes in chunks of its own). Shared chunks carry every module that several pages
- * use, whole, so a page of them loads much it never runs: every page is built on its own
- * but the own shop's (src/shop/), whose pages still share chunks among them.
+ * use, whole, so a page of them loads much it never runs: every page is built on its own.
  */
 export const OWN_BUILD = Object.keys(pageTable());
 
