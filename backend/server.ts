@@ -75,6 +75,19 @@ function sendJson(reply: FastifyReply, status: number, body: Reply): FastifyRepl
 }
 
 const pathOf = (url: string): string => url.split('?', 1)[0];
+
+/** whether a request reaches the back office: by the route it was matched to, or by its path
+ * read as the router reads it (escapes decoded), so that "/demo/%73ms" is the inbox too */
+function reachesBackOffice(req: FastifyRequest): boolean {
+  const path = pathOf(req.url);
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // a malformed escape: the router answers it 400
+  }
+  return isBackOffice(req.routeOptions.url ?? '') || isBackOffice(path) || isBackOffice(decoded);
+}
 const queryOf = (url: string): string => {
   const i = url.indexOf('?');
   return i < 0 ? '' : url.slice(i + 1);
@@ -140,7 +153,7 @@ export function createApp(root: string, o: AppOptions = {}): FastifyInstance {
   app.addHook('onRequest', (req, reply, done) => {
     const host = req.headers.host;
     if (host !== undefined && !HOST_HEADER.test(host)) sendJson(reply, 400, fail(400, 'bad host'));
-    else if (!settings.openBackOffice && isBackOffice(pathOf(req.url)) && !isLoopback(req.socket.remoteAddress))
+    else if (!settings.openBackOffice && reachesBackOffice(req) && !isLoopback(req.socket.remoteAddress))
       reply
         .code(403)
         .type('text/plain; charset=utf-8')

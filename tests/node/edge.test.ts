@@ -151,6 +151,10 @@ describe('the back office', () => {
         ['/demo/sms?phone=13800000001', undefined],
         ['/demo/shop/ship', { order_num: 'x' }],
         ['/demo/shop/review', { order_num: 'x' }],
+        // an escaped letter is routed to the same place
+        ['/demo/%73ms?phone=13800000001', undefined],
+        ['/demo/%73hop/ship', { order_num: 'x' }],
+        ['/d%65mo/shop/review', { order_num: 'x' }],
       ] as const) {
         const r = await from(srv, url, address, payload);
         assert.equal(r.statusCode, 403, `${url} from ${address}`);
