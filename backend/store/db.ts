@@ -70,10 +70,6 @@ export function store(): Db {
   return db ?? openStore();
 }
 
-export function isOpen(): boolean {
-  return db !== null;
-}
-
 /** close the store (tests that open another) */
 export function closeStore(): void {
   db?.close();

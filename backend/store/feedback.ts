@@ -1,5 +1,8 @@
-// The feedback messages the users have sent, in the order they came.
-import { sql } from './db.js';
+// The feedback messages the users have sent, in the order they came: the last few kept.
+import { sql, tx } from './db.js';
+
+/** how many feedback messages are kept: the older ones go */
+export const FEEDBACK_KEPT = 1000;
 
 export interface Feedback {
   userId: number;
@@ -9,10 +12,17 @@ export interface Feedback {
 }
 
 export function addFeedback(f: Feedback): void {
-  sql('INSERT INTO feedback (user_id, content, at) VALUES (?, ?, ?)').run(f.userId, f.content, f.at);
+  tx(() => {
+    const { lastInsertRowid } = sql('INSERT INTO feedback (user_id, content, at) VALUES (?, ?, ?)').run(
+      f.userId,
+      f.content,
+      f.at,
+    );
+    sql('DELETE FROM feedback WHERE id <= ?').run(Number(lastInsertRowid) - FEEDBACK_KEPT);
+  });
 }
 
-/** every feedback received, newest last */
+/** the feedback kept, newest last */
 export function feedbacks(): Feedback[] {
   return sql('SELECT user_id AS userId, content, at FROM feedback ORDER BY id').all() as Feedback[];
 }

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { startServer, type TestServer } from './server.js';
 import { DEFAULTS } from '../../backend/settings.js';
 import { BUY_TAPS_KEPT, buyTaps } from '../../backend/store/buy_taps.js';
+import { addFeedback, FEEDBACK_KEPT, feedbacks } from '../../backend/store/feedback.js';
 
 /** a server at the default settings on a fresh store, with a clock the test moves */
 async function withServer(run: (s: TestServer, clock: { now: number }) => Promise<void>): Promise<void> {
@@ -170,6 +171,16 @@ describe('stored texts', () => {
       const kept = buyTaps().map((t) => t.keyword);
       assert.equal(kept.length, BUY_TAPS_KEPT);
       assert.deepEqual([kept[0], kept.at(-1)], ['20', String(BUY_TAPS_KEPT + 19)]);
+    });
+  });
+
+  test('the feedback kept is the last 1000', async () => {
+    await withServer(async () => {
+      for (let i = 0; i < FEEDBACK_KEPT + 20; i++)
+        addFeedback({ userId: 1001, content: `反馈内容第${i}条，请尽快处理`, at: '2027-01-03 12:00:00' });
+      const kept = feedbacks().map((f) => f.content);
+      assert.equal(kept.length, FEEDBACK_KEPT);
+      assert.match(kept[0], /第20条/);
     });
   });
 });

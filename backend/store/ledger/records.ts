@@ -196,10 +196,6 @@ export function giftOrdersOfBuyers(ids: number[]): GiftOrder[] {
   }));
 }
 
-export function giftOrderCount(): number {
-  return (sql('SELECT COUNT(*) AS n FROM gift_orders').get() as { n: number }).n;
-}
-
 // The team's demo members -----------------------------------------------------------
 
 export function insertPerson(p: Person): void {
