@@ -17,6 +17,9 @@ import { routes } from './paths/index.js';
 import { settingsFrom, type Settings } from './settings.js';
 import { clientStore, openDemoStore, type Store } from './store/index.js';
 import type { Reply } from '../contract/index.js';
+import { contractAction } from '../contract/table.js';
+import { decode } from '../contract/read.js';
+import * as v from 'valibot';
 import type { Ctx } from './actions/types.js';
 import type { RouteCtx } from './paths/types.js';
 
@@ -60,10 +63,23 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || /^(?:::ffff:)?127\.\d+\.\d+\.\d+$/.test(address ?? '');
 }
 
+/** the rules each action's fields are decoded by, made once */
+const fieldRules = new Map<string, v.GenericSchema>();
+
+/** an action's fields as its handler reads them: decoded by the contract's rules */
+export function readFields(key: string, form: FormRecord): unknown {
+  const act = contractAction(key);
+  if (!act) return form;
+  let rules = fieldRules.get(key);
+  if (!rules) fieldRules.set(key, (rules = v.object(act.fields)));
+  return decode(rules, form);
+}
+
 export async function answer(c: string, a: string, ctx: Ctx): Promise<Reply> {
-  const h = (handlers as Record<string, ((ctx: Ctx) => Reply | Promise<Reply>) | undefined>)[`${c}/${a}`];
+  const key = `${c}/${a}`;
+  const h = (handlers as Record<string, ((ctx: Ctx<unknown>) => Reply | Promise<Reply>) | undefined>)[key];
   if (!h) return fail(404, `未知接口 ${c}/${a}`);
-  return await h(ctx);
+  return await h(Object.assign(ctx, { fields: readFields(key, ctx.fields) }));
 }
 
 function sendJson(reply: FastifyReply, status: number, body: Reply): FastifyReply {

@@ -1,7 +1,7 @@
 // App frame: start-up, tab windows and display switches.
-import type { Flag } from './index.js';
+import { action } from './action.js';
+import * as r from './read.js';
 
-export interface FrameActions {
-  'conf/addisplay': { fields: Record<string, never>; data: Flag };
-  'conf/iosdisplay': { fields: Record<string, never>; data: Flag };
-}
+/** the display switches: "1" shows what they guard; read as the text received */
+export const conf_addisplay = action('conf', 'addisplay', { fields: {}, data: r.text });
+export const conf_iosdisplay = action('conf', 'iosdisplay', { fields: {}, data: r.text });

@@ -2,7 +2,8 @@
 // sends and the `data` it reads. Types only: imported by the pages' request helper and
 // by the demo backend, so the two can't drift. Each area keeps its actions in its own
 // file; add the area's interface to `Actions` below.
-import type { FrameActions } from './frame.js';
+import type * as frame from './frame.js';
+import type { ActionsOf } from './action.js';
 import type { HomeActions } from './home.js';
 import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
@@ -36,6 +37,9 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
   fields: F;
   data: D;
 }
+
+/** the actions of the areas whose contract is a module of schemas */
+export type FrameActions = ActionsOf<typeof frame>;
 
 export interface Actions
   extends

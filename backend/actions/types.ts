@@ -1,11 +1,14 @@
-import type { ActionName, DataOf, Reply } from '../../contract/index.js';
+import type { ActionName, Actions, DataOf, Reply } from '../../contract/index.js';
 import type { FormRecord, Session } from '../protocol.js';
 import type { Settings } from '../settings.js';
 import type { Store } from '../store/index.js';
 
-export interface Ctx {
-  /** the form fields (bracketed keys as nested records); query fields merged under them */
-  fields: FormRecord;
+export interface Ctx<F = FormRecord> {
+  /**
+   * the fields of the action, decoded by its rules at the edge (the form, with the query's
+   * fields merged under it); an action the contract does not list yet gets the raw form
+   */
+  fields: F;
   /** the query string of the request */
   query: URLSearchParams;
   /**
@@ -26,8 +29,13 @@ export interface Ctx {
   signOut(): void;
 }
 
+/** the fields of an action as its handler reads them */
+export type ReadFields<N extends ActionName> = Actions[N] extends { read: infer R } ? R : FormRecord;
+
 /** one action's handler: its reply's `data` is of the action's type (a refusal carries none) */
-export type Handler<N extends ActionName> = (ctx: Ctx) => Reply<DataOf<N>> | Promise<Reply<DataOf<N>>>;
+export type Handler<N extends ActionName> = (
+  ctx: Ctx<ReadFields<N>>,
+) => Reply<DataOf<N>> | Promise<Reply<DataOf<N>>>;
 
 /** handlers by action; an action the table does not have is a type error */
 export type Handlers = { [N in ActionName]?: Handler<N> };

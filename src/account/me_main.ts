@@ -1,5 +1,6 @@
 // 我的: the me tab's frame. The user's card, savings and balances, and the menu of the
 // account's other screens. The card is drawn from the last good `user/index` reply.
+import { conf_addisplay, conf_iosdisplay } from '../../contract/frame';
 import { html, render } from 'lit-html';
 import { frame_cache, post, refused, toLogin, type Reply } from '../script/api';
 import { copyBefore, hideProgress, showProgress, zv_jump } from '../script/zv';
@@ -157,14 +158,14 @@ export function drawProfile(r: ProfileReply): void {
 
 /** `conf/addisplay`: the member zone and the tools */
 export async function ad_is_show(): Promise<void> {
-  const r = await post('conf', 'addisplay', {});
+  const r = await post(conf_addisplay, {});
   adShown = !!r && Number(r.data) === 1;
   draw();
 }
 
 /** `conf/iosdisplay`: the newcomer guide */
 export async function iso_is_show(): Promise<void> {
-  const r = await post('conf', 'iosdisplay', {});
+  const r = await post(conf_iosdisplay, {});
   iosShown = !!r && Number(r.data) === 1;
   draw();
 }

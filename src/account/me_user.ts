@@ -1,5 +1,6 @@
 // 个人信息: the settings page. Avatar, nickname, sex, phone and QR code of the user; WeChat
 // binding, the Taobao switch, feedback, addresses, the version check, the cache and logout.
+import { conf_iosdisplay } from '../../contract/frame';
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
@@ -65,7 +66,7 @@ function showAvatar(src: string): void {
 
 /** `conf/iosdisplay`: 1 shows the version and WeChat rows and makes the avatar tappable */
 export async function iso_is_show(): Promise<void> {
-  const r = await post('conf', 'iosdisplay', {}, { placement: 'body' });
+  const r = await post(conf_iosdisplay, {}, { placement: 'body' });
   displayOn = !!r && Number(r.data) === 1;
   $('ver-row').hidden = !displayOn;
   $('wx-row').hidden = !displayOn;

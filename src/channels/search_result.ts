@@ -61,7 +61,7 @@ function newPane(p: Platform): Pane {
     if (progress === 'shown') hideProgress();
     progress = 'done';
   };
-  pane.pager = ListPager<GoodsCard>({
+  pane.pager = ListPager<unknown, GoodsCard>({
     pair: 'page',
     end: 'toast',
     noCount: true,
@@ -76,7 +76,7 @@ function newPane(p: Platform): Pane {
       });
       return sent;
     },
-    rows: (r) => (Array.isArray(r.data) ? (r.data as GoodsCard[]) : []),
+    rows: (d) => (Array.isArray(d) ? (d as GoodsCard[]) : []),
     firstReply: (r) => {
       if (r.errorCode !== 200) {
         zv_msg(NOTHING_FOUND);

@@ -67,7 +67,7 @@ export function onScroll(): void {
 }
 
 function newPager(): Pager {
-  return listPager<GoodsCard>({
+  return listPager<unknown, GoodsCard>({
     recount: true,
     // the guard stays while "没有更多了" is up
     holdEnd: true,

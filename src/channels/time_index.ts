@@ -177,7 +177,7 @@ function draw(): void {
 }
 
 function newPager(): Pager {
-  return listPager<GoodsCard>({
+  return listPager<unknown, GoodsCard>({
     list: () => $(`.fl-pane[data-slot="${cur}"]`),
     request: (page) => {
       const type = cur;

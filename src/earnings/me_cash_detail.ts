@@ -46,7 +46,7 @@ function draw(): void {
 
 /** the list (`user/with_lists`, no fields): on 200 the counters, the end line, the rows, and me_cash closes */
 export function lists(): Promise<void> {
-  const pager = listPager<WithdrawalRecord>({
+  const pager = listPager<unknown, WithdrawalRecord>({
     request: () => post('user', 'with_lists', {}),
     row,
     loading: () => null,

@@ -1,6 +1,7 @@
 // 省钱报表: the total saved, the two running totals of the gift package, and this month's
 // estimated commission and order count per marketplace. Three loads at once; the rows
 // wait for the display switch, which decides whether the credit-card row shows.
+import { conf_iosdisplay } from '../../contract/frame';
 import { html, nothing, render } from 'lit-html';
 import type { IncomeRow } from '../../contract/wallet';
 import { post, refused } from '../script/api';
@@ -107,7 +108,7 @@ export async function today_list(times = THIS_MONTH): Promise<void> {
   const r = await post('velk_order', 'index', { times });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const s = await post('conf', 'iosdisplay', {});
+  const s = await post(conf_iosdisplay, {});
   if (!s) return;
   cardsShown = String(s.data).trim() === '1';
   const arr = dataOf(r.data).arr;

@@ -60,7 +60,7 @@ export function reset(jump: (numIid: string, title: string) => void): void {
   open = jump;
   toggles = {};
   catCtx = { classId: 0, cateId: 0, sort: '' };
-  catPager = ListPager<GoodsCard>({
+  catPager = ListPager<unknown, GoodsCard>({
     pair: 'page_tb',
     end: 'silent',
     list: () => $(`#cat-${catCtx.classId} .rows`),

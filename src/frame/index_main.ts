@@ -3,6 +3,7 @@
 // the other eleven tabs are category lists of `velk_tk_goods/goods_index`, whose code
 // (index_cats) is loaded with the first tab chosen. The clipboard offer, the credit-card
 // entry and the partner shop (index_more) are loaded when first used.
+import { conf_addisplay, conf_iosdisplay } from '../../contract/frame';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { BannerItem, GoodsCard, HomeFeed } from '../../contract/home';
 import type { Reply } from '../../contract/index';
@@ -160,7 +161,7 @@ function reset(): void {
   pinned = false;
   swipeBound = false;
   cats?.reset((id, title) => void jump_detail(id, title));
-  likePager = ListPager<GoodsCard>({
+  likePager = ListPager<unknown, GoodsCard>({
     pair: 'page',
     end: 'silent',
     recount: true,
@@ -382,7 +383,7 @@ export function listRow(g: GoodsCard, markClass: string): TemplateResult {
 // Display switches --------------------------------------------------------------------
 
 export async function iso_is_show(): Promise<void> {
-  const r = await post('conf', 'iosdisplay', {}, { placement: 'body' });
+  const r = await post(conf_iosdisplay, {}, { placement: 'body' });
   if (!r) return;
   const on = Number(r.data) === 1;
   document.querySelectorAll<HTMLElement>('.entry[data-when]').forEach((e) => {
@@ -391,7 +392,7 @@ export async function iso_is_show(): Promise<void> {
 }
 
 export async function ad_is_show(): Promise<void> {
-  const r = await post('conf', 'addisplay', {}, { placement: 'body' });
+  const r = await post(conf_addisplay, {}, { placement: 'body' });
   if (!r) return;
   const on = Number(r.data) === 1;
   for (const id of ['#grid', '#zero', '#kx']) {

@@ -1,4 +1,5 @@
 // The school window: top tabs over the three school frames, and the tab bar.
+import { conf_addisplay } from '../../contract/frame';
 import { api } from '../shell/page';
 import { freshAddress, setCurrentSlide } from '../script/zv';
 import { post } from '../script/api';
@@ -38,7 +39,7 @@ export function schoolTab(tab: HTMLElement): void {
 
 async function layoutReady(): Promise<void> {
   document.querySelectorAll<HTMLElement>('.school-tab').forEach((t) => t.addEventListener('click', () => schoolTab(t)));
-  const r = await post('conf', 'addisplay', {});
+  const r = await post(conf_addisplay, {});
   if (!r) return;
   const on = String(r.data) === '1';
   (document.querySelector('.school-tabs') as HTMLElement).hidden = !on;

@@ -57,10 +57,10 @@ export function loaded(): void {
   pager = schoolPager({
     request: (page) =>
       post('circle', 'everyday', page ? { goods_type: type, page } : { goods_type: type }, { placement: 'query' }),
-    rows: (r) => {
+    rows: (data) => {
       // every bubble quotes the link and the code of the reply that brought its post
-      links = linksOf(r);
-      return itemsOf(r.data);
+      links = linksOf({ data });
+      return itemsOf(data);
     },
     row: (p) => {
       const q = links;

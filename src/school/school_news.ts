@@ -1,5 +1,6 @@
 // 商学院 (frame school_news): the school's articles by category, page by page, with the
 // search entry and the category pictures while the display switch is on.
+import { conf_addisplay } from '../../contract/frame';
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
 import { post } from '../script/api';
@@ -70,7 +71,7 @@ export function school_new_up(): Promise<void> {
 
 /** the display switch: the search box and the category pictures only while it is on */
 export async function ad_is_show(): Promise<void> {
-  const r = await post('conf', 'addisplay', {});
+  const r = await post(conf_addisplay, {});
   if (!r) return;
   ($('head') as HTMLElement).hidden = String(r.data) !== '1';
 }

@@ -69,9 +69,9 @@ export function loaded(): void {
       asked = cate;
       return post('circle', 'material', page ? { cate_id: cate, page } : { cate_id: cate }, { placement: 'query' });
     },
-    rows: (r) => {
-      links = linksOf(r);
-      return itemsOf(r.data);
+    rows: (data) => {
+      links = linksOf({ data });
+      return itemsOf(data);
     },
     row: (m) => materialPost(m, links, { bubble: hasBubble(asked), share: () => void zv_share(textOf(m.id)) }),
     nextToast: true,

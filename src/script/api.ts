@@ -10,6 +10,8 @@ import type {
   FieldsOf,
   Reply,
 } from '../../contract/index';
+import type { Action, DataOut, SendOf } from '../../contract/action';
+import { decode, textOf as readText } from '../../contract/read';
 import { restApi } from './config';
 import { api } from '../shell/page';
 import { hideProgress, showProgress, zv_jump, zv_layer, zv_msg } from './zv';
@@ -58,6 +60,27 @@ export function parseReply(text: string): Reply | null {
 export interface RawReply<D = unknown> {
   text: string;
   reply: Reply<D>;
+}
+
+/**
+ * A reply as a page reads it: the envelope checked (`errorCode` a number, NaN when it is
+ * none; `description` a text) and `data` decoded by the action's schema; a reply without
+ * `data` (missing or null) has none.
+ */
+export type Answer<D = unknown> = { errorCode: number; description: string; data?: D };
+
+/** a parsed reply read by its action's schema */
+export function decodeReply<X extends Action>(act: X, r: Reply): Answer<DataOut<X>> {
+  return {
+    errorCode: Number(r.errorCode),
+    description: readText(r.description),
+    data: r.data === undefined || r.data === null ? undefined : (decode(act.data, r.data) as DataOut<X>),
+  };
+}
+
+export interface RawAnswer<D = unknown> {
+  text: string;
+  reply: Answer<D>;
 }
 
 /** the request as it goes out: address and body */
@@ -120,30 +143,40 @@ type FieldsAt<C extends Controller, A extends ActionOf<C>> = FieldsOf<ActionKey<
 type DataAt<C extends Controller, A extends ActionOf<C>> = DataOf<ActionKey<C, A>>;
 
 /**
- * Send one request of the action table; resolves with the text and parsed reply, or null
- * when it failed (no reply, HTTP error, body not JSON), which the native log then shows.
+ * Send one request of an action; resolves with the text and the decoded reply, or null when
+ * it failed (no reply, HTTP error, body not JSON), which the native log then shows.
  */
+export function postRaw<X extends Action>(
+  act: X,
+  fields: SendOf<X>,
+  o?: PostOptions,
+): Promise<RawAnswer<DataOut<X>> | null>;
 export function postRaw<C extends Controller, A extends ActionOf<C>>(
   c: C,
   a: A,
   fields: FieldsAt<C, A>,
-  o: PostOptions = {},
-): Promise<RawReply<DataAt<C, A>> | null> {
-  return send(c, a, fields, o) as Promise<RawReply<DataAt<C, A>> | null>;
+  o?: PostOptions,
+): Promise<RawReply<DataAt<C, A>> | null>;
+export async function postRaw(x: unknown, y: unknown, z?: unknown, w?: PostOptions): Promise<unknown> {
+  if (typeof x === 'string') return send(x, y as string, z as Fields, w ?? {});
+  const act = x as Action;
+  const r = await send(act.c, act.a, y as Fields, (z as PostOptions | undefined) ?? {});
+  return r && { text: r.text, reply: decodeReply(act, r.reply) };
 }
 
 /**
- * A request of the action table: post('user', 'u_index', {...}). Only that action's fields
- * pass and its reply's `data` has the action's type (it came from outside: check it where it
- * is read); an action the table does not have does not compile. Null when it failed.
+ * A request of an action: post(user_index, {...}). Only that action's fields pass, and the
+ * reply comes decoded by its schema (see `Answer`). Null when it failed.
  */
-export async function post<C extends Controller, A extends ActionOf<C>>(
+export function post<X extends Action>(act: X, fields: SendOf<X>, o?: PostOptions): Promise<Answer<DataOut<X>> | null>;
+export function post<C extends Controller, A extends ActionOf<C>>(
   c: C,
   a: A,
   fields: FieldsAt<C, A>,
-  o: PostOptions = {},
-): Promise<Reply<DataAt<C, A>> | null> {
-  const r = await postRaw(c, a, fields, o);
+  o?: PostOptions,
+): Promise<Reply<DataAt<C, A>> | null>;
+export async function post(x: unknown, y: unknown, z?: unknown, w?: PostOptions): Promise<unknown> {
+  const r = (await (postRaw as (...a: unknown[]) => Promise<RawAnswer | null>)(x, y, z, w)) as RawAnswer | null;
   return r ? r.reply : null;
 }
 
@@ -184,27 +217,43 @@ export function popupLine(text: string): HTMLElement {
   return p;
 }
 
+type CacheOptions<R> = PostOptions & {
+  key: string;
+  draw: (r: R | null) => void;
+  onReply?: (r: R) => void;
+};
+
 /**
  * The timed cached load of a tab frame: the main request with a 5000 ms timeout; a 200
- * reply is kept whole under `key`; whatever happened, the frame is drawn from the key.
+ * reply is kept whole under `key`; whatever happened, the frame is drawn from the key
+ * (read by the action's schema, as a fresh reply is).
  */
-export async function frame_cache<C extends Controller, A extends ActionOf<C>>(
+export function frame_cache<X extends Action>(
+  act: X,
+  fields: SendOf<X>,
+  o: CacheOptions<Answer<DataOut<X>>>,
+): Promise<void>;
+export function frame_cache<C extends Controller, A extends ActionOf<C>>(
   c: C,
   a: A,
   fields: FieldsAt<C, A>,
-  o: PostOptions & {
-    key: string;
-    draw: (r: Reply<DataAt<C, A>> | null) => void;
-    onReply?: (r: Reply<DataAt<C, A>>) => void;
-  },
-): Promise<void> {
+  o: CacheOptions<Reply<DataAt<C, A>>>,
+): Promise<void>;
+export async function frame_cache(x: unknown, y: unknown, z: unknown, w?: unknown): Promise<void> {
+  const act = typeof x === 'string' ? null : (x as Action);
+  const fields = (act ? y : z) as Fields;
+  const o = (act ? z : w) as CacheOptions<unknown>;
+  const read = (rep: Reply): unknown => (act ? decodeReply(act, rep) : rep);
   showProgress();
-  const r = await postRaw(c, a, fields, { ...o, timeout: o.timeout ?? 5000 });
+  const r = act
+    ? await send(act.c, act.a, fields, { ...o, timeout: o.timeout ?? 5000 })
+    : await send(x as string, y as string, fields, { ...o, timeout: o.timeout ?? 5000 });
   if (r && r.reply.errorCode === 200) api().store.set(o.key, r.text);
   hideProgress();
-  if (r) o.onReply?.(r.reply);
+  if (r) o.onReply?.(read(r.reply));
   const stored = api().store.get(o.key);
   // the key holds what this action's 200 reply was
-  o.draw(stored ? (parseReply(stored) as Reply<DataAt<C, A>> | null) : null);
+  const kept = stored ? parseReply(stored) : null;
+  o.draw(kept ? read(kept) : null);
   hideProgress();
 }

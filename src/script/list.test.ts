@@ -21,10 +21,10 @@ const shown = () => [...document.querySelectorAll('#rows li')].map((l) => l.text
 const loadingShown = () => !(document.querySelector('#loading') as HTMLElement).hidden;
 
 /** a pager over a scripted backend: each request waits for the test to answer it */
-function setup(o: Partial<PagerSpec<Row>> = {}) {
+function setup(o: Partial<PagerSpec<unknown, Row>> = {}) {
   const asked: (number | undefined)[] = [];
   const pending: ((r: Reply | null) => void)[] = [];
-  const pager = ListPager<Row>({
+  const pager = ListPager<unknown, Row>({
     pair: 'page',
     end: 'toast',
     list: () => document.querySelector('#rows'),

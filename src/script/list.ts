@@ -39,14 +39,19 @@
 //   flight is dropped and the list asks for no next page until the next first(); the
 //   shared keys keep what the last first page wrote.
 import { render, type TemplateResult } from 'lit-html';
-import type { Reply } from '../../contract/index';
 import { setKey, type StoreKey } from './store';
 import { zv_msg } from './zv';
 import { textOf } from './goods';
 
 export type ReplyUse = 'draw' | 'count' | 'keep' | 'skip';
 
-export interface PagerSpec<Row> {
+/** what the pager reads of a reply: its code and its (decoded) data */
+export type PagerReply<D = unknown> = { errorCode: number; description?: string; data?: D };
+
+/** the rows a list reads by default: its data's `arr` */
+export type ArrRow<D> = D extends { arr: readonly (infer R)[] } ? R : never;
+
+export interface PagerSpec<D, Row> {
   /** the shared key pair: 'page' (page, page_page) or 'page_tb' (page_tb, page_page_tb) */
   pair: 'page' | 'page_tb';
   /** a list's own pair of keys instead of the shared one: [page key, page count key] */
@@ -58,15 +63,15 @@ export interface PagerSpec<Row> {
   /** where the rows go (its children are the pager's chunks) */
   list: () => HTMLElement | null;
   /** ask a page: undefined for the first page (sent without `page`) */
-  request: (page: number | undefined) => Promise<Reply | null>;
+  request: (page: number | undefined) => Promise<PagerReply<D> | null>;
   /** one row; `first` tells a row of the first page from one of a later page */
   row: (r: Row, i: number, first: boolean) => TemplateResult;
-  /** the rows of a reply; data.arr by default */
-  rows?: (r: Reply) => Row[];
+  /** the rows of a reply's data; data.arr by default */
+  rows?: (d: D) => readonly Row[];
   /** the loading row shown while a next page is out */
   loading?: () => HTMLElement | null;
-  firstReply?: (r: Reply) => ReplyUse;
-  nextReply?: (r: Reply) => ReplyUse;
+  firstReply?: (r: PagerReply<D>) => ReplyUse;
+  nextReply?: (r: PagerReply<D>) => ReplyUse;
   /** a next page's reply also brings the page count (data.page_page) */
   recount?: boolean;
   /** the list's replies carry no page count: leave the count key alone (default: write it) */
@@ -99,24 +104,25 @@ export interface Pager {
 export const END_TEXT = '没有更多了';
 export const SILENT_END_MS = 2000;
 
-const defaultUse = (r: Reply): ReplyUse => (r.errorCode === 200 ? 'draw' : 'skip');
+const defaultUse = (r: PagerReply): ReplyUse => (r.errorCode === 200 ? 'draw' : 'skip');
 
 /** a reply's list: the object rows of an array, [] for anything else */
 export function objectRows<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
 }
 
-function dataOf(r: Reply): Record<string, unknown> | null {
+function dataOf(r: PagerReply): Record<string, unknown> | null {
   return r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
 }
 
-function countOf(r: Reply): number | null {
+function countOf(r: PagerReply): number | null {
   const d = dataOf(r);
   const n = d ? Number(d.page_page) : NaN;
   return d && d.page_page !== undefined && d.page_page !== null && d.page_page !== '' && Number.isFinite(n) ? n : null;
 }
 
-export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
+/** a list's pager; its rows are the rows of its replies' data (`arr` unless `rows` says) */
+export function ListPager<D, Row = ArrRow<D>>(spec: PagerSpec<D, Row>): Pager {
   const pageKey: StoreKey = spec.keys?.[0] ?? spec.pair;
   const countKey: StoreKey = spec.keys?.[1] ?? (spec.pair === 'page' ? 'page_page' : 'page_page_tb');
   let gen = 0;
@@ -126,7 +132,8 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
   /** the end's toast is up and holds the list (holdEnd) */
   let ending = false;
   let chunks = 0;
-  const rowsOf = (r: Reply): Row[] => objectRows<Row>(spec.rows ? spec.rows(r) : dataOf(r)?.arr);
+  const rowsOf = (r: PagerReply<D>): Row[] =>
+    objectRows<Row>(spec.rows ? (r.data === undefined ? [] : spec.rows(r.data)) : dataOf(r)?.arr);
 
   const loading = (on: boolean): void => {
     const el = spec.loading?.();
@@ -242,6 +249,6 @@ export function ListPager<Row>(spec: PagerSpec<Row>): Pager {
 }
 
 /** the page count as stored: a text or a finite number as received, else "" */
-function textOfCount(r: Reply): string {
+function textOfCount(r: PagerReply): string {
   return textOf(dataOf(r)?.page_page);
 }

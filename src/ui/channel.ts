@@ -95,14 +95,14 @@ export function channel(spec: ChannelSpec): Channel {
   let firstChunk = true;
   let stripGen = 0;
   const newPager = (): Pager =>
-    listPager<GoodsCard>({
+    listPager<unknown, GoodsCard>({
       pair: 'page_tb',
       // the guard stays while "没有更多了" is up
       holdEnd: true,
       request: (page) => spec.request(cate, page),
       ...(spec.bare
         ? {
-            rows: (r: Reply) => (Array.isArray(r.data) ? (r.data as GoodsCard[]) : []),
+            rows: (d: unknown) => (Array.isArray(d) ? (d as GoodsCard[]) : []),
             noCount: true,
             endOnEmpty: true,
           }

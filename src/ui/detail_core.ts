@@ -283,7 +283,7 @@ export function link_detail(title: string, numIid: string, fid: unknown): void {
 }
 
 function relatedPager(): Pager {
-  return ListPager<GoodsCard>({
+  return ListPager<unknown, GoodsCard>({
     pair: 'page',
     end: 'toast',
     recount: true,

@@ -3,13 +3,12 @@
 // its next page at the bottom of the window, and its first page loaded at once.
 //
 //   const pager = listPage<Row>({ request: (page) => post(...), row: (r) => html`...` });
-import type { Reply } from '../../contract/index';
-import { ListPager, type Pager, type PagerSpec, type ReplyUse } from '../script/list';
+import { ListPager, type ArrRow, type Pager, type PagerReply, type PagerSpec, type ReplyUse } from '../script/list';
 import { textOf } from '../script/goods';
 import { zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 
-export type ListPageSpec<Row> = Partial<PagerSpec<Row>> & Pick<PagerSpec<Row>, 'request' | 'row'>;
+export type ListPageSpec<D, Row = ArrRow<D>> = Partial<PagerSpec<D, Row>> & Pick<PagerSpec<D, Row>, 'request' | 'row'>;
 
 /** the shell reports the bottom of the window (at threshold 0 unless given) */
 export function onBottom(next: () => void, threshold = 0): void {
@@ -17,7 +16,7 @@ export function onBottom(next: () => void, threshold = 0): void {
 }
 
 /** a reply rule of the lists that tell a refusal: 200 is drawn (after `good`), anything else shows its description */
-export function drawOrTell(good?: () => void): (r: Reply) => ReplyUse {
+export function drawOrTell(good?: () => void): (r: PagerReply) => ReplyUse {
   return (r) => {
     if (r.errorCode === 200) {
       good?.();
@@ -29,8 +28,8 @@ export function drawOrTell(good?: () => void): (r: Reply) => ReplyUse {
 }
 
 /** the pager of a list with the shared defaults, not started */
-export function listPager<Row>(spec: ListPageSpec<Row>): Pager {
-  return ListPager<Row>({
+export function listPager<D, Row = ArrRow<D>>(spec: ListPageSpec<D, Row>): Pager {
+  return ListPager<D, Row>({
     pair: 'page',
     end: 'toast',
     list: () => document.getElementById('rows'),
@@ -43,7 +42,10 @@ export function listPager<Row>(spec: ListPageSpec<Row>): Pager {
  * The list page: its pager, the next page at the bottom, and the first page asked now
  * (`before` runs just before it, e.g. the page's sign-in check).
  */
-export function listPage<Row>(spec: ListPageSpec<Row>, o: { threshold?: number; before?: () => void } = {}): Pager {
+export function listPage<D, Row = ArrRow<D>>(
+  spec: ListPageSpec<D, Row>,
+  o: { threshold?: number; before?: () => void } = {},
+): Pager {
   const pager = listPager(spec);
   onBottom(() => void pager.next(), o.threshold ?? 0);
   o.before?.();

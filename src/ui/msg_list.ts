@@ -23,12 +23,11 @@ function messageSpec<M>(o: {
   request: (page: number | undefined) => Promise<Reply | null>;
   row: (m: M) => TemplateResult;
   closesCentre: boolean;
-}): ListPageSpec<M> {
+}): ListPageSpec<unknown, M> {
   const use = drawOrTell(o.closesCentre ? () => api().closeWin('msg_center') : undefined);
   return {
     request: o.request,
-    rows: (r) =>
-      objectRows<M>(r.data && typeof r.data === 'object' ? (r.data as { massage?: unknown }).massage : undefined),
+    rows: (d) => objectRows<M>(d && typeof d === 'object' ? (d as { massage?: unknown }).massage : undefined),
     row: (m) => o.row(m),
     firstReply: use,
     nextReply: use,
@@ -44,7 +43,7 @@ export function messagePager<M>(o: {
   loading?: () => HTMLElement | null;
   closesCentre: boolean;
 }): Pager {
-  return listPager<M>({ ...messageSpec(o), list: o.list, keys: o.keys, loading: o.loading ?? (() => null) });
+  return listPager<unknown, M>({ ...messageSpec(o), list: o.list, keys: o.keys, loading: o.loading ?? (() => null) });
 }
 
 export { onBottom };
@@ -59,7 +58,7 @@ export function singleList<M>(o: {
   signIn: boolean;
 }): Pager {
   wireHeader();
-  return listPage<M>(messageSpec({ ...o, closesCentre: true }), {
+  return listPage<unknown, M>(messageSpec({ ...o, closesCentre: true }), {
     before: o.signIn ? () => void userinfo() : undefined,
   });
 }

@@ -1,5 +1,6 @@
 // The two order hubs: a title bar and a list of entry rows (icon, label, right arrow), each
 // opening its order list. The credit-card row of each hub follows `conf/iosdisplay`.
+import { conf_iosdisplay } from '../../contract/frame';
 import { html, render } from 'lit-html';
 import { post } from '../script/api';
 import { zv_jump } from '../script/zv';
@@ -45,7 +46,7 @@ export function drawHub(title: string, entries: HubEntry[], switchRowShown: bool
  * it (the reply's errorCode plays no part); no reply leaves the row as it is.
  */
 export async function iso_is_show(): Promise<void> {
-  const r = await post('conf', 'iosdisplay', {}, { placement: 'body' });
+  const r = await post(conf_iosdisplay, {}, { placement: 'body' });
   if (!r) return;
   const on = Number(r.data) === 1;
   document.querySelectorAll<HTMLElement>('li[data-switch="1"]').forEach((li) => (li.hidden = !on));

@@ -205,12 +205,12 @@ export function openOrders(p: OrderPlatform, list: OrderList): void {
   document.body.classList.add('od-page', `od-${list}`, `od-${p}`);
   drawHead();
   if (list === 'own')
-    pager = listPager<CommissionOrder>({
+    pager = listPager<unknown, CommissionOrder>({
       request: (page) =>
         post('velk_order', ownAction(), page === undefined ? { type: filter } : { type: filter, page }, {
           placement: 'query',
         }),
-      rows: rowsOf,
+      rows: (data) => rowsOf<CommissionOrder>({ errorCode: 200, data }),
       row: (o) => orderRow(platform, o, rowLook(platform, 'own', false, o)),
       firstReply: refusedSkip,
       nextReply: refusedSkip,

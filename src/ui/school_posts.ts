@@ -60,12 +60,12 @@ export function tabStrip(el: HTMLElement, tabs: StripTab[], tap: (i: number, b: 
 export function schoolPager(o: {
   request: (page: number | undefined) => Promise<Reply | null>;
   row: (r: CircleItem, i: number, first: boolean) => TemplateResult;
-  rows?: (r: Reply) => CircleItem[];
+  rows?: (d: unknown) => CircleItem[];
   nextToast: boolean;
   /** the rows show their posts' rich text (`rich`): a reply is drawn once its sanitizer has come */
   richRows?: boolean;
 }): Pager {
-  return ListPager<CircleItem>({
+  return ListPager<unknown, CircleItem>({
     pair: 'page',
     end: 'toast',
     list: () => document.getElementById('rows'),

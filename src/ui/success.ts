@@ -92,7 +92,7 @@ export function start(t: Twin): void {
     void yxList('');
     return;
   }
-  pager = ListPager<GoodsCard>({
+  pager = ListPager<unknown, GoodsCard>({
     pair: 'page',
     end: 'toast',
     list: () => $('#like'),
