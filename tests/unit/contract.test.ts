@@ -58,8 +58,21 @@ describe('the readers', () => {
     ['src: blob:', r.src, 'blob:https://a/1', ''],
     ['src: an object', r.src, { src: '/a' }, ''],
     ['src: null', r.src, null, ''],
-    ['list: rows of objects, null and bare rows dropped', r.list(row), [null, { t: 1 }, 3, 'x', [1], { t: 'b' }], [{ t: '1', pic: '' }, { t: 'b', pic: '' }]],
-    ['list: rows of texts, null and rows that are no text dropped', r.list(r.text), [null, 'a', 2, {}, true, ''], ['a', '2', '']],
+    [
+      'list: rows of objects, null and bare rows dropped',
+      r.list(row),
+      [null, { t: 1 }, 3, 'x', [1], { t: 'b' }],
+      [
+        { t: '1', pic: '' },
+        { t: 'b', pic: '' },
+      ],
+    ],
+    [
+      'list: rows of texts, null and rows that are no text dropped',
+      r.list(r.text),
+      [null, 'a', 2, {}, true, ''],
+      ['a', '2', ''],
+    ],
     ['list: rows of numbers, null rows dropped, others read', r.list(r.num), [null, 1, '2', 'x'], [1, 2, undefined]],
     ['list: not an array', r.list(row), { 0: { t: 'a' } }, []],
     ['list: a text', r.list(row), 'abc', []],
@@ -67,8 +80,18 @@ describe('the readers', () => {
     ['list: missing', r.list(row), undefined, []],
     ['texts: rows that are no text dropped', r.texts, ['a', 1, null, {}, NaN], ['a', '1']],
     ['texts: not an array', r.texts, 'a', []],
-    ['obj: its fields read, others dropped', row, { t: 5, n: '2', pic: 'javascript:x', other: 1 }, { t: '5', n: 2, pic: '' }],
-    ['obj: fields missing read as their defaults', r.obj({ t: r.text, l: r.list(row), o: r.obj({ x: r.text }), m: r.maybeText }), {}, { t: '', l: [], o: { x: '' } }],
+    [
+      'obj: its fields read, others dropped',
+      row,
+      { t: 5, n: '2', pic: 'javascript:x', other: 1 },
+      { t: '5', n: 2, pic: '' },
+    ],
+    [
+      'obj: fields missing read as their defaults',
+      r.obj({ t: r.text, l: r.list(row), o: r.obj({ x: r.text }), m: r.maybeText }),
+      {},
+      { t: '', l: [], o: { x: '' } },
+    ],
     ['obj: a text reads as the defaults', row, 'abc', { t: '', pic: '' }],
     ['obj: null reads as the defaults', row, null, { t: '', pic: '' }],
     ['obj: a number reads as the defaults', row, 7, { t: '', pic: '' }],
@@ -87,7 +110,9 @@ describe('the readers', () => {
 
   it('read nested: the rows of a list inside an object inside the data', () => {
     const s = r.maybeObj({ page_page: r.text, arr: r.list(r.obj({ title: r.text, imgs: r.texts, price: r.num })) });
-    expect(r.decode(s, { page_page: 3, arr: [{ title: '甲', imgs: ['/a', null], price: '9.9' }, null, 'x'] })).toStrictEqual({
+    expect(
+      r.decode(s, { page_page: 3, arr: [{ title: '甲', imgs: ['/a', null], price: '9.9' }, null, 'x'] }),
+    ).toStrictEqual({
       page_page: '3',
       arr: [{ title: '甲', imgs: ['/a'], price: 9.9 }],
     });
@@ -150,9 +175,10 @@ describe('every action of the contract against its sample', () => {
   it.each(actions)('%s has a sample, of its schema’s shape, and every value of it is read', (key, act) => {
     const sample = SAMPLES[key as ActionName];
     expect(sample, `no sample of ${key}`).toBeDefined();
-    expect(unknownReaders(act.data)).toEqual([]);
-    expect(replyShapeProblems(sample, act.data)).toEqual([]);
-    expect(lostValues(act.data, sample.data)).toEqual([]);
+    // all three said at once: a drift shows as a field missing here and lost there
+    expect.soft(unknownReaders(act.data), 'readers the fuzzer does not know').toEqual([]);
+    expect.soft(replyShapeProblems(sample, act.data), 'the sample is not of the schema’s shape').toEqual([]);
+    expect.soft(lostValues(act.data, sample.data), 'values of the sample the decoder loses').toEqual([]);
   });
 
   it.each(actions)('%s: the replies drawn from its schema are of its shape and read whole', (key, act) => {

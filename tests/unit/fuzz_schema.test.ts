@@ -190,8 +190,16 @@ describe('a sample of another shape than its schema', () => {
       { massage: [{}], page_page: 1 },
       ['data.massage[0].title: missing', 'data.massage[0].head_img: missing', 'data.massage[0].tags: missing'],
     ],
-    ['null where an object may be missing', { massage: [], page_page: 1, user: null }, ['data.user: null, not an object']],
-    ['a picture that is no text', { massage: [{ title: 'a', head_img: 3, tags: [] }], page_page: 1 }, ['data.massage[0].head_img: 3, not a picture address']],
+    [
+      'null where an object may be missing',
+      { massage: [], page_page: 1, user: null },
+      ['data.user: null, not an object'],
+    ],
+    [
+      'a picture that is no text',
+      { massage: [{ title: 'a', head_img: 3, tags: [] }], page_page: 1 },
+      ['data.massage[0].head_img: 3, not a picture address'],
+    ],
     ['no object at all', [{}], ['data: [{}], not an object']],
   ];
   it.each(cases)('%s', (_, data, problems) => {
@@ -222,16 +230,27 @@ describe('the values a decoder loses', () => {
   const lost = (data: unknown): string[] => lostValues(schema, data);
   it.each([
     ['none of a well-formed sample', sample.data, []],
-    ['none of a number sent for a text, or a text for a number', { massage: [{ title: 5, n: '2.50' }], page_page: 2 }, []],
+    [
+      'none of a number sent for a text, or a text for a number',
+      { massage: [{ title: 5, n: '2.50' }], page_page: 2 },
+      [],
+    ],
     ['none of a null or a missing value', { massage: [{ title: null }], page_page: 1, user: null }, []],
     ['a field the schema does not declare', { massage: [], page_page: 1, total: 9 }, ['data.total: dropped (9)']],
     [
       'an address it refuses',
       { massage: [{ head_img: 'javascript:alert(1)' }, { head_img: '//evil.example/a.png' }], page_page: 1 },
-      ['data.massage[0].head_img: "javascript:alert(1)" read as ""', 'data.massage[1].head_img: "//evil.example/a.png" read as ""'],
+      [
+        'data.massage[0].head_img: "javascript:alert(1)" read as ""',
+        'data.massage[1].head_img: "//evil.example/a.png" read as ""',
+      ],
     ],
     ['a flag sent as true where a text belongs', { massage: [], page_page: true }, ['data.page_page: true read as ""']],
-    ['a word where a number belongs', { massage: [{ n: 'many' }], page_page: 1 }, ['data.massage[0].n: "many" read as missing']],
+    [
+      'a word where a number belongs',
+      { massage: [{ n: 'many' }], page_page: 1 },
+      ['data.massage[0].n: "many" read as missing'],
+    ],
     ['a row it drops', { massage: [{ title: 'a' }, 'x'], page_page: 1 }, ['data.massage: 2 rows read as 1']],
     ['an object where a text belongs', { massage: [], page_page: { n: 1 } }, ['data.page_page: an object read as ""']],
   ])('%s', (_, data, out) => {

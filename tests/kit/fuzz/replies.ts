@@ -166,7 +166,9 @@ export function fuzzReplyArb(sample: unknown, schema?: Schema): fc.Arbitrary<Fuz
               // the sample two times in three, else a drawn reply
               on: fc.oneof({ arbitrary: fc.constant(undefined), weight: 2 }, { arbitrary: drawn, weight: 1 }),
             })
-            .map(({ changes, on }): FuzzReply => (on === undefined ? { kind: 'mutated', changes } : { kind: 'mutated', changes, on }))
+            .map(({ changes, on }): FuzzReply =>
+              on === undefined ? { kind: 'mutated', changes } : { kind: 'mutated', changes, on },
+            )
         : changesArb.map((changes): FuzzReply => ({ kind: 'mutated', changes })),
       weight: 12,
     },

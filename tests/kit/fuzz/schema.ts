@@ -11,7 +11,7 @@
 // undefined); every other field is there with a value of its wire type.
 import fc from 'fast-check';
 import { contractAction } from '../../../contract/table';
-import { decode, numOf, type Read, type Schema } from '../../../contract/read';
+import { decode, numOf, safeSrc, type Read, type Schema } from '../../../contract/read';
 
 export type Path = (string | number)[];
 
@@ -133,12 +133,12 @@ function drawnOf(s: Schema, pool: unknown[]): fc.Arbitrary<unknown> {
     case 'maybeText':
       return preferring(pool.filter(isText), plausibleText);
     case 'num':
-      return preferring(
-        pool.filter((x) => numOf(x) !== undefined) as (number | string)[],
-        plausibleNum,
-      );
+      return preferring(pool.filter((x) => numOf(x) !== undefined) as (number | string)[], plausibleNum);
     case 'src':
-      return preferring(pool.filter((x): x is string => typeof x === 'string'), plausibleSrc);
+      return preferring(
+        pool.filter((x): x is string => typeof x === 'string' && safeSrc(x) === x),
+        plausibleSrc,
+      );
     case 'list':
     case 'texts': {
       const lists = pool.filter(Array.isArray);
@@ -157,7 +157,13 @@ function drawnOf(s: Schema, pool: unknown[]): fc.Arbitrary<unknown> {
       const objs = pool.filter(isObject);
       const entries = Object.entries(entriesOf(s));
       const model = Object.fromEntries(
-        entries.map(([k, e]) => [k, drawnOf(e, objs.map((o) => o[k]).filter((x) => x !== undefined && x !== null))]),
+        entries.map(([k, e]) => [
+          k,
+          drawnOf(
+            e,
+            objs.map((o) => o[k]).filter((x) => x !== undefined && x !== null),
+          ),
+        ]),
       );
       return fc.record(model, { requiredKeys: entries.filter(([, e]) => !isOptional(e)).map(([k]) => k) });
     }
