@@ -10,10 +10,10 @@ import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
-import type { ShopActions } from './shop.js';
-import type { ShopGoodsActions } from './shop_goods.js';
+import type * as shop from './shop.js';
+import type * as shop_goods from './shop_goods.js';
 import type { SchoolActions } from './school.js';
-import type { ShopOrderActions } from './shop_orders.js';
+import type * as shop_orders from './shop_orders.js';
 import type { WalletActions } from './wallet.js';
 import type { SearchActions } from './search.js';
 import type { OffersActions } from './offers.js';
@@ -40,6 +40,9 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 
 /** the actions of the areas whose contract is a module of schemas */
 export type FrameActions = ActionsOf<typeof frame>;
+export type ShopActions = ActionsOf<typeof shop>;
+export type ShopGoodsActions = ActionsOf<typeof shop_goods>;
+export type ShopOrderActions = ActionsOf<typeof shop_orders>;
 
 export interface Actions
   extends

@@ -2,8 +2,11 @@
 // what the tests and the reply fuzzer walk. Pages import the actions they call, never this.
 import type { Action } from './action.js';
 import * as frame from './frame.js';
+import * as shop from './shop.js';
+import * as shop_goods from './shop_goods.js';
+import * as shop_orders from './shop_orders.js';
 
-const modules: Record<string, unknown>[] = [frame];
+const modules: Record<string, unknown>[] = [frame, shop, shop_goods, shop_orders];
 
 const table = new Map<string, Action>();
 for (const m of modules)
