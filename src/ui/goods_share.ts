@@ -104,9 +104,7 @@ export function goodsShare(cfg: GoodsShareConfig): {
     const r = await post(
       cfg.controller === 'shop_goods' ? shop_goods_detail : velk_shop_goods_detail,
       { goods_id: id },
-      {
-        placement: 'query',
-      },
+      { placement: 'query' },
     );
     if (!r) return;
     if (r.errorCode !== 200) return refused(r);

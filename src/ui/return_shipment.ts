@@ -55,9 +55,7 @@ export async function startReturnForm(s: ReturnFormSpec): Promise<void> {
   const r = await post(
     gift() ? velk_order_vip_order_detail : velk_yx_order_vip_order_detail,
     { order_id: orderId },
-    {
-      placement: 'query',
-    },
+    { placement: 'query' },
   );
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);

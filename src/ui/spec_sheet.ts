@@ -191,9 +191,7 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
       const r = await post(
         core.c === 'order' ? order_attr_goods : yx_order_attr_goods,
         { goods_id: String(o.goodsId) },
-        {
-          placement: 'query',
-        },
+        { placement: 'query' },
       );
       if (!r) return;
       if (r.errorCode === 403) return core.signIn(r);

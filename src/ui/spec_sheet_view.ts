@@ -68,9 +68,7 @@ async function chosenNames(k: SheetCore, stale: () => boolean = () => false): Pr
   const r = await post(
     own ? yx_order_attr_goods_name : order_attr_goods_name,
     { goods_id: String(k.o.goodsId) },
-    {
-      placement: 'query',
-    },
+    { placement: 'query' },
   );
   if (!r || stale()) return null;
   if (r.errorCode === 403) {
