@@ -10,11 +10,11 @@ import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
-import type { ShopActions } from './shop.js';
-import type { ShopGoodsActions } from './shop_goods.js';
+import type * as shop from './shop.js';
+import type * as shop_goods from './shop_goods.js';
 import type { SchoolActions } from './school.js';
-import type { ShopOrderActions } from './shop_orders.js';
 import type * as wallet from './wallet.js';
+import type * as shop_orders from './shop_orders.js';
 import type { SearchActions } from './search.js';
 import type { OffersActions } from './offers.js';
 import type * as orders from './orders.js';
@@ -42,6 +42,9 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 export type FrameActions = ActionsOf<typeof frame>;
 export type WalletActions = ActionsOf<typeof wallet>;
 export type OrderActions = ActionsOf<typeof orders>;
+export type ShopActions = ActionsOf<typeof shop>;
+export type ShopGoodsActions = ActionsOf<typeof shop_goods>;
+export type ShopOrderActions = ActionsOf<typeof shop_orders>;
 
 export interface Actions
   extends

@@ -3,9 +3,12 @@
 import type { Action } from './action.js';
 import * as frame from './frame.js';
 import * as orders from './orders.js';
+import * as shop from './shop.js';
+import * as shop_goods from './shop_goods.js';
+import * as shop_orders from './shop_orders.js';
 import * as wallet from './wallet.js';
 
-const modules: Record<string, unknown>[] = [frame, wallet, orders];
+const modules: Record<string, unknown>[] = [frame, wallet, orders, shop, shop_goods, shop_orders];
 
 const table = new Map<string, Action>();
 for (const m of modules)

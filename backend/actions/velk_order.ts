@@ -61,7 +61,7 @@ export const velk_order: Handlers = {
   // the logistics page asks here for the orders of both shops
   'velk_order/logistics': (ctx) => orderLogistics(ctx),
   'velk_order/vip_order_true': (ctx) => orderShipBack(ctx, 'gift'),
-  'velk_order/vip_order_ss': (ctx) => orderAfterSales(ctx, 'gift'),
+  'velk_order/vip_order_ss': (ctx) => orderAfterSales(ctx, 'gift', ctx.fields.type),
   'velk_order/tb_order': own(1),
   'velk_order/jd_order': own(2),
   'velk_order/pdd_order': own(3),

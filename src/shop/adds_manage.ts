@@ -2,10 +2,9 @@
 // delete, add. The book is drawn afresh from `order/addr_index` after every change; a
 // control whose request is out takes no second tap.
 import { html, render } from 'lit-html';
-import type { Address } from '../../contract/shop';
-import { post, toLogin, type Reply } from '../script/api';
+import { order_addr_index, order_addr_type, order_remove, type Address } from '../../contract/shop';
+import { post, toLogin } from '../script/api';
 import { setKey } from '../script/store';
-import { textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import EMPTY from '../image/shop/addr_empty.svg?no-inline';
@@ -28,14 +27,14 @@ export function ready(): void {
 }
 
 export async function addr_index(): Promise<void> {
-  const r = await post('order', 'addr_index', {}, { placement: 'query' });
+  const r = await post(order_addr_index, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 403) return toLogin(r, 'at_once');
   if (r.errorCode !== 200) {
     rows = null;
     empty = true;
   } else {
-    const list = Array.isArray(r.data) ? r.data.filter((a) => a && typeof a === 'object') : [];
+    const list = r.data ?? [];
     rows = list;
     empty = list.length === 0;
   }
@@ -45,15 +44,15 @@ export async function addr_index(): Promise<void> {
 async function change(action: 'addr_type' | 'remove', id: string): Promise<void> {
   if (pending) return;
   pending = true;
-  let r: Reply | null;
+  let r;
   try {
-    r = await post('order', action, { id }, { placement: 'query' });
+    r = await post(action === 'remove' ? order_remove : order_addr_type, { id }, { placement: 'query' });
   } finally {
     pending = false;
   }
   if (!r) return;
   if (r.errorCode === 403) return toLogin(r, 'at_once');
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return zv_msg(r.description);
   await addr_index();
 }
 
@@ -76,7 +75,7 @@ export function edit(id: string): void {
 export function defaultRow(list: Address[]): number {
   let at = -1;
   list.forEach((a, i) => {
-    if (String(a.type) === '1') at = i;
+    if (a.type === '1') at = i;
   });
   return at;
 }
@@ -107,10 +106,10 @@ function draw(): void {
       </section>
       <ul class="ab-list" ?hidden=${empty || rows === null} role="radiogroup" aria-label="默认地址">
         ${list.map((a, i) => {
-          const id = textOf(a.id);
+          const id = a.id;
           return html`<li class="ab-row">
-            <p class="ab-who"><span> ${textOf(a.name)}</span><span> ${textOf(a.phone)}</span></p>
-            <p class="ab-where">${textOf(a.addr)}${textOf(a.address)}</p>
+            <p class="ab-who"><span> ${a.name}</span><span> ${a.phone}</span></p>
+            <p class="ab-where">${a.addr}${a.address}</p>
             <div class="ab-bar">
               <label class="ab-default">
                 <input

@@ -3,7 +3,7 @@
 // of the user's level, and the option sheet that leads to the checkout.
 import { html, nothing, render } from 'lit-html';
 import type { UserProfile } from '../../contract/account';
-import type { GiftPackage } from '../../contract/shop';
+import { shop_goods_details, type GiftPackage } from '../../contract/shop';
 import { frame_cache, post, toLogin, type Reply } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
@@ -152,11 +152,11 @@ function drawProfile(r: Reply | null): void {
 
 /** the gift package: slides, price, title, introduction; the sheet's head */
 async function details(): Promise<void> {
-  const r = await post('shop_goods', 'details', {}, { placement: 'query' });
-  if (!r || r.errorCode !== 200 || !r.data || typeof r.data !== 'object') return;
-  const g = r.data as GiftPackage;
+  const r = await post(shop_goods_details, {}, { placement: 'query' });
+  if (!r || r.errorCode !== 200 || !r.data) return;
+  const g = r.data;
   v.goods = g;
-  sheet.setHead(textOf(g.img), textOf(g.short_title));
+  sheet.setHead(g.img, g.short_title);
   draw();
   startSlider();
 }
@@ -164,7 +164,7 @@ async function details(): Promise<void> {
 /** the slides: img, img1 ... img5 that are set, in this order */
 export function slidesOf(g: GiftPackage): string[] {
   const keys = ['img', 'img1', 'img2', 'img3', 'img4', 'img5'] as const;
-  return keys.map((k) => safeSrc(g[k])).filter((s) => s !== '');
+  return keys.map((k) => g[k]).filter((s) => s !== '');
 }
 
 function startSlider(): void {
@@ -259,7 +259,7 @@ function draw(): void {
       <section class="mm-media">
         <div class="mm-slider" ?hidden=${v.video}>
           <div class="mm-track">
-            ${slides.map((s, i) => html`<div class="mm-slide"><img src=${s} alt=${`${textOf(g?.title)} ${i + 1}`} /></div>`)}
+            ${slides.map((s, i) => html`<div class="mm-slide"><img src=${s} alt=${`${g?.title ?? ''} ${i + 1}`} /></div>`)}
           </div>
           <div class="mm-dots"></div>
           <span class="mm-counter">${v.counter}/${SLIDE_TOTAL}</span>
@@ -289,10 +289,10 @@ function draw(): void {
       <section class="mm-goods">
         <p class="mm-price">
           ￥<b class="mm-level-price">${v.price}</b>
-          <s>原价￥${g ? textOf(g.price3) : ''}</s>
+          <s>原价￥${g?.price3}</s>
         </p>
-        <p class="mm-name"><i class="tag">VIP专供</i>${g ? textOf(g.title) : ''}</p>
-        <p class="mm-intro">${g ? textOf(g.intro) : ''}</p>
+        <p class="mm-name"><i class="tag">VIP专供</i>${g?.title}</p>
+        <p class="mm-intro">${g?.intro}</p>
         <ul class="mm-assure">
           <li>正品保障</li>
           <li>限时包邮</li>

@@ -3,10 +3,9 @@
 // The trace of either shop's order is asked of the gift shop's controller. The state tag
 // shows only once a trace has named the state.
 import { html, nothing, render } from 'lit-html';
-import type { LogisticsTrace, TraceRow } from '../../contract/shop_orders';
+import { velk_order_logistics, type TraceRow } from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { zv_msg } from '../script/zv';
 import { traceStateLabel } from '../script/shop_order';
@@ -39,17 +38,17 @@ export function ready(): void {
 }
 
 export async function load(): Promise<void> {
-  const r = await post('velk_order', 'logistics', { order_id: getKey('zv_order_id') ?? '' }, { placement: 'query' });
+  const r = await post(velk_order_logistics, { order_id: getKey('zv_order_id') ?? '' }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d: Partial<LogisticsTrace> = r.data && typeof r.data === 'object' ? r.data : {};
-  card = { img: safeSrc(d.img), name: textOf(d.log_name), nu: textOf(d.nu), addr: textOf(d.u_addr) };
-  if (textOf(d.returnCode).trim() === '400') {
+  const d = r.data;
+  card = { img: d?.img ?? '', name: d?.log_name ?? '', nu: d?.nu ?? '', addr: d?.u_addr ?? '' };
+  if (d?.returnCode.trim() === '400') {
     draw();
-    return zv_msg(textOf(d.message));
+    return zv_msg(d.message ?? '');
   }
-  label = traceStateLabel(d.state);
-  rows = Array.isArray(d.data) ? d.data.filter((x): x is TraceRow => !!x && typeof x === 'object') : [];
+  label = traceStateLabel(d?.state);
+  rows = d?.data ?? [];
   draw();
 }
 
@@ -77,8 +76,8 @@ function draw(): void {
             html`<li class="lg-row${i === 0 ? ' now' : ''}">
               <img class="lg-mark" data-mark=${MARK[Math.min(i, 2)][0]} src=${MARK[Math.min(i, 2)][1]} alt="" />
               ${i === 0 ? html`<p class="lg-state">${label}</p>` : nothing}
-              <p class="lg-context">${textOf(x.context)}</p>
-              <p class="lg-time">${textOf(x.time)}</p>
+              <p class="lg-context">${x.context}</p>
+              <p class="lg-time">${x.time}</p>
             </li>`,
         )}
       </ol>`,

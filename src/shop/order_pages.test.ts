@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts, type BackendTable } from '../../tests/kit/page';
-import type { ShopOrderDetail } from '../../contract/shop_orders';
+import type { Wire } from '../../contract/read';
+import type { shopOrderDetail } from '../../contract/shop_orders';
+
+/** the details as the backend sends them */
+type ShopOrderDetail = Wire<typeof shopOrderDetail>;
 import type { AlipayPlugin, FilePickerPlugin, PicturePickerPlugin } from '../shell/plugin_api';
 
 const DETAIL: ShopOrderDetail = {

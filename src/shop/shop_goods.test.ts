@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts, type BackendTable } from '../../tests/kit/page';
 import type { Reply } from '../../contract/index';
+import { yx_order_yx_user } from '../../contract/shop_goods';
+import { decodeReply } from '../script/api';
 import { QTY_TEXT, stepCount, typedQuantity } from '../ui/spec_sheet_view';
 import { pictureName, shareText } from '../ui/goods_share';
 import { gateDecision } from './yx_index';
@@ -26,7 +28,7 @@ describe("the own shop's access gate", () => {
     ['not signed in', { errorCode: 403, description: '请先登录' }, 'login'],
     ['refused', { errorCode: 500, description: '系统繁忙' }, 'refused'],
   ])('%s', (_, r, go) => {
-    expect(gateDecision(r).go).toBe(go);
+    expect(gateDecision(decodeReply(yx_order_yx_user, r)).go).toBe(go);
   });
 
   async function home(gate: Reply) {

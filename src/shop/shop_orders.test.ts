@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { popup, toasts, type BackendTable } from '../../tests/kit/page';
-import type { ShopOrderRow } from '../../contract/shop_orders';
+import type { Wire } from '../../contract/read';
+import type { shopOrderRow } from '../../contract/shop_orders';
+
+/** a row as the backend sends it */
+type ShopOrderRow = Wire<typeof shopOrderRow>;
 
 const NOW = Date.UTC(2025, 4, 1, 4, 0, 0);
 const nowS = NOW / 1000;

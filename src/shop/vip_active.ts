@@ -2,6 +2,7 @@
 // with the user summary; `user/tgtj` is asked once the page is ready (its reply changes
 // nothing here).
 import { html, render } from 'lit-html';
+import { user_tgtj } from '../../contract/shop_goods';
 import { post } from '../script/api';
 import { userinfo } from '../script/user';
 import { zv_jump } from '../script/zv';
@@ -35,7 +36,7 @@ export function ready(): void {
 }
 
 export async function user_vip(): Promise<void> {
-  await post('user', 'tgtj', {}, { placement: 'body' });
+  await post(user_tgtj, {}, { placement: 'body' });
 }
 
 function draw(): void {

@@ -1,9 +1,8 @@
 // 免费VIP月卡: the user's progress towards the free VIP card: friends invited, the bar,
 // how many are still missing, the invited friends' avatars and the free VIP time.
 import { html, render } from 'lit-html';
-import type { InviteProgress } from '../../contract/shop_goods';
+import { user_tgtj, type InviteProgress } from '../../contract/shop_goods';
 import { post } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
 import { zv_jump } from '../script/zv';
 import { jumpTo, offerFrame, offerHeader, rulesSection } from '../ui/offer_frame';
 import THUMB from '../image/shop/thumb.svg?no-inline';
@@ -21,24 +20,23 @@ interface View {
 let v: View;
 
 /** what a reply of `user/tgtj` shows */
-export function progressView(d: Partial<InviteProgress>): View {
-  const n1 = Number(textOf(d.num1));
-  const n2 = Number(textOf(d.num2));
-  const u = d.user && typeof d.user === 'object' ? d.user : undefined;
+export function progressView(d: InviteProgress): View {
+  const n1 = Number(d.num1);
+  const n2 = Number(d.num2);
   return {
-    num1: textOf(d.num1),
-    num2: textOf(d.num2),
+    num1: d.num1,
+    num2: d.num2,
     remaining: Number.isFinite(n1) && Number.isFinite(n2) ? String(n2 - n1) : '',
     long: barWidth(d.long),
     button: n1 === 0 ? '立即邀请' : '继续加油',
-    viptimes: String(u?.vip) === '2' ? textOf(u?.viptimes) : '',
-    avatars: (Array.isArray(d.users) ? d.users : []).map((x) => safeSrc(x?.head_img)),
+    viptimes: d.user.vip === '2' ? d.user.viptimes : '',
+    avatars: d.users.map((x) => x.head_img),
   };
 }
 
 /** the bar's width as received: a length with its unit, a bare number as pixels; anything else none */
-export function barWidth(v: unknown): string {
-  const t = textOf(v).trim();
+export function barWidth(v: string): string {
+  const t = v.trim();
   if (/^\d+(\.\d+)?$/.test(t)) return `${t}px`;
   return /^\d+(\.\d+)?(%|px|rem|em|vw)$/.test(t) ? t : '0';
 }
@@ -55,8 +53,8 @@ export function ready(): void {
 }
 
 export async function user_vip(): Promise<void> {
-  const r = await post('user', 'tgtj', {}, { placement: 'body' });
-  if (!r || r.errorCode !== 200 || !r.data || typeof r.data !== 'object') return;
+  const r = await post(user_tgtj, {}, { placement: 'body' });
+  if (!r || r.errorCode !== 200 || !r.data) return;
   v = progressView(r.data);
   draw();
 }

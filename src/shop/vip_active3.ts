@@ -2,9 +2,8 @@
 // strip over a panel slider; a tab loads its category, a swipe only marks its tab), the
 // eight user groups and the app's introduction.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { ShoppingRow } from '../../contract/shop_goods';
+import { velk_jd_goods_zvtk_order, type ShoppingRow } from '../../contract/shop_goods';
 import { post } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
 import { setCurrentSlide, zv_msg } from '../script/zv';
 import { carousel, type Carousel } from '../ui/carousel';
 import { bindStripDrag, tabStrip } from '../ui/tab_strip';
@@ -100,10 +99,10 @@ export function tapTab(p: number): void {
 
 /** one category's list: 200 replaces that panel; any other code empties every panel */
 export async function zvtk_order(type: number): Promise<void> {
-  const r = await post('velk_jd_goods', 'zvtk_order', { type }, { placement: 'body' });
+  const r = await post(velk_jd_goods_zvtk_order, { type }, { placement: 'body' });
   if (!r) return;
   if (r.errorCode === 200) {
-    panels[type - 1] = (Array.isArray(r.data) ? r.data : []).filter((x) => x && typeof x === 'object');
+    panels[type - 1] = r.data ?? [];
   } else {
     panels = [[], [], [], []];
     zv_msg('暂无数据');
@@ -111,17 +110,15 @@ export async function zvtk_order(type: number): Promise<void> {
   draw();
 }
 
-const row = (x: ShoppingRow): TemplateResult => {
-  const src = safeSrc(x.img);
-  return html`<li class="v3-row">
-    ${src ? html`<img src=${src} alt="" />` : html`<i class="v3-img"></i>`}
+const row = (x: ShoppingRow): TemplateResult =>
+  html`<li class="v3-row">
+    ${x.img ? html`<img src=${x.img} alt="" />` : html`<i class="v3-img"></i>`}
     <div>
-      <p class="v3-t">${textOf(x.title)}</p>
-      <p class="v3-p"><span>原价:${textOf(x.price1)}</span><span class="v3-paid">到手价:${textOf(x.price2)}</span></p>
-      <p class="v3-tags"><i>券省${textOf(x.price3)}</i><i>返佣${textOf(x.fee)}</i></p>
+      <p class="v3-t">${x.title}</p>
+      <p class="v3-p"><span>原价:${x.price1}</span><span class="v3-paid">到手价:${x.price2}</span></p>
+      <p class="v3-tags"><i>券省${x.price3}</i><i>返佣${x.fee}</i></p>
     </div>
   </li>`;
-};
 
 function draw(): void {
   const root = document.getElementById('app');

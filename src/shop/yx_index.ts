@@ -4,10 +4,10 @@
 // without vouchers is told to ask the administrator. The backend holds the same gate for
 // every own-shop goods action.
 import { html, render } from 'lit-html';
-import type { OwnShopCard } from '../../contract/shop_goods';
-import { post, refused, type Reply } from '../script/api';
+import { yx_order_banner, yx_order_index, yx_order_yx_user, type OwnShopCard } from '../../contract/shop_goods';
+import type { DataOut } from '../../contract/action';
+import { post, refused, type Answer, type Reply } from '../script/api';
 import { setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
 import { carousel, type Carousel } from '../ui/carousel';
 import { api } from '../shell/page';
@@ -24,19 +24,13 @@ export type GateDecision =
   | { go: 'login'; reply: Reply }
   | { go: 'refused'; reply: Reply };
 
-const num = (v: unknown): number => {
-  const n = Number(textOf(v).trim() || NaN);
-  return Number.isFinite(n) ? n : NaN;
-};
-
 /** the gate's decision on a reply of `yx_order/yx_user`: the level first, then the vouchers */
-export function gateDecision(r: Reply): GateDecision {
+export function gateDecision(r: Answer<DataOut<typeof yx_order_yx_user>>): GateDecision {
   if (r.errorCode === 403) return { go: 'login', reply: r };
   if (r.errorCode !== 200) return { go: 'refused', reply: r };
-  const d = r.data as { user?: { vip?: unknown; inveset?: unknown } } | undefined;
-  const u = d && typeof d === 'object' && d.user && typeof d.user === 'object' ? d.user : {};
-  if (!(num(u.vip) > 1)) return { go: 'upgrade' };
-  if (!(num(u.inveset) > 0)) return { go: 'no_vouchers' };
+  const u = r.data?.user;
+  if (!((u?.vip ?? 0) > 1)) return { go: 'upgrade' };
+  if (!((u?.inveset ?? 0) > 0)) return { go: 'no_vouchers' };
   return { go: 'detail' };
 }
 
@@ -61,10 +55,10 @@ export function ready(): void {
 }
 
 async function loadBanners(): Promise<void> {
-  const r = await post('yx_order', 'banner', {}, { placement: 'query' });
+  const r = await post(yx_order_banner, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  banners = (Array.isArray(r.data) ? r.data : []).map((b) => safeSrc(b?.image)).filter((s) => s !== '');
+  banners = (r.data ?? []).map((b) => b.image).filter((s) => s !== '');
   draw();
   slider?.stop();
   const root = document.querySelector<HTMLElement>('.yx-banner');
@@ -74,21 +68,18 @@ async function loadBanners(): Promise<void> {
   slider.start();
 }
 
-const card = (v: unknown): OwnShopCard | null => (v && typeof v === 'object' ? (v as OwnShopCard) : null);
-
 async function loadGoods(): Promise<void> {
-  const r = await post('yx_order', 'index', {}, { placement: 'query' });
+  const r = await post(yx_order_index, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d = r.data && typeof r.data === 'object' ? r.data : null;
-  day = card(d?.day_goods);
-  goods = (Array.isArray(d?.goods) ? d.goods : []).map(card).filter((g): g is OwnShopCard => g !== null);
+  day = r.data?.day_goods ?? null;
+  goods = r.data?.goods ?? [];
   draw();
 }
 
 /** the access gate for one goods: asked anew at every tap */
 export async function gate(id: string): Promise<void> {
-  const r = await post('yx_order', 'yx_user', {}, { placement: 'query' });
+  const r = await post(yx_order_yx_user, {}, { placement: 'query' });
   if (!r) return;
   const d = gateDecision(r);
   if (d.go === 'detail') {
@@ -99,10 +90,8 @@ export async function gate(id: string): Promise<void> {
   else refused(d.reply);
 }
 
-const pic = (g: OwnShopCard) => {
-  const src = safeSrc(g.img);
-  return src ? html`<img class="yx-pic" src=${src} alt=${textOf(g.title)} />` : html`<i class="yx-pic"></i>`;
-};
+const pic = (g: OwnShopCard) =>
+  g.img ? html`<img class="yx-pic" src=${g.img} alt=${g.title} />` : html`<i class="yx-pic"></i>`;
 
 function draw(): void {
   const root = document.getElementById('app');
@@ -125,12 +114,10 @@ function draw(): void {
           ? html`<section class="yx-day">
               ${pic(day)}
               <div class="yx-facts">
-                <p class="yx-title">${textOf(day.title)}</p>
-                <p class="yx-prices">
-                  <span class="yx-price">￥${textOf(day.price1)}</span><s>￥${textOf(day.price3)}</s>
-                </p>
+                <p class="yx-title">${day.title}</p>
+                <p class="yx-prices"><span class="yx-price">￥${day.price1}</span><s>￥${day.price3}</s></p>
               </div>
-              <button type="button" class="yx-view" aria-label="查看" @click=${() => void gate(textOf(day?.id))}>
+              <button type="button" class="yx-view" aria-label="查看" @click=${() => void gate(day?.id ?? '')}>
                 <img src=${VIEW} alt="" />
               </button>
             </section>`
@@ -141,14 +128,12 @@ function draw(): void {
         ${goods.map(
           (g) =>
             html`<li>
-              <button type="button" class="yx-row" @click=${() => void gate(textOf(g.id))}>
+              <button type="button" class="yx-row" @click=${() => void gate(g.id)}>
                 ${pic(g)}
                 <span class="yx-facts">
-                  <span class="yx-title">${textOf(g.title)}</span>
-                  <span class="yx-prices">
-                    <span class="yx-price">￥${textOf(g.price1)}</span><s>￥${textOf(g.price3)}</s>
-                  </span>
-                  <span class="yx-sold">${textOf(g.sold)}人喜欢</span>
+                  <span class="yx-title">${g.title}</span>
+                  <span class="yx-prices"> <span class="yx-price">￥${g.price1}</span><s>￥${g.price3}</s> </span>
+                  <span class="yx-sold">${g.sold}人喜欢</span>
                 </span>
               </button>
             </li>`,

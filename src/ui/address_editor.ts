@@ -5,10 +5,9 @@
 // one save at a time. The region picker and its data come with the first tap on the
 // region row.
 import { html, render } from 'lit-html';
-import type { CheckoutData } from '../../contract/shop';
-import { post, toLogin, type Reply } from '../script/api';
+import { order_goods_order, order_user_addr, yx_order_goods_order, yx_order_user_addr } from '../../contract/shop';
+import { post, toLogin } from '../script/api';
 import { getKey } from '../script/store';
-import { textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import './address_editor.css';
@@ -95,28 +94,27 @@ export function editorReady(): void {
 }
 
 async function prefill(): Promise<void> {
-  let r: Reply | null;
   if (kind.prefill === 'none') return;
-  if (kind.prefill === 'yx_default') r = await post('yx_order', 'goods_order', {}, { placement: 'query' });
-  else if (kind.prefill === 'by_id')
-    r = await post('order', 'goods_order', { id: getKey('addr_id') ?? '' }, { placement: 'query' });
-  else r = await post('order', 'goods_order', {}, { placement: 'query' });
+  const r =
+    kind.prefill === 'yx_default'
+      ? await post(yx_order_goods_order, {}, { placement: 'query' })
+      : await post(order_goods_order, kind.prefill === 'by_id' ? { id: getKey('addr_id') ?? '' } : {}, {
+          placement: 'query',
+        });
   if (!r) return;
   if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  const d = r.data && typeof r.data === 'object' ? (r.data as CheckoutData) : null;
-  const u = d?.user && typeof d.user === 'object' ? d.user : null;
+  if (r.errorCode !== 200) return zv_msg(r.description);
+  const u = r.data?.user;
   if (!u) return;
-  id = textOf(u.id);
+  id = u.id;
   const set = (name: string, v: string): void => {
     const f = field(name);
     if (f) f.value = v;
   };
-  set('name', textOf(u.name));
-  const phone = textOf(u.phone);
-  set('phone', kind.numericPhone ? numericValue(phone) : phone);
-  set('address', textOf(u.address));
-  region = textOf(u.addr) || REGION_PLACEHOLDER;
+  set('name', u.name);
+  set('phone', kind.numericPhone ? numericValue(u.phone) : u.phone);
+  set('address', u.address);
+  region = u.addr || REGION_PLACEHOLDER;
   draw();
 }
 
@@ -146,14 +144,13 @@ export async function save(): Promise<void> {
   }
   const base = { id, name: f.name, phone: f.phone, addr: f.region, address: f.address, type: 1 as const };
   saving = true;
-  let r: Reply | null;
+  let r;
   try {
     r =
       kind.save === 'yx_order'
-        ? await post('yx_order', 'user_addr', base, { placement: 'query' })
+        ? await post(yx_order_user_addr, base, { placement: 'query' })
         : await post(
-            'order',
-            'user_addr',
+            order_user_addr,
             kind.codes
               ? { ...base, prv_code: codes[0], cit_code: codes[1], qu_code: codes[2], st_code: codes[3] }
               : base,
@@ -164,10 +161,10 @@ export async function save(): Promise<void> {
   }
   if (!r) return;
   if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return zv_msg(r.description);
   if (kind.close) api().closeWin(kind.close);
   const next = kind.next;
-  zv_msg(textOf(r.description), () => zv_jump(next));
+  zv_msg(r.description, () => zv_jump(next));
 }
 
 function back(): void {

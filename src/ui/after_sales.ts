@@ -4,7 +4,13 @@
 // each uploaded (`upfile/images`) the moment it is chosen. The request is sent once:
 // while it is under way nothing more is sent, and after its success the order list opens.
 import { html, nothing, render } from 'lit-html';
-import type { ShopOrderDetail } from '../../contract/shop_orders';
+import {
+  velk_order_vip_order_detail,
+  velk_order_vip_order_ss,
+  velk_yx_order_vip_order_detail,
+  velk_yx_order_vip_order_ss,
+  type ShopOrderDetail,
+} from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
 import { safeSrc, textOf } from '../script/goods';
@@ -62,14 +68,13 @@ export async function startAfterSales(s: SalesShop): Promise<void> {
   draw();
   void userinfo();
   const r = await post(
-    s === 'vip' ? 'velk_order' : 'velk_yx_order',
-    'vip_order_detail',
+    s === 'vip' ? velk_order_vip_order_detail : velk_yx_order_vip_order_detail,
     { order_id: orderId },
     { placement: 'query' },
   );
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  d = r.data && typeof r.data === 'object' ? r.data : {};
+  d = r.data ?? {};
   draw();
 }
 
@@ -109,23 +114,18 @@ export async function sendRequest(): Promise<void> {
   let r;
   if (shop === 'vip') {
     void userinfo();
-    r = await post(
-      'velk_order',
-      'vip_order_ss',
-      { order_id: orderId, content, image, type: kind },
-      { placement: 'query' },
-    );
+    r = await post(velk_order_vip_order_ss, { order_id: orderId, content, image, type: kind }, { placement: 'query' });
   } else {
     const id = getKey('zv_order_id') ?? '';
-    r = await post('velk_yx_order', 'vip_order_ss', { order_id: id, content, image }, { placement: 'query' });
+    r = await post(velk_yx_order_vip_order_ss, { order_id: id, content, image }, { placement: 'query' });
   }
   if (r?.errorCode === 200) {
-    zv_msg(textOf(r.description), () => zv_jump(shop === 'vip' ? 'me_viporder_list' : 'yx_order_list'));
+    zv_msg(r.description, () => zv_jump(shop === 'vip' ? 'me_viporder_list' : 'yx_order_list'));
     return;
   }
   busy = false;
   draw();
-  if (r) zv_msg(textOf(r.description));
+  if (r) zv_msg(r.description);
 }
 
 function chip(k: 1 | 2, label: string) {
@@ -143,8 +143,8 @@ function chip(k: 1 | 2, label: string) {
 function draw(): void {
   const root = document.getElementById('app');
   if (!root) return;
-  const src = safeSrc(d?.img) || PLACEHOLDER;
-  const title = textOf(d?.title);
+  const src = d?.img || PLACEHOLDER;
+  const title = d?.title ?? '';
   render(
     html`<header class="page-head">
         <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
@@ -155,10 +155,10 @@ function draw(): void {
         <div class="as-facts">
           <p class="as-title">${title}</p>
           <p class="as-spec">规格：${d ? nothing : html`<span class="as-spec-v"></span>`}</p>
-          <p class="as-price">￥${textOf(d?.price)}<span>数量：${textOf(d?.num)}</span></p>
+          <p class="as-price">￥${d?.price}<span>数量：${d?.num}</span></p>
         </div>
       </section>
-      <p class="as-row"><span>${shop === 'vip' ? '售后金额' : '退款金额'}</span><b>${textOf(d?.price)}</b></p>
+      <p class="as-row"><span>${shop === 'vip' ? '售后金额' : '退款金额'}</span><b>${d?.price}</b></p>
       ${
         shop === 'vip'
           ? html`<div class="as-row" role="radiogroup" aria-label="售后方式">

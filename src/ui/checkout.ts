@@ -13,10 +13,16 @@
 //   const page = checkoutPage(GIFT_CHECKOUT);   // or OWN_CHECKOUT
 //   export const { loaded, ready } = page;
 import { render } from 'lit-html';
-import type { Address, CheckoutData, NewOrder, PayMethod } from '../../contract/shop';
+import {
+  order_goods_order,
+  order_order_index,
+  yx_order_goods_order,
+  type Address,
+  type PayMethod,
+} from '../../contract/shop';
+import { yx_order_order_index } from '../../contract/shop_goods';
 import { post, toLogin } from '../script/api';
 import { getKey, setKey, type StoreKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { fenText, orderTotal, toFen } from '../script/money';
 import { zv_jump, zv_msg } from '../script/zv';
 import { autoData, shop_payment } from '../script/payment';
@@ -158,20 +164,23 @@ async function order_submit(): Promise<void> {
   v.num = getKey('zv_num') ?? '';
   v.price1 = getKey('price1') ?? '';
   draw();
-  const r = await post(cfg.controller, 'goods_order', { goods_id: goodsId() }, { placement: 'query' });
+  const r = await post(
+    cfg.controller === 'order' ? order_goods_order : yx_order_goods_order,
+    { goods_id: goodsId() },
+    { placement: 'query' },
+  );
   if (!r) return;
   if (cfg.hintAtStart) {
     v.hint = false;
     draw();
   }
   if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  const d: CheckoutData = r.data && typeof r.data === 'object' ? (r.data as CheckoutData) : {};
-  const u = d.user && typeof d.user === 'object' ? d.user : null;
-  v.address = u && (textOf(u.addr) || textOf(u.address) || textOf(u.name)) ? u : null;
-  const g = d.goods && typeof d.goods === 'object' ? d.goods : null;
-  v.img = safeSrc(g?.img);
-  v.intro = textOf(g?.intro);
+  if (r.errorCode !== 200) return zv_msg(r.description);
+  const u = r.data?.user;
+  v.address = u && (u.addr || u.address || u.name) ? u : null;
+  const g = r.data?.goods;
+  v.img = g?.img ?? '';
+  v.intro = g?.intro ?? '';
   const t = orderTotal(v.price1, v.num, g?.price2);
   v.ship = t && t.shipFen > 0 ? fenText(t.shipFen) : '免邮';
   v.total = t ? fenText(t.totalFen) : '';
@@ -180,7 +189,7 @@ async function order_submit(): Promise<void> {
 
 function addressText(): { name: string; phone: string; addr: string } {
   const a = v.address;
-  return { name: textOf(a?.name), phone: textOf(a?.phone), addr: `${textOf(a?.addr)}${textOf(a?.address)}` };
+  return { name: a?.name ?? '', phone: a?.phone ?? '', addr: a ? a.addr + a.address : '' };
 }
 
 function showHint(): void {
@@ -215,23 +224,23 @@ async function submit(): Promise<void> {
       zv_val: getKey('attr_nums') ?? '',
     };
     const r = cfg.gift
-      ? await post('order', 'order_index', { ...fields, is_pay: method }, { placement: 'query' })
-      : await post('yx_order', 'order_index', fields, { placement: 'query' });
+      ? await post(order_order_index, { ...fields, is_pay: method }, { placement: 'query' })
+      : await post(yx_order_order_index, fields, { placement: 'query' });
     if (!r) return;
     if (r.errorCode === 403) return toLogin(r);
-    const d = r.errorCode === 200 && r.data && typeof r.data === 'object' ? (r.data as Partial<NewOrder>) : null;
-    const orderNum = textOf(d?.order_num);
-    if (!d || !orderNum) return zv_msg(textOf(r.description));
+    const d = r.errorCode === 200 ? r.data : undefined;
+    const orderNum = d?.order_num;
+    if (!d || !orderNum) return zv_msg(r.description);
     setKey('order_number', orderNum);
     if (cfg.gift) {
       setKey('price_zong', total);
-      setKey('zv_order_id', textOf(d.order_id));
+      setKey('zv_order_id', d.order_id);
     }
     const recorded = toFen(d.price_zong);
     if (recorded === null || recorded !== toFen(total)) {
       // the order costs other than shown: no payment; its total is shown and waits for a tap
-      setKey('price_zong', textOf(d.price_zong));
-      zv_msg(textOf(r.description));
+      setKey('price_zong', d.price_zong);
+      zv_msg(r.description);
       if (recorded !== null) {
         v.total = fenText(recorded);
         held = { orderNum, total: v.total };
@@ -240,8 +249,8 @@ async function submit(): Promise<void> {
     }
     // the payment request goes out first; the order's own toast shows meanwhile
     const paying = pay(orderNum, total, method);
-    setKey('price_zong', textOf(d.price_zong));
-    zv_msg(textOf(r.description));
+    setKey('price_zong', d.price_zong);
+    zv_msg(r.description);
     await paying;
   } finally {
     v.busy = false;

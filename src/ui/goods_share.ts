@@ -8,10 +8,9 @@
 // n the picture's number: img 1, img1 2 ... img5 6). A picture goes to the album only once
 // its download has finished well: a save waits for it, and a failed download is no save.
 import { html, nothing, render } from 'lit-html';
-import type { GiftGoods } from '../../contract/shop_goods';
+import { shop_goods_detail, velk_shop_goods_detail, type GiftGoods } from '../../contract/shop_goods';
 import { post, refused } from '../script/api';
 import { getKey, type StoreKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { fsPath, storageAllowed } from '../script/share';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
@@ -41,11 +40,11 @@ export const ALBUM_GROUP = 'Tavrin';
 /** the seven lines of the share text */
 export function shareText(g: Partial<GiftGoods>): string {
   return [
-    textOf(g.intro),
-    `【价格】${textOf(g.price1)}元`,
+    g.intro ?? '',
+    `【价格】${g.price1 ?? ''}元`,
     '购买成为VIP享受更多权益',
-    `下载链接：${textOf(g.link_down)}`,
-    `【官方登录邀请码】${textOf(g.user_code)}`,
+    `下载链接：${g.link_down ?? ''}`,
+    `【官方登录邀请码】${g.user_code ?? ''}`,
     '.'.repeat(36),
     '识别图片二维码下单',
   ].join('\n');
@@ -102,19 +101,20 @@ export function goodsShare(cfg: GoodsShareConfig): {
 
   async function load(): Promise<void> {
     const id = getKey(cfg.key) ?? '';
-    const r =
-      cfg.controller === 'shop_goods'
-        ? await post('shop_goods', 'detail', { goods_id: id }, { placement: 'query' })
-        : await post('velk_shop_goods', 'detail', { goods_id: id }, { placement: 'query' });
+    const r = await post(
+      cfg.controller === 'shop_goods' ? shop_goods_detail : velk_shop_goods_detail,
+      { goods_id: id },
+      { placement: 'query' },
+    );
     if (!r) return;
     if (r.errorCode !== 200) return refused(r);
-    const g: Partial<GiftGoods> = r.data && typeof r.data === 'object' ? r.data : {};
+    const g: Partial<GiftGoods> = r.data ?? {};
     goods = g;
     draw();
     const fields = [g.img, g.img1, g.img2, g.img3, g.img4, g.img5];
     const list: Tile[] = [];
     for (let i = 0; i < fields.length; i++) {
-      const src = safeSrc(fields[i]);
+      const src = fields[i];
       if (!src) continue;
       const n = i + 1;
       const t: Tile = { n, src, path: fsPath(pictureName(n, id)), ticked: n === 1 };
@@ -197,11 +197,11 @@ export function goodsShare(cfg: GoodsShareConfig): {
           }
         </div>
         <section class="gs-goods">
-          <p class="gs-name"><i class="sd-tag">优选</i>${textOf(g.intro)}</p>
+          <p class="gs-name"><i class="sd-tag">优选</i>${g.intro}</p>
           <p class="gs-prices">
-            <span class="gs-price">￥<b>${textOf(g.price1)}</b></span>
-            ${goods && !isZero(g.share_amount) ? html`<i class="sd-share">分享赚￥${textOf(g.share_amount)}</i>` : nothing}
-            <span class="gs-sold">月销：${textOf(g.sold)}</span>
+            <span class="gs-price">￥<b>${g.price1}</b></span>
+            ${goods && !isZero(g.share_amount) ? html`<i class="sd-share">分享赚￥${g.share_amount}</i>` : nothing}
+            <span class="gs-sold">月销：${g.sold}</span>
           </p>
         </section>
         <section class="gs-text">

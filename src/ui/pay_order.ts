@@ -7,11 +7,10 @@
 // alone, and an order the backend will not have paid (cancelled, expired, paid already)
 // shows the backend's description in place of the form, not a form with nothing in it.
 import { html, render } from 'lit-html';
-import type { Address, PayMethod } from '../../contract/shop';
-import type { PayableOrder } from '../../contract/shop_orders';
+import type { PayMethod } from '../../contract/shop';
+import { order_vip_order_goods, yx_order_vip_order_goods } from '../../contract/shop_orders';
 import { post } from '../script/api';
 import { getKey, setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { toFen } from '../script/money';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
@@ -72,33 +71,31 @@ export function readyPayOrder(): void {
 /** the order to pay: `vip_order_goods` with the stored `zv_order_id` */
 export async function loadOrder(): Promise<void> {
   const r = await post(
-    spec.controller,
-    'vip_order_goods',
+    spec.controller === 'order' ? order_vip_order_goods : yx_order_vip_order_goods,
     { order_id: getKey('zv_order_id') ?? '' },
     { placement: 'query' },
   );
   if (!r) return;
   if (r.errorCode !== 200) {
-    state = { is: 'refused', why: textOf(r.description) };
+    state = { is: 'refused', why: r.description };
     draw();
     return zv_msg(state.why);
   }
   state = { is: 'order' };
-  const d: PayableOrder = r.data && typeof r.data === 'object' ? r.data : {};
-  const u = d.user && typeof d.user === 'object' ? (d.user as Address) : null;
-  const shown = u && (textOf(u.addr) || textOf(u.address) || textOf(u.name)) ? u : null;
+  const u = r.data?.user;
+  const shown = u && (u.addr || u.address || u.name) ? u : null;
   v.address = shown;
   v.hint = !shown;
-  const g = d.goods && typeof d.goods === 'object' ? d.goods : null;
-  v.line = textOf(g?.short_title);
-  v.num = textOf(g?.num);
-  v.img = safeSrc(g?.goods_img);
-  v.intro = textOf(g?.intro);
-  v.price1 = textOf(g?.price1);
-  v.total = textOf(g?.price_zong);
+  const g = r.data?.goods;
+  v.line = g?.short_title ?? '';
+  v.num = g?.num ?? '';
+  v.img = g?.goods_img ?? '';
+  v.intro = g?.intro ?? '';
+  v.price1 = g?.price1 ?? '';
+  v.total = g?.price_zong ?? '';
   const fee = toFen(g?.price2);
-  v.ship = fee !== null && fee > 0 ? textOf(g?.price2) : '免邮';
-  orderNum = textOf(g?.order_goods_num);
+  v.ship = g && fee !== null && fee > 0 ? g.price2 : '免邮';
+  orderNum = g?.order_goods_num ?? '';
   draw();
 }
 

@@ -4,10 +4,16 @@
 // drop-down of couriers). The order is the one in `zv_order_id`. The shipment is sent
 // once: while it is under way nothing more is sent, and after its success the list opens.
 import { html, nothing, render } from 'lit-html';
-import type { Courier, ShopOrderDetail } from '../../contract/shop_orders';
+import {
+  velk_order_vip_order_detail,
+  velk_order_vip_order_true,
+  velk_yx_order_vip_order_detail,
+  velk_yx_order_vip_order_true,
+  type Courier,
+  type ShopOrderDetail,
+} from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { returnAddress } from '../script/config';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
@@ -34,7 +40,7 @@ let chosen = -1;
 let sheet = false;
 let busy = false;
 
-const controller = (): 'velk_order' | 'velk_yx_order' => (spec.shop === 'vip' ? 'velk_order' : 'velk_yx_order');
+const gift = (): boolean => spec.shop === 'vip';
 
 export async function startReturnForm(s: ReturnFormSpec): Promise<void> {
   spec = s;
@@ -46,20 +52,22 @@ export async function startReturnForm(s: ReturnFormSpec): Promise<void> {
   orderId = getKey('zv_order_id') ?? '';
   draw();
   void userinfo();
-  const r = await post(controller(), 'vip_order_detail', { order_id: orderId }, { placement: 'query' });
+  const r = await post(
+    gift() ? velk_order_vip_order_detail : velk_yx_order_vip_order_detail,
+    { order_id: orderId },
+    { placement: 'query' },
+  );
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  d = r.data && typeof r.data === 'object' ? r.data : {};
-  couriers = Array.isArray(d.arr)
-    ? d.arr.filter((c): c is Courier => !!c && typeof c === 'object' && textOf(c.id) !== '')
-    : [];
+  d = r.data ?? {};
+  couriers = (d.arr ?? []).filter((c) => c.id !== '');
   chosen = spec.shop === 'vip' && couriers.length ? 0 : -1;
   draw();
 }
 
 /** what goes as `log_name`: the chosen courier's id (the own shop's first entry: its own text) */
 function logName(): string {
-  if (chosen >= 0) return textOf(couriers[chosen]?.id);
+  if (chosen >= 0) return couriers[chosen]?.id ?? '';
   return spec.shop === 'yx' ? NO_COURIER : '';
 }
 
@@ -71,13 +79,12 @@ export async function sendShipment(): Promise<void> {
   busy = true;
   draw();
   const r = await post(
-    controller(),
-    'vip_order_true',
+    gift() ? velk_order_vip_order_true : velk_yx_order_vip_order_true,
     { order_id: orderId, log_name: logName(), log_num: num },
     { placement: 'query' },
   );
   if (r?.errorCode === 200) {
-    zv_msg(textOf(r.description), () => zv_jump(spec.shop === 'vip' ? 'me_viporder_list' : 'yx_order_list'));
+    zv_msg(r.description, () => zv_jump(spec.shop === 'vip' ? 'me_viporder_list' : 'yx_order_list'));
     return;
   }
   busy = false;
@@ -97,11 +104,11 @@ function courierRow() {
       ><span>快递公司</span>
       <select class="rf-select" @change=${(e: Event) => (chosen = (e.target as HTMLSelectElement).selectedIndex - 1)}>
         <option>${NO_COURIER}</option>
-        ${couriers.map((c, i) => html`<option ?selected=${i === chosen}>${textOf(c.title)}</option>`)}
+        ${couriers.map((c, i) => html`<option ?selected=${i === chosen}>${c.title}</option>`)}
       </select></label
     >`;
   return html`<button type="button" class="rf-row" @click=${() => ((sheet = true), draw())}>
-    <span>快递公司</span><span class="rf-courier">${chosen >= 0 ? textOf(couriers[chosen]?.title) : ''}</span
+    <span>快递公司</span><span class="rf-courier">${chosen >= 0 ? couriers[chosen]?.title : ''}</span
     ><span class="arrow">›</span>
   </button>`;
 }
@@ -125,7 +132,7 @@ function courierSheet() {
             aria-pressed=${i === chosen ? 'true' : 'false'}
             @click=${() => choose(i)}
           >
-            ${textOf(c.title)}
+            ${c.title}
           </button>`,
       )}
     </section>`;
@@ -134,23 +141,23 @@ function courierSheet() {
 function draw(): void {
   const root = document.getElementById('app');
   if (!root) return;
-  const src = safeSrc(d?.img);
+  const src = d?.img;
   const ret = returnAddress();
   const who =
     spec.shop === 'vip'
       ? { name: ret.name, phone: ret.phone, addr: ret.address }
-      : { name: textOf(d?.u_name), phone: textOf(d?.u_phone), addr: textOf(d?.u_addr) };
+      : { name: d?.u_name, phone: d?.u_phone, addr: d?.u_addr };
   render(
     html`<header class="page-head">
         <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
         <h1>${spec.title}</h1>
       </header>
       <section class="rf-goods">
-        ${src ? html`<img class="rf-pic" src=${src} alt=${textOf(d?.title)} />` : html`<i class="rf-pic"></i>`}
+        ${src ? html`<img class="rf-pic" src=${src} alt=${d?.title} />` : html`<i class="rf-pic"></i>`}
         <div class="rf-facts">
-          <p class="rf-title">${textOf(d?.title)}</p>
-          <p class="rf-price">￥${textOf(d?.many)}<span>数量：${textOf(d?.num)}</span></p>
-          <p class="rf-agreed">同意换货 ${textOf(d?.times)}</p>
+          <p class="rf-title">${d?.title}</p>
+          <p class="rf-price">￥${d?.many}<span>数量：${d?.num}</span></p>
+          <p class="rf-agreed">同意换货 ${d?.times}</p>
         </div>
       </section>
       <section class="rf-addr">

@@ -9,10 +9,16 @@
 // of the option sheet are loaded when first needed (a description has come, the sheet is
 // opened), not with the page.
 import { html, nothing, render } from 'lit-html';
-import type { GiftGoods, OwnShopGoods } from '../../contract/shop_goods';
-import { post, toLogin, type Reply } from '../script/api';
+import {
+  order_conllect,
+  shop_goods_detail,
+  yx_order_conllect,
+  yx_order_detail,
+  type GiftGoods,
+  type OwnShopGoods,
+} from '../../contract/shop_goods';
+import { post, refused, toLogin, type Reply } from '../script/api';
 import { getKey, setKey, type StoreKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { backToTop, zv_jump, zv_msg } from '../script/zv';
 import { isZero } from '../script/money';
@@ -76,7 +82,7 @@ interface State {
 /** the slides: img, img1 ... img5 that are set, in this order */
 export function slidesOf(g: Goods): string[] {
   const keys = ['img', 'img1', 'img2', 'img3', 'img4', 'img5'] as const;
-  return keys.map((k) => safeSrc(g[k])).filter((s) => s !== '');
+  return keys.map((k) => g[k] ?? '').filter((s) => s !== '');
 }
 
 export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () => void; call: () => Promise<void> } {
@@ -94,29 +100,27 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
       if (own) toLogin(r);
       return;
     }
-    zv_msg(textOf(r.description));
+    refused(r);
   };
 
   async function loadGoods(): Promise<void> {
-    const r = own
-      ? await post('yx_order', 'detail', { goods_id: st.id }, { placement: 'query' })
-      : await post('shop_goods', 'detail', { goods_id: st.id }, { placement: 'query' });
+    const r = await post(own ? yx_order_detail : shop_goods_detail, { goods_id: st.id }, { placement: 'query' });
     if (!r) return;
     if (r.errorCode !== 200) {
       // the gift page shows nothing for a refused goods
       if (own) refusal(r);
       return;
     }
-    const g: Goods = r.data && typeof r.data === 'object' ? (r.data as Goods) : {};
+    const g: Goods = r.data ?? {};
     st.goods = g;
-    st.star = String(g.is_conllect) === '1';
+    st.star = g.is_conllect === '1';
     st.detail = null;
-    if (own) setKey('service_phone', textOf(g.service_phone));
-    sheet.setHead(safeSrc(g.img), textOf(g.title), textOf(g.sold));
-    sheet.setPrice(textOf(g.price1));
+    if (own) setKey('service_phone', g.service_phone ?? '');
+    sheet.setHead(g.img ?? '', g.title ?? '', g.sold ?? '');
+    sheet.setPrice(g.price1 ?? '');
     draw();
     startSlider();
-    const rich = textOf(g.detail);
+    const rich = g.detail ?? '';
     if (!rich) return;
     // the sanitizer comes with the first description that holds markup
     const clean = await cleanerFor(rich);
@@ -142,12 +146,10 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
   }
 
   async function toggleStar(): Promise<void> {
-    const r = own
-      ? await post('yx_order', 'conllect', { goods_id: st.id }, { placement: 'query' })
-      : await post('order', 'conllect', { goods_id: st.id }, { placement: 'query' });
+    const r = await post(own ? yx_order_conllect : order_conllect, { goods_id: st.id }, { placement: 'query' });
     if (!r) return;
     if (r.errorCode !== 200) return refusal(r);
-    st.star = String(r.data) === '1';
+    st.star = r.data === '1';
     draw();
   }
 
@@ -189,24 +191,24 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     </button>`;
 
   function titleBlock(g: Goods) {
-    const price = textOf(g.price1);
+    const price = g.price1;
     if (own)
       return html`<section class="sd-title">
-        <p class="sd-name"><i class="sd-tag">优选</i>${textOf(g.title)}</p>
+        <p class="sd-name"><i class="sd-tag">优选</i>${g.title}</p>
         <p class="sd-prices">
           <span class="sd-price">￥<b>${price}</b></span>
-          <span class="sd-list">原价<s>￥${textOf(g.price3)}</s></span>
+          <span class="sd-list">原价<s>￥${g.price3}</s></span>
         </p>
         <p class="sd-labels"><span>Halvor自营</span><span>正品保障</span><span>售后无忧</span></p>
       </section>`;
     return html`<section class="sd-title">
       <p class="sd-prices">
         <span class="sd-price">￥<b>${price}</b></span>
-        ${isZero(g.share_amount) ? nothing : html`<i class="sd-share">分享赚：￥${textOf(g.share_amount)}</i>`}
-        <span class="sd-sold">月销：${textOf(g.sold)}</span>
+        ${isZero(g.share_amount) ? nothing : html`<i class="sd-share">分享赚：￥${g.share_amount}</i>`}
+        <span class="sd-sold">月销：${g.sold}</span>
       </p>
-      <p class="sd-name"><i class="sd-tag">优选</i>${textOf(g.title)}</p>
-      <p class="sd-intro">${textOf(g.intro)}</p>
+      <p class="sd-name"><i class="sd-tag">优选</i>${g.title}</p>
+      <p class="sd-intro">${g.intro}</p>
       <p class="sd-service"><b>服务</b><span>正品保障</span><span>限时包邮</span><span>售后无忧</span></p>
     </section>`;
   }
@@ -278,7 +280,7 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
         </header>
         <div class="sd-slider">
           <div class="sd-track">
-            ${slides.map((s, i) => html`<div class="sd-slide"><img src=${s} alt=${`${textOf(g.title)} ${i + 1}`} /></div>`)}
+            ${slides.map((s, i) => html`<div class="sd-slide"><img src=${s} alt=${`${g.title ?? ''} ${i + 1}`} /></div>`)}
           </div>
           <div class="sd-dots"></div>
         </div>

@@ -17,10 +17,10 @@
 // - 200 on an action: its description, then the list afresh on "全部".
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import * as so from '../../contract/shop_orders';
 import type { ShopOrderRow } from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { openLayer, zv_jump, zv_msg } from '../script/zv';
 import {
@@ -53,6 +53,26 @@ export interface OrderListSpec {
 }
 
 type Sendable = 'vip_order_cancel' | 'vip_order_tx' | 'vip_order_sh' | 'vip_order_remove';
+
+/** the actions of each shop's order controller */
+const ACTS = {
+  velk_order: {
+    vip_order: so.velk_order_vip_order,
+    vip_order_old: so.velk_order_vip_order_old,
+    vip_order_cancel: so.velk_order_vip_order_cancel,
+    vip_order_tx: so.velk_order_vip_order_tx,
+    vip_order_sh: so.velk_order_vip_order_sh,
+    vip_order_remove: so.velk_order_vip_order_remove,
+  },
+  velk_yx_order: {
+    vip_order: so.velk_yx_order_vip_order,
+    vip_order_old: so.velk_yx_order_vip_order_old,
+    vip_order_cancel: so.velk_yx_order_vip_order_cancel,
+    vip_order_tx: so.velk_yx_order_vip_order_tx,
+    vip_order_sh: so.velk_yx_order_vip_order_sh,
+    vip_order_remove: so.velk_yx_order_vip_order_remove,
+  },
+};
 
 let spec: OrderListSpec;
 let tab = 0;
@@ -91,10 +111,8 @@ function load(): Promise<void> {
   return t.afterSales ? zv_shouhou(t.type) : zv_order(t.type);
 }
 
-const isRow = (r: unknown): r is ShopOrderRow => !!r && typeof r === 'object';
-
-function show(list: unknown, after: boolean): void {
-  rows = Array.isArray(list) ? list.filter(isRow) : [];
+function show(list: ShopOrderRow[] | undefined, after: boolean): void {
+  rows = list ?? [];
   afterSales = after;
   left.clear();
   draw();
@@ -105,7 +123,7 @@ function show(list: unknown, after: boolean): void {
 export async function zv_order(type: string): Promise<void> {
   void userinfo();
   const mine = ++seq;
-  const r = await post(spec.controller, 'vip_order', { type }, { placement: 'query' });
+  const r = await post(ACTS[spec.controller].vip_order, { type }, { placement: 'query' });
   if (!r || mine !== seq) return;
   if (r.errorCode !== 200) return refused(r);
   show(r.data?.arr, false);
@@ -114,9 +132,9 @@ export async function zv_order(type: string): Promise<void> {
 /** the tab 售后: the orders in after-sales states; a refusal is only told */
 export async function zv_shouhou(type: string): Promise<void> {
   const mine = ++seq;
-  const r = await post(spec.controller, 'vip_order_old', { type }, { placement: 'query' });
+  const r = await post(ACTS[spec.controller].vip_order_old, { type }, { placement: 'query' });
   if (!r || mine !== seq) return;
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return zv_msg(r.description);
   show(r.data?.arr, true);
 }
 
@@ -154,7 +172,7 @@ export function velk_onebyone(unpaid: ShopOrderRow[]): void {
   for (const r of unpaid) {
     const s = secondsLeft(r.stimes, now);
     if (s === null) continue;
-    const id = textOf(r.id);
+    const id = r.id;
     left.set(id, countdownText(s));
     // while an action is under way its own reload follows; the row is looked at again after it
     if (s === 0 && !busy && !expired.has(id)) {
@@ -172,10 +190,10 @@ async function send(a: Sendable, id: string): Promise<void> {
   if (busy) return;
   busy = true;
   draw();
-  const r = await post(spec.controller, a, { order_id: id }, { placement: 'query' });
+  const r = await post(ACTS[spec.controller][a], { order_id: id }, { placement: 'query' });
   if (r?.errorCode === 200) {
     // the list is loaded afresh after the toast; until then the actions stay closed
-    zv_msg(textOf(r.description), restart);
+    zv_msg(r.description, restart);
     return;
   }
   busy = false;
@@ -230,7 +248,7 @@ export function zv_wuliu(id: string, code: string, num: string): void {
 }
 
 function run(a: OrderAction, r: ShopOrderRow): void {
-  const id = textOf(r.id);
+  const id = r.id;
   switch (a) {
     case 'cancel':
       return void zv_quxiao(id);
@@ -239,9 +257,9 @@ function run(a: OrderAction, r: ShopOrderRow): void {
     case 'remind':
       return void zv_fahuo(id);
     case 'trace':
-      return zv_wuliu(id, textOf(r.log_code), textOf(r.log_num));
+      return zv_wuliu(id, r.log_code, r.log_num);
     case 'returnTrace':
-      return zv_wuliu(id, textOf(r.log_u_code), textOf(r.log_u_num));
+      return zv_wuliu(id, r.log_u_code, r.log_u_num);
     case 'receive':
       return void zv_submit(id);
     case 'remove':
@@ -258,7 +276,7 @@ function run(a: OrderAction, r: ShopOrderRow): void {
 // Drawing ----------------------------------------------------------------------------
 
 function countdown(r: ShopOrderRow): TemplateResult {
-  const f = left.get(textOf(r.id)) ?? [textOf(r.times), textOf(r.times1)];
+  const f = left.get(r.id) ?? [r.times, r.times1];
   return html`<span class="so-count">${f.map((x, i) => html`${i ? ':' : ''}<b class="so-time">${x}</b>`)}内支付</span>`;
 }
 
@@ -287,12 +305,12 @@ function bar(r: ShopOrderRow): TemplateResult | typeof nothing {
 }
 
 function orderRow(r: ShopOrderRow): TemplateResult {
-  const id = textOf(r.id);
-  const title = textOf(r.goods_title);
-  const src = safeSrc(r.image);
+  const id = r.id;
+  const title = r.goods_title;
+  const src = r.image;
   return html`<article class="so-row" data-id=${id}>
     <header class="so-head">
-      <span class="so-no">订单编号:${textOf(r.order_number)}</span>
+      <span class="so-no">订单编号:${r.order_number}</span>
       <span class="so-state">${listLabel(spec.shop, r.type, afterSales)}</span>
     </header>
     <button type="button" class="so-goods" @click=${() => open(spec.pages.detail, id)}>
@@ -300,8 +318,8 @@ function orderRow(r: ShopOrderRow): TemplateResult {
       <span class="so-title">${title}</span>
     </button>
     <p class="so-sum">
-      （共计${textOf(r.num)}件商品）合计：<b>￥${textOf(r.price)}</b>
-      <span class="so-ship">(含运费：￥${textOf(r.price2)})</span>
+      （共计${r.num}件商品）合计：<b>￥${r.price}</b>
+      <span class="so-ship">(含运费：￥${r.price2})</span>
     </p>
     ${bar(r)}
   </article>`;
@@ -323,7 +341,7 @@ function draw(): void {
         )}
       </nav>
       <section id="rows" class="so-list${busy ? ' busy' : ''}">
-        ${repeat(rows, (r) => `${afterSales ? 'as' : 'st'}:${textOf(r.id)}`, orderRow)}
+        ${repeat(rows, (r) => `${afterSales ? 'as' : 'st'}:${r.id}`, orderRow)}
       </section>`,
     root,
   );

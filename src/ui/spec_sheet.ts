@@ -26,10 +26,9 @@
 // open sheet takes) are src/ui/spec_sheet_view.ts, loaded with its styles when the sheet is
 // first shown: most visits never open it.
 import { render } from 'lit-html';
-import type { SpecGroup, SpecOption } from '../../contract/shop';
+import { order_attr_goods, type SpecGroup, type SpecOption } from '../../contract/shop';
+import { yx_order_attr_goods } from '../../contract/shop_goods';
 import { post, toLogin, type Reply } from '../script/api';
-import { textOf } from '../script/goods';
-import { objectRows } from '../script/list';
 import { once } from '../script/once';
 import { zv_msg } from '../script/zv';
 
@@ -115,17 +114,17 @@ export function drawGroups(
   const rows: Row[] = [];
   const chosen: string[] = [];
   // the goods variant chooses the first option of each group, as level 1 does
-  const level1 = variant === 'goods' || String(groups[0]?.uservip ?? '') === '1';
+  const level1 = variant === 'goods' || groups[0]?.uservip === '1';
   for (const g of groups) {
-    const all = objectRows<SpecOption>(g.attr);
-    const pass = (o: SpecOption): boolean => String(o.fid) === String(g.id) && textOf(o.attr_name) !== '';
-    const options = all.filter(pass).map((o) => ({ id: String(o.id), name: textOf(o.attr_name) }));
-    rows.push({ id: String(g.id), name: textOf(g.attr_name), options });
-    if (level1) chosen.push(all[0] && pass(all[0]) ? String(all[0].id) : '');
+    const all = g.attr;
+    const pass = (o: SpecOption): boolean => o.fid === g.id && o.attr_name !== '';
+    const options = all.filter(pass).map((o) => ({ id: o.id, name: o.attr_name }));
+    rows.push({ id: g.id, name: g.attr_name, options });
+    if (level1) chosen.push(all[0] && pass(all[0]) ? all[0].id : '');
     else {
       // every option after the first position is marked; the first marked one is the choice
       const later = all.slice(1).find(pass);
-      chosen.push(later ? String(later.id) : '');
+      chosen.push(later ? later.id : '');
     }
   }
   return { rows, chosen, wholesale: groups.length > 0 && !level1 };
@@ -189,15 +188,18 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
       return st;
     },
     async load() {
-      const r = await post(core.c, 'attr_goods', { goods_id: String(o.goodsId) }, { placement: 'query' });
+      const r = await post(
+        core.c === 'order' ? order_attr_goods : yx_order_attr_goods,
+        { goods_id: String(o.goodsId) },
+        { placement: 'query' },
+      );
       if (!r) return;
       if (r.errorCode === 403) return core.signIn(r);
       if (r.errorCode !== 200) {
-        zv_msg(textOf(r.description));
+        zv_msg(r.description);
         return;
       }
-      const groups = Array.isArray(r.data) ? r.data.filter((g) => g && typeof g === 'object') : [];
-      const d = drawGroups(groups, core.goods ? 'goods' : 'level');
+      const d = drawGroups(r.data ?? [], core.goods ? 'goods' : 'level');
       st.rows = d.rows;
       st.chosen = d.chosen;
       if (d.wholesale && !core.goods) {

@@ -5,9 +5,10 @@
 // buttons (S3) and the buy (S4).
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { post, type Reply } from '../script/api';
+import { order_attr_goods_name, order_attr_goods_name_num } from '../../contract/shop';
+import { yx_order_attr_goods_name, yx_order_attr_goods_name_num } from '../../contract/shop_goods';
+import { post } from '../script/api';
 import { setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
 import type { SheetCore } from './spec_sheet';
 import './spec_sheet.css';
@@ -58,24 +59,27 @@ function texts(k: SheetCore, count: number): string[] | null {
   return out.length === count ? out : null;
 }
 
-const groupCount = (r: Reply): number => (Array.isArray(r.data) ? r.data.length : 0);
-
 /**
  * The group count (`attr_goods_name`), then the name chosen in every group; null when the
  * request failed, went stale or was refused (its reason shown) or a group has no choice yet
  */
 async function chosenNames(k: SheetCore, stale: () => boolean = () => false): Promise<string[] | null> {
-  const r = await post(k.c, 'attr_goods_name', { goods_id: String(k.o.goodsId) }, { placement: 'query' });
+  const own = k.c === 'yx_order';
+  const r = await post(
+    own ? yx_order_attr_goods_name : order_attr_goods_name,
+    { goods_id: String(k.o.goodsId) },
+    { placement: 'query' },
+  );
   if (!r || stale()) return null;
   if (r.errorCode === 403) {
     k.signIn(r);
     return null;
   }
   if (r.errorCode !== 200) {
-    zv_msg(textOf(r.description));
+    zv_msg(r.description);
     return null;
   }
-  const t = texts(k, groupCount(r));
+  const t = texts(k, r.data?.length ?? 0);
   if (!t) zv_msg(CHOOSE_TEXT);
   return t;
 }
@@ -101,16 +105,12 @@ async function tapOption(k: SheetCore, row: number, optionId: string): Promise<v
     return;
   }
   const p = await post(
-    c,
-    'attr_goods_name_num',
+    c === 'yx_order' ? yx_order_attr_goods_name_num : order_attr_goods_name_num,
     { goods_id: goodsId, stock: t.join(','), num },
     { placement: 'query' },
   );
   if (!p || my !== k.checks) return;
-  const price =
-    p.errorCode === 200 && p.data && typeof p.data === 'object'
-      ? textOf((p.data as { attr_price?: unknown }).attr_price)
-      : '';
+  const price = (p.errorCode === 200 && p.data?.attr_price) || '';
   if (p.errorCode === 200 && k.goods) st.buyOn = true;
   else if (p.errorCode === 200 && price !== '') {
     st.buyOn = true;
@@ -118,7 +118,7 @@ async function tapOption(k: SheetCore, row: number, optionId: string): Promise<v
     k.priced = true;
   } else {
     st.buyOn = false;
-    zv_msg(textOf(p.description));
+    zv_msg(p.description);
   }
   k.draw();
 }
@@ -160,7 +160,7 @@ export function sheetView(k: SheetCore): TemplateResult {
   return html`<div class="spec-mask${st.open ? ' on' : ''}" @click=${() => !goods && k.hide()}></div>
     <section class="spec${st.open ? ' on' : ''}" aria-label="选择规格" aria-hidden=${st.open ? 'false' : 'true'}>
       <header class="spec-head">
-        ${st.img ? html`<img class="spec-pic" src=${safeSrc(st.img)} alt=${st.shortTitle} />` : html`<i class="spec-pic"></i>`}
+        ${st.img ? html`<img class="spec-pic" src=${st.img} alt=${st.shortTitle} />` : html`<i class="spec-pic"></i>`}
         <div class="spec-facts">
           <p class="spec-title">${st.shortTitle}</p>
           <p class="spec-price">￥<b>${st.price}</b></p>

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeReply, LoadedPage, LoadOptions } from '../kit/page';
 import type { PageModule } from '../../src/shell/page';
 import type { ActionName } from '../../contract/index';
-import type { ShopOrderRow } from '../../contract/shop_orders';
+import type { Wire } from '../../contract/read';
+import type { shopOrderRow } from '../../contract/shop_orders';
 import { SAMPLES } from '../kit/fuzz/samples';
 import { fakeTaobao, type FakeTaobao } from '../kit/taobao';
 import { fakeRegionFiles, firstEntryPicker } from '../kit/region';
@@ -91,7 +92,7 @@ const EDITORS: [string, ActionName, string, () => Promise<PageModule>][] = [
   ['yx_edit_adds', 'yx_order/user_addr', 'yx_order_submint', () => import('../../src/shop/yx_edit_adds')],
 ];
 
-const row = (id: number, type: number): Partial<ShopOrderRow> => ({
+const row = (id: number, type: number): Partial<Wire<typeof shopOrderRow>> => ({
   id,
   type,
   order_number: `TV${id}`,

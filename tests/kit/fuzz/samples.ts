@@ -9,8 +9,15 @@ import type { GoodsDetail } from '../../../contract/goods';
 import type { FavouriteItem } from '../../../contract/settings';
 import type { UserProfile } from '../../../contract/account';
 import type { CircleItem } from '../../../contract/school';
-import type { Address, WxPayOrder } from '../../../contract/shop';
-import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderRow } from '../../../contract/shop_orders';
+import type { Wire } from '../../../contract/read';
+import type { address as addressRow, WxPayOrder } from '../../../contract/shop';
+import type { logisticsTrace, payableOrder, shopOrderDetail, shopOrderRow } from '../../../contract/shop_orders';
+
+type Address = Wire<typeof addressRow>;
+type ShopOrderRow = Wire<typeof shopOrderRow>;
+type ShopOrderDetail = Wire<typeof shopOrderDetail>;
+type LogisticsTrace = Wire<typeof logisticsTrace>;
+type PayableOrder = Wire<typeof payableOrder>;
 
 export type Samples = { [N in ActionName]: Reply<DataOf<N>> };
 
@@ -256,6 +263,10 @@ const wxOrder: WxPayOrder = {
 const gift = {
   img: '/pic/shop/gift.svg',
   img1: '/pic/shop/gift-1.svg',
+  img2: '',
+  img3: '',
+  img4: '',
+  img5: '',
   title: '会员大礼包',
   intro: '礼包说明',
   detail: '<p>礼包详情</p>',
@@ -492,6 +503,10 @@ export const SAMPLES: Samples = {
   'shop_goods/details': ok({
     img: '/pic/shop/gift.svg',
     img1: '/pic/shop/gift-1.svg',
+    img2: '',
+    img3: '',
+    img4: '',
+    img5: '',
     price3: '399.00',
     title: '会员大礼包',
     intro: '<p>礼包说明</p>',
@@ -571,6 +586,10 @@ export const SAMPLES: Samples = {
   'yx_order/detail': ok({
     img: '/pic/shop/own-1.svg',
     img1: '/pic/shop/own-2.svg',
+    img2: '',
+    img3: '',
+    img4: '',
+    img5: '',
     title: '自营好物',
     detail: '<p>商品详情</p>',
     price1: '59.00',
