@@ -12,7 +12,7 @@ import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { ShopGoodsActions } from './shop_goods.js';
-import type { SchoolActions } from './school.js';
+import type * as school from './school.js';
 import type { ShopOrderActions } from './shop_orders.js';
 import type { WalletActions } from './wallet.js';
 import type { SearchActions } from './search.js';
@@ -40,6 +40,7 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 
 /** the actions of the areas whose contract is a module of schemas */
 export type FrameActions = ActionsOf<typeof frame>;
+export type SchoolActions = ActionsOf<typeof school>;
 
 export interface Actions
   extends

@@ -109,8 +109,8 @@ export function list<S extends Schema>(row: S) {
         )
       : [];
   return Object.assign(
-    tag(
-      v.fallback(v.pipe(v.unknown(), v.transform(rows), v.array(row)), () => []),
+    tag<v.GenericSchema<unknown, Out<S>[]>, Wire<S>[]>(
+      v.fallback(v.pipe(v.unknown(), v.transform(rows), v.array(row)), () => []) as v.GenericSchema<unknown, Out<S>[]>,
       'list',
     ),
     {

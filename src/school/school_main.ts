@@ -2,11 +2,12 @@
 // and articles in three panels under a tab strip, first pages only, with its own tab bar
 // and one share sheet for the picks and the material. No screen opens it.
 import { html, render } from 'lit-html';
+import { circle_everyday, circle_material, circle_shop_school } from '../../contract/school';
 import { api } from '../shell/page';
-import { frame_cache, post, refused, toLogin, type Reply } from '../script/api';
+import { frame_cache, post, refused, toLogin, type Answer } from '../script/api';
 import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
+import type { DataOut } from '../../contract/action';
 import { tabBar } from '../ui/tabs';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
@@ -15,12 +16,10 @@ import {
   countMaterialShare,
   countPickShare,
   link_detail,
-  linksOf,
   loadMaterialShare,
   loadPickShare,
   materialPost,
   pickPost,
-  itemsOf,
   PLATFORMS,
   pullHeader,
   richReady,
@@ -40,6 +39,8 @@ export const ARTICLE_CATES: { cate: number; img: string; label: string }[] = [
 ];
 const PULL_WHITE = new URL('../image/school/pulling.svg', import.meta.url).href;
 const SLIDE_MS = 500;
+
+type PicksReply = Answer<DataOut<typeof circle_everyday>>;
 
 let panel = 0;
 /** the panels move only once a list has been drawn from a good reply */
@@ -125,8 +126,7 @@ async function cachedLoad(): Promise<void> {
   setKey('type_1', '');
   const mine = ++asked.pick;
   await frame_cache(
-    'circle',
-    'everyday',
+    circle_everyday,
     { goods_type: '' },
     {
       placement: 'query',
@@ -144,12 +144,12 @@ async function cachedLoad(): Promise<void> {
   );
 }
 
-function drawPicks(r: Reply): void {
-  const q = linksOf(r);
+function drawPicks(r: PicksReply): void {
+  const q = r.data;
   render(
-    itemsOf(r.data).map((p) =>
+    q && q.arr.map((p) =>
       pickPost(p, q, {
-        share: () => void zv_share_num(textOf(p.id)),
+        share: () => void zv_share_num(p.id),
         open: () => link_detail(p.title, p.goods_id, p.goods_type),
       }),
     ),
@@ -159,21 +159,21 @@ function drawPicks(r: Reply): void {
 }
 
 /** a daily-picks reply: 200 drawn (when `draw`), 403 to sign-in, anything else "暂无数据" and a toast */
-function picksReply(r: Reply, draw: boolean): void {
+function picksReply(r: PicksReply, draw: boolean): void {
   if (r.errorCode === 200) {
     if (draw) drawPicks(r);
     return;
   }
   if (r.errorCode === 403) return toLogin(r);
   render(html`<p class="sc-empty">暂无数据</p>`, $('sm-picks'));
-  zv_msg(textOf(r.description));
+  zv_msg(r.description);
 }
 
 /** the daily picks of a platform ('' for all) replace the list */
 export async function zv_everyday(goods_type: string): Promise<void> {
   setKey('type_1', goods_type);
   const mine = ++asked.pick;
-  const r = await post('circle', 'everyday', { goods_type }, { placement: 'query' });
+  const r = await post(circle_everyday, { goods_type }, { placement: 'query' });
   if (!r || mine !== asked.pick) return;
   await richReady(r);
   if (mine !== asked.pick) return;
@@ -183,15 +183,15 @@ export async function zv_everyday(goods_type: string): Promise<void> {
 /** the material of a category replaces the list */
 export async function sucai_new(cate_id: string): Promise<void> {
   const mine = ++asked.material;
-  const r = await post('circle', 'material', { cate_id }, { placement: 'query' });
+  const r = await post(circle_material, { cate_id }, { placement: 'query' });
   if (!r || mine !== asked.material) return;
   if (r.errorCode !== 200) return refused(r);
   await richReady(r);
   if (mine !== asked.material) return;
-  const q = linksOf(r);
+  const q = r.data;
   const bubble = cate_id === '1' || cate_id === '22';
   render(
-    itemsOf(r.data).map((m) => materialPost(m, q, { bubble, share: () => void zv_share(textOf(m.id)) })),
+    q && q.arr.map((m) => materialPost(m, q, { bubble, share: () => void zv_share(m.id) })),
     $('sm-material'),
   );
   sliding = true;
@@ -200,11 +200,11 @@ export async function sucai_new(cate_id: string): Promise<void> {
 /** the articles of a category replace the list */
 export async function school_new(cate_id: number): Promise<void> {
   const mine = ++asked.article;
-  const r = await post('circle', 'shop_school', { cate_id }, { placement: 'query' });
+  const r = await post(circle_shop_school, { cate_id }, { placement: 'query' });
   if (!r || mine !== asked.article) return;
   if (r.errorCode !== 200) return refused(r);
   render(
-    itemsOf(r.data).map((a) => articleRow(a, { date: 'ctime', counts: ['comm_num', 'like_num'] })),
+    r.data?.arr.map((a) => articleRow(a, a.ctime, [a.comm_num, a.like_num])),
     $('sm-articles'),
   );
   sliding = true;

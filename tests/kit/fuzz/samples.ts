@@ -6,7 +6,6 @@ import type { GoodsCard } from '../../../contract/home';
 import type { GoodsDetail } from '../../../contract/goods';
 import type { FavouriteItem } from '../../../contract/settings';
 import type { UserProfile } from '../../../contract/account';
-import type { CircleItem } from '../../../contract/school';
 import type { Address, WxPayOrder } from '../../../contract/shop';
 import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderRow } from '../../../contract/shop_orders';
 
@@ -110,7 +109,7 @@ const signedIn = {
   id: 1001,
 };
 
-const article = (i: number): CircleItem => ({
+const article = (i: number) => ({
   id: i,
   title: `学院文章${i}`,
   ctime: '2024-06-01',
