@@ -8,10 +8,8 @@ import { setCurrentSlide } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
+import { countPickShare, link_detail, loadPickShare } from '../ui/school_post_acts';
 import {
-  countPickShare,
-  link_detail,
-  loadPickShare,
   pickPost,
   PLATFORMS,
   pullHeader,

@@ -11,13 +11,13 @@ import type { DataOut } from '../../contract/action';
 import { tabBar } from '../ui/tabs';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
+import { once } from '../script/once';
+// the category pictures show on the third panel only: files of their own, not in the page's code
+import ari1 from '../image/school/ari_01.svg?no-inline';
+import ari2 from '../image/school/ari_02.svg?no-inline';
+import ari3 from '../image/school/ari_03.svg?no-inline';
 import {
   articleRow,
-  countMaterialShare,
-  countPickShare,
-  link_detail,
-  loadMaterialShare,
-  loadPickShare,
   materialPost,
   pickPost,
   PLATFORMS,
@@ -33,14 +33,17 @@ export const MATERIAL_CATES: { label: string; cate: string }[] = [
   { label: '每日心语', cate: '37' },
 ];
 export const ARTICLE_CATES: { cate: number; img: string; label: string }[] = [
-  { cate: 40, img: new URL('../image/school/ari_01.svg', import.meta.url).href, label: '必读文章' },
-  { cate: 44, img: new URL('../image/school/ari_02.svg', import.meta.url).href, label: '达人分享' },
-  { cate: 45, img: new URL('../image/school/ari_03.svg', import.meta.url).href, label: '信用卡' },
+  { cate: 40, img: ari1, label: '必读文章' },
+  { cate: 44, img: ari2, label: '达人分享' },
+  { cate: 45, img: ari3, label: '信用卡' },
 ];
 const PULL_WHITE = new URL('../image/school/pulling.svg', import.meta.url).href;
 const SLIDE_MS = 500;
 
 type PicksReply = Answer<DataOut<typeof circle_everyday>>;
+
+/** what the posts' buttons do (share data and counts, the goods), loaded with the first tap */
+const acts = once(() => import('../ui/school_post_acts'));
 
 let panel = 0;
 /** the panels move only once a list has been drawn from a good reply */
@@ -99,8 +102,8 @@ export function loaded(): void {
       url: getKey('share_url') ?? '',
     }),
     after: () => {
-      if (origin === 'pick') void countPickShare();
-      else void countMaterialShare();
+      const from = origin;
+      void acts().then((m) => (from === 'pick' ? m.countPickShare() : m.countMaterialShare()));
       for (const k of ['share_url', 'art_title', 'art_content'] as const) setKey(k, '');
     },
   }));
@@ -150,7 +153,7 @@ function drawPicks(r: PicksReply): void {
     q && q.arr.map((p) =>
       pickPost(p, q, {
         share: () => void zv_share_num(p.id),
-        open: () => link_detail(p.title, p.goods_id, p.goods_type),
+        open: () => void acts().then((m) => m.link_detail(p.title, p.goods_id, p.goods_type)),
       }),
     ),
     $('sm-picks'),
@@ -254,7 +257,7 @@ function wireSwipe(): void {
 
 /** a daily pick's share data, then the sheet */
 export async function zv_share_num(id: string): Promise<void> {
-  const d = await loadPickShare(id);
+  const d = await (await acts()).loadPickShare(id);
   if (!d) return;
   setKey('art_title', d.title);
   setKey('art_content', d.content);
@@ -265,7 +268,7 @@ export async function zv_share_num(id: string): Promise<void> {
 
 /** a material item's share data, then the sheet */
 export async function zv_share(id: string): Promise<void> {
-  const d = await loadMaterialShare(id);
+  const d = await (await acts()).loadMaterialShare(id);
   if (!d) return;
   setKey('art_title', d.title);
   setKey('art_content', d.content);

@@ -8,9 +8,8 @@ import { setCurrentSlide, zv_jump } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
+import { countMaterialShare, loadMaterialShare } from '../ui/school_post_acts';
 import {
-  countMaterialShare,
-  loadMaterialShare,
   materialPost,
   pullHeader,
   schoolPager,

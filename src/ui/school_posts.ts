@@ -1,23 +1,14 @@
 // What the school pages share: the article row, the daily-pick and material posts with
 // their copy bubble and share count, the pull-to-refresh header and the article opener.
+// What a post's buttons fetch (share data, share counts, the goods) is in school_post_acts.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { api } from '../shell/page';
 import { zv_jump, zv_msg } from '../script/zv';
-import { post, toLogin } from '../script/api';
+import { toLogin } from '../script/api';
 import { ListPager, type ArrRow, type Pager, type PagerReply } from '../script/list';
-import { getKey, setKey } from '../script/store';
-import { detail_jump } from '../script/user';
+import { setKey } from '../script/store';
 import { isPlain, sanitizer, sanitizerNow } from '../script/sanitizer';
-import {
-  circle_flan,
-  circle_flan_everday,
-  circle_flan_everday_goods,
-  circle_flan_school,
-  type MaterialItem,
-  type Pick,
-} from '../../contract/school';
-import { articleLanding, goodsLinkLanding } from '../script/landing';
+import type { MaterialItem, Pick } from '../../contract/school';
 
 export const PULL_IMG = new URL('../image/school/pulling_g.svg', import.meta.url).href;
 export const LOADING_TEXT = '正在寻找您心意的宝贝';
@@ -150,10 +141,7 @@ export function articleRow(
 export function rich(text: string): unknown {
   if (isPlain(text)) return text;
   const clean = sanitizerNow();
-  if (!clean) return nothing;
-  const box = document.createElement('div');
-  box.append(clean(text));
-  return unsafeHTML(box.innerHTML);
+  return clean ? clean(text) : nothing;
 }
 
 /** the sanitizer, loaded with the first reply whose posts hold markup; at once when none does */
@@ -203,58 +191,6 @@ export function shareItem(id: string, count: string, share: () => void): Templat
   </button>`;
 }
 
-/** the share count shown for a post, and a way to show it plus one later */
-export function countShown(id: string): { bump: () => void } {
-  const els = [...document.querySelectorAll<HTMLElement>('.sc-count')].filter((e) => e.dataset.id === id);
-  const read = els.map((e) => Number(e.textContent) || 0);
-  return {
-    bump: () => els.forEach((e, i) => (e.textContent = String(read[i] + 1))),
-  };
-}
-
-/** what a share sheet of a post shows */
-export interface PostShare {
-  title: string;
-  content: string;
-  url: string;
-}
-
-/** a daily pick's share data (its goods kept as numIid / goods_title); null without one */
-export async function loadPickShare(id: string): Promise<PostShare | null> {
-  setKey('goods_share_id', id);
-  const d = (await post(circle_flan_everday_goods, { id }, { placement: 'query' }))?.data;
-  if (!d) return null;
-  const title = d.title;
-  const goodsId = d.goods_id;
-  // the pick whose data the sheet shows is the one its share counts for
-  setKey('goods_share_id', id);
-  setKey('numIid', goodsId);
-  setKey('goods_title', title);
-  return { title, content: d.content, url: goodsLinkLanding(d.goods_type, goodsId, title) };
-}
-
-/** a material post's share data; the landing page is the post's article; null without one */
-export async function loadMaterialShare(id: string): Promise<PostShare | null> {
-  setKey('circle_id', id);
-  const d = (await post(circle_flan_school, { id }, { placement: 'query' }))?.data;
-  if (!d) return null;
-  return { title: d.title, content: d.content, url: articleLanding(id) };
-}
-
-/** count one share of the daily pick held in goods_share_id; its count then shows one more */
-export async function countPickShare(): Promise<void> {
-  const id = getKey('goods_share_id') ?? '';
-  const shown = countShown(id);
-  if (await post(circle_flan_everday, { id }, { placement: 'query' })) shown.bump();
-}
-
-/** count one share of the material post held in circle_id; its count then shows one more */
-export async function countMaterialShare(): Promise<void> {
-  const id = getKey('circle_id') ?? '';
-  const shown = countShown(id);
-  if (await post(circle_flan, { circle_id: id }, { placement: 'query' })) shown.bump();
-}
-
 /** what the copy bubbles of a list quote: the app's link and the user's code */
 export interface PostLinks {
   link: string;
@@ -296,9 +232,4 @@ export function materialPost(m: MaterialItem, q: PostLinks, o: { bubble: boolean
       ${o.bubble ? copyBubble(m.remark, q.link, q.user_code) : nothing}
     </div>
   </article>`;
-}
-
-/** a daily pick's goods in the detail: search_type 0 for goods_type 1, 1 for 2, 2 for anything else */
-export function link_detail(title: string, goods_id: string, goods_type: string): void {
-  detail_jump(goods_id, title, goods_type === '1' ? '0' : goods_type === '2' ? '1' : '2');
 }
