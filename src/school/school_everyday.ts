@@ -9,14 +9,7 @@ import { getKey, setKey } from '../script/store';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
 import { countPickShare, link_detail, loadPickShare } from '../ui/school_post_acts';
-import {
-  pickPost,
-  PLATFORMS,
-  pullHeader,
-  schoolPager,
-  tabStrip,
-  type PostLinks,
-} from '../ui/school_posts';
+import { pickPost, PLATFORMS, pullHeader, schoolPager, tabStrip, type PostLinks } from '../ui/school_posts';
 
 export { link_detail, PLATFORMS };
 

@@ -16,15 +16,7 @@ import { once } from '../script/once';
 import ari1 from '../image/school/ari_01.svg?no-inline';
 import ari2 from '../image/school/ari_02.svg?no-inline';
 import ari3 from '../image/school/ari_03.svg?no-inline';
-import {
-  articleRow,
-  materialPost,
-  pickPost,
-  PLATFORMS,
-  pullHeader,
-  richReady,
-  tabStrip,
-} from '../ui/school_posts';
+import { articleRow, materialPost, pickPost, PLATFORMS, pullHeader, richReady, tabStrip } from '../ui/school_posts';
 
 export const PANELS = ['每日爆款', '宣传素材', '商学院'] as const;
 export const MATERIAL_CATES: { label: string; cate: string }[] = [
@@ -150,12 +142,13 @@ async function cachedLoad(): Promise<void> {
 function drawPicks(r: PicksReply): void {
   const q = r.data;
   render(
-    q && q.arr.map((p) =>
-      pickPost(p, q, {
-        share: () => void zv_share_num(p.id),
-        open: () => void acts().then((m) => m.link_detail(p.title, p.goods_id, p.goods_type)),
-      }),
-    ),
+    q &&
+      q.arr.map((p) =>
+        pickPost(p, q, {
+          share: () => void zv_share_num(p.id),
+          open: () => void acts().then((m) => m.link_detail(p.title, p.goods_id, p.goods_type)),
+        }),
+      ),
     $('sm-picks'),
   );
   sliding = true;
@@ -193,10 +186,7 @@ export async function sucai_new(cate_id: string): Promise<void> {
   if (mine !== asked.material) return;
   const q = r.data;
   const bubble = cate_id === '1' || cate_id === '22';
-  render(
-    q && q.arr.map((m) => materialPost(m, q, { bubble, share: () => void zv_share(m.id) })),
-    $('sm-material'),
-  );
+  render(q && q.arr.map((m) => materialPost(m, q, { bubble, share: () => void zv_share(m.id) })), $('sm-material'));
   sliding = true;
 }
 

@@ -9,13 +9,7 @@ import { getKey, setKey } from '../script/store';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
 import { countMaterialShare, loadMaterialShare } from '../ui/school_post_acts';
-import {
-  materialPost,
-  pullHeader,
-  schoolPager,
-  tabStrip,
-  type PostLinks,
-} from '../ui/school_posts';
+import { materialPost, pullHeader, schoolPager, tabStrip, type PostLinks } from '../ui/school_posts';
 
 /** the categories and whether their posts carry the copy bubble */
 export const CATEGORIES: { label: string; cate: number; bubble: boolean }[] = [
