@@ -64,7 +64,7 @@ export function schoolPager<D extends { arr: readonly SchoolRow[] }>(o: {
   /** the rows show their posts' rich text (`rich`): a reply is drawn once its sanitizer has come */
   richRows?: boolean;
 }): Pager {
-  return ListPager<D, ArrRow<D>>({
+  return ListPager({
     pair: 'page',
     end: 'toast',
     list: () => document.getElementById('rows'),
