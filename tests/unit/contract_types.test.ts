@@ -1,7 +1,7 @@
-// What a page may send to an action: checked by the compiler (npm run typecheck), and the
-// request that goes out for it.
+// What a page may send to an action and what a well-formed reply sends: checked by the
+// compiler (npm run typecheck), and the request that goes out.
 import { describe, expect, it } from 'vitest';
-import { action, type SendOf } from '../../contract/action';
+import { action, type DataWire, type SendOf } from '../../contract/action';
 import * as f from '../../contract/fields';
 import * as r from '../../contract/read';
 import { buildRequest } from '../../src/script/api';
@@ -24,5 +24,19 @@ describe('the fields a page sends', () => {
     const sent = (fields: Send) => [...buildRequest(act.c, act.a, fields).body.keys()];
     expect(sent(first)).toEqual(['c', 'a', 'id']);
     expect(sent(next)).toEqual(['c', 'a', 'id', 'page', 'cate', 'kind']);
+  });
+});
+
+describe('what a well-formed reply sends', () => {
+  it("a list's rows are its row's wire shape: each field the row reads, of its kind", () => {
+    const list = action('x', 'z', { fields: {}, data: r.maybeObj({ arr: r.list(r.obj({ id: r.text, pic: r.src })) }) });
+    type Wire = DataWire<typeof list>;
+    const good: Wire = { arr: [{ id: 1, pic: '/p.svg' }] };
+    // @ts-expect-error a row without a field the row reads
+    const short: Wire = { arr: [{ id: 1 }] };
+    // @ts-expect-error a picture is a text
+    const pic: Wire = { arr: [{ id: 1, pic: 2 }] };
+    expect(r.decode(list.data, good)).toEqual({ arr: [{ id: '1', pic: '/p.svg' }] });
+    expect([short, pic]).toHaveLength(2);
   });
 });
