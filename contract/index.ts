@@ -12,9 +12,9 @@ import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
 import type * as shop from './shop.js';
 import type * as shop_goods from './shop_goods.js';
-import type { SchoolActions } from './school.js';
 import type * as wallet from './wallet.js';
 import type * as shop_orders from './shop_orders.js';
+import type * as school from './school.js';
 import type { SearchActions } from './search.js';
 import type { OffersActions } from './offers.js';
 import type * as orders from './orders.js';
@@ -45,6 +45,7 @@ export type OrderActions = ActionsOf<typeof orders>;
 export type ShopActions = ActionsOf<typeof shop>;
 export type ShopGoodsActions = ActionsOf<typeof shop_goods>;
 export type ShopOrderActions = ActionsOf<typeof shop_orders>;
+export type SchoolActions = ActionsOf<typeof school>;
 
 export interface Actions
   extends

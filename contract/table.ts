@@ -3,12 +3,13 @@
 import type { Action } from './action.js';
 import * as frame from './frame.js';
 import * as orders from './orders.js';
+import * as school from './school.js';
 import * as shop from './shop.js';
 import * as shop_goods from './shop_goods.js';
 import * as shop_orders from './shop_orders.js';
 import * as wallet from './wallet.js';
 
-const modules: Record<string, unknown>[] = [frame, wallet, orders, shop, shop_goods, shop_orders];
+const modules: Record<string, unknown>[] = [frame, wallet, orders, shop, shop_goods, shop_orders, school];
 
 const table = new Map<string, Action>();
 for (const m of modules)

@@ -49,7 +49,7 @@ export const mine: Handlers = {
     return fail(300, '问题不存在');
   },
   'mine/new_hand_detail': (ctx) => {
-    const id = text(ctx.fields, 'article_id');
+    const id = ctx.fields.article_id;
     for (const list of Object.values(H.guides)) {
       const a = list.find((x) => String(x.id) === id);
       if (!a) continue;

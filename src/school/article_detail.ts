@@ -3,10 +3,9 @@
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
 import { cleanerFor } from '../script/sanitizer';
 import { wireHeader } from '../ui/reading';
-import type { ArticleDetail } from '../../contract/school';
+import { circle_flan, circle_school_detail } from '../../contract/school';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
 
@@ -33,17 +32,16 @@ export function ready(): void {
 }
 
 async function load(): Promise<void> {
-  const r = await post('circle', 'school_detail', { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
+  const r = await post(circle_school_detail, { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d = (r.data as Partial<ArticleDetail> | undefined)?.detail;
-  const cleanRichText = await cleanerFor(textOf(d?.content));
-  const title = textOf(d?.title);
+  const { title, ctime, content } = r.data?.detail ?? { title: '', ctime: '', content: '' };
+  const cleanRichText = await cleanerFor(content);
   $('title').textContent = title;
   setKey('art_title_news', title);
-  $('ctime').textContent = textOf(d?.ctime);
+  $('ctime').textContent = ctime;
   const body = $('content');
-  body.replaceChildren(cleanRichText(textOf(d?.content)));
+  body.replaceChildren(cleanRichText(content));
   // the text of the content, its markup removed and its spacing kept, for the share description
   setKey('art_content_news', body.textContent ?? '');
   document.body.dataset.loaded = '1';
@@ -56,5 +54,5 @@ export function zv_share(): void {
 
 /** count one share of the article (its reply is not read) */
 export function share_nums(): void {
-  void post('circle', 'flan', { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
+  void post(circle_flan, { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
 }

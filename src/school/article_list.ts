@@ -4,8 +4,8 @@ import { render } from 'lit-html';
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import type { CircleItem } from '../../contract/school';
-import { articleRow, itemsOf } from '../ui/school_posts';
+import { circle_material } from '../../contract/school';
+import { articleRow } from '../ui/school_posts';
 
 /** the header title of a category: "拉新素材" for 1, "新人必发" for any other */
 export function listTitle(type: string | null): string {
@@ -24,12 +24,11 @@ export function ready(): void {
 async function load(): Promise<void> {
   const type = getKey('new_type');
   (document.getElementById('head-title') as HTMLElement).textContent = listTitle(type);
-  const r = await post('circle', 'material', { cate_id: type ?? '' }, { placement: 'query' });
+  const r = await post(circle_material, { cate_id: type ?? '' }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const arr = itemsOf(r.data);
   render(
-    arr.map((a: CircleItem) => articleRow(a, { date: 'times', counts: ['comm_count', 'like_count'] })),
+    r.data?.arr.map((a) => articleRow(a, a.times, [a.comm_count, a.like_count])),
     document.getElementById('rows') as HTMLElement,
   );
   document.body.dataset.loaded = '1';

@@ -4,8 +4,8 @@ import { render } from 'lit-html';
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
-import type { CircleItem } from '../../contract/school';
-import { articleRow, itemsOf } from '../ui/school_posts';
+import { circle_school_seach } from '../../contract/school';
+import { articleRow } from '../ui/school_posts';
 
 const box = (): HTMLInputElement => document.getElementById('title') as HTMLInputElement;
 
@@ -28,12 +28,11 @@ export function ready(): void {
 /** "搜索": the articles whose title holds the box's text (sent untrimmed) */
 export async function seach_submit(): Promise<void> {
   const mine = ++asked;
-  const r = await post('circle', 'school_seach', { title: box().value }, { placement: 'query' });
+  const r = await post(circle_school_seach, { title: box().value }, { placement: 'query' });
   if (!r || mine !== asked) return;
   if (r.errorCode !== 200) return refused(r);
-  const arr = itemsOf(r.data);
   render(
-    arr.map((a: CircleItem) => articleRow(a, { date: 'times', counts: ['comm_count', 'like_count'] })),
+    r.data?.arr.map((a) => articleRow(a, a.times, [a.comm_count, a.like_count])),
     document.getElementById('rows') as HTMLElement,
   );
 }

@@ -6,11 +6,10 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { pageAddress, zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { fsPath, plainName } from '../script/share';
 import { webAddress } from '../shell/url';
 import { wireHeader } from '../ui/reading';
-import type { OfflineMaterial } from '../../contract/school';
+import { user_zv_dtwl } from '../../contract/school';
 
 /** the packaged QR picture: its address, and the name its address ends in */
 export const QR_SRC = new URL('../image/school/gou_ewm_2.svg', import.meta.url).href;
@@ -133,14 +132,13 @@ export function ready(): void {
 }
 
 async function load(): Promise<void> {
-  const r = await post('user', 'zv_dtwl', {}, { placement: 'query' });
+  const r = await post(user_zv_dtwl, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d = r.data as Partial<OfflineMaterial> | undefined;
-  dtwl_link = textOf(d?.dtwl_link);
-  const pics = (v: unknown): string[] =>
-    Array.isArray(v) ? v.map((x: { image?: unknown }) => safeSrc(x?.image)).filter(Boolean) : [];
-  pictures = { r1: pics(d?.r1), r2: pics(d?.r2), r3: pics(d?.r3) };
+  const d = r.data;
+  dtwl_link = d?.dtwl_link ?? '';
+  const pics = (k: 'r1' | 'r2' | 'r3'): string[] => (d ? d[k].map((x) => x.image).filter(Boolean) : []);
+  pictures = { r1: pics('r1'), r2: pics('r2'), r3: pics('r3') };
   draw();
   document.body.dataset.loaded = '1';
 }

@@ -3,9 +3,9 @@
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { textOf } from '../script/goods';
 import { cleanerFor } from '../script/sanitizer';
 import { wireHeader } from '../ui/reading';
+import { mine_new_hand_detail } from '../../contract/school';
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
 
@@ -19,13 +19,13 @@ export function ready(): void {
 }
 
 async function load(): Promise<void> {
-  const r = await post('mine', 'new_hand_detail', { article_id: getKey('article_id') ?? '' }, { placement: 'query' });
+  const r = await post(mine_new_hand_detail, { article_id: getKey('article_id') ?? '' }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d = (r.data ?? {}) as { title?: unknown; ctime?: unknown; content?: unknown };
-  const cleanRichText = await cleanerFor(textOf(d.content));
-  $('title').textContent = textOf(d.title);
-  $('ctime').textContent = textOf(d.ctime);
-  $('content').replaceChildren(cleanRichText(textOf(d.content)));
+  const { title, ctime, content } = r.data ?? { title: '', ctime: '', content: '' };
+  const cleanRichText = await cleanerFor(content);
+  $('title').textContent = title;
+  $('ctime').textContent = ctime;
+  $('content').replaceChildren(cleanRichText(content));
   document.body.dataset.loaded = '1';
 }

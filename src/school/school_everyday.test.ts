@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
 import type { QQPlugin, WechatPlugin } from '../shell/plugin_api';
-import type { CircleItem } from '../../contract/school';
+import type { DataOf } from '../../contract/index';
+
+/** a daily pick as the backend sends it */
+type CircleItem = DataOf<'circle/everyday'>['arr'][number];
 
 const pick = (id: number, o: Partial<CircleItem> = {}): CircleItem => ({
   id,

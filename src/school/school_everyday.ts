@@ -1,26 +1,15 @@
 // 每日爆款 (frame school_everyday): the daily goods picks by platform, page by page, with
 // their copy texts, their goods opened in the detail and shared as web links.
+import { circle_everyday } from '../../contract/school';
 import { api } from '../shell/page';
 import { post } from '../script/api';
 import type { Pager } from '../script/list';
 import { setCurrentSlide } from '../script/zv';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
-import {
-  countPickShare,
-  itemsOf,
-  link_detail,
-  linksOf,
-  loadPickShare,
-  pickPost,
-  PLATFORMS,
-  pullHeader,
-  schoolPager,
-  tabStrip,
-  type PostLinks,
-} from '../ui/school_posts';
+import { countPickShare, link_detail, loadPickShare } from '../ui/school_post_acts';
+import { pickPost, PLATFORMS, pullHeader, schoolPager, tabStrip, type PostLinks } from '../ui/school_posts';
 
 export { link_detail, PLATFORMS };
 
@@ -56,16 +45,16 @@ export function loaded(): void {
   let links: PostLinks = { link: '', user_code: '' };
   pager = schoolPager({
     request: (page) =>
-      post('circle', 'everyday', page ? { goods_type: type, page } : { goods_type: type }, { placement: 'query' }),
+      post(circle_everyday, page ? { goods_type: type, page } : { goods_type: type }, { placement: 'query' }),
     rows: (data) => {
       // every bubble quotes the link and the code of the reply that brought its post
-      links = linksOf({ data });
-      return itemsOf(data);
+      links = data;
+      return data.arr;
     },
     row: (p) => {
       const q = links;
       return pickPost(p, q, {
-        share: () => void zv_share_num(textOf(p.id)),
+        share: () => void zv_share_num(p.id),
         open: () => link_detail(p.title, p.goods_id, p.goods_type),
       });
     },

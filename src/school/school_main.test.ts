@@ -24,9 +24,13 @@ const wx = { shareWebpage: vi.fn(() => Promise.resolve({ ok: true })) };
 async function open(o: LoadOptions = {}) {
   vi.resetModules();
   const { loadPage } = await import('../../tests/kit/page');
-  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
-  // that fake timers need not wait for a module transform
-  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
+  // the pieces the page loads when first used (the sanitizer, the share sheet, the posts'
+  // buttons), loaded here so that fake timers need not wait for a module transform
+  await Promise.all([
+    import('../script/rich'),
+    import('../ui/link_share_later').then((m) => m.loadShareSheets()),
+    import('../ui/school_post_acts'),
+  ]);
   const mod = await import('./school_main');
   return loadPage('school/school_main', mod, {
     winName: 'school_main',

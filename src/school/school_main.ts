@@ -2,30 +2,21 @@
 // and articles in three panels under a tab strip, first pages only, with its own tab bar
 // and one share sheet for the picks and the material. No screen opens it.
 import { html, render } from 'lit-html';
+import { circle_everyday, circle_material, circle_shop_school } from '../../contract/school';
 import { api } from '../shell/page';
-import { frame_cache, post, refused, toLogin, type Reply } from '../script/api';
+import { frame_cache, post, refused, toLogin, type Answer } from '../script/api';
 import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
+import type { DataOut } from '../../contract/action';
 import { tabBar } from '../ui/tabs';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
-import {
-  articleRow,
-  countMaterialShare,
-  countPickShare,
-  link_detail,
-  linksOf,
-  loadMaterialShare,
-  loadPickShare,
-  materialPost,
-  pickPost,
-  itemsOf,
-  PLATFORMS,
-  pullHeader,
-  richReady,
-  tabStrip,
-} from '../ui/school_posts';
+import { once } from '../script/once';
+// the category pictures show on the third panel only: files of their own, not in the page's code
+import ari1 from '../image/school/ari_01.svg?no-inline';
+import ari2 from '../image/school/ari_02.svg?no-inline';
+import ari3 from '../image/school/ari_03.svg?no-inline';
+import { articleRow, materialPost, pickPost, PLATFORMS, pullHeader, richReady, tabStrip } from '../ui/school_posts';
 
 export const PANELS = ['每日爆款', '宣传素材', '商学院'] as const;
 export const MATERIAL_CATES: { label: string; cate: string }[] = [
@@ -34,12 +25,17 @@ export const MATERIAL_CATES: { label: string; cate: string }[] = [
   { label: '每日心语', cate: '37' },
 ];
 export const ARTICLE_CATES: { cate: number; img: string; label: string }[] = [
-  { cate: 40, img: new URL('../image/school/ari_01.svg', import.meta.url).href, label: '必读文章' },
-  { cate: 44, img: new URL('../image/school/ari_02.svg', import.meta.url).href, label: '达人分享' },
-  { cate: 45, img: new URL('../image/school/ari_03.svg', import.meta.url).href, label: '信用卡' },
+  { cate: 40, img: ari1, label: '必读文章' },
+  { cate: 44, img: ari2, label: '达人分享' },
+  { cate: 45, img: ari3, label: '信用卡' },
 ];
 const PULL_WHITE = new URL('../image/school/pulling.svg', import.meta.url).href;
 const SLIDE_MS = 500;
+
+type PicksReply = Answer<DataOut<typeof circle_everyday>>;
+
+/** what the posts' buttons do (share data and counts, the goods), loaded with the first tap */
+const acts = once(() => import('../ui/school_post_acts'));
 
 let panel = 0;
 /** the panels move only once a list has been drawn from a good reply */
@@ -98,8 +94,8 @@ export function loaded(): void {
       url: getKey('share_url') ?? '',
     }),
     after: () => {
-      if (origin === 'pick') void countPickShare();
-      else void countMaterialShare();
+      const from = origin;
+      void acts().then((m) => (from === 'pick' ? m.countPickShare() : m.countMaterialShare()));
       for (const k of ['share_url', 'art_title', 'art_content'] as const) setKey(k, '');
     },
   }));
@@ -125,8 +121,7 @@ async function cachedLoad(): Promise<void> {
   setKey('type_1', '');
   const mine = ++asked.pick;
   await frame_cache(
-    'circle',
-    'everyday',
+    circle_everyday,
     { goods_type: '' },
     {
       placement: 'query',
@@ -144,36 +139,37 @@ async function cachedLoad(): Promise<void> {
   );
 }
 
-function drawPicks(r: Reply): void {
-  const q = linksOf(r);
+function drawPicks(r: PicksReply): void {
+  const q = r.data;
   render(
-    itemsOf(r.data).map((p) =>
-      pickPost(p, q, {
-        share: () => void zv_share_num(textOf(p.id)),
-        open: () => link_detail(p.title, p.goods_id, p.goods_type),
-      }),
-    ),
+    q &&
+      q.arr.map((p) =>
+        pickPost(p, q, {
+          share: () => void zv_share_num(p.id),
+          open: () => void acts().then((m) => m.link_detail(p.title, p.goods_id, p.goods_type)),
+        }),
+      ),
     $('sm-picks'),
   );
   sliding = true;
 }
 
 /** a daily-picks reply: 200 drawn (when `draw`), 403 to sign-in, anything else "暂无数据" and a toast */
-function picksReply(r: Reply, draw: boolean): void {
+function picksReply(r: PicksReply, draw: boolean): void {
   if (r.errorCode === 200) {
     if (draw) drawPicks(r);
     return;
   }
   if (r.errorCode === 403) return toLogin(r);
   render(html`<p class="sc-empty">暂无数据</p>`, $('sm-picks'));
-  zv_msg(textOf(r.description));
+  zv_msg(r.description);
 }
 
 /** the daily picks of a platform ('' for all) replace the list */
 export async function zv_everyday(goods_type: string): Promise<void> {
   setKey('type_1', goods_type);
   const mine = ++asked.pick;
-  const r = await post('circle', 'everyday', { goods_type }, { placement: 'query' });
+  const r = await post(circle_everyday, { goods_type }, { placement: 'query' });
   if (!r || mine !== asked.pick) return;
   await richReady(r);
   if (mine !== asked.pick) return;
@@ -183,28 +179,25 @@ export async function zv_everyday(goods_type: string): Promise<void> {
 /** the material of a category replaces the list */
 export async function sucai_new(cate_id: string): Promise<void> {
   const mine = ++asked.material;
-  const r = await post('circle', 'material', { cate_id }, { placement: 'query' });
+  const r = await post(circle_material, { cate_id }, { placement: 'query' });
   if (!r || mine !== asked.material) return;
   if (r.errorCode !== 200) return refused(r);
   await richReady(r);
   if (mine !== asked.material) return;
-  const q = linksOf(r);
+  const q = r.data;
   const bubble = cate_id === '1' || cate_id === '22';
-  render(
-    itemsOf(r.data).map((m) => materialPost(m, q, { bubble, share: () => void zv_share(textOf(m.id)) })),
-    $('sm-material'),
-  );
+  render(q && q.arr.map((m) => materialPost(m, q, { bubble, share: () => void zv_share(m.id) })), $('sm-material'));
   sliding = true;
 }
 
 /** the articles of a category replace the list */
 export async function school_new(cate_id: number): Promise<void> {
   const mine = ++asked.article;
-  const r = await post('circle', 'shop_school', { cate_id }, { placement: 'query' });
+  const r = await post(circle_shop_school, { cate_id }, { placement: 'query' });
   if (!r || mine !== asked.article) return;
   if (r.errorCode !== 200) return refused(r);
   render(
-    itemsOf(r.data).map((a) => articleRow(a, { date: 'ctime', counts: ['comm_num', 'like_num'] })),
+    r.data?.arr.map((a) => articleRow(a, a.ctime, [a.comm_num, a.like_num])),
     $('sm-articles'),
   );
   sliding = true;
@@ -254,7 +247,7 @@ function wireSwipe(): void {
 
 /** a daily pick's share data, then the sheet */
 export async function zv_share_num(id: string): Promise<void> {
-  const d = await loadPickShare(id);
+  const d = await (await acts()).loadPickShare(id);
   if (!d) return;
   setKey('art_title', d.title);
   setKey('art_content', d.content);
@@ -265,7 +258,7 @@ export async function zv_share_num(id: string): Promise<void> {
 
 /** a material item's share data, then the sheet */
 export async function zv_share(id: string): Promise<void> {
-  const d = await loadMaterialShare(id);
+  const d = await (await acts()).loadMaterialShare(id);
   if (!d) return;
   setKey('art_title', d.title);
   setKey('art_content', d.content);

@@ -1,6 +1,7 @@
 // 商学院 (frame school_news): the school's articles by category, page by page, with the
 // search entry and the category pictures while the display switch is on.
 import { conf_addisplay } from '../../contract/frame';
+import { circle_shop_school } from '../../contract/school';
 import { html, render } from 'lit-html';
 import { api } from '../shell/page';
 import { post } from '../script/api';
@@ -42,9 +43,9 @@ export function loaded(): void {
   header();
   pager = schoolPager({
     request: (page) =>
-      post('circle', 'shop_school', page ? { cate_id: cate, page } : { cate_id: cate }, { placement: 'query' }),
+      post(circle_shop_school, page ? { cate_id: cate, page } : { cate_id: cate }, { placement: 'query' }),
     // rows of later pages also show the comment and like counts
-    row: (a, _i, first) => articleRow(a, { date: 'ctime', counts: first ? undefined : ['comm_num', 'like_num'] }),
+    row: (a, _i, first) => articleRow(a, a.ctime, first ? undefined : [a.comm_num, a.like_num]),
     nextToast: true,
   });
   void school_new(45);

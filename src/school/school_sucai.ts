@@ -1,24 +1,15 @@
 // 宣传素材 (frame school_sucai): the promotion material by category, page by page, with
 // its copy texts (拉新素材 and 新人必发) and each post shared as its article's web link.
+import { circle_material } from '../../contract/school';
 import { api } from '../shell/page';
 import { post } from '../script/api';
 import type { Pager } from '../script/list';
 import { setCurrentSlide, zv_jump } from '../script/zv';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
-import {
-  countMaterialShare,
-  itemsOf,
-  linksOf,
-  loadMaterialShare,
-  materialPost,
-  pullHeader,
-  schoolPager,
-  tabStrip,
-  type PostLinks,
-} from '../ui/school_posts';
+import { countMaterialShare, loadMaterialShare } from '../ui/school_post_acts';
+import { materialPost, pullHeader, schoolPager, tabStrip, type PostLinks } from '../ui/school_posts';
 
 /** the categories and whether their posts carry the copy bubble */
 export const CATEGORIES: { label: string; cate: number; bubble: boolean }[] = [
@@ -67,13 +58,13 @@ export function loaded(): void {
   pager = schoolPager({
     request: (page) => {
       asked = cate;
-      return post('circle', 'material', page ? { cate_id: cate, page } : { cate_id: cate }, { placement: 'query' });
+      return post(circle_material, page ? { cate_id: cate, page } : { cate_id: cate }, { placement: 'query' });
     },
     rows: (data) => {
-      links = linksOf({ data });
-      return itemsOf(data);
+      links = data;
+      return data.arr;
     },
-    row: (m) => materialPost(m, links, { bubble: hasBubble(asked), share: () => void zv_share(textOf(m.id)) }),
+    row: (m) => materialPost(m, links, { bubble: hasBubble(asked), share: () => void zv_share(m.id) }),
     nextToast: true,
     richRows: true,
   });

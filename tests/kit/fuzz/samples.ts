@@ -8,8 +8,8 @@ import type { GoodsCard } from '../../../contract/home';
 import type { GoodsDetail } from '../../../contract/goods';
 import type { FavouriteItem } from '../../../contract/settings';
 import type { UserProfile } from '../../../contract/account';
-import type { CircleItem } from '../../../contract/school';
-import type { Wire } from '../../../contract/read';
+import type { Wire, WireObj } from '../../../contract/read';
+import { article as articleRow, foundArticle, materialItem, pick } from '../../../contract/school';
 import type { address as addressRow, WxPayOrder } from '../../../contract/shop';
 import type { logisticsTrace, payableOrder, shopOrderDetail, shopOrderRow } from '../../../contract/shop_orders';
 
@@ -119,7 +119,7 @@ const signedIn = {
   id: 1001,
 };
 
-const article = (i: number): CircleItem => ({
+const article = (i: number) => ({
   id: i,
   title: `学院文章${i}`,
   ctime: '2024-06-01',
@@ -138,6 +138,10 @@ const article = (i: number): CircleItem => ({
   goods_id: String(600000001000 + i),
   goods_type: 1,
 });
+
+/** a school post of one list's row: only the fields that row has */
+const shaped = <E extends object>(row: { entries: E }, i: number): Wire<{ '~wire'?: WireObj<E> }> =>
+  Object.fromEntries(Object.keys(row.entries).map((k) => [k, (article(i) as Record<string, unknown>)[k]])) as never;
 
 const address = (i: number, type: number): Address => ({
   id: i,
@@ -480,18 +484,23 @@ export const SAMPLES: Samples = {
     link: 'https://item.jd.com/100000001062.html',
   }),
   'velk_tk_goods/newdetail': ok(detail('600000001071')),
-  'circle/shop_school': ok({ arr: [article(1), article(2)], page_page: 2 }),
-  'circle/school_seach': ok({ arr: [article(3)] }),
+  'circle/shop_school': ok({ arr: [shaped(articleRow, 1), shaped(articleRow, 2)], page_page: 2 }),
+  'circle/school_seach': ok({ arr: [shaped(foundArticle, 3)] }),
   'circle/school_detail': ok({
     detail: { title: '学院文章1', ctime: '2024-06-01', content: '<p>正文</p>', like_count: 12, is_like: 0 },
     count: 1,
     arr: [{ head_img: '/pic/avatar/1002.svg', nickname: '周一航', times: '2024-06-02', content: '写得好' }],
   }),
   'circle/flan': ok(null),
-  'circle/everyday': ok({ arr: [article(4), article(5)], page_page: 2, link: '/h5/down.html', user_code: 'TV1001' }),
+  'circle/everyday': ok({
+    arr: [shaped(pick, 4), shaped(pick, 5)],
+    page_page: 2,
+    link: '/h5/down.html',
+    user_code: 'TV1001',
+  }),
   'circle/flan_everday_goods': ok({ goods_id: '600000001004', goods_type: 1, title: '每日推荐', content: '好物' }),
   'circle/flan_everday': ok(null),
-  'circle/material': ok({ arr: [article(6)], page_page: 2, link: '/h5/down.html', user_code: 'TV1001' }),
+  'circle/material': ok({ arr: [shaped(materialItem, 6)], page_page: 2, link: '/h5/down.html', user_code: 'TV1001' }),
   'circle/flan_school': ok({ title: '推广素材', content: '<p>素材正文</p>' }),
   'mine/new_hand_detail': ok({ title: '新手如何省钱', ctime: '2024-06-01', content: '<p>第一步</p>' }),
   'user/zv_dtwl': ok({
