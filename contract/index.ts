@@ -9,14 +9,14 @@ import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
-import type { ChannelActions } from './channels.js';
+import type * as channels from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { ShopGoodsActions } from './shop_goods.js';
 import type { SchoolActions } from './school.js';
 import type { ShopOrderActions } from './shop_orders.js';
 import type { WalletActions } from './wallet.js';
 import type { SearchActions } from './search.js';
-import type { OffersActions } from './offers.js';
+import type * as offers from './offers.js';
 import type { OrderActions } from './orders.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
@@ -40,6 +40,8 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 
 /** the actions of the areas whose contract is a module of schemas */
 export type FrameActions = ActionsOf<typeof frame>;
+export type ChannelActions = ActionsOf<typeof channels>;
+export type OffersActions = ActionsOf<typeof offers>;
 
 export interface Actions
   extends
