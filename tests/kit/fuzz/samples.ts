@@ -1,6 +1,8 @@
 // One well-formed reply per backend action, typed against the action table: the fuzzer
-// starts from these and mutates them, and answers every action it is not fuzzing with
-// them. A new action in contract/ fails the typecheck here until it has its sample.
+// starts from these and mutates them, draws its replies of an action with a schema with
+// their values preferred, and answers every action it is not fuzzing with them. A new
+// action in contract/ fails the typecheck here until it has its sample; the unit test of
+// the contract holds each to its schema's shape (every field it requires there, none it does not declare).
 import type { ActionName, DataOf, Reply } from '../../../contract/index';
 import type { GoodsCard } from '../../../contract/home';
 import type { GoodsDetail } from '../../../contract/goods';
