@@ -11,8 +11,8 @@ import * as v from 'valibot';
 import { numOf, textOf } from './read.js';
 
 /**
- * a field's rule: decodes the form's value to `Out`; the page sends an `In` (kept in a
- * tuple: inferred from an optional property, a bare `In` would lose its `undefined`)
+ * A field's rule: decodes the form's value to `Out`; the page sends an `In` (kept in a
+ * tuple, so an `In` that takes undefined keeps it when it is read back)
  */
 export type Rule<In, Out> = v.GenericSchema<unknown, Out> & { readonly '~in'?: [In] };
 /** what a page sends under a rule */

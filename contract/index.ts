@@ -14,10 +14,10 @@ import type { ShopActions } from './shop.js';
 import type { ShopGoodsActions } from './shop_goods.js';
 import type { SchoolActions } from './school.js';
 import type { ShopOrderActions } from './shop_orders.js';
-import type { WalletActions } from './wallet.js';
+import type * as wallet from './wallet.js';
 import type { SearchActions } from './search.js';
 import type * as offers from './offers.js';
-import type { OrderActions } from './orders.js';
+import type * as orders from './orders.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -40,6 +40,8 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 
 /** the actions of the areas whose contract is a module of schemas */
 export type FrameActions = ActionsOf<typeof frame>;
+export type WalletActions = ActionsOf<typeof wallet>;
+export type OrderActions = ActionsOf<typeof orders>;
 export type ChannelActions = ActionsOf<typeof channels>;
 export type OffersActions = ActionsOf<typeof offers>;
 

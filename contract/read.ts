@@ -76,10 +76,7 @@ export function decode<S extends Schema>(s: S, x: unknown): Out<S> {
   return s['~run']({ value: x }, {}).value as Out<S>;
 }
 
-export const text = tag<v.GenericSchema<unknown, string>, string | number>(
-  v.fallback(v.pipe(v.unknown(), v.transform(textOf)), ''),
-  'text',
-);
+export const text = tag<v.GenericSchema<unknown, string>, string | number>(v.fallback(v.pipe(v.unknown(), v.transform(textOf)), ''), 'text');
 
 export const maybeText = tag<v.GenericSchema<unknown, string | undefined>, string | number>(
   v.optional(
@@ -91,15 +88,9 @@ export const maybeText = tag<v.GenericSchema<unknown, string | undefined>, strin
   'maybeText',
 );
 
-export const num = tag<v.GenericSchema<unknown, number | undefined>, number | string>(
-  v.optional(v.pipe(v.unknown(), v.transform(numOf))),
-  'num',
-);
+export const num = tag<v.GenericSchema<unknown, number | undefined>, number | string>(v.optional(v.pipe(v.unknown(), v.transform(numOf))), 'num');
 
-export const src = tag<v.GenericSchema<unknown, string>, string>(
-  v.fallback(v.pipe(v.unknown(), v.transform(safeSrc)), ''),
-  'src',
-);
+export const src = tag<v.GenericSchema<unknown, string>, string>(v.fallback(v.pipe(v.unknown(), v.transform(safeSrc)), ''), 'src');
 
 export const raw = tag<v.GenericSchema<unknown, unknown>, unknown>(v.optional(v.unknown()), 'raw');
 
@@ -118,6 +109,7 @@ export function list<S extends Schema>(row: S) {
         )
       : [];
   return Object.assign(
+    // a well-formed reply sends the rows' wire shape
     tag<v.GenericSchema<unknown, Out<S>[]>, Wire<S>[]>(
       v.fallback(v.pipe(v.unknown(), v.transform(rows), v.array(row)), () => []) as v.GenericSchema<unknown, Out<S>[]>,
       'list',
@@ -150,10 +142,7 @@ export function maybeObj<E extends v.ObjectEntries>(entries: E) {
       v.transform((x) => (isObject(x) ? decode(s, x) : undefined)),
     ),
   );
-  return Object.assign(
-    tag<v.GenericSchema<unknown, v.InferOutput<typeof s> | undefined>, WireObj<E>>(read, 'maybeObj'),
-    {
-      entries,
-    },
-  );
+  return Object.assign(tag<v.GenericSchema<unknown, v.InferOutput<typeof s> | undefined>, WireObj<E>>(read, 'maybeObj'), {
+    entries,
+  });
 }

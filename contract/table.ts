@@ -2,10 +2,12 @@
 // what the tests and the reply fuzzer walk. Pages import the actions they call, never this.
 import type { Action } from './action.js';
 import * as frame from './frame.js';
+import * as orders from './orders.js';
+import * as wallet from './wallet.js';
 import * as channels from './channels.js';
 import * as offers from './offers.js';
 
-const modules: Record<string, unknown>[] = [frame, channels, offers];
+const modules: Record<string, unknown>[] = [frame, wallet, orders, channels, offers];
 
 const table = new Map<string, Action>();
 for (const m of modules)

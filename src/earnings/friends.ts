@@ -2,9 +2,9 @@
 // templates, the copied invitation link, and the server-rendered invitation poster shared
 // to WeChat and QQ as a picture.
 import { html, render } from 'lit-html';
-import type { PosterTemplate } from '../../contract/wallet';
+import { mine_yaoqing } from '../../contract/wallet';
 import { post } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
+import { textOf } from '../script/goods';
 import { landingBase, poster_fetch, posterReady, qqSharePoster, resetShare, wxSharePoster } from '../script/share';
 import { getKey, setKey } from '../script/store';
 import { userinfo } from '../script/user';
@@ -122,29 +122,20 @@ export function draw(): void {
 
 // Loading --------------------------------------------------------------------------
 
-function templatesOf(data: unknown): PosterTemplate[] | null {
-  const arr = data && typeof data === 'object' ? (data as { arr?: unknown }).arr : undefined;
-  if (!Array.isArray(arr)) return null;
-  const list = arr.filter((t): t is PosterTemplate => !!t && typeof t === 'object');
-  return list.length >= 2 ? list : null;
-}
-
 /** the templates and the user's code (`mine/yaoqing`; its errorCode is not looked at) */
 export async function yaoqing(): Promise<void> {
-  const r = await post('mine', 'yaoqing', {});
-  if (!r) return;
-  const list = templatesOf(r.data);
+  const r = await post(mine_yaoqing, {});
+  const d = r?.data;
   // without two templates nothing of the reply is used
-  if (!list) return;
-  const [first, second] = list;
+  if (!d || d.arr.length < 2) return;
+  const [first, second] = d.arr;
   const checked = places.map((p) => p.checked);
   places = [second, first].map((t, i) => ({
-    id: textOf(t.id),
-    image: safeSrc(t.image) || BUILT_IN[i],
+    id: t.id,
+    image: t.image || BUILT_IN[i],
     checked: checked[i] ?? i === 0,
   }));
-  const user = (r.data as { user?: { user_code?: unknown } }).user;
-  setKey('zv_yqm', textOf(user && typeof user === 'object' ? user.user_code : ''));
+  setKey('zv_yqm', d.user.user_code);
   draw();
   void share_img();
 }

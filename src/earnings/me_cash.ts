@@ -7,9 +7,8 @@
 // instead of paying out twice. Any reply ends that request.
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { WalletSummary, WithdrawFields } from '../../contract/wallet';
-import { post, refused, type Reply } from '../script/api';
-import { textOf } from '../script/goods';
+import { user_withdraw, user_withdraw_index, type WithdrawFields } from '../../contract/wallet';
+import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
@@ -56,15 +55,13 @@ export function newRequestId(): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-type Pending = Omit<WithdrawFields, 'request_id'> & { request_id: string };
-
-function pending(): Pending | null {
+function pending(): WithdrawFields | null {
   try {
     const p: unknown = JSON.parse(getKey('with_request') ?? '');
     if (!p || typeof p !== 'object') return null;
     const o = p as Record<string, unknown>;
     const ok = ['with_code', 'username', 'amount', 'request_id'].every((k) => typeof o[k] === 'string');
-    return ok ? (o as unknown as Pending) : null;
+    return ok ? (o as unknown as WithdrawFields) : null;
   } catch {
     return null;
   }
@@ -176,35 +173,30 @@ export function draw(): void {
 
 // Requests -------------------------------------------------------------------------
 
-function summaryOf(r: Reply<{ user: WalletSummary }>): Partial<WalletSummary> {
-  const u = r.data && typeof r.data === 'object' ? r.data.user : undefined;
-  return u && typeof u === 'object' ? u : {};
-}
-
 /** the figures (`user/withdraw_index`): on 200 both withdrawable figures, settled, pending, fee, account and name */
 export async function withdraw_index(): Promise<void> {
-  const r = await post('user', 'withdraw_index', {});
+  const r = await post(user_withdraw_index, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const u = summaryOf(r);
+  const u = r.data?.user;
   figures = {
-    ktx: textOf(u.zv_many_ktx),
-    yjs: textOf(u.zv_many_yjs),
-    djs: textOf(u.zv_many_djs),
-    fee: textOf(u.with_fee),
+    ktx: u?.zv_many_ktx ?? '',
+    yjs: u?.zv_many_yjs ?? '',
+    djs: u?.zv_many_djs ?? '',
+    fee: u?.with_fee ?? '',
   };
   loadedOnce = true;
-  account = textOf(u.payment);
-  username = textOf(u.realname);
+  account = u?.payment ?? '';
+  username = u?.realname ?? '';
   draw();
 }
 
 /** "全部提现": a fresh `user/withdraw_index`; its `amount` goes into the amount field */
 export async function all_withdraw(): Promise<void> {
-  const r = await post('user', 'withdraw_index', {});
+  const r = await post(user_withdraw_index, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  amount = textOf(summaryOf(r).amount);
+  amount = r.data?.user.amount ?? '';
   draw();
 }
 
@@ -219,7 +211,7 @@ export async function with_submit(): Promise<void> {
   }
   guard = 'waiting';
   draw();
-  const r = await post('user', 'withdraw', { ...f, request_id: requestIdFor(f) });
+  const r = await post(user_withdraw, { ...f, request_id: requestIdFor(f) });
   if (!r) {
     // no reply: the request is kept; the same fields tapped again send the same id
     guard = 'ready';
@@ -231,7 +223,7 @@ export async function with_submit(): Promise<void> {
   if (r.errorCode === 200) {
     guard = 'ready';
     draw();
-    zv_msg(textOf(r.description), () => {
+    zv_msg(r.description, () => {
       zv_jump('me_cash_detail');
       refresh();
     });

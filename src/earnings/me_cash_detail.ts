@@ -1,9 +1,9 @@
 // 提现明细: the user's withdrawal requests with their state. One request, no paging: the
 // first page is all the screen shows. A good reply closes the withdrawal page beneath.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { WithdrawalRecord } from '../../contract/wallet';
+import { user_with_lists, type WithdrawalRecord } from '../../contract/wallet';
 import { post, refused } from '../script/api';
-import { entryOf, textOf } from '../script/goods';
+import { entryOf } from '../script/goods';
 import { listPager } from '../ui/list_page';
 import { api } from '../shell/page';
 
@@ -21,11 +21,11 @@ function row(w: WithdrawalRecord): TemplateResult {
   return html`<div class="rec-row">
     <div>
       <p>提现</p>
-      <p class="rec-small">${textOf(w.ctime)}</p>
+      <p class="rec-small">${w.ctime}</p>
     </div>
     <div class="rec-right">
-      <p class="rec-amount">${textOf(w.amount)}</p>
-      <p class="rec-small rec-state-${label ? String(w.is_true).trim() : 'none'}">${label}</p>
+      <p class="rec-amount">${w.amount}</p>
+      <p class="rec-small rec-state-${label ? w.is_true.trim() : 'none'}">${label}</p>
     </div>
   </div>`;
 }
@@ -46,8 +46,8 @@ function draw(): void {
 
 /** the list (`user/with_lists`, no fields): on 200 the counters, the end line, the rows, and me_cash closes */
 export function lists(): Promise<void> {
-  const pager = listPager<unknown, WithdrawalRecord>({
-    request: () => post('user', 'with_lists', {}),
+  const pager = listPager({
+    request: () => post(user_with_lists, {}),
     row,
     loading: () => null,
     firstReply: (r) => {
@@ -55,9 +55,8 @@ export function lists(): Promise<void> {
         refused(r);
         return 'skip';
       }
-      const d = r.data && typeof r.data === 'object' ? (r.data as { page_page?: unknown }) : null;
-      if (!d) return 'skip';
-      endShown = String(d.page_page).trim() === '1';
+      if (!r.data) return 'skip';
+      endShown = r.data.page_page.trim() === '1';
       draw();
       api().closeWin('me_cash');
       return 'draw';

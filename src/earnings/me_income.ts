@@ -3,9 +3,9 @@
 // wait for the display switch, which decides whether the credit-card row shows.
 import { conf_iosdisplay } from '../../contract/frame';
 import { html, nothing, render } from 'lit-html';
-import type { IncomeRow } from '../../contract/wallet';
+import { user_mymi, user_withdraw_index, velk_order_index, type IncomeRow } from '../../contract/wallet';
 import { post, refused } from '../script/api';
-import { entryOf, textOf } from '../script/goods';
+import { entryOf } from '../script/goods';
 import { refresh } from '../ui/reading';
 import { api } from '../shell/page';
 
@@ -36,17 +36,17 @@ let cardsShown = false;
 
 function incomeRow(r: IncomeRow): unknown {
   const l = rowLabels(r.pingtai);
-  const hidden = String(r.pingtai).trim() === '4' && !cardsShown;
-  return html`<div class="inc-row" ?hidden=${hidden} data-pingtai=${textOf(r.pingtai)}>
+  const hidden = r.pingtai.trim() === '4' && !cardsShown;
+  return html`<div class="inc-row" ?hidden=${hidden} data-pingtai=${r.pingtai}>
     <div class="inc-amount">
-      <b>${textOf(r.tb_price)}</b>
+      <b>${r.tb_price}</b>
       <span class="inc-cap">${l?.amount ?? ''}</span>
     </div>
     <div class="inc-bar-box">
       <div class="inc-bar"><i style="width:${barWidth(r.zong_count)}"></i></div>
       <span class="inc-cap">${l?.count ?? ''}</span>
     </div>
-    <div class="inc-count">${textOf(r.tb_count)}</div>
+    <div class="inc-count">${r.tb_count}</div>
   </div>`;
 }
 
@@ -79,40 +79,34 @@ function draw(): void {
   if (root) render(view(), root);
 }
 
-function dataOf<D>(d: D | undefined): Partial<D> {
-  return d && typeof d === 'object' ? d : {};
-}
-
 /** the headline: `zv_many_gz` of the wallet's figures */
 export async function withdraw_index(): Promise<void> {
-  const r = await post('user', 'withdraw_index', {});
+  const r = await post(user_withdraw_index, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  headline = textOf(dataOf(dataOf(r.data).user).zv_many_gz);
+  headline = r.data?.user.zv_many_gz ?? '';
   draw();
 }
 
 /** the two running totals */
 export async function mymi(): Promise<void> {
-  const r = await post('user', 'mymi', {});
+  const r = await post(user_mymi, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d = dataOf(r.data);
-  xm = textOf(d.xm);
-  xsm = textOf(d.xsm);
+  xm = r.data?.xm ?? '';
+  xsm = r.data?.xsm ?? '';
   draw();
 }
 
 /** the month's rows: `velk_order/index`, then the display switch, then the section */
 export async function today_list(times = THIS_MONTH): Promise<void> {
-  const r = await post('velk_order', 'index', { times });
+  const r = await post(velk_order_index, { times });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
   const s = await post(conf_iosdisplay, {});
   if (!s) return;
   cardsShown = String(s.data).trim() === '1';
-  const arr = dataOf(r.data).arr;
-  rows = Array.isArray(arr) ? arr.filter((x): x is IncomeRow => !!x && typeof x === 'object') : [];
+  rows = r.data?.arr ?? [];
   draw();
 }
 

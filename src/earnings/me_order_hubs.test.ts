@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { popup, toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
-import type { GiftTeamOrder } from '../../contract/orders';
+import type { giftTeamOrder } from '../../contract/orders';
+import type { Wire } from '../../contract/read';
+
+/** an order as a well-formed reply sends it */
+type GiftTeamOrder = Wire<typeof giftTeamOrder>;
 
 const SIGNED_IN = { errorCode: 200, data: { user: { id: 1, vip: 1, referral_code: 'TV1001' } } };
 

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toasts, type FakeAnswer, type LoadOptions, type SentRequest } from '../../tests/kit/page';
-import type { CommissionOrder } from '../../contract/orders';
+import type { commissionOrder } from '../../contract/orders';
+import type { Wire } from '../../contract/read';
 import type { OrderPlatform } from '../script/order_status';
+
+/** an order as a well-formed reply sends it */
+type CommissionOrder = Wire<typeof commissionOrder>;
 
 type Kind = 'own' | 'team';
 

@@ -4,11 +4,9 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { post, refused } from '../script/api';
 import { zv_msg } from '../script/zv';
-import { numOf } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { teamLabel } from '../script/shop_order';
-import { back_index, hasData, iconOf, rowsOf } from '../ui/order_list';
-import type { GiftTeamOrder } from '../../contract/orders';
+import { back_index, iconOf } from '../ui/order_list';
+import { velk_order_vip_team_order, type GiftTeamOrder } from '../../contract/orders';
 import '../ui/orders.css';
 
 export { back_index };
@@ -25,24 +23,22 @@ const $ = (id: string): HTMLElement | null => document.getElementById(id);
  */
 export function amountLabel(o: GiftTeamOrder, search: boolean): string {
   if (!search) return '订单省钱：￥';
-  const v = typeof o.user_vip === 'number' ? o.user_vip : numOf(typeof o.user_vip === 'string' ? o.user_vip : null);
-  return v === null || v === 0 ? '预估收入：￥' : '结算佣金：￥';
+  return o.user_vip === undefined || o.user_vip === 0 ? '预估收入：￥' : '结算佣金：￥';
 }
 
 export function giftRow(o: GiftTeamOrder, search: boolean): TemplateResult {
-  const src = safeSrc(o.image);
-  const name = textOf(o.goods_name);
+  const name = o.goods_name;
   return html`<div class="od-row">
     <div class="od-top">
-      <span class="od-num">订单编号:${textOf(o.order_number)}</span><span class="od-state">${teamLabel(o.type)}</span>
+      <span class="od-num">订单编号:${o.order_number}</span><span class="od-state">${teamLabel(o.type)}</span>
     </div>
     <div class="od-body">
-      ${src ? html`<span class="od-pic"><img src=${src} alt=${name} loading="lazy" /></span>` : nothing}
+      ${o.image ? html`<span class="od-pic"><img src=${o.image} alt=${name} loading="lazy" /></span>` : nothing}
       <div class="od-info">
         <div class="od-name"><img class="od-icon" src=${iconOf('gift')} alt="" />${name}</div>
         <div class="od-tags">
-          <span class="od-tag">订单金额：￥${textOf(o.price)}</span>
-          <span class="od-tag">${amountLabel(o, search)}${textOf(o.user_amount)}</span>
+          <span class="od-tag">订单金额：￥${o.price}</span>
+          <span class="od-tag">${amountLabel(o, search)}${o.user_amount}</span>
         </div>
       </div>
     </div>
@@ -67,16 +63,15 @@ function head(): TemplateResult {
     </form>`;
 }
 
-async function load(fields: Record<string, never> | { jd_num: string }, search: boolean): Promise<void> {
+async function load(fields: { jd_num?: string }, search: boolean): Promise<void> {
   const my = ++seq;
-  const r = await post('velk_order', 'vip_team_order', fields, { placement: 'query' });
+  const r = await post(velk_order_vip_team_order, fields, { placement: 'query' });
   if (my !== seq || !r) return;
   if (r.errorCode !== 200) return refused(r);
-  if (!hasData(r)) return;
   const list = $('rows');
-  if (list)
+  if (r.data && list)
     render(
-      rowsOf<GiftTeamOrder>(r).map((o) => giftRow(o, search)),
+      r.data.arr.map((o) => giftRow(o, search)),
       list,
     );
 }

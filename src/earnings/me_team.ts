@@ -1,16 +1,15 @@
 // 我的团队: the user's own card and the count of the user's direct invitations, which
 // leads to the member list.
 import { html, nothing, render } from 'lit-html';
-import type { TeamSummary } from '../../contract/wallet';
+import { user_my_team, type TeamUser } from '../../contract/wallet';
 import { post, refused } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
 import { setKey } from '../script/store';
 import { userinfo } from '../script/user';
 import { zv_jump } from '../script/zv';
 import { badge, DIRECT } from '../ui/team';
 import { api } from '../shell/page';
 
-let summary: TeamSummary['user'] | null = null;
+let summary: TeamUser | undefined;
 let count = '0';
 
 /** store the list type chosen and open the member list */
@@ -21,7 +20,7 @@ export function team_user(type: number): void {
 
 function view(): unknown {
   const u = summary;
-  const avatar = u ? safeSrc(u.head_img) : '';
+  const avatar = u?.head_img;
   return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => back_close()}></button>
       <h1>我的团队</h1>
@@ -29,8 +28,8 @@ function view(): unknown {
     <section class="team-card">
       ${avatar ? html`<img class="team-avatar" src=${avatar} alt="" />` : html`<span class="team-avatar"></span>`}
       <div>
-        <p class="team-name">${u ? html`${badge(u.vip)}<span>${textOf(u.nickname)}</span>` : nothing}</p>
-        <p class="team-details">${u ? textOf(u.details) : ''}</p>
+        <p class="team-name">${u ? html`${badge(u.vip)}<span>${u.nickname}</span>` : nothing}</p>
+        <p class="team-details">${u?.details ?? ''}</p>
       </div>
     </section>
     <div class="team-direct">
@@ -53,17 +52,16 @@ export function back_close(): void {
 
 /** the summary (`user/my_team`) */
 export async function my_team(): Promise<void> {
-  const r = await post('user', 'my_team', {});
+  const r = await post(user_my_team, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d: Partial<TeamSummary> = r.data && typeof r.data === 'object' ? r.data : {};
-  summary = d.user && typeof d.user === 'object' ? d.user : null;
-  count = textOf(d.zong_num) || '0';
+  summary = r.data?.user;
+  count = r.data?.zong_num || '0';
   draw();
 }
 
 export function loaded(): void {
-  summary = null;
+  summary = undefined;
   count = '0';
   draw();
   void userinfo();

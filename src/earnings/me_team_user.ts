@@ -1,8 +1,7 @@
 // 我的分享: the members the user invited (list type 11), one reply holds them all.
 import { html, render } from 'lit-html';
-import type { TeamMember } from '../../contract/wallet';
+import { user_my_team_user, type TeamMember } from '../../contract/wallet';
 import { post, refused } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { badge, DIRECT } from '../ui/team';
 import { api } from '../shell/page';
@@ -10,14 +9,13 @@ import { api } from '../shell/page';
 let members: TeamMember[] = [];
 
 function row(m: TeamMember): unknown {
-  const avatar = safeSrc(m.head_img);
   return html`<div class="tm-row">
-    ${avatar ? html`<img class="tm-avatar" src=${avatar} alt="" />` : html`<span class="tm-avatar"></span>`}
+    ${m.head_img ? html`<img class="tm-avatar" src=${m.head_img} alt="" />` : html`<span class="tm-avatar"></span>`}
     <div class="tm-mid">
-      <p>${badge(m.vip)}<span class="tm-name">${textOf(m.nickname)}</span></p>
-      <p class="tm-second"><span>${textOf(m.phone)}</span><span>${textOf(m.paygoodsnum)} 件</span></p>
+      <p>${badge(m.vip)}<span class="tm-name">${m.nickname}</span></p>
+      <p class="tm-second"><span>${m.phone}</span><span>${m.paygoodsnum} 件</span></p>
     </div>
-    <div class="tm-right"><span>推荐人数</span><b>${textOf(m.ren_num)}</b></div>
+    <div class="tm-right"><span>推荐人数</span><b>${m.ren_num}</b></div>
   </div>`;
 }
 
@@ -37,10 +35,10 @@ function draw(): void {
 
 /** the members (`user/my_team_user`, always type 11): on 200 the list is replaced */
 export async function team_list(): Promise<void> {
-  const r = await post('user', 'my_team_user', { type: DIRECT });
+  const r = await post(user_my_team_user, { type: DIRECT });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  members = Array.isArray(r.data) ? r.data.filter((m): m is TeamMember => !!m && typeof m === 'object') : [];
+  members = r.data ?? [];
   draw();
 }
 

@@ -12,13 +12,22 @@
 // search asks for nothing until a tab is chosen again.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
-import { post, refused, type Reply } from '../script/api';
-import type { Pager, ReplyUse } from '../script/list';
+import { post, refused } from '../script/api';
+import type { Pager, PagerReply, ReplyUse } from '../script/list';
 import { setKey } from '../script/store';
 import { zv_msg } from '../script/zv';
-import { safeSrc, textOf } from '../script/goods';
 import { searchMarks, statusLabel, statusTabs, type OrderPlatform } from '../script/order_status';
-import type { CommissionOrder } from '../../contract/orders';
+import {
+  velk_order_jd_order,
+  velk_order_jd_team_order,
+  velk_order_pdd_order,
+  velk_order_pdd_team_order,
+  velk_order_tb_order,
+  velk_order_tb_team_order,
+  velk_order_xyk_order,
+  velk_order_xyk_team_order,
+  type CommissionOrder,
+} from '../../contract/orders';
 import { listPager, onBottom } from './list_page';
 import './orders.css';
 
@@ -43,13 +52,18 @@ export const TITLE: Record<OrderPlatform, string> = {
   xyk: '信用卡订单',
 };
 
-const OWN_ACTION = { tb: 'tb_order', jd: 'jd_order', pdd: 'pdd_order', xyk: 'xyk_order' } as const;
+const OWN_ACTION = {
+  tb: velk_order_tb_order,
+  jd: velk_order_jd_order,
+  pdd: velk_order_pdd_order,
+  xyk: velk_order_xyk_order,
+};
 const TEAM_ACTION = {
-  tb: 'tb_team_order',
-  jd: 'jd_team_order',
-  pdd: 'pdd_team_order',
-  xyk: 'xyk_team_order',
-} as const;
+  tb: velk_order_tb_team_order,
+  jd: velk_order_jd_team_order,
+  pdd: velk_order_pdd_team_order,
+  xyk: velk_order_xyk_team_order,
+};
 
 export type OrderList = 'own' | 'team';
 
@@ -57,18 +71,6 @@ export type OrderList = 'own' | 'team';
 export function back_index(): void {
   api().setStatusBarStyle('light');
   api().closeWin();
-}
-
-/** the rows of a reply: the objects of data.arr (anything else in it is no order) */
-export function rowsOf<T extends object>(r: Reply): T[] {
-  const d = r.data;
-  const arr = d && typeof d === 'object' ? (d as { arr?: unknown }).arr : undefined;
-  return Array.isArray(arr) ? (arr.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
-}
-
-/** a 200 reply carries data to draw; one without is neither drawn nor counted */
-export function hasData(r: Reply): boolean {
-  return !!r.data && typeof r.data === 'object';
 }
 
 // Rows ---------------------------------------------------------------------------------
@@ -83,19 +85,19 @@ export interface RowLook {
 
 /** one order row: the number and the state, the picture, the goods, the amounts */
 export function orderRow(p: OrderPlatform, o: CommissionOrder, look: RowLook): TemplateResult {
-  const src = safeSrc(o.goods_thumbnail_url);
-  const name = textOf(o.goods_name);
+  const src = o.goods_thumbnail_url;
+  const name = o.goods_name;
   const box = look.picture === 'always' || src !== '';
   return html`<div class="od-row">
     <div class="od-top">
-      <span class="od-num">订单编号:${textOf(o.order_num)}</span><span class="od-state">${look.label}</span>
+      <span class="od-num">订单编号:${o.order_num}</span><span class="od-state">${look.label}</span>
     </div>
     <div class="od-body">
       ${box ? html`<span class="od-pic">${src ? html`<img src=${src} alt=${name} loading="lazy" />` : nothing}</span>` : nothing}
       <div class="od-info">
         <div class="od-name"><img class="od-icon" src=${ICON[p]} alt="" />${name}</div>
-        ${look.paid ? html`<div class="od-paid">付款金额：<b>￥${textOf(o.order_amount)}</b></div>` : nothing}
-        <span class="od-tag">预估收入：￥${textOf(o.predict)}</span>
+        ${look.paid ? html`<div class="od-paid">付款金额：<b>￥${o.order_amount}</b></div>` : nothing}
+        <span class="od-tag">预估收入：￥${o.predict}</span>
       </div>
     </div>
   </div>`;
@@ -188,7 +190,7 @@ function tabTap(i: number): void {
   void jd_order(statusTabs(platform)[i].filter);
 }
 
-const refusedSkip = (r: Reply): ReplyUse => {
+const refusedSkip = (r: PagerReply): ReplyUse => {
   if (r.errorCode === 200) return 'draw';
   refused(r);
   return 'skip';
@@ -205,12 +207,11 @@ export function openOrders(p: OrderPlatform, list: OrderList): void {
   document.body.classList.add('od-page', `od-${list}`, `od-${p}`);
   drawHead();
   if (list === 'own')
-    pager = listPager<unknown, CommissionOrder>({
+    pager = listPager({
       request: (page) =>
-        post('velk_order', ownAction(), page === undefined ? { type: filter } : { type: filter, page }, {
+        post(ownAction(), page === undefined ? { type: filter } : { type: filter, page }, {
           placement: 'query',
         }),
-      rows: (data) => rowsOf<CommissionOrder>({ errorCode: 200, data }),
       row: (o) => orderRow(platform, o, rowLook(platform, 'own', false, o)),
       firstReply: refusedSkip,
       nextReply: refusedSkip,
@@ -232,10 +233,10 @@ export async function jd_order(f: string | number): Promise<void> {
     await pager?.first();
     return;
   }
-  const r = await post('velk_order', TEAM_ACTION[platform], { type: filter }, { placement: 'query' });
+  const r = await post(TEAM_ACTION[platform], { type: filter }, { placement: 'query' });
   if (my !== seq || !r) return;
   if (r.errorCode !== 200) return refused(r);
-  if (hasData(r)) replaceRows(rowsOf(r), false);
+  if (r.data) replaceRows(r.data.arr, false);
 }
 
 /** the next page of an own list (nothing on a team list) */
@@ -255,11 +256,11 @@ export async function jd_seach_num(): Promise<void> {
   pager?.stop();
   const my = ++seq;
   const action = kind === 'own' ? ownAction() : TEAM_ACTION[platform];
-  const r = await post('velk_order', action, { jd_num: q }, { placement: 'query' });
+  const r = await post(action, { jd_num: q }, { placement: 'query' });
   if (my !== seq || !r) return;
   if (r.errorCode !== 200) return refused(r);
-  if (!hasData(r)) return;
-  const rows = rowsOf<CommissionOrder>(r);
+  if (!r.data) return;
+  const rows = r.data.arr;
   replaceRows(rows, true);
   marked = searchMarks(
     platform,
