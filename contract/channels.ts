@@ -29,6 +29,8 @@ export const channelGoods = r.obj({
   fenxiang_vip: r.text,
   /** 1 Taobao or Tmall, 2 JD, 3 Pinduoduo: the Taobao feed mixes the platforms */
   fid: r.maybeText,
+  /** the goods' whole title, where a list sends a short one */
+  oldtitle: r.maybeText,
 });
 export type ChannelGoods = r.Out<typeof channelGoods>;
 
