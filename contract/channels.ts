@@ -99,7 +99,7 @@ export const velk_jd_goods_goods_index = action('velk_jd_goods', 'goods_index', 
  * goods detail pages send `cat_id` (their side request of the next page).
  */
 export const velk_ddk_goods_goods_index = action('velk_ddk_goods', 'goods_index', {
-  fields: { cate_id: f.maybe(f.text), cat_id: f.maybe(f.text), page: f.page },
+  fields: { cate_id: f.maybe(f.text), cat_id: f.maybe(f.num), page: f.page },
   data: goodsPage,
 });
 

@@ -40,9 +40,11 @@ export const offers: Handlers = {
     const data =
       type === ''
         ? lifeSubs(pid)
-        : type === '1' || type === '2'
-          ? lifeCoupons(ctx.origin, pid, Number(type) as 1 | 2)
-          : null;
+        : type === '1'
+          ? lifeCoupons(ctx.origin, pid, 1)
+          : type === '2'
+            ? lifeCoupons(ctx.origin, pid, 2)
+            : null;
     return data ? ok(data) : fail(500, '分类不存在');
   },
   'velk_user/kc_detail': (ctx) => {
