@@ -16,7 +16,7 @@ export const velk_ddk_goods: Handlers = {
       const { rows, page_page } = pageOf(list, page, MARKET_PAGE);
       return ok({ arr: rows.map((g) => card(g)), page_page });
     }
-    // the detail pages' side request sends cat_id
+    // the detail pages' side request sends cat_id (0: every category)
     const list = goodsOf(3).filter((g) => !cat_id || g.cate === cat_id);
     const { rows, page_page } = pageOf(list, page, 10);
     return ok({ arr: rows.map((g) => card(g)), page_page });
