@@ -1,7 +1,6 @@
 // Goods detail, the buy step with its Taobao checks, the Taobao authorization and the
 // browser footer's coupon lookup.
 import type { Flag } from './index.js';
-import type { GoodsPage } from './home.js';
 
 /** the goods detail of any platform; amounts are yuan as texts (or numbers) */
 export interface GoodsDetail {
@@ -64,11 +63,6 @@ export interface GoodsActions {
   };
   'velk_jd_goods/detail': { fields: { numIid: string }; data: GoodsDetail };
   'velk_ddk_goods/detail': { fields: { numIid: string }; data: GoodsDetail };
-  /** one Pinduoduo category page; the detail pages send `cat_id` (their side request) */
-  'velk_ddk_goods/goods_index': {
-    fields: { cate_id?: string; cat_id?: string; page?: number };
-    data: GoodsPage;
-  };
   /** the tap report of "自购省" on the level-1 detail */
   'velk_tk_goods/buy_goods': { fields: { keyword: string }; data: unknown };
   /** 200: the Taobao account is accepted for this user */

@@ -9,14 +9,14 @@ import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
-import type { ChannelActions } from './channels.js';
 import type * as shop from './shop.js';
 import type * as shop_goods from './shop_goods.js';
+import type * as channels from './channels.js';
 import type * as wallet from './wallet.js';
 import type * as shop_orders from './shop_orders.js';
 import type * as school from './school.js';
 import type { SearchActions } from './search.js';
-import type { OffersActions } from './offers.js';
+import type * as offers from './offers.js';
 import type * as orders from './orders.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
@@ -46,6 +46,8 @@ export type ShopActions = ActionsOf<typeof shop>;
 export type ShopGoodsActions = ActionsOf<typeof shop_goods>;
 export type ShopOrderActions = ActionsOf<typeof shop_orders>;
 export type SchoolActions = ActionsOf<typeof school>;
+export type ChannelActions = ActionsOf<typeof channels>;
+export type OffersActions = ActionsOf<typeof offers>;
 
 export interface Actions
   extends

@@ -118,6 +118,7 @@ export function list<S extends Schema>(row: S) {
         )
       : [];
   return Object.assign(
+    // a well-formed reply sends the rows' wire shape
     tag<v.GenericSchema<unknown, Out<S>[]>, Wire<S>[]>(
       v.fallback(v.pipe(v.unknown(), v.transform(rows), v.array(row)), () => []) as v.GenericSchema<unknown, Out<S>[]>,
       'list',

@@ -1,7 +1,9 @@
 // Every action of the contract by "c/a": what the demo backend decodes its fields by, and
 // what the tests and the reply fuzzer walk. Pages import the actions they call, never this.
 import type { Action } from './action.js';
+import * as channels from './channels.js';
 import * as frame from './frame.js';
+import * as offers from './offers.js';
 import * as orders from './orders.js';
 import * as school from './school.js';
 import * as shop from './shop.js';
@@ -9,7 +11,17 @@ import * as shop_goods from './shop_goods.js';
 import * as shop_orders from './shop_orders.js';
 import * as wallet from './wallet.js';
 
-const modules: Record<string, unknown>[] = [frame, wallet, orders, shop, shop_goods, shop_orders, school];
+const modules: Record<string, unknown>[] = [
+  frame,
+  wallet,
+  orders,
+  shop,
+  shop_goods,
+  shop_orders,
+  school,
+  channels,
+  offers,
+];
 
 const table = new Map<string, Action>();
 for (const m of modules)

@@ -1,8 +1,8 @@
 // 天天0元购 order check (window 0_index_order): a Taobao order number bound to the user,
 // and the user's estimated valid orders. The number goes to the backend as typed; the
 // backend tells whether it is one.
+import { order_order_youxiao, velk_order_order_bangding } from '../../contract/offers';
 import { post } from '../script/api';
-import { textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
 import { wireHeader } from '../ui/reading';
 
@@ -26,11 +26,10 @@ export function ready(): void {
 
 /** the counts of the valid orders, as received */
 export async function youxiao(): Promise<void> {
-  const r = await post('order', 'order_youxiao', {});
-  const d = r?.data && typeof r.data === 'object' ? r.data : null;
+  const d = (await post(order_order_youxiao, {}))?.data;
   if (!d) return;
-  $('count').textContent = textOf(d.num) || '0';
-  $('total').textContent = textOf(d.price) || '0.00';
+  $('count').textContent = d.num || '0';
+  $('total').textContent = d.price || '0.00';
 }
 
 /** the check: the number as typed (blanks count as typed) is bound; the reply's text tells the outcome */
@@ -40,6 +39,6 @@ export async function bangding(): Promise<void> {
     zv_msg(EMPTY_TEXT);
     return;
   }
-  const r = await post('velk_order', 'order_bangding', { order_num });
-  if (r) zv_msg(textOf(r.description));
+  const r = await post(velk_order_order_bangding, { order_num });
+  if (r) zv_msg(r.description);
 }

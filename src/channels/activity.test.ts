@@ -6,7 +6,8 @@ import * as hdy1 from './h5_hdy_1';
 import * as hdy2 from './h5_hdy_2';
 import * as hdy3 from './h5_hdy_3';
 import { loadPage, popup, type BackendTable } from '../../tests/kit/page';
-import type { ActivityGoods } from '../../contract/channels';
+import type { activityGoods } from '../../contract/channels';
+import type { Wire } from '../../contract/read';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const item = (i: number, fid: number | string = 1): ActivityGoods => ({
+const item = (i: number, fid: number | string = 1): Wire<typeof activityGoods> => ({
   numIid: String(900 + i),
   title: `卡片标题${i}`,
   oldtitle: `完整标题${i}`,

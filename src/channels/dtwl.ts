@@ -1,6 +1,6 @@
 // 地推物料 (window dtwl): the offline promotion material's picture of `index/fyjc`.
+import { index_fyjc } from '../../contract/offers';
 import { post } from '../script/api';
-import { safeSrc } from '../script/goods';
 import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
@@ -13,9 +13,9 @@ export function ready(): void {
 }
 
 export async function load(): Promise<void> {
-  const r = await post('index', 'fyjc', { type: 3 });
+  const r = await post(index_fyjc, { type: 3 });
   if (!r || r.errorCode !== 200) return;
-  const src = safeSrc(r.data && typeof r.data === 'object' ? r.data.image : '');
+  const src = r.data?.image;
   if (!src) return;
   const img = document.createElement('img');
   img.className = 'sv-pic';

@@ -2,14 +2,17 @@
 // a claim opens the coupon's page in the in-app browser, or shows its description (rich
 // text, sanitized) in a popup. A reply for an earlier tap never replaces what a later tap
 // asked for.
-import { objectRows } from '../script/list';
 import { html, render, type TemplateResult } from 'lit-html';
-import type { CategoryItem } from '../../contract/channels';
-import type { LifeGroup, LifeItem } from '../../contract/offers';
+import {
+  velk_user_cate,
+  velk_user_cate1,
+  velk_user_kc_detail,
+  type LifeGroup,
+  type LifeItem,
+} from '../../contract/offers';
 import { api } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { post } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
 import { browser_jump } from '../script/user';
 import { zv_msg } from '../script/zv';
 
@@ -17,7 +20,6 @@ export const POPUP_MS = 1500;
 const ALL_PIC = new URL('../image/offers/life_all.svg', import.meta.url).href;
 
 const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
-const listOf = <T>(v: unknown): T[] => objectRows<T>(v);
 
 /** the requests of each kind asked last: an earlier one's reply is dropped */
 let subsAsked = 0;
@@ -50,9 +52,9 @@ function markIn(box: HTMLElement, i: number): void {
 
 /** the first level, then the second level and the coupons of its first category */
 export async function start(): Promise<void> {
-  const r = await post('velk_user', 'cate', {});
+  const r = await post(velk_user_cate, {});
   if (!r || r.errorCode !== 200) return;
-  const cats = listOf<CategoryItem>(r.data);
+  const cats = r.data ?? [];
   render(
     cats.map(
       (c, i) =>
@@ -66,7 +68,7 @@ export async function start(): Promise<void> {
             void cate(c.id);
           }}
         >
-          ${textOf(c?.name)}
+          ${c.name}
         </button>`,
     ),
     $('cats'),
@@ -81,22 +83,20 @@ function subButton(label: string, pic: string, tap: () => void, on: boolean): Te
 }
 
 /** the second level of a category ("全部" first, marked), then the category's coupons */
-export async function cate(pid: number | string): Promise<void> {
+export async function cate(pid: string): Promise<void> {
   const my = ++subsAsked;
-  const r = await post('velk_user', 'cate1', { pid, type: '' });
+  const r = await post(velk_user_cate1, { pid, type: '' });
   if (!r || my !== subsAsked || r.errorCode !== 200) return;
-  const first = listOf<LifeGroup>(r.data)[0];
+  const first = r.data?.[0];
   if (!first) return;
-  const tap = (i: number, id: number | string, type: 1 | 2) => () => {
+  const tap = (i: number, id: string, type: 1 | 2) => () => {
     markIn($('subs'), i);
     void quan(id, type);
   };
   render(
     [
       subButton('全部', ALL_PIC, tap(0, pid, 1), true),
-      ...listOf<LifeItem>(first.lists).map((s, i) =>
-        subButton(textOf(s?.name), safeSrc(s?.pic), tap(i + 1, s?.id, 2), false),
-      ),
+      ...first.lists.map((s, i) => subButton(s.name, s.pic, tap(i + 1, s.id, 2), false)),
     ],
     $('subs'),
   );
@@ -105,30 +105,29 @@ export async function cate(pid: number | string): Promise<void> {
 
 function row(g: LifeGroup, c: LifeItem): TemplateResult {
   return html`<div class="lf-row">
-    <img src=${safeSrc(g.pic)} alt="" />
+    <img src=${g.pic} alt="" />
     <div class="lf-in">
-      <b>${textOf(g.name)}</b><span class="lf-name">${textOf(c?.name)}</span
-      ><span class="lf-kw">${textOf(c?.keywords)}</span>
+      <b>${g.name}</b><span class="lf-name">${c.name}</span><span class="lf-kw">${c.keywords}</span>
     </div>
     <button type="button" class="lf-get" @click=${() => claim(c)}>领取</button>
   </div>`;
 }
 
 /** the coupon rows of a category (type 1) or of a second-level entry (type 2) */
-export async function quan(pid: number | string | undefined, type: 1 | 2): Promise<void> {
+export async function quan(pid: string, type: 1 | 2): Promise<void> {
   const my = ++rowsAsked;
-  const r = await post('velk_user', 'cate1', { pid: pid ?? '', type });
+  const r = await post(velk_user_cate1, { pid, type });
   if (!r || my !== rowsAsked || r.errorCode !== 200) return;
   render(
-    listOf<LifeGroup>(r.data).flatMap((g) => listOf<LifeItem>(g?.lists).map((c) => row(g, c))),
+    (r.data ?? []).flatMap((g) => g.lists.map((c) => row(g, c))),
     $('rows'),
   );
 }
 
 /** a claim: open 1 (number or text) opens the coupon's page, anything else its description */
 export function claim(c: LifeItem): void {
-  if (String(c?.open) === '1') jump(c.src);
-  else void tanchuang(c?.id);
+  if (c.open === '1') jump(c.src);
+  else void tanchuang(c.id);
 }
 
 /** the page's browser opener: no platform is written */
@@ -138,14 +137,14 @@ export function jump(url: unknown): void {
 }
 
 /** the description, put in the popup at once and shown 1500 ms later */
-export async function tanchuang(id: number | string | undefined): Promise<void> {
-  const r = await post('velk_user', 'kc_detail', { cat_id: id ?? '' });
+export async function tanchuang(id: string): Promise<void> {
+  const r = await post(velk_user_kc_detail, { cat_id: id });
   if (!r) return;
   if (r.errorCode !== 200) {
-    zv_msg(textOf(r.description));
+    zv_msg(r.description);
     return;
   }
-  const d = r.data && typeof r.data === 'object' ? textOf(r.data.description) : '';
+  const d = r.data?.description ?? '';
   // the sanitizer comes with the first description: most visits claim none
   const { cleanRichText } = await import('../script/rich');
   $('desc').replaceChildren(cleanRichText(d));

@@ -2,9 +2,9 @@
 // `velk_user/zv_like_tb` (goods of all three marketplaces) in two-column tiles, paged on the
 // app-wide pair `page` / `page_page`; a sticky header from 68 px of scroll on.
 import { html, render } from 'lit-html';
-import type { GoodsCard } from '../../contract/home';
+import { velk_user_zv_like_tb } from '../../contract/channels';
 import { post, refused } from '../script/api';
-import { entryOf, textOf } from '../script/goods';
+import { entryOf } from '../script/goods';
 import type { Pager } from '../script/list';
 import { listPager } from '../ui/list_page';
 import { detail_jump } from '../script/user';
@@ -24,8 +24,8 @@ export const STICKY_PX = 68;
 export const TB_CUT: [number, number] = [20, 18];
 
 /** the platform icon of a goods by its fid; none for another value */
-export function iconOf(fid: unknown): string {
-  return entryOf<string>({ 1: tbIcon, 2: jdIcon, 3: pddIcon }, textOf(fid)) ?? '';
+export function iconOf(fid: string | undefined): string {
+  return entryOf<string>({ 1: tbIcon, 2: jdIcon, 3: pddIcon }, fid ?? '') ?? '';
 }
 
 let pager: Pager | null = null;
@@ -67,11 +67,11 @@ export function onScroll(): void {
 }
 
 function newPager(): Pager {
-  return listPager<unknown, GoodsCard>({
+  return listPager({
     recount: true,
     // the guard stays while "没有更多了" is up
     holdEnd: true,
-    request: (page) => post('velk_user', 'zv_like_tb', page ? { page } : {}),
+    request: (page) => post(velk_user_zv_like_tb, page ? { page } : {}),
     firstReply: (r) => {
       if (r.errorCode === 200) return 'draw';
       refused(r);
@@ -79,7 +79,7 @@ function newPager(): Pager {
     },
     row: (g) =>
       channelCard(g, 'grid', {
-        id: textOf(g.numIid),
+        id: g.numIid,
         fid: g.fid,
         cut: TB_CUT,
         mark: iconOf(g.fid) || undefined,

@@ -3,9 +3,13 @@
 // in front, until the next slot has begun), and one paged list per slot; only the goods of
 // the slot in progress open.
 import { html, nothing, render } from 'lit-html';
-import type { GoodsCard } from '../../contract/home';
+import {
+  velk_tk_goods_index_time,
+  velk_tk_goods_now,
+  velk_tk_goods_zv_time,
+  type ServerClock,
+} from '../../contract/channels';
 import { post } from '../script/api';
-import { textOf } from '../script/goods';
 import type { Pager } from '../script/list';
 import { listPager } from '../ui/list_page';
 import { setKey } from '../script/store';
@@ -17,7 +21,6 @@ import { onCardTap } from '../ui/goods_card';
 import { channelCard } from '../ui/card_channel';
 import { bindStripDrag, stripTo } from '../ui/tab_strip';
 import { ROW_CUT } from '../ui/channel_twins';
-import type { ServerClock } from '../../contract/channels';
 import markTb from '../image/home/mark_tb.svg?no-inline';
 
 // The slot table, the state words and the countdown ------------------------------------
@@ -53,14 +56,11 @@ export function stateWords(t: number): string[] {
   return SLOTS.map((_, i) => (i < t ? '已结束' : i === t ? '抢购中' : '即将开始'));
 }
 
-/** a clock reply's `times`, checked: numbers throughout and a date the calendar has, else null */
-export function clockOf(v: unknown): ServerClock | null {
-  if (!v || typeof v !== 'object') return null;
-  const c = v as Record<string, unknown>;
-  const n = (k: string): number => (typeof c[k] === 'number' || typeof c[k] === 'string' ? Number(c[k]) : NaN);
-  const out = { times: n('times'), year: n('year'), month: n('month'), day: n('day') };
-  const date = Date.UTC(out.year, out.month, out.day);
-  return Object.values(out).every(Number.isFinite) && Number.isFinite(date) ? out : null;
+/** a clock reply's `times`, checked: every part there and a date the calendar has, else null */
+export function clockOf(c: Partial<ServerClock>): ServerClock | null {
+  const { times, year, month, day } = c;
+  if (times === undefined || year === undefined || month === undefined || day === undefined) return null;
+  return Number.isFinite(Date.UTC(year, month, day)) ? { times, year, month, day } : null;
 }
 
 export const add0 = (n: number): string => (n < 10 ? `0${n}` : String(n));
@@ -177,16 +177,16 @@ function draw(): void {
 }
 
 function newPager(): Pager {
-  return listPager<unknown, GoodsCard>({
+  return listPager({
     list: () => $(`.fl-pane[data-slot="${cur}"]`),
     request: (page) => {
       const type = cur;
-      return post('velk_tk_goods', 'index_time', page ? { type, page } : { type });
+      return post(velk_tk_goods_index_time, page ? { type, page } : { type });
     },
     // only the goods of the slot in progress open (no id: the card does not react)
     row: (g) =>
       channelCard(g, 'row', {
-        id: cur === live ? textOf(g.numIid) : undefined,
+        id: cur === live ? g.numIid : undefined,
         cut: ROW_CUT,
         mark: markTb,
         // the sold count: the goods' sales (the reply has no count of the sale's own)
@@ -210,10 +210,9 @@ export function tine_index_up(): Promise<void> {
 /** one countdown tick: the backend's clock, shown once this load knows the slot in progress */
 export async function zv_time(): Promise<void> {
   const my = gen;
-  const r = await post('velk_tk_goods', 'zv_time', {});
-  if (my !== gen || live === null || !r) return;
-  const d = r.data;
-  const clock = clockOf(d && typeof d === 'object' ? d.times : undefined);
+  const r = await post(velk_tk_goods_zv_time, {});
+  if (my !== gen || live === null || !r?.data) return;
+  const clock = clockOf(r.data.times);
   if (!clock) return;
   const c = countdown(clock, live);
   const set = (sel: string, v: string): void => {
@@ -242,10 +241,9 @@ function stopClock(): void {
 
 async function now(): Promise<void> {
   const my = gen;
-  const r = await post('velk_tk_goods', 'now', {});
+  const r = await post(velk_tk_goods_now, {});
   if (my !== gen || !r) return;
-  const d = r.data;
-  const t = liveSlot(d && typeof d === 'object' ? d.type : undefined);
+  const t = liveSlot(r.data?.type);
   if (t === null) return;
   live = t;
   setKey('zv_time_id', t);

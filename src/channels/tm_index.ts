@@ -2,11 +2,10 @@
 // channels on slides, the super brands and the super department stores each under a tab
 // strip of their groups. A shop opens in the in-app browser with the Taobao lookup.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { ShopEntry, ShopGroup } from '../../contract/offers';
+import { velk_tk_goods_tm, type ShopEntry, type ShopGroup } from '../../contract/offers';
 import { api } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { post } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
 import { browser_jump } from '../script/user';
 import { hideProgress, showProgress, zv_jump_seach } from '../script/zv';
 import { slides, type Slides } from '../ui/slides';
@@ -44,13 +43,10 @@ export function jump(url: unknown): void {
 }
 
 function tile(s: ShopEntry): TemplateResult {
-  const name = textOf(s?.name);
-  return html`<button type="button" class="tm-tile" @click=${() => jump(s?.src)}>
-    <img src=${safeSrc(s?.pic)} alt="" /><span>${name}</span><em>${RATE}</em>
+  return html`<button type="button" class="tm-tile" @click=${() => jump(s.src)}>
+    <img src=${s.pic} alt="" /><span>${s.name}</span><em>${RATE}</em>
   </button>`;
 }
-
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 function slidesOf(pages: TemplateResult[][], cls: string): TemplateResult {
   return html`<div class="sl-track">
@@ -66,7 +62,7 @@ export function thumbAt(i: number, n: number): number {
 function drawPindao(pages: ShopEntry[][]): void {
   render(
     slidesOf(
-      pages.map((p) => listOf<ShopEntry>(p).map(tile)),
+      pages.map((p) => p.map(tile)),
       'tm-grid five',
     ),
     $('pindao'),
@@ -97,14 +93,14 @@ function drawGroups(name: 'dapai' | 'baihuo', groups: ShopGroup[]): void {
           aria-selected=${i === 0}
           @click=${() => tabTap(name, i)}
         >
-          ${textOf(g?.name)}
+          ${g.name}
         </button>`,
     ),
     $(`${name}-tabs`),
   );
   render(
     slidesOf(
-      groups.map((g) => listOf<ShopEntry>(g?.dianpu).map(tile)),
+      groups.map((g) => g.dianpu.map(tile)),
       'tm-grid four',
     ),
     $(name),
@@ -120,14 +116,14 @@ export function tabTap(name: 'dapai' | 'baihuo', i: number): void {
 
 /** the directory; the progress shows from its reply until it is drawn */
 export async function load(): Promise<void> {
-  const r = await post('velk_tk_goods', 'tm', {});
+  const r = await post(velk_tk_goods_tm, {});
   if (!r) return;
   showProgress();
-  const d = r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data : null;
+  const d = r.errorCode === 200 ? r.data : undefined;
   if (d) {
-    drawPindao(listOf<ShopEntry[]>(d.pindao));
-    drawGroups('dapai', listOf<ShopGroup>(d.dapai));
-    drawGroups('baihuo', listOf<ShopGroup>(d.baihuo));
+    drawPindao(d.pindao);
+    drawGroups('dapai', d.dapai);
+    drawGroups('baihuo', d.baihuo);
   }
   hideProgress();
 }

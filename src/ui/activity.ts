@@ -2,10 +2,16 @@
 // of the activity as cards, and on the tabbed design the categories of the activity. The
 // activity is the store key `hdy_id`, read once at load.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { ActivityGoods, ActivityHead, ActivityPage, CategoryItem } from '../../contract/channels';
-import type { Reply } from '../../contract/index';
-import { post } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
+import {
+  activity_getfenlei,
+  activity_getfenleigoods,
+  activity_goodslist,
+  type ActivityGoods,
+  type ActivityHead,
+  type ActivityPage,
+  type CategoryItem,
+} from '../../contract/channels';
+import { post, type Answer } from '../script/api';
 import { getKey } from '../script/store';
 import { detail_jump, userinfo } from '../script/user';
 import { platformType } from '../script/platform';
@@ -23,50 +29,39 @@ export function link_detail(title: string, goods_id: string, goods_type: unknown
 }
 
 function card(g: ActivityGoods, design: Design): TemplateResult {
-  const title = textOf(g.title);
-  return html`<button
-    type="button"
-    class="ac-card"
-    data-id=${textOf(g.numIid)}
-    data-t=${textOf(g.oldtitle)}
-    data-f=${textOf(g.fid)}
-  >
-    <span class="ac-pic"><img src=${safeSrc(g.pic)} alt=${title} loading="lazy" /></span>
+  return html`<button type="button" class="ac-card" data-id=${g.numIid} data-t=${g.oldtitle} data-f=${g.fid}>
+    <span class="ac-pic"><img src=${g.pic} alt=${g.title} loading="lazy" /></span>
     <span class="ac-in">
-      <span class="ac-title">${title}</span>
-      <span class="ac-price"><b>￥ ${textOf(g.couponPrice)}</b><s>原价:${textOf(g.price)}</s></span>
+      <span class="ac-title">${g.title}</span>
+      <span class="ac-price"><b>￥ ${g.couponPrice}</b><s>原价:${g.price}</s></span>
       <span class="ac-buy">${design === 3 ? '立即抢购' : '抢购'}</span>
     </span>
   </button>`;
 }
 
-function drawHead(img: ActivityHead | undefined, design: Design): void {
-  if (!img || typeof img !== 'object') return;
+function drawHead(img: ActivityHead, design: Design): void {
   const t = $('.ac-hd h1');
-  if (t) t.textContent = textOf(img.title);
+  if (t) t.textContent = img.title;
   const head = $<HTMLImageElement>('.ac-head img');
-  const src2 = safeSrc(img.img2);
-  if (head && src2) {
+  if (head && img.img2) {
     head.addEventListener('load', () => head.parentElement?.classList.add('loaded'), { once: true });
-    head.src = src2;
+    head.src = img.img2;
   }
   const title = $<HTMLImageElement>('.ac-title-pic');
-  const src1 = safeSrc(img.img1);
-  if (design !== 2 && title && src1) {
-    title.src = src1;
+  if (design !== 2 && title && img.img1) {
+    title.src = img.img1;
     title.hidden = false;
   }
 }
 
-function drawGoods(list: unknown, design: Design): void {
+function drawGoods(goods: ActivityGoods[], design: Design): void {
   const box = $('#goods');
   if (!box) return;
-  const goods = Array.isArray(list) ? list.filter((g): g is ActivityGoods => !!g && typeof g === 'object') : [];
   render(html`${goods.map((g) => card(g, design))}`, box);
 }
 
-function pageOf(r: Reply<ActivityPage> | null): ActivityPage | null {
-  return r && r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data : null;
+function pageOf(r: Answer<ActivityPage | undefined> | null): ActivityPage | undefined {
+  return r?.errorCode === 200 ? r.data : undefined;
 }
 
 function frame(design: Design): void {
@@ -95,10 +90,10 @@ function frame(design: Design): void {
 /** the tabbed design's categories: the tab tapped last fills the cards */
 let tabGen = 0;
 
-async function category(id: unknown, first: boolean): Promise<void> {
+async function category(id: string, first: boolean): Promise<void> {
   const my = ++tabGen;
   if (!first) showProgress();
-  const r = await post('activity', 'getfenleigoods', { id: textOf(id) });
+  const r = await post(activity_getfenleigoods, { id });
   if (my !== tabGen) return;
   if (!first) hideProgress();
   const d = pageOf(r);
@@ -124,7 +119,7 @@ function drawTabs(items: CategoryItem[]): void {
             void category(c.id, false);
           }}
         >
-          ${textOf(c.name)}
+          ${c.name}
         </button>`,
     )}`,
     box,
@@ -134,15 +129,15 @@ function drawTabs(items: CategoryItem[]): void {
 export async function load(design: Design): Promise<void> {
   const id = getKey('hdy_id') ?? '';
   if (design !== 2) {
-    const d = pageOf(await post('activity', 'goodslist', { id }));
+    const d = pageOf(await post(activity_goodslist, { id }));
     if (!d) return;
     drawHead(d.img, design);
     drawGoods(d.goodslist, design);
     return;
   }
-  const r = await post('activity', 'getfenlei', { id });
-  if (!r || r.errorCode !== 200 || !Array.isArray(r.data)) return;
-  const items = r.data.filter((c): c is CategoryItem => !!c && typeof c === 'object');
+  const r = await post(activity_getfenlei, { id });
+  if (!r || r.errorCode !== 200 || !r.data) return;
+  const items = r.data;
   drawTabs(items);
   // no category: nothing to ask for
   if (items.length) await category(items[0].id, true);

@@ -4,11 +4,9 @@
 // back-to-top button. The 24-hour and 9.9-yuan channels and the JD and Pinduoduo channels
 // are this frame with their variant points (`ChannelSpec`).
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { CategoryItem } from '../../contract/channels';
-import type { GoodsCard } from '../../contract/home';
-import type { Reply } from '../../contract/index';
-import { textOf } from '../script/goods';
-import type { Pager } from '../script/list';
+import type { CategoryItem, ChannelGoods } from '../../contract/channels';
+import type { Answer } from '../script/api';
+import type { Pager, PagerReply } from '../script/list';
 import { listPager } from './list_page';
 import { setKey } from '../script/store';
 import { backToTop, hideProgress, ripple, setCurrentSlide, showProgress, zv_jump_seach } from '../script/zv';
@@ -39,7 +37,7 @@ export const OFFSETS = {
 export interface ChannelSpec {
   title: string;
   /** the category strip's source */
-  categories: () => Promise<Reply<CategoryItem[]> | null>;
+  categories: () => Promise<Answer<CategoryItem[]> | null>;
   offsets: readonly number[];
   /** a tab tap also scrolls the page to the top */
   tapScrollsTop: boolean;
@@ -48,11 +46,11 @@ export interface ChannelSpec {
   /** the category is also stored under cate_id_up */
   cateUp: boolean;
   /** one page of a category: no page for the first */
-  request: (cate: string, page: number | undefined) => Promise<Reply | null>;
-  /** the list reply is a bare array (no page count): the list ends at its first empty page */
+  request: (cate: string, page: number | undefined) => Promise<PagerReply<ChannelList> | null>;
+  /** the list reply is a bare list (no page count): the list ends at its first empty page */
   bare?: boolean;
   /** one card; `first` for the cards of the first page */
-  card: (g: GoodsCard, first: boolean) => TemplateResult;
+  card: (g: ChannelGoods, first: boolean) => TemplateResult;
   /** the cards stand two to a row */
   grid?: boolean;
   tap: (t: CardTap, first: boolean) => void;
@@ -65,6 +63,9 @@ export interface ChannelSpec {
   /** asked once per load, not shown: when the elements are ready, or first thing on the category reply */
   bannerRequest?: { when: 'ready' | 'categories'; send: () => Promise<unknown> };
 }
+
+/** a channel list's reply: a page with its page count, or a bare list */
+export type ChannelList = readonly ChannelGoods[] | { arr: ChannelGoods[]; page_page: string };
 
 export interface Channel {
   /** the page's elements and first loads (again, for a pull to refresh of the whole page) */
@@ -95,18 +96,13 @@ export function channel(spec: ChannelSpec): Channel {
   let firstChunk = true;
   let stripGen = 0;
   const newPager = (): Pager =>
-    listPager<unknown, GoodsCard>({
+    listPager({
       pair: 'page_tb',
       // the guard stays while "没有更多了" is up
       holdEnd: true,
       request: (page) => spec.request(cate, page),
-      ...(spec.bare
-        ? {
-            rows: (d: unknown) => (Array.isArray(d) ? (d as GoodsCard[]) : []),
-            noCount: true,
-            endOnEmpty: true,
-          }
-        : {}),
+      rows: (d) => ('arr' in d ? d.arr : d),
+      ...(spec.bare ? { noCount: true, endOnEmpty: true } : {}),
       firstReply: (r) => {
         firstChunk = true;
         return r.errorCode === 200 ? 'draw' : 'skip';
@@ -121,7 +117,7 @@ export function channel(spec: ChannelSpec): Channel {
   let pager = newPager();
 
   const lists = (c: number | string): Promise<void> => {
-    cate = textOf(c);
+    cate = String(c);
     setKey('cate_id', cate);
     if (spec.cateUp) setKey('cate_id_up', cate);
     return pager.first();
@@ -139,7 +135,7 @@ export function channel(spec: ChannelSpec): Channel {
     const host = $('#strip');
     if (!host) return;
     render(
-      tabStrip(['精选', ...items.map((c) => textOf(c.name))], (p) => tabTap(p, items)),
+      tabStrip(['精选', ...items.map((c) => c.name)], (p) => tabTap(p, items)),
       host,
     );
     bindStripDrag($('.strip'), $('.strip-in'));
@@ -153,8 +149,7 @@ export function channel(spec: ChannelSpec): Channel {
     if (my !== stripGen || !r) return;
     if (spec.bannerRequest?.when === 'categories') void spec.bannerRequest.send();
     if (spec.progress) showProgress();
-    if (r.errorCode === 200 && Array.isArray(r.data))
-      drawStrip(r.data.filter((c): c is CategoryItem => !!c && typeof c === 'object'));
+    if (r.errorCode === 200 && r.data) drawStrip(r.data);
     if (spec.progress) hideProgress();
   };
 
