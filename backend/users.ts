@@ -72,7 +72,7 @@ export function userByCode(code: string): User | undefined {
 }
 
 /** the signed-in user of the request, or undefined */
-export function currentUser(ctx: Ctx): User | undefined {
+export function currentUser(ctx: Ctx<unknown>): User | undefined {
   return userById(ctx.session.userId);
 }
 

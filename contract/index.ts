@@ -5,8 +5,8 @@
 import type * as frame from './frame.js';
 import type { ActionsOf } from './action.js';
 import type { HomeActions } from './home.js';
-import type { AccountActions } from './account.js';
-import type { SettingsActions } from './settings.js';
+import type * as account from './account.js';
+import type * as settings from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type { ChannelActions } from './channels.js';
@@ -40,6 +40,8 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 
 /** the actions of the areas whose contract is a module of schemas */
 export type FrameActions = ActionsOf<typeof frame>;
+export type AccountActions = ActionsOf<typeof account>;
+export type SettingsActions = ActionsOf<typeof settings>;
 
 export interface Actions
   extends

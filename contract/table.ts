@@ -2,8 +2,10 @@
 // what the tests and the reply fuzzer walk. Pages import the actions they call, never this.
 import type { Action } from './action.js';
 import * as frame from './frame.js';
+import * as account from './account.js';
+import * as settings from './settings.js';
 
-const modules: Record<string, unknown>[] = [frame];
+const modules: Record<string, unknown>[] = [frame, account, settings];
 
 const table = new Map<string, Action>();
 for (const m of modules)

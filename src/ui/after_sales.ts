@@ -79,10 +79,10 @@ async function upload(dataUrl: string, tell: boolean): Promise<void> {
   const r = await uploadPicture(dataUrl, shop === 'yx' ? 'body' : 'query');
   if (!r) return;
   if (r.errorCode !== 200) {
-    if (tell) zv_msg(textOf(r.description));
+    if (tell) zv_msg(r.description);
     return;
   }
-  addPhoto(safeSrc(r.data));
+  addPhoto(r.data ?? '');
 }
 
 /** the add control: a picture from the camera or the album (gift shop), or a file (own shop) */
