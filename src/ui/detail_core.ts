@@ -6,7 +6,6 @@ import { oneAtATime, oneOpening } from '../script/tap';
 import type { GoodsCard, FavouriteFields } from '../../contract/home';
 import type { GoodsDetail } from '../../contract/goods';
 import type { Reply } from '../../contract/index';
-import { user_index } from '../../contract/account';
 import { api } from '../shell/page';
 import { post, popupLine, refused } from '../script/api';
 import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer, zv_msg } from '../script/zv';
@@ -346,7 +345,7 @@ function onBottom(): void {
 /** "自购省" (report = true) and "领取" */
 export async function jump(report: boolean): Promise<void> {
   if (level === 'vip') return tao_open();
-  const check = post(user_index, {}, { placement: 'query' });
+  const check = post('user', 'index', {}, { placement: 'query' });
   if (report) void post('velk_tk_goods', 'buy_goods', { keyword: shownName }, { placement: 'query' });
   const r = await check;
   if (!r) return;
