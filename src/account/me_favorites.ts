@@ -71,13 +71,7 @@ function draw(): void {
     rows.map((f) => {
       const icon = entryOf(ICONS, String(f.goods_type));
       return html`<div class="fv-row">
-        <input
-          type="checkbox"
-          class="fv-tick"
-          .value=${f.id}
-          ?hidden=${!managing}
-          aria-label=${`选择 ${f.content}`}
-        />
+        <input type="checkbox" class="fv-tick" .value=${f.id} ?hidden=${!managing} aria-label=${`选择 ${f.content}`} />
         <img class="fv-pic" src=${f.pic} alt=${f.title} />
         ${favouriteCard(f, { id: f.goods_id, fid: f.goods_type, mark: icon, titleText: f.content })}
       </div>`;

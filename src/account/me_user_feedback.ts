@@ -21,7 +21,9 @@ export function loaded(): void {
   box().addEventListener('change', count);
   document.getElementById('submit')?.addEventListener('click', oneAtATime(zv_submint));
   void userinfo();
-  void loadProfile((u) => ((document.getElementById('service-phone') as HTMLElement).textContent = u.service_phone ?? ''));
+  void loadProfile(
+    (u) => ((document.getElementById('service-phone') as HTMLElement).textContent = u.service_phone ?? ''),
+  );
 }
 
 export function ready(): void {
