@@ -82,11 +82,11 @@ export type ActivityMessage = r.Out<typeof activityMessage>;
 export const systemMessage = r.obj({ ctime: r.text, title: r.text, content: r.text });
 export type SystemMessage = r.Out<typeof systemMessage>;
 
-/** a page of a message list; the page count as received */
 /* @__NO_SIDE_EFFECTS__ */
 function messagePage<S extends r.Schema>(row: S) {
   return r.maybeObj({ massage: r.list(row), page_page: r.text });
 }
+/** a page of a message list as read: its rows and the page count as received */
 export type MessagePage<M> = { massage: M[]; page_page: string };
 
 export const guideArticle = r.obj({ id: r.text, image: r.src, title: r.text });

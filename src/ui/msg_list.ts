@@ -8,12 +8,18 @@ import { getKey, setKey } from '../script/store';
 import { userinfo } from '../script/user';
 import { wireHeader } from './reading';
 import type { StoreKey } from '../script/store';
-import type { ActivityMessage, CommissionMessage, HotMessage, SystemMessage } from '../../contract/settings';
+import type {
+  ActivityMessage,
+  CommissionMessage,
+  HotMessage,
+  MessagePage,
+  SystemMessage,
+} from '../../contract/settings';
 
 export const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta.url).href;
 
 /** a page of a message list as the pager reads it */
-type MessageReply<M> = PagerReply<{ massage: M[]; page_page: string }> | null;
+type MessageReply<M> = PagerReply<MessagePage<M>> | null;
 
 /**
  * A message list's pager: rows from `data.massage`; a good load (first or next page) may
@@ -23,7 +29,7 @@ function messageSpec<M>(o: {
   request: (page: number | undefined) => Promise<MessageReply<M>>;
   row: (m: M) => TemplateResult;
   closesCentre: boolean;
-}): ListPageSpec<{ massage: M[]; page_page: string }, M> {
+}): ListPageSpec<MessagePage<M>, M> {
   const use = drawOrTell(o.closesCentre ? () => api().closeWin('msg_center') : undefined);
   return {
     request: o.request,
