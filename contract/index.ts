@@ -5,8 +5,8 @@
 import type * as frame from './frame.js';
 import type { ActionsOf } from './action.js';
 import type { HomeActions } from './home.js';
-import type { AccountActions } from './account.js';
-import type { SettingsActions } from './settings.js';
+import type * as account from './account.js';
+import type * as settings from './settings.js';
 import type { GoodsActions } from './goods.js';
 import type { ShareActions } from './share.js';
 import type * as shop from './shop.js';
@@ -48,6 +48,8 @@ export type ShopOrderActions = ActionsOf<typeof shop_orders>;
 export type SchoolActions = ActionsOf<typeof school>;
 export type ChannelActions = ActionsOf<typeof channels>;
 export type OffersActions = ActionsOf<typeof offers>;
+export type AccountActions = ActionsOf<typeof account>;
+export type SettingsActions = ActionsOf<typeof settings>;
 
 export interface Actions
   extends

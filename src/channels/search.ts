@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import type { SearchWord } from '../../contract/search';
 import { api } from '../shell/page';
 import { popupLine, post } from '../script/api';
+import { velk_user_search_del } from '../../contract/account';
 import { textOf } from '../script/goods';
 import { chars } from '../script/goods_text';
 import { getKey, setKey } from '../script/store';
@@ -94,7 +95,7 @@ function askDelete(): void {
 
 /** the history cleared at the backend; once it has answered, the history area empties */
 export async function deleteHistory(): Promise<void> {
-  const r = await post('velk_user', 'search_del', {});
+  const r = await post(velk_user_search_del, {});
   if (r) render([], $('my'));
 }
 

@@ -1,9 +1,9 @@
 // 邀请二维码: the user's card with avatar, nickname and level title over the invitation QR
 // picture, which is saved into the app's file area (its name under `fs_local_img`).
 import { html, render } from 'lit-html';
-import type { UserProfile } from '../../contract/account';
+import { user_index as userIndex } from '../../contract/account';
 import { post, refused } from '../script/api';
-import { entryOf, safeSrc, textOf } from '../script/goods';
+import { entryOf } from '../script/goods';
 import { fsPath, plainName, POSTER_KEY } from '../script/share';
 import { userinfo } from '../script/user';
 import { api } from '../shell/page';
@@ -60,21 +60,20 @@ function draw(): void {
 
 /** the profile (`user/index`): the card, then the QR picture saved silently */
 export async function user_index(): Promise<void> {
-  const r = await post('user', 'index', {});
+  const r = await post(userIndex, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const u: Partial<UserProfile['user']> = r.data && typeof r.data === 'object' && r.data.user ? r.data.user : {};
-  const erweima = textOf(u.erweima);
-  const qr = safeSrc(erweima);
+  const u = r.data?.user;
+  const qr = u?.erweima ?? '';
   card = {
-    avatar: safeSrc(u.head_img) || DEFAULT_AVATAR,
-    nickname: textOf(u.nickname),
-    title: agentTitle(u.vip),
+    avatar: u?.head_img || DEFAULT_AVATAR,
+    nickname: u?.nickname ?? '',
+    title: agentTitle(u?.vip),
     qr: qr || card.qr,
   };
   draw();
   if (!qr) return;
-  const name = qrFileName(erweima);
+  const name = qrFileName(qr);
   api().store.set(POSTER_KEY, name);
   void api().download({ url: qr, savePath: fsPath(name) });
 }
