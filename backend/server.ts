@@ -19,6 +19,7 @@ import { clientStore, openDemoStore, type Store } from './store/index.js';
 import type { Reply } from '../contract/index.js';
 import { contractAction } from '../contract/table.js';
 import { decode } from '../contract/read.js';
+import { fieldsSchema } from '../contract/fields.js';
 import * as v from 'valibot';
 import type { Ctx } from './actions/types.js';
 import type { RouteCtx } from './paths/types.js';
@@ -71,7 +72,7 @@ export function readFields(key: string, form: FormRecord): unknown {
   const act = contractAction(key);
   if (!act) return form;
   let rules = fieldRules.get(key);
-  if (!rules) fieldRules.set(key, (rules = v.object(act.fields)));
+  if (!rules) fieldRules.set(key, (rules = fieldsSchema(act.fields)));
   return decode(rules, form);
 }
 
