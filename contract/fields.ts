@@ -10,10 +10,10 @@
 import * as v from 'valibot';
 import { numOf, textOf } from './read.js';
 
-/** a field's rule: decodes the form's value to `Out`; the page sends an `In` */
-export type Rule<In, Out> = v.GenericSchema<unknown, Out> & { readonly '~in'?: In };
+/** a field's rule: decodes the form's value to `Out`; the page sends an `In` (boxed, so an `In` that takes undefined keeps it) */
+export type Rule<In, Out> = v.GenericSchema<unknown, Out> & { readonly '~in'?: [In] };
 /** what a page sends under a rule */
-export type InOf<R> = R extends { readonly '~in'?: infer I } ? I : never;
+export type InOf<R> = R extends { readonly '~in'?: [infer I] } ? I : never;
 export type Rules = Record<string, Rule<unknown, unknown>>;
 
 /** the fields a page sends: a rule whose `In` takes undefined may be left out */

@@ -4,18 +4,18 @@
 // file; add the area's interface to `Actions` below.
 import type * as frame from './frame.js';
 import type { ActionsOf } from './action.js';
-import type { HomeActions } from './home.js';
+import type * as home from './home.js';
 import type { AccountActions } from './account.js';
 import type { SettingsActions } from './settings.js';
-import type { GoodsActions } from './goods.js';
-import type { ShareActions } from './share.js';
+import type * as goods from './goods.js';
+import type * as share from './share.js';
 import type { ChannelActions } from './channels.js';
 import type { ShopActions } from './shop.js';
 import type { ShopGoodsActions } from './shop_goods.js';
 import type { SchoolActions } from './school.js';
 import type { ShopOrderActions } from './shop_orders.js';
 import type { WalletActions } from './wallet.js';
-import type { SearchActions } from './search.js';
+import type * as search from './search.js';
 import type { OffersActions } from './offers.js';
 import type { OrderActions } from './orders.js';
 
@@ -40,6 +40,10 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 
 /** the actions of the areas whose contract is a module of schemas */
 export type FrameActions = ActionsOf<typeof frame>;
+export type HomeActions = ActionsOf<typeof home>;
+export type GoodsActions = ActionsOf<typeof goods>;
+export type ShareActions = ActionsOf<typeof share>;
+export type SearchActions = ActionsOf<typeof search>;
 
 export interface Actions
   extends

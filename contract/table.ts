@@ -2,8 +2,12 @@
 // what the tests and the reply fuzzer walk. Pages import the actions they call, never this.
 import type { Action } from './action.js';
 import * as frame from './frame.js';
+import * as goods from './goods.js';
+import * as home from './home.js';
+import * as search from './search.js';
+import * as share from './share.js';
 
-const modules: Record<string, unknown>[] = [frame];
+const modules: Record<string, unknown>[] = [frame, home, goods, share, search];
 
 const table = new Map<string, Action>();
 for (const m of modules)
