@@ -65,7 +65,7 @@ export const velk_ddk_goods_detail = action('velk_ddk_goods', 'detail', {
 
 /** one Pinduoduo category page; the detail pages send `cat_id` (their side request) */
 export const velk_ddk_goods_goods_index = action('velk_ddk_goods', 'goods_index', {
-  fields: { cate_id: f.maybe(f.text), cat_id: f.maybe(f.text), page: f.page },
+  fields: { cate_id: f.maybe(f.text), cat_id: f.maybe(f.num), page: f.page },
   data: goodsPage,
 });
 

@@ -61,7 +61,7 @@ const srcOrNone = v.optional(
   ),
 );
 /** a picture address safe for `src` (as `r.src` reads it), undefined where the reply has none */
-export const maybeSrc = Object.assign(srcOrNone, { read: 'src' as const }) as r.Tagged<typeof srcOrNone, string>;
+export const maybeSrc = /* @__PURE__ */ Object.assign(srcOrNone, { read: 'src' as const }) as r.Tagged<typeof srcOrNone, string>;
 
 export const bannerItem = r.obj({
   image: r.src,
@@ -84,7 +84,7 @@ export const index_index = action('index', 'index', { fields: {}, data: homeFeed
 export const index_bank = action('index', 'bank', { fields: {}, data: r.text });
 
 export const velk_tk_goods_goods_index = action('velk_tk_goods', 'goods_index', {
-  fields: { cate_id: f.text, sort_type: f.text, page: f.page },
+  fields: { cate_id: f.num, sort_type: f.text, page: f.page },
   data: goodsPage,
 });
 

@@ -52,13 +52,13 @@ export const order: Handlers = {
   'order/conllect_out': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const on = toggleFavourite(u, text(ctx.fields, 'goods_id'));
+    const on = toggleFavourite(u, ctx.fields.goods_id);
     return ok(on ? 1 : 0, on ? '收藏成功' : '已取消收藏');
   },
   'order/is_conllect': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    return ok(isFavourite(u, text(ctx.fields, 'goods_id')) ? 1 : 0);
+    return ok(isFavourite(u, ctx.fields.goods_id) ? 1 : 0);
   },
 
   // the gift package -----------------------------------------------------------------

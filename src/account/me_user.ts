@@ -1,6 +1,7 @@
 // 个人信息: the settings page. Avatar, nickname, sex, phone and QR code of the user; WeChat
 // binding, the Taobao switch, feedback, addresses, the version check, the cache and logout.
 import { conf_iosdisplay } from '../../contract/frame';
+import { user_tb_user } from '../../contract/goods';
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
@@ -75,7 +76,7 @@ export async function iso_is_show(): Promise<void> {
 }
 
 async function taobaoState(): Promise<void> {
-  const r = await post('user', 'tb_user', {}, { placement: 'query' });
+  const r = await post(user_tb_user, {}, { placement: 'query' });
   setSwitch(!!r && Number(r.data) === 1);
 }
 

@@ -5,6 +5,7 @@
 import { objectRows } from '../script/list';
 import { html, render, type TemplateResult } from 'lit-html';
 import type { ZeroBuyItem } from '../../contract/offers';
+import { user_tb_user } from '../../contract/goods';
 import { api } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { post, toLogin } from '../script/api';
@@ -104,7 +105,7 @@ export async function goumai(id: unknown): Promise<void> {
     zv_msg(textOf(d.description), () => location.reload());
     return;
   }
-  const t = await post('user', 'tb_user', {});
+  const t = await post(user_tb_user, {});
   if (!t) return;
   if (t.errorCode === 403) return toLogin(t);
   if (t.errorCode !== 200) return;
