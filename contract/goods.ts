@@ -57,7 +57,10 @@ export const velk_tk_goods_detail = action('velk_tk_goods', 'detail', {
   fields: { numIid: f.text, keyword: f.text, sort_type: f.text },
   data: goodsDetail,
 });
-export const velk_jd_goods_detail = action('velk_jd_goods', 'detail', { fields: { numIid: f.text }, data: goodsDetail });
+export const velk_jd_goods_detail = action('velk_jd_goods', 'detail', {
+  fields: { numIid: f.text },
+  data: goodsDetail,
+});
 export const velk_ddk_goods_detail = action('velk_ddk_goods', 'detail', {
   fields: { numIid: f.text },
   data: goodsDetail,

@@ -61,7 +61,10 @@ const srcOrNone = v.optional(
   ),
 );
 /** a picture address safe for `src` (as `r.src` reads it), undefined where the reply has none */
-export const maybeSrc = /* @__PURE__ */ Object.assign(srcOrNone, { read: 'src' as const }) as r.Tagged<typeof srcOrNone, string>;
+export const maybeSrc = /* @__PURE__ */ Object.assign(srcOrNone, { read: 'src' as const }) as r.Tagged<
+  typeof srcOrNone,
+  string
+>;
 
 export const bannerItem = r.obj({
   image: r.src,

@@ -5,18 +5,16 @@ import type { TemplateResult } from 'lit-html';
 import { oneAtATime, oneOpening } from '../script/tap';
 import { velk_user_zv_like, type FavouriteFields, type GoodsRow } from '../../contract/home';
 import {
-  user_tb_user,
   velk_ddk_goods_detail,
   velk_ddk_goods_goods_index,
   velk_jd_goods_detail,
-  velk_tk_goods_buy_goods,
   velk_tk_goods_detail,
-  velk_tk_goods_tbk_user,
 } from '../../contract/goods';
 import type { DataOut } from '../../contract/action';
 import { api } from '../shell/page';
 import { post, popupLine, refused, type Answer } from '../script/api';
-import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer, zv_msg } from '../script/zv';
+import { once } from '../script/once';
+import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer } from '../script/zv';
 import { getKey, setKey, storeNum, type StoreKey } from '../script/store';
 import { cutTitle, decimals } from '../script/goods_text';
 import { detail_jump, is_shoucang, shoucang } from '../script/user';
@@ -24,8 +22,7 @@ import { code, fromCode, fromSearchType, platformType, type Platform } from '../
 import { relatedCard } from './card_related';
 import { onCardTap } from './goods_card';
 import { ListPager, type Pager } from '../script/list';
-import { app_handoff, BUY_ORDER, installedCheck, marketOf, systemOf } from '../script/handoff';
-import { report_openid, show_auth_page, SIGNIN_FAILED, taobaoInit, taobaoSignIn } from '../script/taobao';
+import type { Shown } from './detail_buy';
 
 export type Level = 'member' | 'vip';
 
@@ -83,9 +80,12 @@ export function setLevel(l: Level): void {
   level = l;
 }
 
-/** page ready: the Taobao plugin, the device id, scroll to bottom */
+/** page ready: the buy step's code and with it the Taobao plugin, the device id, scroll to bottom */
 export function readyCommon(): void {
-  taobaoInit();
+  void buyStep().then(
+    (b) => b.taobaoInit(),
+    () => undefined,
+  );
   setKey('device_id', api().device.deviceId);
   api().on('scrolltobottom', onBottom, { threshold: 0 });
 }
@@ -347,59 +347,16 @@ function onBottom(): void {
 
 // Buy step ---------------------------------------------------------------------------------
 
+/** the buy step's code: loaded when the page is ready, asked again by a tap if that failed */
+const buyStep = once(() => import('./detail_buy'));
+const shown = (): Shown => ({ level, link, name: shownName });
+
 /** "自购省" (report = true) and "领取" */
 export async function jump(report: boolean): Promise<void> {
-  if (level === 'vip') return tao_open();
-  const check = post('user', 'index', {}, { placement: 'query' });
-  if (report) void post(velk_tk_goods_buy_goods, { keyword: shownName }, { placement: 'query' });
-  const r = await check;
-  if (!r) return;
-  if (r.errorCode === 200) return tao_open();
-  refused(r);
-}
-
-export function buyLink(): string {
-  return link;
+  return (await buyStep()).jump(report, shown());
 }
 
 /** the step: JD and Pinduoduo straight to their apps, else the Taobao checks */
 export async function tao_open(): Promise<void> {
-  const L = link;
-  const uuid = getKey('device_id') ?? '';
-  const direct = marketOf(L, BUY_ORDER.slice(0, 2));
-  if (direct) {
-    const jdIos = level === 'vip' && direct === 'jd' && systemOf() === 'ios';
-    void app_handoff(direct, L, jdIos ? { openFailed: '未安装京东，请先安装！' } : {});
-    return;
-  }
-  let result;
-  try {
-    result = await taobaoSignIn();
-  } catch {
-    result = null;
-  }
-  if (!result) {
-    zv_msg(SIGNIN_FAILED);
-    return;
-  }
-  const acc = await report_openid(result);
-  if (!acc) return;
-  if (acc.errorCode !== 200) {
-    const t = await post(velk_tk_goods_tbk_user, { uuid }, { placement: 'query' });
-    if (!t) return;
-    if (t.errorCode === 200) {
-      const m = $('#mismatch');
-      if (m) m.hidden = false;
-    } else zv_jump('err_1');
-    return;
-  }
-  const tm = marketOf(L, BUY_ORDER.slice(2));
-  if (!tm) return;
-  const installed = installedCheck(tm);
-  const u = await post(user_tb_user, { uuid });
-  if (!u) return;
-  if (u.errorCode === 200) {
-    if (u.data === '1') void app_handoff(tm, L, { installed: await installed });
-    else show_auth_page();
-  } else refused(u, { others: 'nothing' });
+  return (await buyStep()).tao_open(shown());
 }
