@@ -1,6 +1,7 @@
 // The goods detail of both levels: `detail` (level 1, or no level stored) and
 // `detail_vip` (the levels above 1). The pages differ only by the `Level` facts below;
-// each page module starts it at its own moment.
+// each page module starts it at its own moment. The buy step (detail_buy.ts) comes when
+// the page is ready: the first drawing does not need it.
 import type { TemplateResult } from 'lit-html';
 import { oneAtATime, oneOpening } from '../script/tap';
 import { velk_user_zv_like, type FavouriteFields, type GoodsRow } from '../../contract/home';
