@@ -4,10 +4,14 @@ import type { Action } from './action.js';
 import * as account from './account.js';
 import * as channels from './channels.js';
 import * as frame from './frame.js';
+import * as goods from './goods.js';
+import * as home from './home.js';
 import * as offers from './offers.js';
 import * as orders from './orders.js';
 import * as school from './school.js';
+import * as search from './search.js';
 import * as settings from './settings.js';
+import * as share from './share.js';
 import * as shop from './shop.js';
 import * as shop_goods from './shop_goods.js';
 import * as shop_orders from './shop_orders.js';
@@ -25,6 +29,10 @@ const modules: Record<string, unknown>[] = [
   offers,
   account,
   settings,
+  home,
+  goods,
+  share,
+  search,
 ];
 
 const table = new Map<string, Action>();

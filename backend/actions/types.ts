@@ -33,9 +33,7 @@ export interface Ctx<F = FormRecord> {
 export type ReadFields<N extends ActionName> = Actions[N] extends { read: infer R } ? R : FormRecord;
 
 /** one action's handler: its reply's `data` is of the action's type (a refusal carries none) */
-export type Handler<N extends ActionName> = (
-  ctx: Ctx<ReadFields<N>>,
-) => Reply<DataOf<N>> | Promise<Reply<DataOf<N>>>;
+export type Handler<N extends ActionName> = (ctx: Ctx<ReadFields<N>>) => Reply<DataOf<N>> | Promise<Reply<DataOf<N>>>;
 
 /** handlers by action; an action the table does not have is a type error */
 export type Handlers = { [N in ActionName]?: Handler<N> };

@@ -2,7 +2,7 @@
 // the settings and profile edit pages (sex and nickname, avatar, WeChat binding,
 // feedback), the favourites list, and the Taobao account's sign-in report and
 // authorization state.
-import { fail, NOT_SIGNED_IN, ok, type FormRecord } from '../protocol.js';
+import { fail, NOT_SIGNED_IN, ok } from '../protocol.js';
 import { currentUser, users, type User } from '../users.js';
 import { favouritesOf, profileFigures, removeFavourites } from '../ledger.js';
 import { setTaobaoRefusal } from '../taobao.js';
@@ -74,10 +74,6 @@ function nicknameProblem(n: string): string | null {
   // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(t)) return '用户名含有不支持的字符';
   return null;
-}
-
-function str(v: FormRecord[string] | undefined): string {
-  return typeof v === 'string' ? v : '';
 }
 
 export const user: Handlers = {
@@ -193,10 +189,8 @@ export const user: Handlers = {
   'user/tb_openid': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const v = ctx.fields.values;
-    const values: FormRecord = typeof v === 'object' ? v : {};
-    const openId = str(values.openId);
-    if (str(values.status) !== '1' || !openId) return fail(400, '淘宝登录失败');
+    const { openId, status } = ctx.fields.values;
+    if (status !== '1' || !openId) return fail(400, '淘宝登录失败');
     setTaobaoRefusal(ctx.session, '');
     const owner = users.find((o) => o.id !== u.id && o.taobao.openId === openId);
     if (owner || (u.taobao.openId === openId && u.taobao.boundToOther)) {

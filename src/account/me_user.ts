@@ -10,6 +10,7 @@ import {
   user_wx_phone,
   user_zv_sex,
 } from '../../contract/settings';
+import { user_tb_user } from '../../contract/goods';
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
@@ -82,7 +83,7 @@ export async function iso_is_show(): Promise<void> {
 }
 
 async function taobaoState(): Promise<void> {
-  const r = await post('user', 'tb_user', {}, { placement: 'query' });
+  const r = await post(user_tb_user, {}, { placement: 'query' });
   setSwitch(!!r && Number(r.data) === 1);
 }
 

@@ -11,4 +11,3 @@ export { safeSrc, textOf } from '../../contract/read';
 export function entryOf<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
-
