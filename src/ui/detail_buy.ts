@@ -1,5 +1,6 @@
 // The buy step of the goods detail pages, loaded when the page is ready: "自购省" and "领取"
 // through the Taobao checks to the marketplace's app (JD and Pinduoduo straight away).
+import { user_index } from '../../contract/account';
 import { user_tb_user, velk_tk_goods_buy_goods, velk_tk_goods_tbk_user } from '../../contract/goods';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
@@ -20,7 +21,7 @@ export interface Shown {
 /** "自购省" (report = true) and "领取" */
 export async function jump(report: boolean, s: Shown): Promise<void> {
   if (s.level === 'vip') return tao_open(s);
-  const check = post('user', 'index', {}, { placement: 'query' });
+  const check = post(user_index, {}, { placement: 'query' });
   if (report) void post(velk_tk_goods_buy_goods, { keyword: s.name }, { placement: 'query' });
   const r = await check;
   if (!r) return;
