@@ -2,7 +2,6 @@
 // all at once, and the search by order number. No status tabs; after a search the list
 // holds its result until the window opens again.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { post, refused } from '../script/api';
 import { zv_msg } from '../script/zv';
 import { teamLabel } from '../script/shop_order';
@@ -72,7 +71,6 @@ function view(s: GiftOrders, p: Page<GiftOrders>): TemplateResult {
           placeholder="请输入订单号"
           aria-label="订单号"
           autocomplete="off"
-          .value=${live(s.q)}
           @input=${(e: Event) => p.set({ q: (e.target as HTMLInputElement).value })}
         />
         <button type="submit">搜索</button>

@@ -11,7 +11,6 @@
 // lands in the list shown, and search results rest unpaged: a scroll to the bottom after a
 // search asks for nothing until a tab is chosen again.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { api, type Page, type PageSpec } from '../shell/page';
 import { post, refused } from '../script/api';
 import { chunkView, ListPager, type Pager, type PagerReply, type ReplyUse } from '../script/list';
@@ -168,7 +167,6 @@ function view(s: OrderListState, p: Page<OrderListState>): TemplateResult {
           placeholder="请输入订单号"
           aria-label="订单号"
           autocomplete="off"
-          .value=${live(s.q)}
           @input=${(e: Event) => p.set({ q: (e.target as HTMLInputElement).value })}
         />
         <button type="submit">搜索</button>
