@@ -54,6 +54,12 @@ function incomeRow(r: IncomeRow, cardsShown: boolean): unknown {
 
 function view(s: Income): unknown {
   const rows = s.rows;
+  const section =
+    rows === null
+      ? nothing
+      : rows.length
+        ? rows.map((r) => incomeRow(r, s.cardsShown))
+        : html`<p class="inc-none">暂无收益</p>`;
   return html`<section class="inc-band">
       <header class="title-bar wl-head wl-dark">
         <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
@@ -71,13 +77,7 @@ function view(s: Income): unknown {
     </section>
     <section class="inc-sec">
       <h2>其他省钱（元）</h2>
-      <div id="income_rows">
-        ${rows === null
-          ? nothing
-          : rows.length
-            ? rows.map((r) => incomeRow(r, s.cardsShown))
-            : html`<p class="inc-none">暂无收益</p>`}
-      </div>
+      <div id="income_rows">${section}</div>
     </section>`;
 }
 
@@ -121,7 +121,13 @@ export const { loaded, ready, current } = definePage<Income>({
   ready: () => {
     api().setStatusBarStyle('light');
     api().setRefreshHeader(
-      { loadingImg: PULL_IMG, bgColor: '#ff2960', textColor: '#fff', textDown: '下拉刷新...', textLoading: '刷新中...' },
+      {
+        loadingImg: PULL_IMG,
+        bgColor: '#ff2960',
+        textColor: '#fff',
+        textDown: '下拉刷新...',
+        textLoading: '刷新中...',
+      },
       () => {
         api().refreshHeaderDone();
         refresh();

@@ -267,7 +267,8 @@ export function ListPager<D, Row = ArrRow<D>>(spec: PagerSpec<D, Row> | StatePag
 /** the pages of a list drawn as the pager draws them: a chunk each, skipping layout and paint out of view */
 export function chunkView(pages: readonly (readonly TemplateResult[])[]): TemplateResult[] {
   return pages.map(
-    (rows) => html`<div class="lp-chunk" style="content-visibility:auto;contain-intrinsic-size:auto 600px">${rows}</div>`,
+    (rows) =>
+      html`<div class="lp-chunk" style="content-visibility:auto;contain-intrinsic-size:auto 600px">${rows}</div>`,
   );
 }
 

@@ -187,12 +187,12 @@ function view(s: OrderListState, p: Page<OrderListState>): TemplateResult {
       </div>
     </div>
     <main id="rows">${s.paged ? chunkView(rows) : rows.map((r) => html`<div>${r}</div>`)}</main>
-    ${s.kind === 'own'
-      ? html`<div class="od-loading" id="loading" ?hidden=${!s.loading}>
-          <img src=${LOADER} alt="" />正在寻找您心意的宝贝
-        </div>`
-      : nothing}`;
+    ${s.kind === 'own' ? loadingRow(s.loading) : nothing}`;
 }
+
+/** the loading row of an own list's next page */
+const loadingRow = (on: boolean): TemplateResult =>
+  html`<div class="od-loading" id="loading" ?hidden=${!on}><img src=${LOADER} alt="" />正在寻找您心意的宝贝</div>`;
 
 function tabTap(p: Page<OrderListState>, i: number): void {
   p.set({ marked: new Set([i]) });
