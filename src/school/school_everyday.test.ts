@@ -203,6 +203,16 @@ describe('daily picks frame', () => {
     expect(p.$('.ls-panel')).toBeNull();
   });
 
+  it('a count shown one more after a share stays so while the next page comes in under it', async () => {
+    const p = await open();
+    await p.click(p.$$('.sc-share')[1]);
+    await p.click('.ls-pyq');
+    expect(p.$$('.sc-count').map((c) => c.textContent)).toEqual(['5', '6']);
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    expect(p.$$('.sc-count').map((c) => c.textContent)).toEqual(['5', '6', '5', '5']);
+  });
+
   it('share data without data opens no sheet; QQ missing counts nothing', async () => {
     const p = await open();
     p.backend.set('circle/flan_everday_goods', { errorCode: 500, description: 'x' });
