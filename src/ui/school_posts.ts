@@ -1,6 +1,9 @@
-// What the school pages share: the article row, the daily-pick and material posts with
-// their copy bubble and share count, the pull-to-refresh header and the article opener.
-// What a post's buttons fetch (share data, share counts, the goods) is in school_post_acts.
+// What the school pages share: the platforms and the material categories, the tab strips,
+// the frames' paged lists (their pages and loading row kept in the page's state), the article
+// row and the reading view, the daily-pick and material posts with their copy bubble and
+// share count, the pull-to-refresh header and the article opener. Each is a template the
+// page draws from its state. What a post's buttons fetch (share data, share counts, the
+// goods) is in school_post_acts.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
 import { zv_jump, zv_msg } from '../script/zv';
@@ -82,7 +85,7 @@ export function listView(rows: unknown, loading: boolean, cls: string): Template
  */
 export function schoolPager<D extends { arr: readonly SchoolRow[] }, P>(o: {
   request: (page: number | undefined) => Promise<PagerReply<D> | null>;
-  keep: (rows: ArrRow<D>[], first: boolean) => P;
+  keep: (rows: ArrRow<D>[]) => P;
   page: { set(change: (s: SchoolList<P>) => void): void };
   rows?: (d: D) => readonly ArrRow<D>[];
   nextToast: boolean;
@@ -102,7 +105,7 @@ export function schoolPager<D extends { arr: readonly SchoolRow[] }, P>(o: {
     rows: o.rows,
     take: (rows, first) =>
       o.page.set((s) => {
-        const kept = o.keep(rows, first);
+        const kept = o.keep(rows);
         s.pages = first ? [kept] : [...s.pages, kept];
       }),
     showLoading: (on) => o.page.set((s) => void (s.loading = on)),
