@@ -1,15 +1,10 @@
 // The channel lists: the title rules of each list, the strip offsets, the pager on the
 // channel pair (ends, refusals, replies of an earlier category), the goods taps.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { loadPage, toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import type { GoodsCard } from '../../contract/home';
-import type { PageModule } from '../shell/page';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -34,18 +29,10 @@ function goods(i: number, extra: Partial<GoodsCard> = {}): GoodsCard {
 const many = (n: number, from = 0): GoodsCard[] => Array.from({ length: n }, (_, i) => goods(from + i));
 const cats = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, name: `类${i}` }));
 
-const PAGES = {
-  '24_index': () => import('./24_index'),
-  '99_index': () => import('./99_index'),
-  jd_index: () => import('./jd_index'),
-  pdd_index: () => import('./pdd_index'),
-  tb_index: () => import('./tb_index'),
-} as const;
-type Name = keyof typeof PAGES;
+type Name = '24_index' | '99_index' | 'jd_index' | 'pdd_index' | 'tb_index';
 
-async function open(name: Name, backend: BackendTable, store: Record<string, string> = {}): Promise<LoadedPage> {
-  const mod = (await PAGES[name]()) as PageModule;
-  return loadPage(`channels/${name}`, mod, { backend, store });
+function open(name: Name, backend: BackendTable, store: Record<string, string> = {}): Promise<LoadedPage> {
+  return loadPage(`channels/${name}`, { backend, store, fakeTimers: true });
 }
 
 /** the list action of each page with its reply of some goods */
@@ -366,13 +353,13 @@ describe('淘宝', () => {
       'velk_user/zv_like_tb': { errorCode: 200, data: { arr: many(2), page_page: 1 } },
     });
     const sticky = p.$('.tb-sticky') as HTMLElement;
-    const mod = await import('./tb_index');
+    const { onScroll } = p.page as typeof import('./tb_index');
     for (const [y, hidden] of [
       [67, true],
       [68, false],
     ] as const) {
       Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
-      mod.onScroll();
+      onScroll();
       expect(sticky.hidden).toBe(hidden);
     }
     expect([p.shell.store.get('page'), p.shell.store.get('page_page')]).toEqual(['1', '1']);
