@@ -272,6 +272,50 @@ describe('the channel pager', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it.each([
+    ['24_index', 'page'],
+    ['jd_index', 'page'],
+    ['99_index', 'category'],
+  ] as const)('%s reloads the %s', async (name, what) => {
+    const p = await open(name, {
+      [CATE[name]]: { reply: { errorCode: 200, data: cats(3) }, delay: 50 },
+      [ACTION[name]]: (req: { fields: Record<string, string> }) => ({
+        reply: LIST[name](many(2, Number(req.fields.cate_id) + Number(req.fields.page ?? 0)))[ACTION[name]],
+        delay: 100,
+      }),
+    });
+    await p.settle(100);
+    await p.click(p.$$('.strip .tab')[2]);
+    await p.settle(100);
+    p.shell.fire('scrolltobottom');
+    await p.settle(100);
+    expect(p.$$('#rows .lp-chunk')).toHaveLength(2);
+    const strips = p.backend.sent(CATE[name]).length;
+    p.shell.pullRefresh();
+    await p.settle();
+    const asked = p.backend.sent(ACTION[name]).at(-1)?.fields;
+    if (what === 'page') {
+      // the page afresh: no rows and no strip until their replies, 精选 marked once it comes
+      expect(asked).toEqual({ cate_id: '0' });
+      expect(p.$$('#rows .lp-chunk')).toHaveLength(0);
+      expect(p.$$('.strip .tab')).toHaveLength(0);
+      expect(p.backend.sent(CATE[name])).toHaveLength(strips + 1);
+      await p.settle(100);
+      expect(p.text('.strip .tab.selected')).toBe('精选');
+      expect(p.shell.store.get('cate_id')).toBe('0');
+    } else {
+      // the category shown from its first page; the strip stays as it is
+      expect(asked).toEqual({ cate_id: '101' });
+      expect(p.backend.sent(CATE[name])).toHaveLength(strips);
+      await p.settle(100);
+      expect(p.text('.strip .tab.selected')).toBe('类1');
+    }
+    expect(p.$$('#rows .lp-chunk')).toHaveLength(1);
+    expect(p.shell.store.get('page_tb')).toBe('1');
+  });
+});
+
 describe('goods taps', () => {
   it.each([
     ['24_index', null, 0, 'detail', 'detail'],

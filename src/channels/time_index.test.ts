@@ -187,6 +187,29 @@ describe('the flash sale page', () => {
     expect(asks(p)).toBe(n + 1);
   });
 
+  it('a pull to refresh opens the page afresh: first states, placeholder digits, the slot in progress asked again', async () => {
+    const b = backend({ from: 0 });
+    const p = await loadPage('channels/time_index', {
+      fakeTimers: true,
+      backend: { ...b, 'velk_tk_goods/now': { reply: { errorCode: 200, data: { type: 3 } }, delay: 500 } },
+    });
+    await p.settle(500);
+    await p.click('.fl-strip .tab[data-slot="5"]');
+    await p.settle(1000);
+    expect(digits()).not.toBe('01:22:23');
+    p.shell.pullRefresh();
+    await p.settle();
+    expect(p.text('.fl-strip .tab.selected')).toBe('00:00已开抢');
+    expect(digits()).toBe('01:22:23');
+    expect(p.$$('.fc')).toHaveLength(0);
+    expect(p.$('.fl-pane[data-slot="0"]')?.hidden).toBe(false);
+    await p.settle(500);
+    expect(p.backend.sent('velk_tk_goods/now')).toHaveLength(2);
+    expect(p.text('.fl-strip .tab.selected')).toBe('13:00抢购中');
+    expect(p.backend.last('velk_tk_goods/index_time')?.fields).toEqual({ type: '3' });
+    expect(p.$$('.fl-pane[data-slot="3"] .fc')).toHaveLength(1);
+  });
+
   it('only the goods of the slot in progress open; another slot reloads its first page', async () => {
     const p = await loadPage('channels/time_index', {
       fakeTimers: true,
