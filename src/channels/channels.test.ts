@@ -314,6 +314,29 @@ describe('pull to refresh', () => {
     expect(p.$$('#rows .lp-chunk')).toHaveLength(1);
     expect(p.shell.store.get('page_tb')).toBe('1');
   });
+
+  it.each([
+    ['24_index', 'page_tb'],
+    ['jd_index', 'page_tb'],
+    ['tb_index', 'page'],
+  ] as const)('%s: a next page still out when the whole page reloads is dropped', async (name, key) => {
+    const action = name === 'tb_index' ? 'velk_user/zv_like_tb' : ACTION[name];
+    const p = await open(name, {
+      [action]: (req: { fields: Record<string, string> }) => {
+        const arr = many(2, req.fields.page ? 900 : 0);
+        const reply = name === 'tb_index' ? { errorCode: 200, data: { arr, page_page: 3 } } : LIST[name](arr)[action];
+        return req.fields.page ? { reply, delay: 300 } : reply;
+      },
+    });
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    p.shell.pullRefresh();
+    await p.settle(400);
+    expect(p.$$('#rows .lp-chunk')).toHaveLength(1);
+    expect(p.$$('[data-id]').map((c) => c.dataset.id)).toEqual([String(600000001000), String(600000001001)]);
+    expect(p.shell.store.get(key)).toBe('1');
+    expect(p.$('#loading')?.hidden).toBe(true);
+  });
 });
 
 describe('goods taps', () => {

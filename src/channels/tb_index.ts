@@ -108,7 +108,11 @@ export function link_detail(title: string, numIid: string, fid: unknown): void {
 
 /** the feed from its first page; `again` for a reload of the whole page: no request in flight */
 function start(p: Page<TbState>, again: boolean): void {
-  if (again) p.set({ pager: newPager() });
+  if (again) {
+    // what the last pager has still out never lands in the new list
+    p.state.pager.stop();
+    p.set({ pager: newPager() });
+  }
   onCardTap(document.getElementById('rows'), (t) => link_detail(t.title, t.id, t.fid));
   void lists();
 }

@@ -210,6 +210,26 @@ describe('the flash sale page', () => {
     expect(p.$$('.fl-pane[data-slot="3"] .fc')).toHaveLength(1);
   });
 
+  it('a next page still out when the page reloads is dropped', async () => {
+    const b = backend({ from: 0 });
+    const p = await loadPage('channels/time_index', {
+      fakeTimers: true,
+      backend: {
+        ...b,
+        'velk_tk_goods/index_time': (req) =>
+          req.fields.page
+            ? { reply: { errorCode: 200, data: { arr: [goods(99)], page_page: 2 } }, delay: 300 }
+            : { errorCode: 200, data: { arr: [goods(Number(req.fields.type) * 10 + 1)], page_page: 2 } },
+      },
+    });
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    p.shell.pullRefresh();
+    await p.settle(400);
+    expect(p.$$('.fc').map((c) => c.dataset.t)).toEqual(['秒杀商品31']);
+    expect(p.shell.store.get('page')).toBe('1');
+  });
+
   it('only the goods of the slot in progress open; another slot reloads its first page', async () => {
     const p = await loadPage('channels/time_index', {
       fakeTimers: true,

@@ -320,6 +320,8 @@ function start(p: Page<FlashState>, again: boolean): void {
       s.words = null;
       s.digits = PLACEHOLDER;
       s.over = false;
+      // what the last pager has still out never lands in the new list
+      s.pager.stop();
       s.pager = newPager(s);
     });
   bind();

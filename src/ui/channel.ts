@@ -210,6 +210,8 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
         s.cate = '0';
         s.items = null;
         s.tab = 0;
+        // what the last pager has still out never lands in the new list
+        s.pager.stop();
         s.pager = newPager(s);
       });
     onCardTap($('#rows'), (t) => {
