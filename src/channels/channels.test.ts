@@ -281,7 +281,9 @@ describe('pull to refresh', () => {
     const p = await open(name, {
       [CATE[name]]: { reply: { errorCode: 200, data: cats(3) }, delay: 50 },
       [ACTION[name]]: (req: { fields: Record<string, string> }) => ({
-        reply: LIST[name](many(2, Number(req.fields.cate_id) + Number(req.fields.page ?? 0)))[ACTION[name]],
+        reply: LIST[name](many(2, Number(req.fields.cate_id) + Number(req.fields.page ?? 0)))[
+          ACTION[name] as 'velk_tk_goods/index_99'
+        ],
         delay: 100,
       }),
     });
@@ -294,7 +296,7 @@ describe('pull to refresh', () => {
     const strips = p.backend.sent(CATE[name]).length;
     p.shell.pullRefresh();
     await p.settle();
-    const asked = p.backend.sent(ACTION[name]).at(-1)?.fields;
+    const asked = p.backend.last(ACTION[name] as never)?.fields;
     if (what === 'page') {
       // the page afresh: no rows and no strip until their replies, 精选 marked once it comes
       expect(asked).toEqual({ cate_id: '0' });
@@ -324,7 +326,10 @@ describe('pull to refresh', () => {
     const p = await open(name, {
       [action]: (req: { fields: Record<string, string> }) => {
         const arr = many(2, req.fields.page ? 900 : 0);
-        const reply = name === 'tb_index' ? { errorCode: 200, data: { arr, page_page: 3 } } : LIST[name](arr)[action];
+        const reply =
+          name === 'tb_index'
+            ? { errorCode: 200, data: { arr, page_page: 3 } }
+            : LIST[name](arr)[action as 'velk_tk_goods/index_99'];
         return req.fields.page ? { reply, delay: 300 } : reply;
       },
     });

@@ -197,7 +197,12 @@ describe('life coupons', () => {
     const p = await loadPage('channels/life_index', { fakeTimers: true, backend: table() });
     await p.click(p.$$('#subs button')[1]);
     await p.click(p.$$('#cats button')[1]);
-    expect(p.backend.sent('velk_user/cate1').slice(-2).map((r) => r.fields)).toEqual([
+    expect(
+      p.backend
+        .sent('velk_user/cate1')
+        .slice(-2)
+        .map((r) => r.fields),
+    ).toEqual([
       { pid: '2', type: '' },
       { pid: '2', type: '1' },
     ]);

@@ -154,8 +154,7 @@ function view(s: FlashState): unknown {
           </div>
         </div>
         <p class="fl-clock">
-          距离下场开始还有<span class="hh">${s.digits[0]}</span>:<span class="mm">${s.digits[1]}</span>:<span
-            class="ss"
+          距离下场开始还有<span class="hh">${s.digits[0]}</span>:<span class="mm">${s.digits[1]}</span>:<span class="ss"
             >${s.digits[2]}</span
           >
         </p>

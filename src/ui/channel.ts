@@ -154,15 +154,7 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
 
   const strip = (s: ChannelState, p: Page<ChannelState>): TemplateResult =>
     html`<div id="strip" class="strip-host">
-      ${
-        s.items
-          ? tabStrip(
-              ['精选', ...s.items.map((c) => c.name)],
-              (i) => tabTap(p, i),
-              { selected: s.tab },
-            )
-          : nothing
-      }
+      ${s.items ? tabStrip(['精选', ...s.items.map((c) => c.name)], (i) => tabTap(p, i), { selected: s.tab }) : nothing}
     </div>`;
 
   const header = (s: ChannelState, p: Page<ChannelState>): TemplateResult =>
