@@ -9,6 +9,7 @@ import {
   velk_tk_goods_index_0_gou,
   type ZeroBuyItem,
 } from '../../contract/offers';
+import { user_tb_user } from '../../contract/goods';
 import { api, definePage } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { post, toLogin } from '../script/api';
@@ -115,7 +116,7 @@ export async function goumai(id: string): Promise<void> {
     zv_msg(d.description, () => location.reload());
     return;
   }
-  const t = await post('user', 'tb_user', {});
+  const t = await post(user_tb_user, {});
   if (!t) return;
   if (t.errorCode === 403) return toLogin(t);
   if (t.errorCode !== 200) return;

@@ -13,7 +13,6 @@ import {
 } from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { encodeJpeg, getPicture, uploadPicture } from '../script/photo';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
@@ -84,10 +83,10 @@ async function upload(dataUrl: string, tell: boolean): Promise<void> {
   const r = await uploadPicture(dataUrl, shop === 'yx' ? 'body' : 'query');
   if (!r) return;
   if (r.errorCode !== 200) {
-    if (tell) zv_msg(textOf(r.description));
+    if (tell) zv_msg(r.description);
     return;
   }
-  addPhoto(safeSrc(r.data));
+  addPhoto(r.data ?? '');
 }
 
 /** the add control: a picture from the camera or the album (gift shop), or a file (own shop) */

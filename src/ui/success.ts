@@ -3,11 +3,11 @@
 // checkout stored under `price_zong` as it is, lead back into the app or to the order, and
 // show the guess-you-like goods (`guess_like_list`).
 import { html, render, type TemplateResult } from 'lit-html';
-import type { GoodsCard } from '../../contract/home';
-import { post, toLogin, type Reply } from '../script/api';
-import { ListPager, objectRows, type Pager } from '../script/list';
+import { velk_user_zv_like, type GoodsRow } from '../../contract/home';
+import { post, toLogin } from '../script/api';
+import { ListPager, type Pager, type PagerReply } from '../script/list';
 import { getKey } from '../script/store';
-import { entryOf, textOf } from '../script/goods';
+import { entryOf } from '../script/goods';
 import { detail_jump, my_index } from '../script/user';
 import { platformType } from '../script/platform';
 import { onCardTap } from './goods_card';
@@ -30,9 +30,9 @@ const ICONS: Record<string, string> = {
 export type Twin = 'order' | 'yx';
 
 /** one guess-you-like card; `wan` adds "万" after the monthly sales */
-export function likeCard(g: GoodsCard, o: { wan: boolean; box: boolean }): TemplateResult {
+export function likeCard(g: GoodsRow, o: { wan: boolean; box: boolean }): TemplateResult {
   return successCard(g, {
-    id: textOf(g.numIid),
+    id: g.numIid,
     fid: g.fid,
     cut: [20, 18],
     mark: entryOf(ICONS, String(g.fid)),
@@ -54,27 +54,22 @@ let amount = '';
 
 const $ = (sel: string): HTMLElement | null => document.querySelector<HTMLElement>(sel);
 
-function firstUse(r: Reply): 'draw' | 'skip' {
+function firstUse(r: PagerReply): 'draw' | 'skip' {
   firstRows = true;
   if (r.errorCode === 403) toLogin(r);
-  else if (r.errorCode !== 200) zv_msg(textOf(r.description));
+  else if (r.errorCode !== 200) zv_msg(r.description ?? '');
   return r.errorCode === 200 ? 'draw' : 'skip';
-}
-
-function rowsOf(r: Reply): GoodsCard[] {
-  const d = r.data as { arr?: unknown } | undefined;
-  return d && typeof d === 'object' ? objectRows<GoodsCard>(d.arr) : [];
 }
 
 /** the own shop's list: one page, drawn in place of the list, the pager keys untouched */
 async function yxList(type: '' | 1): Promise<void> {
-  const r = await post('velk_user', 'zv_like', { type }, { placement: 'query' });
+  const r = await post(velk_user_zv_like, { type }, { placement: 'query' });
   if (!r || firstUse(r) !== 'draw') return;
   if (type === 1) moreShown = false;
   const list = $('#like');
   if (list)
     render(
-      rowsOf(r).map((g) => likeCard(g, { wan: true, box: false })),
+      (r.data?.arr ?? []).map((g) => likeCard(g, { wan: true, box: false })),
       list,
     );
   draw();
@@ -92,12 +87,12 @@ export function start(t: Twin): void {
     void yxList('');
     return;
   }
-  pager = ListPager<unknown, GoodsCard>({
+  pager = ListPager({
     pair: 'page',
     end: 'toast',
     list: () => $('#like'),
     loading: () => $('#loading'),
-    request: (page) => post('velk_user', 'zv_like', page ? { page } : { type: '' }, { placement: 'query' }),
+    request: (page) => post(velk_user_zv_like, page ? { page } : { type: '' }, { placement: 'query' }),
     firstReply: firstUse,
     nextReply: () => {
       firstRows = false;
