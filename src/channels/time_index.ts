@@ -2,17 +2,17 @@
 // next slot on the backend's clock (asked every 1000 ms while the page is open and the app
 // in front, until the next slot has begun), and one paged list per slot; only the goods of
 // the slot in progress open.
-import { html } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import {
   velk_tk_goods_index_time,
   velk_tk_goods_now,
   velk_tk_goods_zv_time,
+  type ChannelGoods,
   type ServerClock,
 } from '../../contract/channels';
 import { post } from '../script/api';
-import type { Pager } from '../script/list';
-import { listPager } from '../ui/list_page';
+import { chunkView, ListPager, type Pager } from '../script/list';
 import { setKey } from '../script/store';
 import { detail_jump } from '../script/user';
 import { backToTop } from '../script/zv';
@@ -115,12 +115,17 @@ interface FlashState {
   words: string[] | null;
   /** the countdown's hours, minutes and seconds */
   digits: string[];
+  /** each slot's pages drawn so far, the first page first */
+  panes: ChannelGoods[][][];
+  /** the loading row of a next page is up */
+  loading: boolean;
   timer: ReturnType<typeof setInterval> | null;
   /** the next slot has begun: the clock is asked no more */
   over: boolean;
   /** replies of an earlier load are dropped */
   gen: number;
-  pager: Pager;
+  /** the list's pager, from the page's load on */
+  pager: Pager | null;
   /** where the last touch on the panes began */
   touch: [number, number];
 }
@@ -169,10 +174,12 @@ function view(s: FlashState): unknown {
                 role="tabpanel"
                 aria-label=${slot.label}
                 ?hidden=${i !== s.cur}
-              ></section>`,
+              >
+                ${chunkView((s.panes[i] ?? []).map((rows) => rows.map((g) => card(g, i === s.live))))}
+              </section>`,
           )}
         </div>
-        ${loaderRow()}
+        ${loaderRow(s.loading)}
       </main>`,
   );
 }
@@ -188,22 +195,33 @@ function bind(): void {
   );
 }
 
-function newPager(s: FlashState): Pager {
-  return listPager({
-    list: () => $(`.fl-pane[data-slot="${s.cur}"]`),
+/** a goods card; only the goods of the slot in progress open (no id: the card does not react) */
+function card(g: ChannelGoods, live: boolean): TemplateResult {
+  return channelCard(g, 'row', {
+    id: live ? g.numIid : undefined,
+    cut: ROW_CUT,
+    mark: markTb,
+    // the sold count: the goods' sales (the reply has no count of the sale's own)
+    sold: g.volume,
+  });
+}
+
+/** the pager of the slot in view: its pages go to that slot's pane */
+function newPager(p: Page<FlashState>): Pager {
+  return ListPager({
+    pair: 'page',
+    end: 'toast',
     request: (page) => {
-      const type = s.cur;
+      const type = p.state.cur;
       return post(velk_tk_goods_index_time, page ? { type, page } : { type });
     },
-    // only the goods of the slot in progress open (no id: the card does not react)
-    row: (g) =>
-      channelCard(g, 'row', {
-        id: s.cur === s.live ? g.numIid : undefined,
-        cut: ROW_CUT,
-        mark: markTb,
-        // the sold count: the goods' sales (the reply has no count of the sale's own)
-        sold: g.volume,
+    take: (rows, first) =>
+      p.set((s) => {
+        const panes = [...s.panes];
+        panes[s.cur] = first ? [rows] : [...(panes[s.cur] ?? []), rows];
+        s.panes = panes;
       }),
+    showLoading: (on) => p.set({ loading: on }),
   });
 }
 
@@ -212,12 +230,12 @@ export function lists(slot: number): Promise<void> {
   const p = current();
   p.set({ cur: slot });
   setKey('type', slot);
-  return p.state.pager.first();
+  return p.state.pager?.first() ?? Promise.resolve();
 }
 
 /** the next page of the slot in view */
 export function tine_index_up(): Promise<void> {
-  return current().state.pager.next();
+  return current().state.pager?.next() ?? Promise.resolve();
 }
 
 /** one countdown tick: the backend's clock, shown once this load knows the slot in progress */
@@ -319,9 +337,11 @@ function start(p: Page<FlashState>, again: boolean): void {
       s.words = null;
       s.digits = PLACEHOLDER;
       s.over = false;
+      s.panes = [];
+      s.loading = false;
       // what the last pager has still out never lands in the new list
-      s.pager.stop();
-      s.pager = newPager(s);
+      s.pager?.stop();
+      s.pager = newPager(p);
     });
   bind();
   startClock();
@@ -329,24 +349,23 @@ function start(p: Page<FlashState>, again: boolean): void {
 }
 
 export const { loaded, ready, current } = definePage<FlashState>({
-  state: () => {
-    const s: FlashState = {
-      run: 0,
-      live: null,
-      cur: 0,
-      slide: '',
-      words: null,
-      digits: PLACEHOLDER,
-      timer: null,
-      over: false,
-      gen: 0,
-      pager: null as never,
-      touch: [0, 0],
-    };
-    s.pager = newPager(s);
-    return s;
-  },
+  state: () => ({
+    run: 0,
+    live: null,
+    cur: 0,
+    slide: '',
+    words: null,
+    digits: PLACEHOLDER,
+    panes: [],
+    loading: false,
+    timer: null,
+    over: false,
+    gen: 0,
+    pager: null,
+    touch: [0, 0],
+  }),
   view,
+  loaded: (p) => p.set({ pager: newPager(p) }),
   ready: (p) => {
     start(p, false);
     backToTop();

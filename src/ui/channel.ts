@@ -7,8 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import type { CategoryItem, ChannelGoods } from '../../contract/channels';
 import type { Answer } from '../script/api';
-import type { Pager, PagerReply } from '../script/list';
-import { listPager } from './list_page';
+import { chunkView, ListPager, type Pager, type PagerReply } from '../script/list';
 import { setKey } from '../script/store';
 import { backToTop, hideProgress, ripple, showProgress, zv_jump_seach } from '../script/zv';
 import { api, definePage, type Page } from '../shell/page';
@@ -78,7 +77,12 @@ export interface ChannelState {
   items: CategoryItem[] | null;
   /** the tab marked, by position from 0 ("精选") */
   tab: number;
-  pager: Pager;
+  /** the list's pages drawn so far, the first page first */
+  pages: ChannelGoods[][];
+  /** the loading row of a next page is up */
+  loading: boolean;
+  /** the list's pager, from the page's load on */
+  pager: Pager | null;
   /** the strip's requests so far: the reply of an earlier one is dropped */
   stripAsked: number;
 }
@@ -89,8 +93,9 @@ export function back_close(): void {
   api().closeWin();
 }
 
-export function loaderRow(): TemplateResult {
-  return html`<div id="loading" class="loading" hidden><img src=${loader} alt="" />正在寻找您心意的宝贝</div>`;
+/** the loading row of a next page, shown while `on` */
+export function loaderRow(on: boolean): TemplateResult {
+  return html`<div id="loading" class="loading" ?hidden=${!on}><img src=${loader} alt="" />正在寻找您心意的宝贝</div>`;
 }
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
@@ -100,33 +105,24 @@ const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => docume
  * whole page ('page') or the first page of the category shown ('category').
  */
 export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
-  const newPager = (s: ChannelState): Pager => {
-    let firstChunk = true;
-    return listPager({
+  const newPager = (p: Page<ChannelState>): Pager =>
+    ListPager({
       pair: 'page_tb',
+      end: 'toast',
       // the guard stays while "没有更多了" is up
       holdEnd: true,
-      request: (page) => spec.request(s.cate, page),
+      request: (page) => spec.request(p.state.cate, page),
       rows: (d) => ('arr' in d ? d.arr : d),
       ...(spec.bare ? { noCount: true, endOnEmpty: true } : {}),
-      firstReply: (r) => {
-        firstChunk = true;
-        return r.errorCode === 200 ? 'draw' : 'skip';
-      },
-      nextReply: (r) => {
-        firstChunk = false;
-        return r.errorCode === 200 ? 'draw' : 'skip';
-      },
-      row: (g) => spec.card(g, firstChunk),
-      chunkClass: spec.grid ? 'grid2' : undefined,
+      take: (rows, first) => p.set((s) => void (s.pages = first ? [rows] : [...s.pages, rows])),
+      showLoading: (on) => p.set({ loading: on }),
     });
-  };
 
   const lists = (p: Page<ChannelState>, c: number | string): Promise<void> => {
     p.set({ cate: String(c) });
     setKey('cate_id', p.state.cate);
     if (spec.cateUp) setKey('cate_id_up', p.state.cate);
-    return p.state.pager.first();
+    return p.state.pager?.first() ?? Promise.resolve();
   };
 
   const tabTap = (p: Page<ChannelState>, i: number): void => {
@@ -189,8 +185,13 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
               : html`<div class="ch-banner empty"></div>`
           }
           ${spec.stripIn === 'content' ? strip(s, p) : nothing}
-          <div id="rows" class="ch-rows${spec.grid ? ' grid' : ''}"></div>
-          ${loaderRow()}
+          <div id="rows" class="ch-rows${spec.grid ? ' grid' : ''}">
+            ${chunkView(
+              s.pages.map((rows, i) => rows.map((g) => spec.card(g, i === 0))),
+              spec.grid ? 'grid2' : undefined,
+            )}
+          </div>
+          ${loaderRow(s.loading)}
         </main>`,
     );
 
@@ -202,9 +203,11 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
         s.cate = '0';
         s.items = null;
         s.tab = 0;
+        s.pages = [];
+        s.loading = false;
         // what the last pager has still out never lands in the new list
-        s.pager.stop();
-        s.pager = newPager(s);
+        s.pager?.stop();
+        s.pager = newPager(p);
       });
     onCardTap($('#rows'), (t) => {
       const rows = $('#rows');
@@ -216,17 +219,14 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
   };
 
   const page = definePage<ChannelState>({
-    state: () => {
-      const s: ChannelState = { run: 0, cate: '0', items: null, tab: 0, stripAsked: 0, pager: null as never };
-      s.pager = newPager(s);
-      return s;
-    },
+    state: () => ({ run: 0, cate: '0', items: null, tab: 0, pages: [], loading: false, pager: null, stripAsked: 0 }),
     view,
+    loaded: (p) => p.set({ pager: newPager(p) }),
     ready: (p) => {
       start(p, false);
       // the shell's side: bottom of the page, pull to refresh, back to top
       backToTop();
-      api().on('scrolltobottom', () => void p.state.pager.next(), { threshold: 0 });
+      api().on('scrolltobottom', () => void p.state.pager?.next(), { threshold: 0 });
       api().setRefreshHeader(PULL_HEADER, () => {
         api().refreshHeaderDone();
         if (refresh === 'page') {
@@ -242,6 +242,6 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
     /** the first page of a category */
     lists: (c: number | string): Promise<void> => lists(page.current(), c),
     /** the next page of the category shown */
-    lists_up: (): Promise<void> => page.current().state.pager.next(),
+    lists_up: (): Promise<void> => page.current().state.pager?.next() ?? Promise.resolve(),
   };
 }
