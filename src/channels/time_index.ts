@@ -327,7 +327,9 @@ export function jump(numIid: string, title: string): void {
 /** the whole page afresh: as when it opened; `again` for a reload */
 function start(p: Page<FlashState>, again: boolean): void {
   stopClock();
-  if (again)
+  if (again) {
+    // what the last pager has still out never lands in the new list
+    p.state.pager?.stop();
     p.set((s) => {
       s.run++;
       s.gen++;
@@ -339,10 +341,9 @@ function start(p: Page<FlashState>, again: boolean): void {
       s.over = false;
       s.panes = [];
       s.loading = false;
-      // what the last pager has still out never lands in the new list
-      s.pager?.stop();
       s.pager = newPager(p);
     });
+  }
   bind();
   startClock();
   void now();

@@ -4,7 +4,6 @@
 // back-to-top button. The 24-hour and 9.9-yuan channels and the JD and Pinduoduo channels
 // are this frame with their variant points (`ChannelSpec`).
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { keyed } from 'lit-html/directives/keyed.js';
 import type { CategoryItem, ChannelGoods } from '../../contract/channels';
 import type { Answer } from '../script/api';
 import { chunkView, ListPager, type Pager, type PagerReply } from '../script/list';
@@ -69,8 +68,6 @@ export type ChannelList = readonly ChannelGoods[] | { arr: ChannelGoods[]; page_
 
 /** a channel page's state: the strip, the category shown and its pager */
 export interface ChannelState {
-  /** each opening and each reload of the whole page draws the frame afresh */
-  run: number;
   /** the category the list shows */
   cate: string;
   /** the strip's categories; null until their reply */
@@ -175,40 +172,30 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
     </header>`;
 
   const view = (s: ChannelState, p: Page<ChannelState>): unknown =>
-    keyed(
-      s.run,
-      html`${header(s, p)}
-        <main class="ch-main ${spec.stripIn === 'header' ? 'strip-top' : 'strip-below'}">
-          ${
-            spec.banner
-              ? html`<img class="ch-banner" src=${spec.banner} alt=${spec.title} />`
-              : html`<div class="ch-banner empty"></div>`
-          }
-          ${spec.stripIn === 'content' ? strip(s, p) : nothing}
-          <div id="rows" class="ch-rows${spec.grid ? ' grid' : ''}">
-            ${chunkView(
-              s.pages.map((rows, i) => rows.map((g) => spec.card(g, i === 0))),
-              spec.grid ? 'grid2' : undefined,
-            )}
-          </div>
-          ${loaderRow(s.loading)}
-        </main>`,
-    );
+    html`${header(s, p)}
+      <main class="ch-main ${spec.stripIn === 'header' ? 'strip-top' : 'strip-below'}">
+        ${
+          spec.banner
+            ? html`<img class="ch-banner" src=${spec.banner} alt=${spec.title} />`
+            : html`<div class="ch-banner empty"></div>`
+        }
+        ${spec.stripIn === 'content' ? strip(s, p) : nothing}
+        <div id="rows" class="ch-rows${spec.grid ? ' grid' : ''}">
+          ${chunkView(
+            s.pages.map((rows, i) => rows.map((g) => spec.card(g, i === 0))),
+            spec.grid ? 'grid2' : undefined,
+          )}
+        </div>
+        ${loaderRow(s.loading)}
+      </main>`;
 
   /** the first loads of the page; `again` for a reload of the whole page: no request in flight, page 1 */
   const start = (p: Page<ChannelState>, again: boolean): void => {
-    if (again)
-      p.set((s) => {
-        s.run++;
-        s.cate = '0';
-        s.items = null;
-        s.tab = 0;
-        s.pages = [];
-        s.loading = false;
-        // what the last pager has still out never lands in the new list
-        s.pager?.stop();
-        s.pager = newPager(p);
-      });
+    if (again) {
+      // what the last pager has still out never lands in the new list
+      p.state.pager?.stop();
+      p.set({ cate: '0', items: null, tab: 0, pages: [], loading: false, pager: newPager(p) });
+    }
     onCardTap($('#rows'), (t) => {
       const rows = $('#rows');
       spec.tap(t, !!rows && t.card.closest('.lp-chunk') === rows.firstElementChild);
@@ -219,7 +206,7 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
   };
 
   const page = definePage<ChannelState>({
-    state: () => ({ run: 0, cate: '0', items: null, tab: 0, pages: [], loading: false, pager: null, stripAsked: 0 }),
+    state: () => ({ cate: '0', items: null, tab: 0, pages: [], loading: false, pager: null, stripAsked: 0 }),
     view,
     loaded: (p) => p.set({ pager: newPager(p) }),
     ready: (p) => {
