@@ -2,7 +2,7 @@
 // (behind a fixed first tab "精选", category 0), one list pane paged on the channel pair
 // `page_tb` / `page_page_tb`, the loader row and "没有更多了", pull to refresh and the
 // back-to-top button. The 24-hour and 9.9-yuan channels and the JD and Pinduoduo channels
-// are this frame with their variant points (`ChannelSpec`).
+// are this frame with their variant points (`ChannelSpec`), each made a page by `channelPage`.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { CategoryItem, ChannelGoods } from '../../contract/channels';
 import type { Answer } from '../script/api';
