@@ -381,5 +381,14 @@ describe('ListPager of a page that draws its rows from its state', () => {
       ['auto', 'auto 600px'],
       ['auto', 'auto 600px'],
     ]);
+    // the class of the pager's chunks (a two-column grid) goes on each
+    render(
+      chunkView(
+        [rows(1)].map((p) => p.map((r) => html`<li>${r.id}</li>`)),
+        'grid2',
+      ),
+      root,
+    );
+    expect(root.querySelector('.lp-chunk')?.className).toBe('lp-chunk grid2');
   });
 });
