@@ -4,7 +4,6 @@
 import { html } from 'lit-html';
 import { mine_yaoqing } from '../../contract/wallet';
 import { post } from '../script/api';
-import { textOf } from '../script/goods';
 import { landingBase, poster_fetch, posterReady, qqSharePoster, resetShare, wxSharePoster } from '../script/share';
 import { getKey, setKey } from '../script/store';
 import { userinfo } from '../script/user';
@@ -191,7 +190,7 @@ export const { loaded, ready, current } = definePage<Invite>({
     resetShare();
     p.set({ sheet: pictureShareSheetLater({ sharewx: (s) => void sharewx(s), shareqq: (t) => void shareqq(t) }) });
     void userinfo().then((d) => {
-      const c = d?.user && typeof d.user === 'object' ? textOf(d.user.referral_code) : '';
+      const c = d?.user?.referral_code ?? '';
       if (c) p.set({ code: c });
     });
     void yaoqing();
