@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { popup, toasts, type FakeAnswer } from '../../tests/kit/page';
-import { optionMode, stepQuantity } from '../ui/spec_sheet_view';
+import { optionMode, stepQuantity } from '../ui/spec_sheet';
 import { levelRow } from './make_money_main';
 
 const profile = (vip: number | string) => ({

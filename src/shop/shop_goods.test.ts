@@ -3,7 +3,7 @@ import { toasts, type BackendTable } from '../../tests/kit/page';
 import type { Reply } from '../../contract/index';
 import { yx_order_yx_user } from '../../contract/shop_goods';
 import { decodeReply } from '../script/api';
-import { QTY_TEXT, stepCount, typedQuantity } from '../ui/spec_sheet_view';
+import { QTY_TEXT, stepCount, typedQuantity } from '../ui/spec_sheet';
 import { pictureName, shareText } from '../ui/goods_share';
 import { gateDecision } from './yx_index';
 
