@@ -2,7 +2,6 @@
 // delete, add. The book is drawn afresh from `order/addr_index` after every change; a
 // control whose request is out takes no second tap.
 import { html } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { order_addr_index, order_addr_type, order_remove, type Address } from '../../contract/shop';
 import { post, toLogin } from '../script/api';
 import { setKey } from '../script/store';
@@ -103,10 +102,10 @@ function view({ rows, empty }: State) {
               <input
                 type="radio"
                 name="default"
-                .checked=${live(i === on)}
-                @click=${() => {
-                  // the radio shows the backend's default: the tap asks for it, the book redraws it
-                  current().draw();
+                .checked=${i === on}
+                @click=${(e: Event) => {
+                  // the radios show the backend's default: the tap only asks for it, the book draws it
+                  e.preventDefault();
                   void addr_type(id);
                 }}
               />设为默认地址

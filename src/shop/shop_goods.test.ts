@@ -214,6 +214,15 @@ describe('the quantity of the goods pages', () => {
     });
     expect(p.text('.spec-price')).toBe('￥398.00');
   });
+
+  it('"-" at 1 writes the count over a typed text though the count stays at 1', async () => {
+    const p = await detail();
+    await type(p, '5');
+    await p.click('.minus');
+    expect(field().value).toBe('1');
+    await p.click('.spec-buy');
+    expect(p.shell.storeData.get('zv_num')).toBe('1');
+  });
 });
 
 describe('the share pages', () => {

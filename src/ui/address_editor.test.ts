@@ -139,6 +139,20 @@ describe('the five editors', () => {
     });
   });
 
+  it.each<[string, string]>([
+    ['a stored name', '吴二'],
+    ['an empty stored name', ''],
+  ])('a prefill that comes after the typing writes %s over it, and that is what is saved', async (_, name) => {
+    const p = await open('edit_adds0', {
+      backend: { 'order/goods_order': { reply: { errorCode: 200, data: { user: { ...STORED, name } } }, delay: 100 } },
+    });
+    await fill(p, { name: '林' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(document.querySelector<HTMLInputElement>('[name="name"]')?.value).toBe(name);
+    await p.click('.ed-save');
+    expect(p.backend.last('order/user_addr')?.fields.name).toBe(name);
+  });
+
   it('the editors without checks send the placeholder region and empty fields as they stand', async () => {
     const p = await open('edit_adds0', { backend: { 'order/goods_order': { errorCode: 200, data: {} } } });
     await p.click('.ed-save');

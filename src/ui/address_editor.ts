@@ -7,7 +7,6 @@
 //
 //   export const { loaded, ready, current } = addressEditor({ title: '添加收货地址', prefill: 'none', ... });
 import { html } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { order_goods_order, order_user_addr, yx_order_goods_order, yx_order_user_addr } from '../../contract/shop';
 import { post, toLogin } from '../script/api';
 import { getKey } from '../script/store';
@@ -162,10 +161,12 @@ export function addressEditor(kind: EditorKind): { loaded: () => void; ready: ()
     api().closeWin();
   }
 
-  /** a field's text as typed, kept in the state (no drawing) */
-  const typed = (s: State, k: 'name' | 'phone' | 'address') => (e: Event) => {
-    s[k] = (e.target as HTMLInputElement | HTMLTextAreaElement).value;
-  };
+  /**
+   * a field's text as typed, kept in the state and drawn back at once (the same text: the
+   * field does not change), so that the prefill always writes its text over the typed one
+   */
+  const typed = (p: P, k: 'name' | 'phone' | 'address') => (e: Event) =>
+    p.set({ [k]: (e.target as HTMLInputElement | HTMLTextAreaElement).value });
 
   function view(s: State, p: P) {
     return html`<header class="page-head">
@@ -175,12 +176,7 @@ export function addressEditor(kind: EditorKind): { loaded: () => void; ready: ()
       <form class="ed-form" @submit=${(e: Event) => e.preventDefault()}>
         <label class="ed-row"
           ><span>收件人姓名</span
-          ><input
-            name="name"
-            type="text"
-            placeholder="请填写收货人姓名"
-            .value=${live(s.name)}
-            @input=${typed(s, 'name')}
+          ><input name="name" type="text" placeholder="请填写收货人姓名" .value=${s.name} @input=${typed(p, 'name')}
         /></label>
         <label class="ed-row"
           ><span>手机号码</span
@@ -189,8 +185,8 @@ export function addressEditor(kind: EditorKind): { loaded: () => void; ready: ()
             type="tel"
             inputmode=${kind.numericPhone ? 'numeric' : 'text'}
             placeholder="请填写手机号码"
-            .value=${live(s.phone)}
-            @input=${typed(s, 'phone')}
+            .value=${s.phone}
+            @input=${typed(p, 'phone')}
         /></label>
         <button type="button" class="ed-row ed-region" @click=${() => void chooseRegion(p)}>
           <span>所在地区</span
@@ -203,8 +199,8 @@ export function addressEditor(kind: EditorKind): { loaded: () => void; ready: ()
             name="address"
             rows="3"
             placeholder="请填写详细地址"
-            .value=${live(s.address)}
-            @input=${typed(s, 'address')}
+            .value=${s.address}
+            @input=${typed(p, 'address')}
           ></textarea>
         </label>
       </form>

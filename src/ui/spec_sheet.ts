@@ -30,7 +30,6 @@
 //   page does not close the sheet.
 // Only the reply of the latest price check counts.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import { order_attr_goods, type SpecGroup, type SpecOption } from '../../contract/shop';
 import { yx_order_attr_goods } from '../../contract/shop_goods';
 import { post, toLogin, type Reply } from '../script/api';
@@ -84,7 +83,7 @@ export interface SheetVariant {
   /** the heading's line under the price */
   headLine(st: SheetState): TemplateResult | typeof nothing;
   /** the quantity between "-" and "+" */
-  qty(st: SheetState): TemplateResult;
+  qty(k: SheetCore): TemplateResult;
 }
 
 export interface SpecSheetOptions {
@@ -198,7 +197,7 @@ export const LEVEL_SHEET: SheetVariant = {
   },
   onMask: (k) => k.hide(),
   headLine: () => nothing,
-  qty: (st) => html`<output class="qty" aria-label="数量">${st.quantity}</output>`,
+  qty: (k) => html`<output class="qty" aria-label="数量">${k.st.quantity}</output>`,
 };
 
 /** the goods pages' sheet */
@@ -210,14 +209,18 @@ export const GOODS_SHEET: SheetVariant = {
   checked: () => true,
   onMask: () => undefined,
   headLine: (st) => html`<p class="spec-sold">月销：${st.sold}</p>`,
-  qty: (st) =>
+  // the typed text is drawn back at once, so that a step always writes its count over it
+  qty: (k) =>
     html`<input
       class="qty"
       aria-label="数量"
       inputmode="numeric"
       maxlength="4"
-      .value=${live(st.qtyText)}
-      @input=${(e: Event) => (st.qtyText = (e.target as HTMLInputElement).value)}
+      .value=${k.st.qtyText}
+      @input=${(e: Event) => {
+        k.st.qtyText = (e.target as HTMLInputElement).value;
+        k.draw();
+      }}
     />`,
 };
 

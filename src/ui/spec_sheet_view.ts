@@ -152,7 +152,7 @@ export function sheetView(k: SheetCore): TemplateResult {
           <span>购买数量</span>
           <span class="stepper">
             <button type="button" class="minus" aria-label="减少" @click=${() => step(k, -1)}>-</button>
-            ${v.qty(st)}
+            ${v.qty(k)}
             <button type="button" class="plus" aria-label="增加" @click=${() => step(k, 1)}>+</button>
           </span>
         </div>
