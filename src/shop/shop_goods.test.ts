@@ -215,6 +215,27 @@ describe('the quantity of the goods pages', () => {
     expect(p.text('.spec-price')).toBe('￥398.00');
   });
 
+  it('the compact title bar past 68 px, the back-to-top button above the bar past 1400 px', async () => {
+    const p = await detail({}, false);
+    const top = () => p.$('.zv-backtop');
+    const shown = (el: HTMLElement | null) => !!el && !el.hidden && el.style.display !== 'none';
+    const scroll = async (y: number) => {
+      window.scrollTo(0, y);
+      window.dispatchEvent(new Event('scroll'));
+      await p.settle();
+    };
+    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([false, false]);
+    await scroll(100);
+    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([true, false]);
+    await scroll(1500);
+    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([true, true]);
+    expect(top()?.style.bottom).toBe('64px');
+    await p.click('.zv-backtop');
+    expect(window.scrollY).toBe(0);
+    await scroll(0);
+    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([false, false]);
+  });
+
   it('"-" at 1 writes the count over a typed text though the count stays at 1', async () => {
     const p = await detail();
     await type(p, '5');
