@@ -117,16 +117,9 @@ export function list<S extends Schema>(row: S) {
               : r !== null && r !== undefined,
         )
       : [];
-  return Object.assign(
-    // a well-formed reply sends the rows' wire shape
-    tag<v.GenericSchema<unknown, Out<S>[]>, Wire<S>[]>(
-      v.fallback(v.pipe(v.unknown(), v.transform(rows), v.array(row)), () => []) as v.GenericSchema<unknown, Out<S>[]>,
-      'list',
-    ),
-    {
-      row,
-    },
-  );
+  const s = v.fallback(v.pipe(v.unknown(), v.transform(rows), v.array(row)), () => []);
+  // a well-formed reply sends its rows as the row reader's wire
+  return Object.assign(tag<typeof s, Wire<S>[]>(s, 'list'), { row });
 }
 
 export const texts = tag<v.GenericSchema<unknown, string[]>, (string | number)[]>(list(text), 'texts');

@@ -2,7 +2,7 @@
 // toggles, `order/is_conllect` tells); the gift package's specification checks, checkout,
 // order, WeChat Pay order and confirmation; the address book. The backend prices every
 // order from its own record: the posted total is never read.
-import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
+import { NOT_SIGNED_IN, fail, ok } from '../protocol.js';
 import { currentUser } from '../users.js';
 import { isFavourite, toggleFavourite } from '../ledger.js';
 import { GIFT, GIFT_ID, GIFT_SHIP_FEN, choiceOf, giftStockKey, refusal, specGroups, unitFen } from '../shop/gift.js';
@@ -54,13 +54,13 @@ export const order: Handlers = {
   'order/conllect_out': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const on = toggleFavourite(u, text(ctx.fields, 'goods_id'));
+    const on = toggleFavourite(u, ctx.fields.goods_id);
     return ok(on ? 1 : 0, on ? '收藏成功' : '已取消收藏');
   },
   'order/is_conllect': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    return ok(isFavourite(u, text(ctx.fields, 'goods_id')) ? 1 : 0);
+    return ok(isFavourite(u, ctx.fields.goods_id) ? 1 : 0);
   },
 
   // the gift package -----------------------------------------------------------------

@@ -5,8 +5,8 @@ import { oneAtATime } from '../script/tap';
 import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { setKey } from '../script/store';
-import { keepSignIn, text as str } from '../script/signin';
-import type { PhoneLoginData } from '../../contract/account';
+import { keepSignIn } from '../script/signin';
+import { login_phone_login, smscode_send } from '../../contract/account';
 
 export const COUNTDOWN_S = 60;
 
@@ -56,7 +56,7 @@ export function smscodebtn(): void {
     return;
   }
   remain = COUNTDOWN_S;
-  void post('smscode', 'send', { phone }).then((r) => {
+  void post(smscode_send, { phone }).then((r) => {
     if (!r) {
       // no reply at all: the button works again
       sending = false;
@@ -69,7 +69,7 @@ export function smscodebtn(): void {
       b.setAttribute('aria-disabled', 'true');
       timer = setInterval(SetRemainTime, 1000);
     } else sending = false;
-    zv_msg(r.description ?? '');
+    zv_msg(r.description);
   });
 }
 
@@ -96,20 +96,18 @@ export async function login(): Promise<void> {
   if (phone === '') return zv_msg('请输入手机号');
   if (smscode === '') return zv_msg('请输入验证码');
   showProgress();
-  const r = await post('login', 'phone_login', { phone, smscode });
+  const r = await post(login_phone_login, { phone, smscode });
   hideProgress();
   if (!r) return;
+  const d = r.data;
   if (r.errorCode === 200) {
-    const d: Partial<PhoneLoginData> = r.data ?? {};
     await keepSignIn(d);
-    setKey('uservip', str(d.vip));
+    setKey('uservip', d?.vip ?? '');
     // an id that is no text or finite number is no id
-    const id = str(d.id);
-    if (id) setKey('user_zv_id', id);
+    if (d?.id) setKey('user_zv_id', d.id);
     zv_jump('index');
   } else if (r.errorCode === 203) {
-    const d: { phone?: unknown } = r.data ?? {};
-    setKey('phone', d.phone === undefined || d.phone === null ? phone : str(d.phone));
+    setKey('phone', d?.phone ?? phone);
     zv_jump('login_code1');
-  } else zv_msg(r.description ?? '');
+  } else zv_msg(r.description);
 }

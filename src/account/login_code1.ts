@@ -5,8 +5,8 @@ import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 import { getKey, setKey } from '../script/store';
-import { keepSignIn, text as str } from '../script/signin';
-import type { RegLoginData } from '../../contract/account';
+import { keepSignIn } from '../script/signin';
+import { login_reg_login } from '../../contract/account';
 
 const field = (): HTMLInputElement => document.getElementById('code') as HTMLInputElement;
 
@@ -43,7 +43,7 @@ export async function clipBoard(): Promise<void> {
 export async function login(): Promise<void> {
   const code = field().value;
   if (code === '') return zv_msg('请输入邀请码');
-  const r = await post('login', 'reg_login', {
+  const r = await post(login_reg_login, {
     phone: getKey('phone') ?? '',
     tuser_code: code,
     openid: '',
@@ -52,9 +52,9 @@ export async function login(): Promise<void> {
     uuid: getKey('device_id') ?? '',
   });
   if (!r) return;
-  if (r.errorCode !== 200) return zv_msg(r.description ?? '');
-  const d: Partial<RegLoginData> = r.data ?? {};
-  await keepSignIn({ ...d, headimg: d.head_img });
-  setKey('user_zv_id', str(d.id));
+  if (r.errorCode !== 200) return zv_msg(r.description);
+  const d = r.data;
+  await keepSignIn({ ...d, headimg: d?.head_img });
+  setKey('user_zv_id', d?.id ?? '');
   zv_jump('index');
 }

@@ -2,7 +2,7 @@
 import { api } from '../shell/page';
 import { post } from '../script/api';
 import { zv_msg } from '../script/zv';
-import { safeSrc, textOf } from '../script/goods';
+import { index_lianxi } from '../../contract/settings';
 import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
@@ -15,14 +15,13 @@ export function ready(): void {
 }
 
 async function load(): Promise<void> {
-  const r = await post('index', 'lianxi', {}, { placement: 'query' });
+  const r = await post(index_lianxi, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) {
-    zv_msg(textOf(r.description));
+    zv_msg(r.description);
     return;
   }
   const d = r.data;
-  const src = safeSrc(d?.image);
-  if (src) (document.getElementById('qr') as HTMLImageElement).src = src;
-  (document.getElementById('service-phone') as HTMLElement).textContent = textOf(d?.service_phone);
+  if (d?.image) (document.getElementById('qr') as HTMLImageElement).src = d.image;
+  (document.getElementById('service-phone') as HTMLElement).textContent = d?.service_phone ?? '';
 }

@@ -5,13 +5,12 @@ import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
-import { objectRows } from '../script/list';
-import { entryOf, safeSrc, textOf } from '../script/goods';
+import { entryOf, textOf } from '../script/goods';
 import { detail_jump } from '../script/user';
 import { platformType } from '../script/platform';
 import { favouriteCard } from '../ui/card_favourite';
 import { onCardTap } from '../ui/goods_card';
-import type { FavouriteItem } from '../../contract/settings';
+import { user_collect_list, user_collect_remove, type FavouriteItem } from '../../contract/settings';
 import { wireHeader } from '../ui/reading';
 
 const ICONS: Record<string, string> = {
@@ -58,10 +57,10 @@ function manage(on: boolean): void {
 export async function lists(p: number): Promise<void> {
   page = p + 1;
   setKey('page', page);
-  const r = await post('user', 'collect_list', { page }, { placement: 'query' });
+  const r = await post(user_collect_list, { page }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) {
-    rows = rows.concat(objectRows<FavouriteItem>(r.data?.arr));
+    rows = rows.concat(r.data?.arr ?? []);
     draw();
   } else refused(r);
 }
@@ -72,15 +71,9 @@ function draw(): void {
     rows.map((f) => {
       const icon = entryOf(ICONS, String(f.goods_type));
       return html`<div class="fv-row">
-        <input
-          type="checkbox"
-          class="fv-tick"
-          .value=${textOf(f.id)}
-          ?hidden=${!managing}
-          aria-label=${`选择 ${textOf(f.content)}`}
-        />
-        <img class="fv-pic" src=${safeSrc(f.pic)} alt=${textOf(f.title)} />
-        ${favouriteCard(f, { id: textOf(f.goods_id), fid: f.goods_type, mark: icon, titleText: textOf(f.content) })}
+        <input type="checkbox" class="fv-tick" .value=${f.id} ?hidden=${!managing} aria-label=${`选择 ${f.content}`} />
+        <img class="fv-pic" src=${f.pic} alt=${f.title} />
+        ${favouriteCard(f, { id: f.goods_id, fid: f.goods_type, mark: icon, titleText: f.content })}
       </div>`;
     }),
     $('fv-list'),
@@ -111,7 +104,7 @@ export async function remove(): Promise<void> {
     zv_msg('请选择要删除的商品');
     return;
   }
-  const r = await post('user', 'collect_remove', { ids: ids.join(',') }, { placement: 'query' });
+  const r = await post(user_collect_remove, { ids: ids.join(',') }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) location.reload();
   else refused(r);

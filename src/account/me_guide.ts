@@ -4,9 +4,7 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { ripple, setCurrentSlide, zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
-import { objectRows } from '../script/list';
-import type { GuideArticle } from '../../contract/settings';
-import { safeSrc, textOf } from '../script/goods';
+import { mine_new_hand } from '../../contract/settings';
 import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
@@ -31,18 +29,17 @@ let asked = 0;
 /** the articles of one guide type replace the content */
 export async function zv_new_hand(type: number): Promise<void> {
   const mine = ++asked;
-  const r = await post('mine', 'new_hand', { type }, { placement: 'query' });
+  const r = await post(mine_new_hand, { type }, { placement: 'query' });
   // a tab tapped after this one has the last word, whichever reply comes first
   if (!r || mine !== asked) return;
   if (r.errorCode !== 200) return refused(r);
-  const list = objectRows<GuideArticle>(r.data);
   render(
-    list.map(
+    (r.data ?? []).map(
       (a) =>
         html`<div class="rd-guide-card">
-          <img src=${safeSrc(a.image)} alt=${textOf(a.title)} />
+          <img src=${a.image} alt=${a.title} />
           <div class="rd-guide-over">
-            <b>${textOf(a.title)}</b>
+            <b>${a.title}</b>
             <button type="button" @click=${() => detail(a.id)}>点击查看</button>
           </div>
         </div>`,
@@ -52,7 +49,7 @@ export async function zv_new_hand(type: number): Promise<void> {
 }
 
 /** open a guide article */
-export function detail(id: unknown): void {
-  setKey('article_id', textOf(id));
+export function detail(id: string): void {
+  setKey('article_id', id);
   zv_jump('new_hand_detail');
 }

@@ -118,7 +118,8 @@ describe('the card', () => {
     const p = await load({ 'user/index': profile({ vip: 4 }) });
     expect(badge()).toBe(mod.badgeOf(4));
     const avatar = p.$('.me-avatar')?.getAttribute('src');
-    mod.drawProfile(profile({ vip: 9, head_img: 'javascript:alert(1)' }));
+    p.backend.set('user/index', profile({ vip: 9, head_img: 'javascript:alert(1)' }));
+    await mod.init_data();
     expect(badge()).toBe(mod.badgeOf(4));
     expect(p.$('.me-avatar')?.getAttribute('src')).toBe(avatar);
   });

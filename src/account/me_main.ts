@@ -2,13 +2,12 @@
 // account's other screens. The card is drawn from the last good `user/index` reply.
 import { conf_addisplay, conf_iosdisplay } from '../../contract/frame';
 import { html, render } from 'lit-html';
-import { frame_cache, post, refused, toLogin, type Reply } from '../script/api';
+import { frame_cache, post, refused, toLogin } from '../script/api';
 import { copyBefore, hideProgress, showProgress, zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { api } from '../shell/page';
 import { taobaoInit } from '../script/taobao';
-import type { UserProfile } from '../../contract/account';
+import { user_index, type ProfileUser } from '../../contract/account';
 import { badgeOf } from '../ui/badge';
 
 const DEFAULT_AVATAR = new URL('../image/me_avatar.svg', import.meta.url).href;
@@ -95,26 +94,25 @@ export function pullRefresh(): void {
  * cached load, so a reply after that (which has drawn the cache or gone to sign-in) is dropped.
  */
 async function directLoad(): Promise<void> {
-  const r = await post('user', 'index', {}, { placement: 'query', timeout: 5000 });
+  const r = await post(user_index, {}, { placement: 'query', timeout: 5000 });
   if (!r) return;
-  if (r.errorCode === 200) drawProfile(r);
+  if (r.errorCode === 200) drawProfile(r.data?.user);
   else refused(r);
 }
 
 /** the timed cached load: always draws from `app_me_cache` */
 async function cachedLoad(): Promise<void> {
   await frame_cache(
-    'user',
-    'index',
+    user_index,
     {},
     {
       placement: 'query',
       key: 'app_me_cache',
       draw(r) {
-        const user = userOf(r);
-        if (r && user) {
-          drawProfile(r);
-          setKey('user_zv_id', textOf(user.id));
+        const user = r?.data?.user;
+        if (user) {
+          drawProfile(user);
+          setKey('user_zv_id', user.id);
         } else toLogin(null, 'text');
       },
     },
@@ -124,34 +122,26 @@ async function cachedLoad(): Promise<void> {
 /** the tab "我的" of the window me: reload and redraw the card, the cache left alone */
 export async function init_data(): Promise<void> {
   showProgress();
-  const r = await post('user', 'index', {}, { placement: 'query' });
+  const r = await post(user_index, {}, { placement: 'query' });
   hideProgress();
   if (!r) return;
-  if (r.errorCode === 200) drawProfile(r);
+  if (r.errorCode === 200) drawProfile(r.data?.user);
   else refused(r);
 }
 
-/** what the card reads of a profile reply */
-type ProfileReply = Reply<{ user?: Partial<UserProfile['user']> }>;
-
-function userOf(r: ProfileReply | null): Partial<UserProfile['user']> | null {
-  const d = r?.data;
-  return d && typeof d === 'object' && d.user && typeof d.user === 'object' ? d.user : null;
-}
-
-export function drawProfile(r: ProfileReply): void {
-  const u = userOf(r);
+/** the card of a profile reply's user; a reply without one draws nothing */
+export function drawProfile(u: ProfileUser | undefined): void {
   if (!u) return;
   card = {
-    avatar: safeSrc(u.head_img) || card.avatar,
+    avatar: u.head_img || card.avatar,
     badge: badgeOf(u.vip) ?? card.badge,
-    nickname: textOf(u.nickname),
-    code: textOf(u.referral_code),
-    qr: safeSrc(u.erweima) || card.qr,
-    totalmi: textOf(u.totalmi),
-    dsfshouyi: textOf(u.dsfshouyi),
-    amount: textOf(u.amount),
-    co_num: textOf(u.co_num),
+    nickname: u.nickname,
+    code: u.referral_code,
+    qr: u.erweima || card.qr,
+    totalmi: u.totalmi,
+    dsfshouyi: u.dsfshouyi,
+    amount: u.amount,
+    co_num: u.co_num,
   };
   draw();
 }

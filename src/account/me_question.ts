@@ -4,9 +4,7 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
-import { objectRows } from '../script/list';
-import type { QuestionCategory } from '../../contract/settings';
-import { safeSrc, textOf } from '../script/goods';
+import { mine_zv_proment } from '../../contract/settings';
 import { userinfo } from '../script/user';
 import { wireHeader } from '../ui/reading';
 
@@ -21,18 +19,17 @@ export function ready(): void {
 }
 
 async function load(): Promise<void> {
-  const r = await post('mine', 'zv_proment', {}, { placement: 'query' });
+  const r = await post(mine_zv_proment, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const cats = objectRows<QuestionCategory>(r.data?.arr);
   render(
-    cats.map(
+    (r.data?.arr ?? []).map(
       (c) =>
         html`<section class="rd-cat">
-          <div class="rd-cat-head"><img src=${safeSrc(c.image)} alt="" />${textOf(c.title)}</div>
+          <div class="rd-cat-head"><img src=${c.image} alt="" />${c.title}</div>
           <ul>
-            ${objectRows<{ id: unknown; title: unknown }>(c.lists).map(
-              (q) => html`<li><button type="button" @click=${() => detail(q.id)}>${textOf(q.title)}？</button></li>`,
+            ${c.lists.map(
+              (q) => html`<li><button type="button" @click=${() => detail(q.id)}>${q.title}？</button></li>`,
             )}
           </ul>
         </section>`,
@@ -42,7 +39,7 @@ async function load(): Promise<void> {
 }
 
 /** open a question's answer */
-export function detail(id: unknown): void {
-  setKey('article_id', textOf(id));
+export function detail(id: string): void {
+  setKey('article_id', id);
   zv_jump('me_question_detail');
 }

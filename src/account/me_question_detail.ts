@@ -3,7 +3,7 @@
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { textOf } from '../script/goods';
+import { mine_zv_proment_detail } from '../../contract/settings';
 import { cleanerFor } from '../script/sanitizer';
 import { wireHeader } from '../ui/reading';
 
@@ -17,11 +17,11 @@ export function ready(): void {
 }
 
 async function load(): Promise<void> {
-  const r = await post('mine', 'zv_proment_detail', { cate_id: getKey('article_id') ?? '' }, { placement: 'query' });
+  const r = await post(mine_zv_proment_detail, { cate_id: getKey('article_id') ?? '' }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d = r.data;
-  const cleanRichText = await cleanerFor(textOf(d?.content));
-  (document.getElementById('title') as HTMLElement).textContent = textOf(d?.title);
-  (document.getElementById('answer') as HTMLElement).replaceChildren(cleanRichText(textOf(d?.content)));
+  const content = r.data?.content ?? '';
+  const cleanRichText = await cleanerFor(content);
+  (document.getElementById('title') as HTMLElement).textContent = r.data?.title ?? '';
+  (document.getElementById('answer') as HTMLElement).replaceChildren(cleanRichText(content));
 }

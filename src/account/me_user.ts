@@ -1,17 +1,25 @@
 // 个人信息: the settings page. Avatar, nickname, sex, phone and QR code of the user; WeChat
 // binding, the Taobao switch, feedback, addresses, the version check, the cache and logout.
 import { conf_iosdisplay } from '../../contract/frame';
+import { user_index } from '../../contract/account';
+import {
+  index_checkout,
+  login_logout,
+  user_mine_headimg,
+  user_mine_wx,
+  user_wx_phone,
+  user_zv_sex,
+} from '../../contract/settings';
+import { user_tb_user } from '../../contract/goods';
 import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
 import { freshAddress, RndNum, zv_jump, zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { setting, wxAppId } from '../script/config';
 import { encodeJpeg, getPicture as pickPicture, openPicture as pickFrom, uploadPicture } from '../script/photo';
 import type { PictureSource } from '../shell/plugin_api';
-import type { VersionInfo } from '../../contract/settings';
 import { token_url } from '../script/taobao';
 import { isNewer, packagePath, updateAddressAllowed } from '../script/version';
 
@@ -75,7 +83,7 @@ export async function iso_is_show(): Promise<void> {
 }
 
 async function taobaoState(): Promise<void> {
-  const r = await post('user', 'tb_user', {}, { placement: 'query' });
+  const r = await post(user_tb_user, {}, { placement: 'query' });
   setSwitch(!!r && Number(r.data) === 1);
 }
 
@@ -92,24 +100,23 @@ export function tb_switch(): void {
 }
 
 async function loadUser(): Promise<void> {
-  const r = await post('user', 'index', {}, { placement: 'query' });
+  const r = await post(user_index, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) {
     api().closeWin('order_submint');
     const u = r.data?.user;
-    if (!u || typeof u !== 'object') return;
-    showAvatar(safeSrc(u.head_img));
-    $('nickname').textContent = textOf(u.nickname);
-    $('sex').textContent = textOf(u.sex);
-    $('phone').textContent = textOf(u.phone);
-    const qr = safeSrc(u.erweima);
+    if (!u) return;
+    showAvatar(u.head_img);
+    $('nickname').textContent = u.nickname;
+    $('sex').textContent = u.sex;
+    $('phone').textContent = u.phone;
     const img = $<HTMLImageElement>('erweima');
-    if (qr) img.src = qr;
-    img.hidden = !qr;
-    $('offer-ver').textContent = `V${textOf(u.version_num)}`;
-    $('offer-content').textContent = textOf(u.version_content);
+    if (u.erweima) img.src = u.erweima;
+    img.hidden = !u.erweima;
+    $('offer-ver').textContent = `V${u.version_num}`;
+    $('offer-content').textContent = u.version_content;
   } else if (r.errorCode === 403) void userinfo();
-  else zv_msg(textOf(r.description));
+  else zv_msg(r.description);
 }
 
 /** the sex picker; the row shows the choice at once, then it is saved */
@@ -122,7 +129,7 @@ export async function zvtk_sex(): Promise<void> {
   if (!pick.ok || !pick.value) return;
   const sex = pick.value;
   $('sex').textContent = sex;
-  const r = await post('user', 'zv_sex', { zv_sex: sex }, { placement: 'query' });
+  const r = await post(user_zv_sex, { zv_sex: sex }, { placement: 'query' });
   if (r && r.errorCode !== 200) refused(r);
 }
 
@@ -149,17 +156,17 @@ async function upload(src: string): Promise<void> {
   const r = await uploadPicture(jpeg);
   if (!r) return;
   if (r.errorCode !== 200) {
-    zv_msg(textOf(r.description));
+    zv_msg(r.description);
     return;
   }
-  const saved = await post('user', 'mine_headimg', { images: textOf(r.data) }, { placement: 'query' });
-  if (saved) zv_msg(textOf(saved.description));
+  const saved = await post(user_mine_headimg, { images: r.data ?? '' }, { placement: 'query' });
+  if (saved) zv_msg(saved.description);
 }
 
 /** WeChat binding: check, authorize, exchange the code, read the profile, bind */
 export async function wxlogin(): Promise<void> {
   const s = api();
-  const bound = await post('user', 'mine_wx', {}, { placement: 'query' });
+  const bound = await post(user_mine_wx, {}, { placement: 'query' });
   if (!bound) return;
   if (bound.errorCode === 200) return zv_msg('微信已绑定');
   if (bound.errorCode === 403) return zv_msg('微信绑定403');
@@ -182,8 +189,7 @@ export async function wxlogin(): Promise<void> {
     return;
   }
   const r = await post(
-    'user',
-    'wx_phone',
+    user_wx_phone,
     { openid: token.openid, headimg: info.headimgurl ?? '', nickname: info.nickname ?? '' },
     { placement: 'query' },
   );
@@ -207,17 +213,17 @@ function signOutHere(): void {
 }
 
 export async function loginout(): Promise<void> {
-  const r = await post('login', 'logout', {}, { placement: 'query' });
+  const r = await post(login_logout, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) {
     signOutHere();
     zv_msg('退出登录', () => zv_jump('index'));
   } else if (r.errorCode === 403) {
-    zv_msg(textOf(r.description), () => {
+    zv_msg(r.description, () => {
       signOutHere();
       zv_jump('login');
     });
-  } else zv_msg(textOf(r.description));
+  } else zv_msg(r.description);
 }
 
 /** back to the me tab, loaded afresh */
@@ -238,15 +244,15 @@ export function back_index(): void {
 
 /** the version row: `index/checkout`; a newer version is offered, else "已经最新版本了" */
 export async function zv_version(): Promise<void> {
-  const r = await post('index', 'checkout', {}, { placement: 'body' });
-  if (!r || r.errorCode !== 200 || !r.data || typeof r.data !== 'object') return;
-  const v: Partial<VersionInfo> = r.data;
+  const r = await post(index_checkout, {}, { placement: 'body' });
+  const v = r?.errorCode === 200 ? r.data : undefined;
+  if (!v) return;
   const app = ($('ver-label').textContent ?? '').replace(/^V/, '');
-  if (!isNewer(textOf(v.zv_vesion), app)) {
+  if (!isNewer(v.zv_vesion, app)) {
     zv_msg('已经最新版本了');
     return;
   }
-  const url = textOf(api().device.systemType === 'ios' ? v.zv_ios : v.zv_android);
+  const url = api().device.systemType === 'ios' ? v.zv_ios : v.zv_android;
   if (!updateAddressAllowed(url)) {
     console.warn('update address refused:', url);
     return;

@@ -3,7 +3,7 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
-import { textOf } from '../script/goods';
+import { user_feedback } from '../../contract/settings';
 import { userinfo } from '../script/user';
 import { wireHeader } from '../ui/reading';
 import { loadProfile } from '../script/profile';
@@ -22,7 +22,7 @@ export function loaded(): void {
   document.getElementById('submit')?.addEventListener('click', oneAtATime(zv_submint));
   void userinfo();
   void loadProfile(
-    (u) => ((document.getElementById('service-phone') as HTMLElement).textContent = textOf(u.service_phone)),
+    (u) => ((document.getElementById('service-phone') as HTMLElement).textContent = u.service_phone ?? ''),
   );
 }
 
@@ -46,7 +46,7 @@ export async function zv_submint(): Promise<void> {
     zv_msg('您输入的字数超出限制');
     return;
   }
-  const r = await post('user', 'feedback', { content: box().value }, { placement: 'query' });
+  const r = await post(user_feedback, { content: box().value }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) zv_jump('me_user');
   else refused(r);

@@ -3,7 +3,7 @@ import { api } from '../shell/page';
 import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
-import { textOf } from '../script/goods';
+import { user_zv_sex } from '../../contract/settings';
 import { userinfo } from '../script/user';
 import { wireHeader } from '../ui/reading';
 import { loadProfile } from '../script/profile';
@@ -14,7 +14,7 @@ export function loaded(): void {
   wireHeader();
   document.getElementById('save')?.addEventListener('click', oneAtATime(zv_save));
   void userinfo();
-  void loadProfile((u) => (field().value = textOf(u.nickname)));
+  void loadProfile((u) => (field().value = u.nickname ?? ''));
 }
 
 export function ready(): void {
@@ -28,10 +28,10 @@ export async function zv_save(): Promise<void> {
     zv_msg('请输入用户名');
     return;
   }
-  const r = await post('user', 'zv_sex', { nickname }, { placement: 'query' });
+  const r = await post(user_zv_sex, { nickname }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) {
     api().closeWin('me_user');
-    zv_msg(textOf(r.description), () => zv_jump('me_user'));
+    zv_msg(r.description, () => zv_jump('me_user'));
   } else refused(r);
 }

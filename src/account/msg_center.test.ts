@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LoadOptions } from '../../tests/kit/page';
-import type { MessageSection } from '../../contract/settings';
+import type { Wire } from '../../contract/read';
+import type { messageSection } from '../../contract/settings';
+
+type MessageSection = Partial<Wire<typeof messageSection>>;
 
 async function open(o: LoadOptions = {}) {
   vi.resetModules();

@@ -4,9 +4,8 @@ import { api } from '../shell/page';
 import { post } from '../script/api';
 import { zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
-import { textOf } from '../script/goods';
 import { userinfo } from '../script/user';
-import type { MessageOverview, MessageSection } from '../../contract/settings';
+import { massage_index, type MessageSection } from '../../contract/settings';
 import { wireHeader } from '../ui/reading';
 
 type Kind = 'comm' | 'system' | 'activity' | 'today';
@@ -19,10 +18,9 @@ const LISTS: Record<Kind, string> = {
 };
 
 /** whether a section's dot shows: commission unread unless 2, the others unread when 1 */
-export function unread(kind: Kind, s: MessageSection | undefined): boolean {
-  if (kind === 'comm') return String(s?.com_look ?? '') !== '2';
-  const flag = kind === 'system' ? s?.sys_look : kind === 'activity' ? s?.ac_look : s?.to_look;
-  return String(flag ?? '') === '1';
+export function unread(kind: Kind, s: MessageSection): boolean {
+  if (kind === 'comm') return s.com_look !== '2';
+  return (kind === 'system' ? s.sys_look : kind === 'activity' ? s.ac_look : s.to_look) === '1';
 }
 
 /** the categories of the system and activity lists, from the overview */
@@ -44,16 +42,15 @@ export function ready(): void {
 
 /** `massage/index`: the latest text and unread dot of each section */
 export async function massage(): Promise<void> {
-  const r = await post('massage', 'index', {}, { placement: 'body' });
-  if (!r || r.errorCode !== 200 || !r.data || typeof r.data !== 'object') return;
-  const d: Partial<MessageOverview> = r.data;
+  const r = await post(massage_index, {}, { placement: 'body' });
+  const d = r?.errorCode === 200 ? r.data : undefined;
+  if (!d) return;
   for (const k of Object.keys(LISTS) as Kind[]) {
     const s = d[k];
-    const latest = textOf(s?.content);
-    (row(k).querySelector('.mc-latest') as HTMLElement).textContent = latest || '暂无数据';
+    (row(k).querySelector('.mc-latest') as HTMLElement).textContent = s.content || '暂无数据';
     (row(k).querySelector('.mc-dot') as HTMLElement).hidden = !unread(k, s);
   }
-  cats = { system: textOf(d.system?.ma_cate_id), activity: textOf(d.activity?.ma_cate_id) };
+  cats = { system: d.system.ma_cate_id ?? '', activity: d.activity.ma_cate_id ?? '' };
 }
 
 function open(kind: Kind): void {

@@ -1,11 +1,11 @@
 // 佣金通知: the commission notices in three tabs, each with its own page keys.
 import { api } from '../shell/page';
 import { post } from '../script/api';
+import { massage_comm_index } from '../../contract/settings';
 import { userinfo } from '../script/user';
 import { ripple, setCurrentSlide } from '../script/zv';
 import type { Pager } from '../script/list';
 import type { StoreKey } from '../script/store';
-import type { CommissionMessage } from '../../contract/settings';
 import { commissionRow, messagePager, onBottom, type CommissionTab } from '../ui/msg_list';
 import { wireHeader } from '../ui/reading';
 
@@ -28,11 +28,11 @@ export function loaded(): void {
   for (const t of TABS) {
     pagers.set(
       t,
-      messagePager<CommissionMessage>({
+      messagePager({
         list: () => slide(t),
         keys: KEYS[t],
         request: (page) =>
-          post('massage', 'comm_index', page ? { page, is_type: t } : { is_type: t }, { placement: 'body' }),
+          post(massage_comm_index, page ? { page, is_type: t } : { is_type: t }, { placement: 'body' }),
         row: (m) => commissionRow(t, m),
         // only the ordinary commission closes the message centre beneath
         closesCentre: t === 1,

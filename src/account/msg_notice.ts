@@ -3,14 +3,15 @@ import { webAddress } from '../shell/url';
 import { api } from '../shell/page';
 import { browser_jump } from '../script/user';
 import type { Pager } from '../script/list';
-import type { ActivityMessage } from '../../contract/settings';
+import { post } from '../script/api';
+import { massage_activity_index, type ActivityMessage } from '../../contract/settings';
 import { activityRow, categoryRequest, singleList } from '../ui/msg_list';
 
 let pager: Pager;
 
 export function loaded(): void {
   pager = singleList<ActivityMessage>({
-    request: categoryRequest('activity_index'),
+    request: categoryRequest((f) => post(massage_activity_index, f, { placement: 'body' })),
     row: (m) => activityRow(m, link_detail),
     signIn: true,
   });

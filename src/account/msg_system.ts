@@ -1,13 +1,18 @@
 // 系统通知: the system notices as a time line.
 import { api } from '../shell/page';
 import type { Pager } from '../script/list';
-import type { SystemMessage } from '../../contract/settings';
+import { post } from '../script/api';
+import { massage_system_index } from '../../contract/settings';
 import { categoryRequest, singleList, systemRow } from '../ui/msg_list';
 
 let pager: Pager;
 
 export function loaded(): void {
-  pager = singleList<SystemMessage>({ request: categoryRequest('system_index'), row: systemRow, signIn: true });
+  pager = singleList({
+    request: categoryRequest((f) => post(massage_system_index, f, { placement: 'body' })),
+    row: systemRow,
+    signIn: true,
+  });
 }
 
 export function ready(): void {

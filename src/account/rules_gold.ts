@@ -2,7 +2,7 @@
 import { api } from '../shell/page';
 import { post } from '../script/api';
 import { zv_msg } from '../script/zv';
-import { safeSrc } from '../script/goods';
+import { usernew_userimg } from '../../contract/settings';
 import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
@@ -15,9 +15,9 @@ export function ready(): void {
 }
 
 export async function getimg(): Promise<void> {
-  const r = await post('usernew', 'userimg', {}, { placement: 'body' });
+  const r = await post(usernew_userimg, {}, { placement: 'body' });
   if (!r) return;
-  const src = r.errorCode === 200 ? safeSrc(r.data) : '';
+  const src = r.errorCode === 200 ? r.data : '';
   if (!src) {
     zv_msg('请求失败！');
     return;

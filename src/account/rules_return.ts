@@ -2,7 +2,7 @@
 // shown whatever the reply's code.
 import { api } from '../shell/page';
 import { post } from '../script/api';
-import { safeSrc } from '../script/goods';
+import { mine_return_vadio } from '../../contract/settings';
 import { wireHeader } from '../ui/reading';
 
 export function loaded(): void {
@@ -15,8 +15,8 @@ export function ready(): void {
 }
 
 export async function getimg(): Promise<void> {
-  const r = await post('mine', 'return_vadio', {}, { placement: 'body' });
-  const src = safeSrc(r?.data?.image);
+  const r = await post(mine_return_vadio, {}, { placement: 'body' });
+  const src = r?.data?.image;
   if (!src) return;
   const img = document.getElementById('pic') as HTMLImageElement;
   img.src = src;

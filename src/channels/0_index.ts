@@ -2,14 +2,15 @@
 // after the coupon. An open offer's tap asks for its Taobao link and hands off to the
 // Taobao app, or leads to the Taobao authorization first. Unseen, every visit has the
 // zero-yuan landing page rendered into a poster in the app's file area.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import {
   velk_tk_goods_gou_detail,
   velk_tk_goods_gou_index,
   velk_tk_goods_index_0_gou,
   type ZeroBuyItem,
 } from '../../contract/offers';
-import { api } from '../shell/page';
+import { user_tb_user } from '../../contract/goods';
+import { api, definePage } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { post, toLogin } from '../script/api';
 import { APPS } from '../script/handoff';
@@ -21,22 +22,36 @@ import { zv_jump, zv_msg } from '../script/zv';
 import { wireHeader } from '../ui/reading';
 
 const MARK = new URL('../image/offers/tb_mark.svg', import.meta.url).href;
+const EMPTY = new URL('../image/offers/empty.svg', import.meta.url).href;
 
-const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
-
-let ios = false;
-
-export function loaded(): void {
-  wireHeader();
-  void gou_index();
-  void index_0_gou();
+interface ZeroState {
+  /** the device is an iPhone: the Taobao app opens by its address */
+  ios: boolean;
+  /** the open and the past offers, once their reply has come */
+  open: ZeroBuyItem[];
+  past: ZeroBuyItem[];
 }
 
-export function ready(): void {
-  ios = api().device.systemType === 'ios';
-  void userinfo();
-  document.body.dataset.ready = '1';
+function view(s: ZeroState): TemplateResult {
+  return html`<section class="zb-list" id="open" ?hidden=${!s.open.length}>${s.open.map(openRow)}</section>
+    <div class="zb-empty" id="empty" ?hidden=${!!s.open.length}><img src=${EMPTY} alt="" />暂无商品，敬请期待~</div>
+    <h2 class="zb-h">往期爆品</h2>
+    <section class="zb-list" id="past">${s.past.map(pastRow)}</section>`;
 }
+
+export const { loaded, ready, current } = definePage<ZeroState>({
+  state: () => ({ ios: false, open: [], past: [] }),
+  view,
+  loaded: () => {
+    wireHeader();
+    void gou_index();
+    void index_0_gou();
+  },
+  ready: (p) => {
+    p.set({ ios: api().device.systemType === 'ios' });
+    void userinfo();
+  },
+});
 
 function head(g: ZeroBuyItem): TemplateResult {
   return html`<img class="zb-pic" src=${g.pic} alt=${g.title} loading="lazy" />
@@ -75,12 +90,7 @@ export async function gou_index(): Promise<void> {
   const r = await post(velk_tk_goods_gou_index, {});
   if (!r || r.errorCode !== 200 || !r.data) return;
   const { youxiao, wuxiao } = r.data;
-  if (youxiao.length) {
-    render(youxiao.map(openRow), $('open'));
-    $('open').hidden = false;
-    $('empty').hidden = true;
-  }
-  render(wuxiao.map(pastRow), $('past'));
+  current().set({ open: youxiao, past: wuxiao });
 }
 
 /** the referral code of the poster; the poster is fetched when the reply carries data */
@@ -106,7 +116,7 @@ export async function goumai(id: string): Promise<void> {
     zv_msg(d.description, () => location.reload());
     return;
   }
-  const t = await post('user', 'tb_user', {});
+  const t = await post(user_tb_user, {});
   if (!t) return;
   if (t.errorCode === 403) return toLogin(t);
   if (t.errorCode !== 200) return;
@@ -119,7 +129,7 @@ export async function goumai(id: string): Promise<void> {
   if (!app) return;
   setKey('dp_type', 1);
   const opened = await api()
-    .openApp(ios ? { iosUrl: app } : { androidPkg: APPS.taobao.android, uri: app })
+    .openApp(current().state.ios ? { iosUrl: app } : { androidPkg: APPS.taobao.android, uri: app })
     .catch(() => false);
   if (!opened) zv_msg(APPS.taobao.missing);
 }

@@ -1,16 +1,18 @@
 // 我的团队: the user's own card and the count of the user's direct invitations, which
 // leads to the member list.
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { user_my_team, type TeamUser } from '../../contract/wallet';
 import { post, refused } from '../script/api';
 import { setKey } from '../script/store';
 import { userinfo } from '../script/user';
 import { zv_jump } from '../script/zv';
 import { badge, DIRECT } from '../ui/team';
-import { api } from '../shell/page';
+import { api, definePage } from '../shell/page';
 
-let summary: TeamUser | undefined;
-let count = '0';
+interface Team {
+  summary: TeamUser | undefined;
+  count: string;
+}
 
 /** store the list type chosen and open the member list */
 export function team_user(type: number): void {
@@ -18,8 +20,8 @@ export function team_user(type: number): void {
   zv_jump('me_team_user');
 }
 
-function view(): unknown {
-  const u = summary;
+function view(s: Team): unknown {
+  const u = s.summary;
   const avatar = u?.head_img;
   return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => back_close()}></button>
@@ -35,14 +37,9 @@ function view(): unknown {
     <div class="team-direct">
       <span class="team-icon" aria-hidden="true"></span>
       <span>我的直邀</span>
-      <button type="button" class="team-count" @click=${() => team_user(DIRECT)}>${count}</button>
+      <button type="button" class="team-count" @click=${() => team_user(DIRECT)}>${s.count}</button>
       <button type="button" class="team-arrow" aria-label="查看我的直邀" @click=${() => team_user(DIRECT)}>›</button>
     </div>`;
-}
-
-function draw(): void {
-  const root = document.getElementById('app');
-  if (root) render(view(), root);
 }
 
 export function back_close(): void {
@@ -52,23 +49,19 @@ export function back_close(): void {
 
 /** the summary (`user/my_team`) */
 export async function my_team(): Promise<void> {
+  const p = current();
   const r = await post(user_my_team, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  summary = r.data?.user;
-  count = r.data?.zong_num || '0';
-  draw();
+  p.set({ summary: r.data?.user, count: r.data?.zong_num || '0' });
 }
 
-export function loaded(): void {
-  summary = undefined;
-  count = '0';
-  draw();
-  void userinfo();
-  void my_team();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<Team>({
+  state: () => ({ summary: undefined, count: '0' }),
+  view,
+  loaded: () => {
+    void userinfo();
+    void my_team();
+  },
+  ready: () => api().setStatusBarStyle('dark'),
+});

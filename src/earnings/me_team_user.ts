@@ -1,12 +1,10 @@
 // 我的分享: the members the user invited (list type 11), one reply holds them all.
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { user_my_team_user, type TeamMember } from '../../contract/wallet';
 import { post, refused } from '../script/api';
 import { userinfo } from '../script/user';
 import { badge, DIRECT } from '../ui/team';
-import { api } from '../shell/page';
-
-let members: TeamMember[] = [];
+import { api, definePage } from '../shell/page';
 
 function row(m: TeamMember): unknown {
   return html`<div class="tm-row">
@@ -19,37 +17,30 @@ function row(m: TeamMember): unknown {
   </div>`;
 }
 
-function view(): unknown {
+function view(s: { members: TeamMember[] }): unknown {
   return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
       <h1>我的分享</h1>
     </header>
-    <div id="rows">${members.map(row)}</div>
+    <div id="rows">${s.members.map(row)}</div>
     <p class="wl-end">没有更多数据了</p>`;
-}
-
-function draw(): void {
-  const root = document.getElementById('app');
-  if (root) render(view(), root);
 }
 
 /** the members (`user/my_team_user`, always type 11): on 200 the list is replaced */
 export async function team_list(): Promise<void> {
+  const p = current();
   const r = await post(user_my_team_user, { type: DIRECT });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  members = r.data ?? [];
-  draw();
+  p.set({ members: r.data ?? [] });
 }
 
-export function loaded(): void {
-  members = [];
-  draw();
-  void userinfo();
-  void team_list();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage({
+  state: () => ({ members: [] as TeamMember[] }),
+  view,
+  loaded: () => {
+    void userinfo();
+    void team_list();
+  },
+  ready: () => api().setStatusBarStyle('dark'),
+});

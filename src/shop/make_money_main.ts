@@ -2,11 +2,11 @@
 // from the last good `user/index` reply (`app_makemoney_cache`), the package at the price
 // of the user's level, and the option sheet that leads to the checkout.
 import { html } from 'lit-html';
-import type { UserProfile } from '../../contract/account';
+import { user_index, type ProfileUser } from '../../contract/account';
 import { shop_goods_details, type GiftPackage } from '../../contract/shop';
-import { frame_cache, post, toLogin, type Reply } from '../script/api';
+import { frame_cache, post, toLogin } from '../script/api';
 import { getKey, setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
+import { textOf } from '../script/goods';
 import { BACK_TOP_PX, zv_jump, zv_msg } from '../script/zv';
 import { carousel, type Carousel } from '../ui/carousel';
 import { api, definePage, type Page } from '../shell/page';
@@ -105,8 +105,7 @@ export const { loaded, ready, current } = definePage<State>({
 /** the frame's profile: the timed cached load of `user/index` */
 async function cachedLoad(p: P): Promise<void> {
   await frame_cache(
-    'user',
-    'index',
+    user_index,
     {},
     {
       t: true,
@@ -114,21 +113,19 @@ async function cachedLoad(p: P): Promise<void> {
       onReply: (r) => {
         if (r.errorCode === 403) toLogin(r, 'popup');
       },
-      draw: (r) => drawProfile(p, r),
+      draw: (r) => drawProfile(p, r?.data?.user),
     },
   );
 }
 
-function drawProfile(p: P, r: Reply | null): void {
-  const d = r?.data as Partial<UserProfile> | undefined;
-  const u = d && typeof d === 'object' && d.user && typeof d.user === 'object' ? d.user : null;
+function drawProfile(p: P, u: ProfileUser | undefined): void {
   if (!u) return;
   setKey('userinfo', getKey('app_makemoney_cache') ?? '');
-  setKey('uservip', textOf(u.vip));
+  setKey('uservip', u.vip);
   const row = levelRow(u.vip);
   p.set((s) => {
-    s.avatar = safeSrc(u.head_img) || DEFAULT_AVATAR;
-    s.nickname = textOf(u.nickname);
+    s.avatar = u.head_img || DEFAULT_AVATAR;
+    s.nickname = u.nickname;
     if (row) {
       s.badge = row.badge;
       s.price = row.price;
@@ -172,20 +169,20 @@ function startSlider(p: P): void {
 
 /** the level button: the sign-in check, then the sheet */
 export async function zv_goumai(): Promise<void> {
-  const r = await post('user', 'index', {}, { placement: 'query' });
+  const r = await post(user_index, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) void current().state.sheet.show();
   else if (r.errorCode === 403) toLogin(r);
-  else zv_msg(textOf(r.description));
+  else zv_msg(r.description);
 }
 
 /** "立即分享" and the second card's band: the sign-in check, then the invitation page */
 export async function vip_huodong(): Promise<void> {
-  const r = await post('user', 'index', {}, { placement: 'query' });
+  const r = await post(user_index, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) zv_jump('friends');
   else if (r.errorCode === 403) toLogin(r);
-  else zv_msg(textOf(r.description));
+  else zv_msg(r.description);
 }
 
 /** the first card: the second card takes its place and the box below grows */

@@ -1,7 +1,7 @@
 // The activity landing pages: a head (title line, head picture, title picture), the goods
 // of the activity as cards, and on the tabbed design the categories of the activity. The
 // activity is the store key `hdy_id`, read once at load.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import {
   activity_getfenlei,
   activity_getfenleigoods,
@@ -15,8 +15,8 @@ import { post, type Answer } from '../script/api';
 import { getKey } from '../script/store';
 import { detail_jump, userinfo } from '../script/user';
 import { platformType } from '../script/platform';
-import { hideProgress, setCurrentSlide, showProgress } from '../script/zv';
-import { api } from '../shell/page';
+import { hideProgress, showProgress } from '../script/zv';
+import { api, definePage, type Page } from '../shell/page';
 import { onCardTap } from './goods_card';
 
 export type Design = 1 | 2 | 3;
@@ -26,6 +26,20 @@ const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => docume
 /** the goods tap: the title for the detail, the platform by goods_type (another value keeps the stored one) */
 export function link_detail(title: string, goods_id: string, goods_type: unknown): void {
   detail_jump(goods_id, title, platformType(goods_type));
+}
+
+interface ActivityState {
+  /** the head of the activity's reply (the tabbed design: of its first category's) */
+  head: ActivityHead | null;
+  /** the head picture has loaded */
+  headLoaded: boolean;
+  goods: ActivityGoods[];
+  /** the tabbed design's categories */
+  tabs: CategoryItem[];
+  /** the tab marked */
+  tab: number;
+  /** the category requests so far: the tab tapped last fills the cards */
+  tabAsked: number;
 }
 
 function card(g: ActivityGoods, design: Design): TemplateResult {
@@ -39,114 +53,84 @@ function card(g: ActivityGoods, design: Design): TemplateResult {
   </button>`;
 }
 
-function drawHead(img: ActivityHead, design: Design): void {
-  const t = $('.ac-hd h1');
-  if (t) t.textContent = img.title;
-  const head = $<HTMLImageElement>('.ac-head img');
-  if (head && img.img2) {
-    head.addEventListener('load', () => head.parentElement?.classList.add('loaded'), { once: true });
-    head.src = img.img2;
-  }
-  const title = $<HTMLImageElement>('.ac-title-pic');
-  if (design !== 2 && title && img.img1) {
-    title.src = img.img1;
-    title.hidden = false;
-  }
-}
-
-function drawGoods(goods: ActivityGoods[], design: Design): void {
-  const box = $('#goods');
-  if (!box) return;
-  render(html`${goods.map((g) => card(g, design))}`, box);
-}
-
 function pageOf(r: Answer<ActivityPage | undefined> | null): ActivityPage | undefined {
   return r?.errorCode === 200 ? r.data : undefined;
 }
 
-function frame(design: Design): void {
-  const root = $('#app');
-  if (!root) return;
-  render(
-    html`<header class="ac-hd">
-        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}></button>
-        <h1></h1>
-        <span></span>
-      </header>
-      <main class="ac-main d${design}">
-        <div class="ac-head"><img alt="" /></div>
-        ${
-          design === 2
-            ? html`<div class="ac-tabs" role="tablist" aria-label="分类"></div>`
-            : html`<img class="ac-title-pic" alt="" hidden />`
-        }
-        <div id="goods" class="ac-goods"></div>
-      </main>`,
-    root,
-  );
-  onCardTap($('#goods'), (t) => link_detail(t.title, t.id, t.fid));
+function view(s: ActivityState, p: Page<ActivityState>, design: Design): TemplateResult {
+  const head = s.head;
+  return html`<header class="ac-hd">
+      <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}></button>
+      <h1>${head?.title ?? ''}</h1>
+      <span></span>
+    </header>
+    <main class="ac-main d${design}">
+      <div class="ac-head${s.headLoaded ? ' loaded' : ''}">
+        <img alt="" src=${head?.img2 || nothing} @load=${() => p.set({ headLoaded: true })} />
+      </div>
+      ${
+        design === 2
+          ? html`<div class="ac-tabs" role="tablist" aria-label="分类">
+              ${s.tabs.map(
+                (c, i) =>
+                  html`<button
+                    type="button"
+                    role="tab"
+                    class="ac-tab${i === s.tab ? ' selected' : ''}"
+                    aria-selected=${i === s.tab ? 'true' : 'false'}
+                    @click=${() => {
+                      p.set({ tab: i });
+                      void category(p, c.id, false);
+                    }}
+                  >
+                    ${c.name}
+                  </button>`,
+              )}
+            </div>`
+          : html`<img class="ac-title-pic" alt="" src=${head?.img1 || nothing} ?hidden=${!head?.img1} />`
+      }
+      <div id="goods" class="ac-goods">${s.goods.map((g) => card(g, design))}</div>
+    </main>`;
 }
 
-/** the tabbed design's categories: the tab tapped last fills the cards */
-let tabGen = 0;
-
-async function category(id: string, first: boolean): Promise<void> {
-  const my = ++tabGen;
+/** a category of the tabbed design: the tab tapped last fills the cards */
+async function category(p: Page<ActivityState>, id: string, first: boolean): Promise<void> {
+  const my = ++p.state.tabAsked;
   if (!first) showProgress();
   const r = await post(activity_getfenleigoods, { id });
-  if (my !== tabGen) return;
+  if (my !== p.state.tabAsked) return;
   if (!first) hideProgress();
   const d = pageOf(r);
   if (!d) return;
   // the head keeps what the first category's reply gave it
-  if (first) drawHead(d.img, 2);
-  drawGoods(d.goodslist, 2);
+  if (first) p.set({ head: d.img });
+  p.set({ goods: d.goodslist });
 }
 
-function drawTabs(items: CategoryItem[]): void {
-  const box = $('.ac-tabs');
-  if (!box) return;
-  render(
-    html`${items.map(
-      (c, i) =>
-        html`<button
-          type="button"
-          role="tab"
-          class="ac-tab${i === 0 ? ' selected' : ''}"
-          aria-selected=${i === 0 ? 'true' : 'false'}
-          @click=${(e: Event) => {
-            setCurrentSlide(e.currentTarget as HTMLElement, i);
-            void category(c.id, false);
-          }}
-        >
-          ${c.name}
-        </button>`,
-    )}`,
-    box,
-  );
-}
-
-export async function load(design: Design): Promise<void> {
+async function load(p: Page<ActivityState>, design: Design): Promise<void> {
   const id = getKey('hdy_id') ?? '';
   if (design !== 2) {
     const d = pageOf(await post(activity_goodslist, { id }));
-    if (!d) return;
-    drawHead(d.img, design);
-    drawGoods(d.goodslist, design);
+    if (d) p.set({ head: d.img, goods: d.goodslist });
     return;
   }
   const r = await post(activity_getfenlei, { id });
   if (!r || r.errorCode !== 200 || !r.data) return;
   const items = r.data;
-  drawTabs(items);
+  p.set({ tabs: items, tab: 0 });
   // no category: nothing to ask for
-  if (items.length) await category(items[0].id, true);
+  if (items.length) await category(p, items[0].id, true);
 }
 
-/** the page opens: its sign-in check and the activity's requests at the same time */
-export function open(design: Design): void {
-  tabGen = 0;
-  frame(design);
-  void userinfo();
-  void load(design).finally(() => (document.body.dataset.drawn = '1'));
+/** an activity page of a design: on ready, its sign-in check and the activity's requests at the same time */
+export function activityPage(design: Design) {
+  return definePage<ActivityState>({
+    state: () => ({ head: null, headLoaded: false, goods: [], tabs: [], tab: 0, tabAsked: 0 }),
+    view: (s, p) => view(s, p, design),
+    ready: (p) => {
+      onCardTap($('#goods'), (t) => link_detail(t.title, t.id, t.fid));
+      void userinfo();
+      void load(p, design);
+    },
+  });
 }

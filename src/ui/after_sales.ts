@@ -15,7 +15,6 @@ import {
 } from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { encodeJpeg, getPicture, uploadPicture } from '../script/photo';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
@@ -74,10 +73,10 @@ export function afterSales(shop: SalesShop): { loaded: () => void; ready: () => 
     const r = await uploadPicture(dataUrl, gift ? 'query' : 'body');
     if (!r) return;
     if (r.errorCode !== 200) {
-      if (tell) zv_msg(textOf(r.description));
+      if (tell) zv_msg(r.description);
       return;
     }
-    addPhoto(p, safeSrc(r.data));
+    addPhoto(p, r.data ?? '');
   }
 
   /** the add control: a picture from the camera or the album (gift shop), or a file (own shop) */

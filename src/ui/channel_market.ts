@@ -10,16 +10,16 @@ import {
 } from '../../contract/channels';
 import { post } from '../script/api';
 import { detail_jump } from '../script/user';
-import { channel, OFFSETS, type Channel } from './channel';
+import { OFFSETS, type ChannelSpec } from './channel';
 import { channelCard } from './card_channel';
 
 /** the tiles' title rule: longer than 22 characters, the first 22 and "..." */
 export const TILE_CUT: [number, number] = [22, 22];
 
-export function market(which: 'jd' | 'pdd'): Channel {
+export function market(which: 'jd' | 'pdd'): ChannelSpec {
   const jd = which === 'jd';
   const type = jd ? '1' : '2';
-  return channel({
+  return {
     title: jd ? '京东' : '拼多多',
     banner: '',
     search: { hint: `搜索${jd ? '京东' : '拼多多'}商品，领券购买，享优惠价`, type },
@@ -40,5 +40,5 @@ export function market(which: 'jd' | 'pdd'): Channel {
     card: (g) => channelCard(g, 'grid', { id: g.numIid, cut: TILE_CUT, salesLabel: jd ? '月销：' : '日销：' }),
     // no title is stored; the detail opens in the window named after its page
     tap: (t) => detail_jump(t.id, null, type),
-  });
+  };
 }

@@ -3,17 +3,17 @@
 // their number, a strip of five status tabs picks the orders of a state.
 //
 //   // me_order_jd.ts
-//   export const loaded = () => openOrders('jd', 'own');
-//   export { ready, jd_order, jd_order_up, jd_seach_num, back_index } from '../ui/order_list';
+//   export const { loaded, ready, current } = definePage(orderList('jd', 'own'));
+//   export { jd_order, jd_order_up, jd_seach_num, back_index } from '../ui/order_list';
 //
 // Own lists keep their filter under `zv_up_type` and their pages under `page` / `page_page`
 // (ListPager); the team lists write no key. A reply for an earlier tab or search never
 // lands in the list shown, and search results rest unpaged: a scroll to the bottom after a
 // search asks for nothing until a tab is chosen again.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { api } from '../shell/page';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { api, type Page, type PageSpec } from '../shell/page';
 import { post, refused } from '../script/api';
-import type { Pager, PagerReply, ReplyUse } from '../script/list';
+import { chunkView, ListPager, type Pager, type PagerReply, type ReplyUse } from '../script/list';
 import { setKey } from '../script/store';
 import { zv_msg } from '../script/zv';
 import { searchMarks, statusLabel, statusTabs, type OrderPlatform } from '../script/order_status';
@@ -28,7 +28,7 @@ import {
   velk_order_xyk_team_order,
   type CommissionOrder,
 } from '../../contract/orders';
-import { listPager, onBottom } from './list_page';
+import { onBottom } from './list_page';
 import './orders.css';
 
 const ICON: Record<OrderPlatform | 'gift', string> = {
@@ -117,77 +117,86 @@ export function rowLook(p: OrderPlatform, list: OrderList, search: boolean, o: C
 
 // The page -----------------------------------------------------------------------------
 
-let platform: OrderPlatform = 'tb';
-let kind: OrderList = 'own';
-/** the marked tabs (by index): one after a tap, those of the rows after a search */
-let marked = new Set<number>([0]);
-/** the filter of the tab list shown */
-let filter = '';
-/** every tab list or search asked takes a number; a reply of an earlier one is dropped */
-let seq = 0;
-let pager: Pager | null = null;
-
-const $ = (id: string): HTMLElement | null => document.getElementById(id);
-
-function ownAction() {
-  return OWN_ACTION[platform];
+export interface OrderListState {
+  platform: OrderPlatform;
+  kind: OrderList;
+  /** the marked tabs (by index): one after a tap, those of the rows after a search */
+  marked: Set<number>;
+  /** the search field as typed */
+  q: string;
+  /** the rows shown: the pages of an own tab list, or the one list of a team tab or a search */
+  rows: CommissionOrder[][];
+  /** the rows are a search's */
+  search: boolean;
+  /** the rows are the pager's pages (drawn a chunk each) */
+  paged: boolean;
+  /** the loading row of a next page (own lists) */
+  loading: boolean;
+  // not drawn:
+  /** the filter of the tab list shown */
+  filter: string;
+  /** every tab list or search asked takes a number; a reply of an earlier one is dropped */
+  seq: number;
+  pager: Pager | null;
 }
 
-function head(): TemplateResult {
-  const tabs = statusTabs(platform);
-  return html`<header class="od-title">
-      <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
-      <h1>${TITLE[platform]}</h1>
-    </header>
-    <form
-      class="od-search"
-      role="search"
-      @submit=${(e: Event) => {
-        e.preventDefault();
-        void jd_seach_num();
-      }}
-    >
-      <input id="od-q" type="search" placeholder="请输入订单号" aria-label="订单号" autocomplete="off" />
-      <button type="submit">搜索</button>
-    </form>
-    <div class="od-tabs" role="tablist" aria-label="订单状态">
-      ${tabs.map(
-        (t, i) =>
-          html`<button
-            type="button"
-            role="tab"
-            class="od-tab${marked.has(i) ? ' on' : ''}"
-            aria-selected=${marked.has(i) ? 'true' : 'false'}
-            @click=${() => tabTap(i)}
-          >
-            ${t.label}
-          </button>`,
-      )}
-    </div>`;
-}
+/** the order list of this window */
+let page: Page<OrderListState> | null = null;
 
-function drawHead(): void {
-  const el = $('head');
-  if (el) render(head(), el);
-}
-
-/** the rows replace the list: a team tab's list or any search */
-function replaceRows(rows: CommissionOrder[], search: boolean): void {
-  const list = $('rows');
-  if (!list) return;
-  list.replaceChildren();
-  const chunk = document.createElement('div');
-  render(
-    rows.map((o) => orderRow(platform, o, rowLook(platform, kind, search, o))),
-    chunk,
+function view(s: OrderListState, p: Page<OrderListState>): TemplateResult {
+  const tabs = statusTabs(s.platform);
+  const rows = s.rows.map((orders) =>
+    orders.map((o) => orderRow(s.platform, o, rowLook(s.platform, s.kind, s.search, o))),
   );
-  list.append(chunk);
+  return html`<div id="head">
+      <header class="od-title">
+        <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
+        <h1>${TITLE[s.platform]}</h1>
+      </header>
+      <form
+        class="od-search"
+        role="search"
+        @submit=${(e: Event) => {
+          e.preventDefault();
+          void jd_seach_num();
+        }}
+      >
+        <input
+          id="od-q"
+          type="search"
+          placeholder="请输入订单号"
+          aria-label="订单号"
+          autocomplete="off"
+          @input=${(e: Event) => p.set({ q: (e.target as HTMLInputElement).value })}
+        />
+        <button type="submit">搜索</button>
+      </form>
+      <div class="od-tabs" role="tablist" aria-label="订单状态">
+        ${tabs.map(
+          (t, i) =>
+            html`<button
+              type="button"
+              role="tab"
+              class="od-tab${s.marked.has(i) ? ' on' : ''}"
+              aria-selected=${s.marked.has(i) ? 'true' : 'false'}
+              @click=${() => tabTap(p, i)}
+            >
+              ${t.label}
+            </button>`,
+        )}
+      </div>
+    </div>
+    <main id="rows">${s.paged ? chunkView(rows) : rows.map((r) => html`<div>${r}</div>`)}</main>
+    ${s.kind === 'own' ? loadingRow(s.loading) : nothing}`;
 }
 
-function tabTap(i: number): void {
-  marked = new Set([i]);
-  drawHead();
-  void jd_order(statusTabs(platform)[i].filter);
+/** the loading row of an own list's next page */
+const loadingRow = (on: boolean): TemplateResult =>
+  html`<div class="od-loading" id="loading" ?hidden=${!on}><img src=${LOADER} alt="" />正在寻找您心意的宝贝</div>`;
+
+function tabTap(p: Page<OrderListState>, i: number): void {
+  p.set({ marked: new Set([i]) });
+  void jd_order(statusTabs(p.state.platform)[i].filter);
 }
 
 const refusedSkip = (r: PagerReply): ReplyUse => {
@@ -197,74 +206,103 @@ const refusedSkip = (r: PagerReply): ReplyUse => {
 };
 
 /**
- * Open the order list of a platform: the own (paged) or the team's. Draws the title bar,
- * the search row and the tabs, and asks for the first tab's list.
+ * The order list page of a platform, the own (paged) or the team's: the title bar, the search
+ * row and the tabs, and the first tab's list asked at once.
  */
-export function openOrders(p: OrderPlatform, list: OrderList): void {
-  platform = p;
-  kind = list;
-  marked = new Set([0]);
-  document.body.classList.add('od-page', `od-${list}`, `od-${p}`);
-  drawHead();
-  if (list === 'own')
-    pager = listPager({
-      request: (page) =>
-        post(ownAction(), page === undefined ? { type: filter } : { type: filter, page }, {
-          placement: 'query',
-        }),
-      row: (o) => orderRow(platform, o, rowLook(platform, 'own', false, o)),
-      firstReply: refusedSkip,
-      nextReply: refusedSkip,
-    });
-  void jd_order(statusTabs(p)[0].filter);
-}
-
-/** the shell reports the page ready: the own lists page on at the bottom */
-export function ready(): void {
-  if (kind === 'own') onBottom(() => void jd_order_up());
+export function orderList(platform: OrderPlatform, kind: OrderList): PageSpec<OrderListState> {
+  return {
+    state: () => ({
+      platform,
+      kind,
+      marked: new Set([0]),
+      q: '',
+      rows: [],
+      search: false,
+      paged: false,
+      loading: false,
+      filter: '',
+      seq: 0,
+      pager: null,
+    }),
+    view,
+    loaded: (p) => {
+      page = p;
+      if (kind === 'own')
+        p.state.pager = ListPager({
+          pair: 'page',
+          end: 'toast',
+          request: (n) =>
+            post(OWN_ACTION[platform], n === undefined ? { type: p.state.filter } : { type: p.state.filter, page: n }, {
+              placement: 'query',
+            }),
+          take: (rows, first) =>
+            p.set((s) => {
+              s.rows = first ? [rows] : [...s.rows, rows];
+              s.search = false;
+              s.paged = true;
+            }),
+          showLoading: (on) => p.set({ loading: on }),
+          firstReply: refusedSkip,
+          nextReply: refusedSkip,
+        });
+      void jd_order(statusTabs(platform)[0].filter);
+    },
+    // the own lists page on at the bottom
+    ready: () => {
+      if (kind === 'own') onBottom(() => void jd_order_up());
+    },
+  };
 }
 
 /** the list of a tab: the first page of an own list, the whole list of a team's */
 export async function jd_order(f: string | number): Promise<void> {
-  filter = String(f);
-  const my = ++seq;
-  if (kind === 'own') {
-    setKey('zv_up_type', filter);
-    await pager?.first();
+  const p = page;
+  if (!p) return;
+  const s = p.state;
+  s.filter = String(f);
+  const my = ++s.seq;
+  if (s.kind === 'own') {
+    setKey('zv_up_type', s.filter);
+    await s.pager?.first();
     return;
   }
-  const r = await post(TEAM_ACTION[platform], { type: filter }, { placement: 'query' });
-  if (my !== seq || !r) return;
+  const r = await post(TEAM_ACTION[s.platform], { type: s.filter }, { placement: 'query' });
+  if (my !== s.seq || !r) return;
   if (r.errorCode !== 200) return refused(r);
-  if (r.data) replaceRows(r.data.arr, false);
+  if (r.data) p.set({ rows: [r.data.arr], search: false, paged: false });
 }
 
 /** the next page of an own list (nothing on a team list) */
 export async function jd_order_up(): Promise<void> {
-  await pager?.next();
+  await page?.state.pager?.next();
 }
 
 /** the search by order number: the input as typed; its rows mark the tabs of their states */
 export async function jd_seach_num(): Promise<void> {
-  const q = ($('od-q') as HTMLInputElement | null)?.value ?? '';
+  const p = page;
+  if (!p) return;
+  const s = p.state;
+  const q = s.q;
   if (q === '') {
     zv_msg('请输入订单号');
     return;
   }
-  marked = new Set();
-  drawHead();
-  pager?.stop();
-  const my = ++seq;
-  const action = kind === 'own' ? ownAction() : TEAM_ACTION[platform];
+  p.set({ marked: new Set() });
+  s.pager?.stop();
+  const my = ++s.seq;
+  const action = s.kind === 'own' ? OWN_ACTION[s.platform] : TEAM_ACTION[s.platform];
   const r = await post(action, { jd_num: q }, { placement: 'query' });
-  if (my !== seq || !r) return;
+  if (my !== s.seq || !r) return;
   if (r.errorCode !== 200) return refused(r);
   if (!r.data) return;
   const rows = r.data.arr;
-  replaceRows(rows, true);
-  marked = searchMarks(
-    platform,
-    rows.map((o) => rowLook(platform, kind, true, o).label),
-  );
-  drawHead();
+  p.set({
+    rows: [rows],
+    search: true,
+    paged: false,
+    marked: searchMarks(
+      s.platform,
+      rows.map((o) => rowLook(s.platform, s.kind, true, o).label),
+    ),
+  });
 }

@@ -7,14 +7,8 @@ import { detail_jump } from '../script/user';
 import { articleLanding, goodsLinkLanding } from '../script/landing';
 import { circle_flan, circle_flan_everday, circle_flan_everday_goods, circle_flan_school } from '../../contract/school';
 
-/** the share count shown for a post, and a way to show it plus one later */
-export function countShown(id: string): { bump: () => void } {
-  const els = [...document.querySelectorAll<HTMLElement>('.sc-count')].filter((e) => e.dataset.id === id);
-  const read = els.map((e) => Number(e.textContent) || 0);
-  return {
-    bump: () => els.forEach((e, i) => (e.textContent = String(read[i] + 1))),
-  };
-}
+/** the share counts a list shows for a post now, and a way to show each plus one later */
+export type ShareCounts = (id: string) => { bump: () => void };
 
 /** what a share sheet of a post shows */
 export interface PostShare {
@@ -46,16 +40,16 @@ export async function loadMaterialShare(id: string): Promise<PostShare | null> {
 }
 
 /** count one share of the daily pick held in goods_share_id; its count then shows one more */
-export async function countPickShare(): Promise<void> {
+export async function countPickShare(counts: ShareCounts): Promise<void> {
   const id = getKey('goods_share_id') ?? '';
-  const shown = countShown(id);
+  const shown = counts(id);
   if (await post(circle_flan_everday, { id }, { placement: 'query' })) shown.bump();
 }
 
 /** count one share of the material post held in circle_id; its count then shows one more */
-export async function countMaterialShare(): Promise<void> {
+export async function countMaterialShare(counts: ShareCounts): Promise<void> {
   const id = getKey('circle_id') ?? '';
-  const shown = countShown(id);
+  const shown = counts(id);
   if (await post(circle_flan, { circle_id: id }, { placement: 'query' })) shown.bump();
 }
 

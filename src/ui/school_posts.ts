@@ -1,7 +1,10 @@
-// What the school pages share: the article row, the daily-pick and material posts with
-// their copy bubble and share count, the pull-to-refresh header and the article opener.
-// What a post's buttons fetch (share data, share counts, the goods) is in school_post_acts.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+// What the school pages share: the platforms and the material categories, the tab strips,
+// the frames' paged lists (their pages and loading row kept in the page's state), the article
+// row and the reading view, the daily-pick and material posts with their copy bubble and
+// share count, the pull-to-refresh header and the article opener. Each is a template the
+// page draws from its state. What a post's buttons fetch (share data, share counts, the
+// goods) is in school_post_acts.
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
 import { zv_jump, zv_msg } from '../script/zv';
 import { toLogin } from '../script/api';
@@ -21,54 +24,77 @@ export const PLATFORMS: { label: string; type: string }[] = [
   { label: '拼多多', type: '3' },
 ];
 
+/** the material categories, the cate_id each sends, and whether their posts carry the copy bubble */
+export const MATERIAL_CATES: { label: string; cate: string; bubble: boolean }[] = [
+  { label: '拉新素材', cate: '1', bubble: true },
+  { label: '新人必发', cate: '22', bubble: true },
+  { label: '每日心语', cate: '37', bubble: false },
+];
+
+/** whether the posts of a category carry the copy bubble: 1 and 22 do, any other none */
+export function hasBubble(cate: string): boolean {
+  return MATERIAL_CATES.some((c) => c.cate === cate && c.bubble);
+}
+
 /** a tab of a school strip; `type` / `cate` become its data-type / data-cate */
 export interface StripTab {
   label: string;
   type?: string;
-  cate?: string | number;
+  cate?: string;
 }
 
-/** a strip of tabs, `on` selected; a tap calls `tap` with the tab's index and button */
-export function tabStrip(el: HTMLElement, tabs: StripTab[], tap: (i: number, b: HTMLElement) => void, on = 0): void {
-  render(
-    tabs.map(
-      (t, i) =>
-        html`<button
-          type="button"
-          role="tab"
-          class="sc-tab ${i === on ? 'selected underline' : ''}"
-          aria-selected=${i === on ? 'true' : 'false'}
-          data-type=${t.type ?? nothing}
-          data-cate=${t.cate ?? nothing}
-          @click=${(e: Event) => tap(i, e.currentTarget as HTMLElement)}
-        >
-          ${t.label}
-        </button>`,
-    ),
-    el,
+/** the tabs of a school strip, `on` selected; a tap calls `tap` with the tab's index */
+export function tabStrip(tabs: StripTab[], on: number, tap: (i: number) => void): TemplateResult[] {
+  return tabs.map(
+    (t, i) =>
+      html`<button
+        type="button"
+        role="tab"
+        class="sc-tab ${i === on ? 'selected underline' : ''}"
+        aria-selected=${i === on ? 'true' : 'false'}
+        data-type=${t.type ?? nothing}
+        data-cate=${t.cate ?? nothing}
+        @click=${() => tap(i)}
+      >
+        ${t.label}
+      </button>`,
   );
 }
 
 /** a row of a school list: a post's text, where it has one, is rich text */
 export type SchoolRow = { id: string; content?: string };
 
+/** a school frame's list as its page holds it: what it keeps of each page drawn, the loading row */
+export interface SchoolList<P> {
+  pages: P[];
+  loading: boolean;
+}
+
+/** the list of a school frame: the pages, a chunk each, and the loading row under them */
+export function listView(rows: unknown, loading: boolean, cls: string): TemplateResult {
+  return html`<main id="rows" class=${cls}>${rows}</main>
+    <div class="sc-loading" id="loading" ?hidden=${!loading}>
+      <span class="sc-spin" aria-hidden="true"></span>${LOADING_TEXT}
+    </div>`;
+}
+
 /**
- * The paged list of a school frame (#rows, its loading row #loading): a refused first page
- * goes to sign-in; a refused next page shows its description with `nextToast`, else nothing.
+ * The paged list of a school frame, drawn from its page's state: `keep` makes what the state
+ * holds of a page's rows. A refused first page goes to sign-in; a refused next page shows its
+ * description with `nextToast`, else nothing.
  */
-export function schoolPager<D extends { arr: readonly SchoolRow[] }>(o: {
+export function schoolPager<D extends { arr: readonly SchoolRow[] }, P>(o: {
   request: (page: number | undefined) => Promise<PagerReply<D> | null>;
-  row: (r: ArrRow<D>, i: number, first: boolean) => TemplateResult;
+  keep: (rows: ArrRow<D>[]) => P;
+  page: { set(change: (s: SchoolList<P>) => void): void };
   rows?: (d: D) => readonly ArrRow<D>[];
   nextToast: boolean;
-  /** the rows show their posts' rich text (`rich`): a reply is drawn once its sanitizer has come */
+  /** the rows show their posts' rich text (`rich`): a reply is kept once its sanitizer has come */
   richRows?: boolean;
 }): Pager {
-  return ListPager({
+  return ListPager<D>({
     pair: 'page',
     end: 'toast',
-    list: () => document.getElementById('rows'),
-    loading: () => document.getElementById('loading'),
     request: o.richRows
       ? async (page) => {
           const r = await o.request(page);
@@ -77,7 +103,12 @@ export function schoolPager<D extends { arr: readonly SchoolRow[] }>(o: {
         }
       : o.request,
     rows: o.rows,
-    row: o.row,
+    take: (rows, first) =>
+      o.page.set((s) => {
+        const kept = o.keep(rows);
+        s.pages = first ? [kept] : [...s.pages, kept];
+      }),
+    showLoading: (on) => o.page.set((s) => void (s.loading = on)),
     firstReply: (r) => {
       if (r.errorCode === 200) return 'draw';
       toLogin(r);
@@ -179,15 +210,34 @@ export function copyBubble(remark: string, link: string, code: string): Template
     <button type="button" class="sc-copy" @click=${() => void copy(copyText(remark, link, code))}>复制评论</button>`;
 }
 
-/**
- * the share item of a post: icon and count; the count is found again by the post's id.
- * The count is set as the span's text, not drawn inside it: a share bumps it in place,
- * which would take the markers of a drawn part with it and break the list's next draw.
- */
-export function shareItem(id: string, count: string, share: () => void): TemplateResult {
+/** a post as its list shows it: its share count (one more after each share) and its text, made once */
+export interface Shown<P> {
+  post: P;
+  count: string;
+  text: unknown;
+}
+
+/** a post of a reply as its list shows it (its rich text drawn once `richReady` has its sanitizer) */
+export function shown<P extends { is_share: string; content: string }>(post: P): Shown<P> {
+  return { post, count: post.is_share, text: rich(post.content) };
+}
+
+/** the share counts shown for a post now, among the rows of its lists, and a way to show each plus one later */
+export function countShown(rows: Shown<{ id: string }>[], id: string, draw: () => void): { bump: () => void } {
+  const mine = rows.filter((r) => r.post.id === id);
+  const read = mine.map((r) => Number(r.count) || 0);
+  return {
+    bump: () => {
+      mine.forEach((r, i) => (r.count = String(read[i] + 1)));
+      draw();
+    },
+  };
+}
+
+/** the share item of a post: icon and count */
+export function shareItem(count: string, share: () => void): TemplateResult {
   return html`<button type="button" class="sc-share" @click=${share} aria-label="分享">
-    <span class="sc-share-ico" aria-hidden="true"></span
-    ><span class="sc-count" data-id=${id} .textContent=${count}></span>
+    <span class="sc-share-ico" aria-hidden="true"></span><span class="sc-count">${count}</span>
   </button>`;
 }
 
@@ -198,17 +248,21 @@ export interface PostLinks {
 }
 
 /** a daily pick */
-export function pickPost(p: Pick, q: PostLinks, act: { share: () => void; open: () => void }): TemplateResult {
+export function pickPost(
+  { post: p, count, text }: Shown<Pick>,
+  q: PostLinks,
+  act: { share: () => void; open: () => void },
+): TemplateResult {
   const short = shortTitle(p.title);
   return html`<article class="sc-post">
     <img class="sc-avatar" src=${p.headimg || p.pic} alt="" />
     <div class="sc-post-body">
       <div class="sc-post-top">
         <span class="sc-name">${p.user_name || short}</span>
-        ${shareItem(p.id, p.is_share, act.share)}
+        ${shareItem(count, act.share)}
       </div>
       <div class="sc-post-text">
-        <span class="sc-short">${short}</span>${rich(p.content)}
+        <span class="sc-short">${short}</span>${text}
         <button type="button" class="sc-more" @click=${act.open}>查看详情</button>
       </div>
       <img class="sc-pic" src=${p.pic} alt=${p.title} />
@@ -219,17 +273,53 @@ export function pickPost(p: Pick, q: PostLinks, act: { share: () => void; open: 
 }
 
 /** a material post; the copy bubble only for the categories that have one */
-export function materialPost(m: MaterialItem, q: PostLinks, o: { bubble: boolean; share: () => void }): TemplateResult {
+export function materialPost(
+  { post: m, count, text }: Shown<MaterialItem>,
+  q: PostLinks,
+  o: { bubble: boolean; share: () => void },
+): TemplateResult {
   return html`<article class="sc-post">
     <img class="sc-avatar" src=${m.headimg} alt="" />
     <div class="sc-post-body">
       <div class="sc-post-top">
         <span class="sc-name">${m.user_name}</span>
-        ${shareItem(m.id, m.is_share, o.share)}
+        ${shareItem(count, o.share)}
       </div>
-      <div class="sc-post-text sc-material">${rich(m.content)}</div>
+      <div class="sc-post-text sc-material">${text}</div>
       <div class="sc-time">${m.times}</div>
       ${o.bubble ? copyBubble(m.remark, q.link, q.user_code) : nothing}
     </div>
   </article>`;
+}
+
+/** the search entry and the category pictures over an article list */
+export function newsHead(
+  cates: { cate: number; img: string; label: string }[],
+  pick: (cate: number) => void,
+): TemplateResult {
+  return html`<button type="button" class="sc-search" @click=${() => zv_jump('article_seach')}>
+      <span class="sc-search-ico" aria-hidden="true"></span>搜索
+    </button>
+    <div class="sc-cates">
+      ${cates.map(
+        (c) =>
+          html`<button type="button" class="sc-cate" data-cate=${c.cate} @click=${() => pick(c.cate)}>
+            <img src=${c.img} alt=${c.label} />
+          </button>`,
+      )}
+    </div>`;
+}
+
+/** a school article to read: its title, its date and its sanitized rich text */
+export interface Reading {
+  title: string;
+  ctime: string;
+  content: DocumentFragment | null;
+}
+
+/** the article of a reading page */
+export function readingView(s: Reading): TemplateResult {
+  return html`<h2 class="sc-article-title" id="title">${s.title}</h2>
+    <p class="sc-article-date">发布时间：<span id="ctime">${s.ctime}</span></p>
+    <div class="sc-article-body" id="content">${s.content}</div>`;
 }

@@ -8,11 +8,11 @@
 // The gift package's list is paged by the list pager, which draws its pages into #like;
 // the own shop's one page is the view's.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { GoodsCard } from '../../contract/home';
-import { post, toLogin, type Reply } from '../script/api';
-import { ListPager, objectRows, type Pager } from '../script/list';
+import { velk_user_zv_like, type GoodsRow } from '../../contract/home';
+import { post, toLogin } from '../script/api';
+import { ListPager, type Pager, type PagerReply } from '../script/list';
 import { getKey } from '../script/store';
-import { entryOf, textOf } from '../script/goods';
+import { entryOf } from '../script/goods';
 import { detail_jump, my_index } from '../script/user';
 import { platformType } from '../script/platform';
 import { onCardTap } from './goods_card';
@@ -35,9 +35,9 @@ const ICONS: Record<string, string> = {
 export type Twin = 'order' | 'yx';
 
 /** one guess-you-like card; `wan` adds "万" after the monthly sales */
-export function likeCard(g: GoodsCard, o: { wan: boolean; box: boolean }): TemplateResult {
+export function likeCard(g: GoodsRow, o: { wan: boolean; box: boolean }): TemplateResult {
   return successCard(g, {
-    id: textOf(g.numIid),
+    id: g.numIid,
     fid: g.fid,
     cut: [20, 18],
     mark: entryOf(ICONS, String(g.fid)),
@@ -54,34 +54,29 @@ interface State {
   /** the own shop's "更多" shows */
   moreShown: boolean;
   /** the own shop's list (null before its reply) */
-  rows: GoodsCard[] | null;
+  rows: GoodsRow[] | null;
   pager: Pager | null;
 }
 
 type P = Page<State>;
 
-function rowsOf(r: Reply): GoodsCard[] {
-  const d = r.data as { arr?: unknown } | undefined;
-  return d && typeof d === 'object' ? objectRows<GoodsCard>(d.arr) : [];
-}
-
 export function successPage(twin: Twin): { loaded: () => void; ready: () => void; current: () => P } {
   const $ = (sel: string): HTMLElement | null => document.querySelector<HTMLElement>(sel);
 
-  function firstUse(p: P, r: Reply): 'draw' | 'skip' {
+  function firstUse(p: P, r: PagerReply): 'draw' | 'skip' {
     p.state.firstRows = true;
     if (r.errorCode === 403) toLogin(r);
-    else if (r.errorCode !== 200) zv_msg(textOf(r.description));
+    else if (r.errorCode !== 200) zv_msg(r.description ?? '');
     return r.errorCode === 200 ? 'draw' : 'skip';
   }
 
   /** the own shop's list: one page, drawn in place of the list, the pager keys untouched */
   async function yxList(p: P, type: '' | 1): Promise<void> {
-    const r = await post('velk_user', 'zv_like', { type }, { placement: 'query' });
+    const r = await post(velk_user_zv_like, { type }, { placement: 'query' });
     if (!r || firstUse(p, r) !== 'draw') return;
     p.set((s) => {
       if (type === 1) s.moreShown = false;
-      s.rows = rowsOf(r);
+      s.rows = r.data?.arr ?? [];
     });
   }
 
@@ -133,12 +128,12 @@ export function successPage(twin: Twin): { loaded: () => void; ready: () => void
         void yxList(p, '');
         return;
       }
-      const pager = ListPager<unknown, GoodsCard>({
+      const pager = ListPager({
         pair: 'page',
         end: 'toast',
         list: () => $('#like'),
         loading: () => $('#loading'),
-        request: (page) => post('velk_user', 'zv_like', page ? { page } : { type: '' }, { placement: 'query' }),
+        request: (page) => post(velk_user_zv_like, page ? { page } : { type: '' }, { placement: 'query' }),
         firstReply: (r) => firstUse(p, r),
         nextReply: () => {
           p.state.firstRows = false;

@@ -2,7 +2,6 @@
 // against the reply fuzzer's samples: each has one, of its schema's well-formed shape, and
 // its decoder keeps every value the sample has.
 import fc from 'fast-check';
-import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import * as f from '../../contract/fields';
 import * as r from '../../contract/read';
@@ -120,7 +119,7 @@ describe('the readers', () => {
 });
 
 describe('the field rules', () => {
-  const read = (rules: f.Rules, form: unknown): unknown => r.decode(v.object(rules), form);
+  const read = (rules: f.Rules, form: unknown): unknown => r.decode(f.fieldsSchema(rules), form);
   it.each([
     ['-3', 1],
     ['2.5', 1],

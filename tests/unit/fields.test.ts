@@ -1,5 +1,4 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import * as v from 'valibot';
 import { action, type ReadOf, type SendOf } from '../../contract/action';
 import * as f from '../../contract/fields';
 import * as r from '../../contract/read';
@@ -33,6 +32,6 @@ describe('field rules', () => {
       { type: '', page: 1, times: undefined, code: '' },
     ],
   ])('the form %j reads %j', (form, read) => {
-    expect(r.decode(v.object(act.fields), form)).toEqual(read);
+    expect(r.decode(f.fieldsSchema(act.fields), form)).toEqual(read);
   });
 });

@@ -68,14 +68,14 @@ const detail = (numIid: string): GoodsDetail => ({
 
 const profile: UserProfile = {
   user: {
-    id: 1001,
-    vip: 1,
+    id: '1001',
+    vip: '1',
     nickname: '林小夏',
     head_img: '/pic/avatar/1001.svg',
     referral_code: 'TV1001',
     erweima: '/pic/qr/TV1001.png',
     amount: '12.50',
-    co_num: 3,
+    co_num: '3',
     totalmi: '56.80',
     dsfshouyi: '1.20',
     today_price: '0.80',
@@ -90,13 +90,13 @@ const profile: UserProfile = {
     version_content: '修复了一些问题',
     service_phone: '400-000-0000',
   },
-  system: { hd_num: 2 },
+  system: { hd_num: '2' },
 };
 
 const favourite = (i: number, goods_type: number): FavouriteItem => ({
-  id: i,
+  id: String(i),
   goods_id: String(600000001000 + i),
-  goods_type,
+  goods_type: String(goods_type),
   title: `收藏商品${i}`,
   content: `收藏商品${i} 说明`,
   pic: `/pic/goods/${600000001000 + i}-1.svg`,

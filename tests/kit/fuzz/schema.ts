@@ -39,7 +39,8 @@ const isText = (x: unknown): x is string | number =>
 /** whether a well-formed reply may leave the reader's field out */
 export function isOptional(s: Schema): boolean {
   const r = readOf(s);
-  return !r || OPTIONAL.includes(r);
+  // a reader that reads a missing field as undefined (valibot's optional at its top) may be left out too
+  return !r || OPTIONAL.includes(r) || (s as { type?: string }).type === 'optional';
 }
 
 /** the reply schema of an action ("c/a"), if the contract has the action */
@@ -193,7 +194,7 @@ const name = (at: string, k: string | number): string => (typeof k === 'number' 
 export function shapeProblems(s: Schema, v: unknown, at = 'data', out: string[] = []): string[] {
   const read = readOf(s);
   const bad = (what: string): void => void out.push(`${at}: ${show(v)}, ${what}`);
-  if (v === undefined && read && OPTIONAL.includes(read)) return out;
+  if (v === undefined && read && isOptional(s)) return out;
   switch (read) {
     case undefined:
       out.push(`${at}: a reader the fuzzer does not know`);
