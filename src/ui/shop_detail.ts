@@ -5,10 +5,11 @@
 //   export const { loaded, ready } = shopDetail(GIFT_DETAIL);   // or OWN_DETAIL
 //
 // The goods id is read once when the page loads; every request and the buy carry that id,
-// so the checkout orders the goods shown. The sanitizer of the description and the drawing
+// so the checkout orders the goods shown. The page is drawn from its state (src/shell/page.ts);
+// the sheet's part of the view is the sheet's own. The sanitizer of the description and the drawing
 // of the option sheet are loaded when first needed (a description has come, the sheet is
 // opened), not with the page.
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import {
   order_conllect,
   shop_goods_detail,
@@ -20,12 +21,12 @@ import {
 import { post, refused, toLogin, type Reply } from '../script/api';
 import { getKey, setKey, type StoreKey } from '../script/store';
 import { userinfo } from '../script/user';
-import { backToTop, zv_jump, zv_msg } from '../script/zv';
+import { BACK_TOP_PX, zv_jump, zv_msg } from '../script/zv';
 import { isZero } from '../script/money';
 import { cleanerFor } from '../script/sanitizer';
 import { carousel, type Carousel } from './carousel';
-import { specSheet, type SpecSheet } from './spec_sheet';
-import { api } from '../shell/page';
+import { GOODS_SHEET, specSheet, type SpecSheet } from './spec_sheet';
+import { api, definePage, type Page } from '../shell/page';
 import { dialable } from '../shell/phone';
 // the pictures are files of their own: code carries only their addresses
 import sc from '../image/shop/sc.svg?no-inline';
@@ -76,7 +77,11 @@ interface State {
   detail: DocumentFragment | null;
   star: boolean;
   tab: 0 | 1;
+  /** the compact title bar shows (the page has scrolled past the picture's top) */
   compact: boolean;
+  /** the back-to-top button shows */
+  top: boolean;
+  sheet: SpecSheet;
 }
 
 /** the slides: img, img1 ... img5 that are set, in this order */
@@ -85,14 +90,15 @@ export function slidesOf(g: Goods): string[] {
   return keys.map((k) => g[k] ?? '').filter((s) => s !== '');
 }
 
-export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () => void; call: () => Promise<void> } {
+export function shopDetail(cfg: DetailConfig): {
+  loaded: () => void;
+  ready: () => void;
+  current: () => Page<State>;
+  call: () => Promise<void>;
+} {
   const own = cfg.kind === 'own';
-  let st: State;
-  let sheet: SpecSheet;
   let slider: Carousel | null = null;
   let watching = false;
-
-  const $ = (sel: string): HTMLElement | null => document.querySelector<HTMLElement>(sel);
 
   /** a refused reply of a page request: the gift page ignores 403, the own page signs in */
   const refusal = (r: Reply): void => {
@@ -103,7 +109,8 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     refused(r);
   };
 
-  async function loadGoods(): Promise<void> {
+  async function loadGoods(p: Page<State>): Promise<void> {
+    const st = p.state;
     const r = await post(own ? yx_order_detail : shop_goods_detail, { goods_id: st.id }, { placement: 'query' });
     if (!r) return;
     if (r.errorCode !== 200) {
@@ -116,9 +123,9 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     st.star = g.is_conllect === '1';
     st.detail = null;
     if (own) setKey('service_phone', g.service_phone ?? '');
-    sheet.setHead(g.img ?? '', g.title ?? '', g.sold ?? '');
-    sheet.setPrice(g.price1 ?? '');
-    draw();
+    st.sheet.setHead(g.img ?? '', g.title ?? '', g.sold ?? '');
+    st.sheet.setPrice(g.price1 ?? '');
+    p.draw();
     startSlider();
     const rich = g.detail ?? '';
     if (!rich) return;
@@ -126,13 +133,12 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     const clean = await cleanerFor(rich);
     // a reply of an earlier opening of the page is no longer shown
     if (st.goods !== g) return;
-    st.detail = clean(rich);
-    draw();
+    p.set({ detail: clean(rich) });
   }
 
   function startSlider(): void {
     slider?.stop();
-    const root = $('.sd-slider');
+    const root = document.querySelector<HTMLElement>('.sd-slider');
     const track = root?.querySelector<HTMLElement>('.sd-track');
     if (!root || !track || !track.children.length) return;
     slider = carousel({
@@ -145,12 +151,11 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     slider.start();
   }
 
-  async function toggleStar(): Promise<void> {
-    const r = await post(own ? yx_order_conllect : order_conllect, { goods_id: st.id }, { placement: 'query' });
+  async function toggleStar(p: Page<State>): Promise<void> {
+    const r = await post(own ? yx_order_conllect : order_conllect, { goods_id: p.state.id }, { placement: 'query' });
     if (!r) return;
     if (r.errorCode !== 200) return refusal(r);
-    st.star = r.data === '1';
-    draw();
+    p.set({ star: r.data === '1' });
   }
 
   /** "客服": the number stored for the goods shown last, dialled only when it is one */
@@ -166,26 +171,19 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
   }
 
   function onScroll(): void {
-    const c = window.scrollY >= FIXED_HEADER_PX;
-    if (c !== st.compact) {
-      st.compact = c;
-      draw();
-    }
+    const p = page.current();
+    const compact = window.scrollY >= FIXED_HEADER_PX;
+    const top = window.scrollY > BACK_TOP_PX;
+    if (compact !== p.state.compact || top !== p.state.top) p.set({ compact, top });
   }
 
-  function chooseTab(t: 0 | 1): void {
-    if (t === st.tab) return;
-    st.tab = t;
-    draw();
-  }
-
-  const star = (big: boolean) =>
+  const star = (st: State, p: Page<State>, big: boolean) =>
     html`<button
       type="button"
       class="sd-star${big ? ' big' : ''}${st.star ? ' on' : ''}"
       aria-label="收藏"
       aria-pressed=${st.star ? 'true' : 'false'}
-      @click=${() => void toggleStar()}
+      @click=${() => void toggleStar(p)}
     >
       <img src=${big ? (st.star ? STAR.bigOn : STAR.big) : st.star ? STAR.smallOn : STAR.small} alt="" />
     </button>`;
@@ -213,7 +211,7 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     </section>`;
   }
 
-  function description() {
+  function description(st: State, p: Page<State>) {
     if (own)
       return html`<section class="sd-desc">
         <h2 class="sd-h">图文详情</h2>
@@ -228,7 +226,7 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
               role="tab"
               class=${st.tab === i ? 'on' : ''}
               aria-selected=${st.tab === i ? 'true' : 'false'}
-              @click=${() => chooseTab(i as 0 | 1)}
+              @click=${() => st.tab !== i && p.set({ tab: i as 0 | 1 })}
             >
               ${t}
             </button>`,
@@ -248,8 +246,9 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     </section>`;
   }
 
-  function bar() {
+  function bar(sheet: SpecSheet) {
     if (own) {
+      // the own page's "立即购买" takes the colour of the sheet's buy button
       const on = sheet.state.buyOn;
       return html`<footer class="sd-bar own">
         <button type="button" class="sd-kf" @click=${() => void call()}><img src=${KF} alt="" />客服</button>
@@ -263,69 +262,83 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     </footer>`;
   }
 
-  function draw(): void {
-    const root = document.getElementById('app');
-    if (!root || !st) return;
+  function view(st: State, p: Page<State>) {
     const g = st.goods ?? {};
     const slides = slidesOf(g);
-    render(
-      html`<header class="sd-over">
-          <button type="button" class="sd-back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-          ${star(true)}
-        </header>
-        <header class="sd-compact" ?hidden=${!st.compact}>
-          <button type="button" class="sd-back dark" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-          <h1>宝贝详情</h1>
-          ${star(false)}
-        </header>
-        <div class="sd-slider">
-          <div class="sd-track">
-            ${slides.map((s, i) => html`<div class="sd-slide"><img src=${s} alt=${`${g.title ?? ''} ${i + 1}`} /></div>`)}
-          </div>
-          <div class="sd-dots"></div>
+    const back = () => api().closeWin();
+    return html`<header class="sd-over">
+        <button type="button" class="sd-back" aria-label="返回" @click=${back}>‹</button>
+        ${star(st, p, true)}
+      </header>
+      <header class="sd-compact" ?hidden=${!st.compact}>
+        <button type="button" class="sd-back dark" aria-label="返回" @click=${back}>‹</button>
+        <h1>宝贝详情</h1>
+        ${star(st, p, false)}
+      </header>
+      <div class="sd-slider">
+        <div class="sd-track">
+          ${slides.map((s, i) => html`<div class="sd-slide"><img src=${s} alt=${`${g.title ?? ''} ${i + 1}`} /></div>`)}
         </div>
-        ${own ? nothing : html`<img class="sd-banner" src=${VIP_BANNER} alt="VIP会员专享" />`} ${titleBlock(g)}
-        <button type="button" class="sd-choose" @click=${() => void sheet.show()}>
-          <span class="sd-k">选择</span><span>规格</span><span class="arrow">›</span>
-        </button>
-        ${description()} ${bar()}
-        <div id="spec"></div>`,
-      root,
-    );
+        <div class="sd-dots"></div>
+      </div>
+      ${own ? nothing : html`<img class="sd-banner" src=${VIP_BANNER} alt="VIP会员专享" />`} ${titleBlock(g)}
+      <button type="button" class="sd-choose" @click=${() => void st.sheet.show()}>
+        <span class="sd-k">选择</span><span>规格</span><span class="arrow">›</span>
+      </button>
+      ${description(st, p)} ${bar(st.sheet)}
+      <div id="spec">${st.sheet.view()}</div>
+      <button
+        type="button"
+        class="zv-backtop"
+        aria-label="回到顶部"
+        style="bottom: 64px"
+        ?hidden=${!st.top}
+        @click=${() => window.scrollTo(0, 0)}
+      >
+        ↑
+      </button>`;
   }
 
-  function loaded(): void {
-    st = { id: getKey(cfg.key) ?? '', goods: null, detail: null, star: false, tab: 0, compact: false };
-    slider?.stop();
-    slider = null;
-    sheet = specSheet({
-      goodsId: st.id,
-      checkout: cfg.checkout,
-      root: () => document.getElementById('spec'),
-      controller: own ? 'yx_order' : 'order',
-      variant: 'goods',
-      on403: own ? 'login' : 'ignore',
-      // the own page's "立即购买" takes the colour of the sheet's buy button
-      onChange: own ? () => draw() : undefined,
-    });
-    draw();
-    if (!own) {
-      void userinfo();
-      void loadGoods();
-    }
-  }
+  const page = definePage<State>({
+    state: () => {
+      const id = getKey(cfg.key) ?? '';
+      return {
+        id,
+        goods: null,
+        detail: null,
+        star: false,
+        tab: 0,
+        compact: false,
+        top: false,
+        sheet: specSheet({
+          variant: GOODS_SHEET,
+          goodsId: id,
+          checkout: cfg.checkout,
+          draw: (): void => page.current().draw(),
+          controller: own ? 'yx_order' : 'order',
+          on403: own ? 'login' : 'ignore',
+        }),
+      };
+    },
+    view,
+    loaded: (p) => {
+      slider?.stop();
+      slider = null;
+      if (!own) {
+        void userinfo();
+        void loadGoods(p);
+      }
+    },
+    ready: (p) => {
+      if (!watching) {
+        watching = true;
+        window.addEventListener('scroll', onScroll, { passive: true });
+      }
+      onScroll();
+      if (own) void loadGoods(p);
+      void p.state.sheet.load();
+    },
+  });
 
-  function ready(): void {
-    if (!watching) {
-      watching = true;
-      window.addEventListener('scroll', onScroll, { passive: true });
-      backToTop().style.bottom = '64px';
-    }
-    onScroll();
-    if (own) void loadGoods();
-    void sheet.load();
-    document.body.dataset.ready = '1';
-  }
-
-  return { loaded, ready, call };
+  return { ...page, call };
 }
