@@ -45,6 +45,13 @@ function arm(p: Page<Login>): void {
   if (!p.state.armed) p.set({ armed: true });
 }
 
+/** the send button; while the countdown runs it reads as disabled (its taps do nothing) */
+function smsButton(s: Login): unknown {
+  const [c, b] = s.counting ? ['acc-sms counting', 'true'] : ['acc-sms', nothing];
+  const label = s.smsLabel;
+  return html`<button type="button" id="smsbtn" class=${c} aria-disabled=${b} @click=${smscodebtn}>${label}</button>`;
+}
+
 function view(s: Login, p: Page<Login>): unknown {
   return html`<h1 class="acc-title">登录</h1>
     <label class="acc-field">
@@ -73,13 +80,7 @@ function view(s: Login, p: Page<Login>): unknown {
           @focus=${() => arm(p)}
         />
       </label>
-      <button
-        type="button"
-        id="smsbtn"
-        class="acc-sms${s.counting ? ' counting' : ''}"
-        aria-disabled=${s.counting ? 'true' : nothing}
-        @click=${smscodebtn}
-      >${s.smsLabel}</button>
+      ${smsButton(s)}
     </div>
     <button type="button" id="loginbtn" class="acc-submit" ?disabled=${!s.armed} @click=${s.tapLogin}>登录</button>
     <p class="acc-agree">

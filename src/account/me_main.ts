@@ -153,62 +153,62 @@ function entry(label: string, page: string, icon: string, hidden = false) {
 function view(s: Me): unknown {
   const c = s.card;
   return html`
-      <header class="me-titlebar" ?hidden=${!s.titleShown}>我的</header>
-      <section class="me-head">
-        <div class="me-card">
-          <img class="me-avatar" src=${c.avatar} alt="头像" />
-          <div class="me-info">
-            <div class="me-name-row">
-              <span class="me-nickname">${c.nickname}</span>
-              ${c.badge ? html`<img class="me-badge" src=${c.badge} alt="会员等级" />` : html`<span class="me-badge"></span>`}
-            </div>
-            <div class="me-code-row">
-              <span>邀请手机号：</span><span class="copy-text me-code">${c.code}</span
-              ><button type="button" class="me-copy" @click=${copy}>复制</button>
-            </div>
+    <header class="me-titlebar" ?hidden=${!s.titleShown}>我的</header>
+    <section class="me-head">
+      <div class="me-card">
+        <img class="me-avatar" src=${c.avatar} alt="头像" />
+        <div class="me-info">
+          <div class="me-name-row">
+            <span class="me-nickname">${c.nickname}</span>
+            ${c.badge ? html`<img class="me-badge" src=${c.badge} alt="会员等级" />` : html`<span class="me-badge"></span>`}
           </div>
-          <button type="button" class="me-qr" @click=${go('me_user_ewm')}>
-            <img src=${c.qr} alt="" /><span>邀请二维码</span>
-          </button>
-          <button type="button" class="me-set" aria-label="设置" @click=${go('me_user')}></button>
-        </div>
-        <div class="me-save">
-          <div class="me-save-main">
-            <button type="button" class="me-save-title" @click=${go('me_income')}>酱酒省钱</button>
-            <div class="me-total">${c.totalmi}</div>
-            <div class="me-other">其他省钱 (元) : <span class="me-other-num">${c.dsfshouyi}</span></div>
+          <div class="me-code-row">
+            <span>邀请手机号：</span><span class="copy-text me-code">${c.code}</span
+            ><button type="button" class="me-copy" @click=${copy}>复制</button>
           </div>
-          <button type="button" class="me-cash" @click=${go('me_cash')}>提现</button>
         </div>
-      </section>
-      <nav class="me-box me-orders" aria-label="订单">
-        ${entry('我的订单', 'me_order_my', 'order')} ${entry('订单信息', 'me_order_team', 'team')}
-        ${entry('我的分享', 'me_team_user', 'share')} ${entry('省钱报表', 'me_income', 'report')}
-      </nav>
-      <button type="button" class="me-banner" @click=${go('make_money')}><img src=${BANNER} alt="升级VIP" /></button>
-      <section class="me-box me-zone" ?hidden=${!s.adShown}>
-        <h2>会员专区</h2>
-        <div class="me-grid">
-          ${entry('生活优惠券', 'life_index', 'life')} ${entry('地推物料', 'me_material', 'material')}
-          ${entry('VIP权益', 'make_money', 'vip')} ${entry('邀请好友', 'friends', 'invite')}
-        </div>
-      </section>
-      <section class="me-box me-tools" ?hidden=${!s.adShown}>
-        <h2>必备工具</h2>
-        <div class="me-grid">
-          ${entry('新手教程', 'me_guide', 'guide', !s.iosShown)} ${entry('推广规则', 'rules_promote', 'rules')}
-          ${entry('常见问题', 'me_question', 'question')} ${entry('联系我们', 'me_about_us', 'about')}
-        </div>
-      </section>
-      <section class="me-box me-rows">
-        <button type="button" class="me-row" @click=${go('me_cash')}>
-          <span>可提现</span><span class="me-row-val me-amount">￥${c.amount}</span>
+        <button type="button" class="me-qr" @click=${go('me_user_ewm')}>
+          <img src=${c.qr} alt="" /><span>邀请二维码</span>
         </button>
-        <button type="button" class="me-row" @click=${go('me_favorites')}>
-          <span>收藏夹</span><span class="me-row-val me-fav">${c.co_num}个喜欢</span>
-        </button>
-      </section>
-    `;
+        <button type="button" class="me-set" aria-label="设置" @click=${go('me_user')}></button>
+      </div>
+      <div class="me-save">
+        <div class="me-save-main">
+          <button type="button" class="me-save-title" @click=${go('me_income')}>酱酒省钱</button>
+          <div class="me-total">${c.totalmi}</div>
+          <div class="me-other">其他省钱 (元) : <span class="me-other-num">${c.dsfshouyi}</span></div>
+        </div>
+        <button type="button" class="me-cash" @click=${go('me_cash')}>提现</button>
+      </div>
+    </section>
+    <nav class="me-box me-orders" aria-label="订单">
+      ${entry('我的订单', 'me_order_my', 'order')} ${entry('订单信息', 'me_order_team', 'team')}
+      ${entry('我的分享', 'me_team_user', 'share')} ${entry('省钱报表', 'me_income', 'report')}
+    </nav>
+    <button type="button" class="me-banner" @click=${go('make_money')}><img src=${BANNER} alt="升级VIP" /></button>
+    <section class="me-box me-zone" ?hidden=${!s.adShown}>
+      <h2>会员专区</h2>
+      <div class="me-grid">
+        ${entry('生活优惠券', 'life_index', 'life')} ${entry('地推物料', 'me_material', 'material')}
+        ${entry('VIP权益', 'make_money', 'vip')} ${entry('邀请好友', 'friends', 'invite')}
+      </div>
+    </section>
+    <section class="me-box me-tools" ?hidden=${!s.adShown}>
+      <h2>必备工具</h2>
+      <div class="me-grid">
+        ${entry('新手教程', 'me_guide', 'guide', !s.iosShown)} ${entry('推广规则', 'rules_promote', 'rules')}
+        ${entry('常见问题', 'me_question', 'question')} ${entry('联系我们', 'me_about_us', 'about')}
+      </div>
+    </section>
+    <section class="me-box me-rows">
+      <button type="button" class="me-row" @click=${go('me_cash')}>
+        <span>可提现</span><span class="me-row-val me-amount">￥${c.amount}</span>
+      </button>
+      <button type="button" class="me-row" @click=${go('me_favorites')}>
+        <span>收藏夹</span><span class="me-row-val me-fav">${c.co_num}个喜欢</span>
+      </button>
+    </section>
+  `;
 }
 
 export const { loaded, ready, current } = definePage<Me>({

@@ -26,7 +26,9 @@ async function load(): Promise<void> {
 export const { loaded, ready, current } = definePage<Answer>({
   state: () => ({ title: '', answer: null }),
   view: (s) =>
-    html`<div class="rd-answer-title"><span class="rd-mark" aria-hidden="true">问</span><span id="title">${s.title}</span></div>
+    html`<div class="rd-answer-title">
+        <span class="rd-mark" aria-hidden="true">问</span><span id="title">${s.title}</span>
+      </div>
       <div class="rd-mark a" aria-hidden="true">答</div>
       <div class="rd-rich" id="answer">${s.answer}</div>`,
   loaded: () => {

@@ -140,7 +140,10 @@ function view(s: Settings): unknown {
     <button type="button" class="st-logout" id="logout" @click=${s.tapLogout}>退出登录</button>
     <div class="st-overlay" id="offer" ?hidden=${!s.offer}>
       <div class="st-offer" role="dialog" aria-label="发现新版本">
-        <div class="st-offer-top">${ROCKET}<h2>发现新版本</h2></div>
+        <div class="st-offer-top">
+          ${ROCKET}
+          <h2>发现新版本</h2>
+        </div>
         <div class="st-offer-body">
           <div class="st-offer-ver" id="offer-ver">${s.offerVer}</div>
           <div>1.功能细节优化</div>

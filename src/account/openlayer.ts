@@ -17,13 +17,27 @@ export async function album(): Promise<void> {
   if (r.status) await scanResult(r.content);
 }
 
-const ALBUM_ICON = html`<svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8">
+const ALBUM_ICON = html`<svg
+  width="24"
+  height="24"
+  viewBox="0 0 24 24"
+  fill="none"
+  stroke="currentColor"
+  stroke-width="1.8"
+>
   <rect x="3" y="4" width="18" height="16" rx="2.5" />
   <circle cx="9" cy="10" r="2" />
   <path d="M4 18l5.5-5 4 3.5 3-2.5L21 17.5" stroke-linejoin="round" />
 </svg>`;
 
-const TORCH_ICON = html`<svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.8">
+const TORCH_ICON = html`<svg
+  width="24"
+  height="24"
+  viewBox="0 0 24 24"
+  fill="none"
+  stroke="currentColor"
+  stroke-width="1.8"
+>
   <path d="M8 3h8l-1.5 5H16l-7 13 1.5-9H8z" stroke-linejoin="round" />
 </svg>`;
 
