@@ -1,9 +1,11 @@
-// What the four message lists share: their reply rules over the list page helper, and
-// the row templates.
+// What the four message lists share: their reply rules over the list pager, the pages of
+// rows they keep in their state, the window of one list, and the row templates.
+//
+//   export const { loaded, ready, current } = definePage(singleList({ request, row, signIn: true }));
 import { html, type TemplateResult } from 'lit-html';
-import { api } from '../shell/page';
-import type { Pager, PagerReply } from '../script/list';
-import { drawOrTell, listPage, listPager, onBottom, type ListPageSpec } from './list_page';
+import { api, type Page, type PageSpec } from '../shell/page';
+import { chunkView, ListPager, type Pager, type PagerReply } from '../script/list';
+import { drawOrTell, onBottom } from './list_page';
 import { getKey, setKey } from '../script/store';
 import { userinfo } from '../script/user';
 import { wireHeader } from './reading';
@@ -21,38 +23,50 @@ export const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta
 /** a page of a message list as the pager reads it */
 type MessageReply<M> = PagerReply<MessagePage<M>> | null;
 
-/**
- * A message list's pager: rows from `data.massage`; a good load (first or next page) may
- * close the message centre beneath; a refused one shows its description.
- */
-function messageSpec<M>(o: {
-  request: (page: number | undefined) => Promise<MessageReply<M>>;
-  row: (m: M) => TemplateResult;
-  closesCentre: boolean;
-}): ListPageSpec<MessagePage<M>, M> {
-  const use = drawOrTell(o.closesCentre ? () => api().closeWin('msg_center') : undefined);
-  return {
-    request: o.request,
-    rows: (d) => d.massage,
-    row: (m) => o.row(m),
-    firstReply: use,
-    nextReply: use,
-  };
+/** the pages of a list drawn so far: a first page replaces them, a next page comes below */
+export function withPage<M>(pages: M[][], rows: M[], first: boolean): M[][] {
+  return first ? [rows] : [...pages, rows];
 }
 
-/** a message list of a tab of its own (its rows and page keys) */
+/** the pages of rows, drawn a chunk each as the pager would */
+export function pagesView<M>(pages: M[][], row: (m: M) => TemplateResult): TemplateResult[] {
+  return chunkView(pages.map((rows) => rows.map(row)));
+}
+
+/**
+ * A message list's pager (the shared page keys unless `keys`): rows from `data.massage`,
+ * handed to `take`; a good load (first or next page) may close the message centre beneath;
+ * a refused one shows its description.
+ */
 export function messagePager<M>(o: {
-  list: () => HTMLElement | null;
   request: (page: number | undefined) => Promise<MessageReply<M>>;
-  row: (m: M) => TemplateResult;
+  take: (rows: M[], first: boolean) => void;
+  showLoading?: (on: boolean) => void;
   keys?: [StoreKey, StoreKey];
-  loading?: () => HTMLElement | null;
   closesCentre: boolean;
 }): Pager {
-  return listPager({ ...messageSpec(o), list: o.list, keys: o.keys, loading: o.loading ?? (() => null) });
+  const use = drawOrTell(o.closesCentre ? () => api().closeWin('msg_center') : undefined);
+  return ListPager<MessagePage<M>, M>({
+    pair: 'page',
+    end: 'toast',
+    keys: o.keys,
+    request: o.request,
+    rows: (d) => d.massage,
+    take: o.take,
+    showLoading: o.showLoading,
+    firstReply: use,
+    nextReply: use,
+  });
 }
 
 export { onBottom };
+
+export interface SingleListState<M> {
+  pages: M[][];
+  /** the loading row of a next page */
+  loading: boolean;
+  pager: Pager | null;
+}
 
 /**
  * A window of one message list (rows in #rows, the loading row #loading): the header, the
@@ -62,11 +76,27 @@ export function singleList<M>(o: {
   request: (page: number | undefined) => Promise<MessageReply<M>>;
   row: (m: M) => TemplateResult;
   signIn: boolean;
-}): Pager {
-  wireHeader();
-  return listPage(messageSpec({ ...o, closesCentre: true }), {
-    before: o.signIn ? () => void userinfo() : undefined,
-  });
+}): PageSpec<SingleListState<M>> {
+  return {
+    state: () => ({ pages: [], loading: false, pager: null }),
+    view: (s) =>
+      html`<main id="rows">${pagesView(s.pages, o.row)}</main>
+        <div class="ml-loading" id="loading" ?hidden=${!s.loading}>正在寻找您心意的宝贝</div>`,
+    loaded: (p: Page<SingleListState<M>>) => {
+      wireHeader();
+      const pager = messagePager<M>({
+        request: o.request,
+        take: (rows, first) => p.set((s) => void (s.pages = withPage(s.pages, rows, first))),
+        showLoading: (on) => p.set({ loading: on }),
+        closesCentre: true,
+      });
+      p.state.pager = pager;
+      onBottom(() => void pager.next());
+      if (o.signIn) void userinfo();
+      void pager.first();
+    },
+    ready: () => api().setStatusBarStyle('dark'),
+  };
 }
 
 /**
