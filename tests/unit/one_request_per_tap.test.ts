@@ -180,7 +180,7 @@ const CONTROLS: Control[] = [
     action: 'user/collect_remove',
     prepare: async (p) => {
       await p.click('#manage');
-      (p.$('#fv-list .fv-tick') as HTMLInputElement).checked = true;
+      await p.click('#fv-list .fv-tick');
     },
     tap: '#remove',
   },
