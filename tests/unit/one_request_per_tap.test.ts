@@ -179,8 +179,9 @@ const CONTROLS: Control[] = [
     },
     action: 'user/collect_remove',
     prepare: async (p) => {
-      await p.click('#manage');
-      await p.click('#fv-list .fv-tick');
+      // manage on and the first row ticked, whatever the last run left
+      if (!p.$('#fv-list.managing')) await p.click('#manage');
+      if (!(p.$('#fv-list .fv-tick') as HTMLInputElement).checked) await p.click('#fv-list .fv-tick');
     },
     tap: '#remove',
   },
