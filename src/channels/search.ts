@@ -94,7 +94,7 @@ export const { loaded, ready, current } = definePage<Search>({
   state: () => ({ kw: '', tab: preselect(), lit: false, my: [], all: [] }),
   view,
   loaded: () => void words(),
-  ready: () => api().on('longpress', () => void clipBoard()),
+  ready: () => void api().on('longpress', () => void clipBoard()),
 });
 
 /** the stored platform's tab (1 JD, 2 Pinduoduo, anything else Taobao, then stored as 0) */

@@ -264,11 +264,11 @@ export function ListPager<D, Row = ArrRow<D>>(spec: PagerSpec<D, Row> | StatePag
   return pager;
 }
 
-/** the pages of a list drawn as the pager draws them: a chunk each, skipping layout and paint out of view */
-export function chunkView(pages: readonly (readonly TemplateResult[])[]): TemplateResult[] {
+/** the pages of a list drawn as the pager draws them: a chunk each (of `chunkClass` too), skipping layout and paint out of view */
+export function chunkView(pages: readonly (readonly TemplateResult[])[], chunkClass?: string): TemplateResult[] {
+  const cls = chunkClass ? `lp-chunk ${chunkClass}` : 'lp-chunk';
   return pages.map(
-    (rows) =>
-      html`<div class="lp-chunk" style="content-visibility:auto;contain-intrinsic-size:auto 600px">${rows}</div>`,
+    (rows) => html`<div class=${cls} style="content-visibility:auto;contain-intrinsic-size:auto 600px">${rows}</div>`,
   );
 }
 
