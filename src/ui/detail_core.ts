@@ -32,7 +32,6 @@ type Goods = NonNullable<NonNullable<Reply['data']>['goods']>;
 const ICON = { tb_tx, dd_02, dd_03, dd_04 };
 
 export const FIXED_HEADER_PX = 68;
-export const SLIDE_MS = 3000;
 export const PROGRESS_AFTER_MS = 100;
 
 export interface DetailState {
@@ -48,8 +47,6 @@ export interface DetailState {
   fixed: boolean;
   /** the favourite stars */
   star: boolean;
-  /** the slide of the header slider in view */
-  at: number;
   /** the related goods: the pager's pages as drawn */
   related: TemplateResult[];
   loading: boolean;
@@ -71,7 +68,6 @@ export interface DetailState {
 let page: Page<DetailState> | null = null;
 /** where this load draws (a later load in the same document draws into its own) */
 let root: HTMLElement | null = null;
-let slideTimer: ReturnType<typeof setInterval> | undefined;
 
 // Rules ----------------------------------------------------------------------------------
 
@@ -118,6 +114,7 @@ function view(s: DetailState, p: Page<DetailState>): TemplateResult {
   const g = s.goods;
   const member = s.level === 'member';
   const [int = '', cents] = g?.couponPrice ?? [];
+  // the header slider: one slide, the main picture, with its page dot
   const slides = g?.pic ? [g.pic] : [];
   const hasCoupon = !!g && Number(g.couponAmount) > 0;
   return html`<div class=${g ? 'goods-shown' : ''}>
@@ -128,10 +125,8 @@ function view(s: DetailState, p: Page<DetailState>): TemplateResult {
     </header>
     <section class="hero">
       <div class="slider">
-        <div class="slides" style="transform:translateX(${-100 * s.at}%)">
-          ${slides.map((src) => html`<img src=${src} alt=${g?.title ?? ''} class="slide" />`)}
-        </div>
-        <div class="dots">${slides.map((_, i) => html`<span class=${i === s.at ? 'dot on' : 'dot'}></span>`)}</div>
+        <div class="slides">${slides.map((src) => html`<img src=${src} alt=${g?.title ?? ''} class="slide" />`)}</div>
+        <div class="dots">${slides.map((_, i) => html`<span class=${i === 0 ? 'dot on' : 'dot'}></span>`)}</div>
       </div>
       <button type="button" class="float-btn float-back" aria-label="返回" @click=${close}>‹</button>
       ${starBtn(s, 'float-btn float-star')}
@@ -226,7 +221,6 @@ export function detailPage(level: Level): PageSpec<DetailState> {
         iconPx: 21,
         fixed: false,
         star: false,
-        at: 0,
         related: [],
         loading: false,
         mismatch: null,
@@ -251,7 +245,6 @@ export function detailPage(level: Level): PageSpec<DetailState> {
     root: () => root,
     loaded: (p) => {
       page = p;
-      clearInterval(slideTimer);
       backToTop();
       const onScroll = (): void => {
         const fixed = window.scrollY >= FIXED_HEADER_PX;
@@ -364,14 +357,7 @@ export function search2(r: Reply): void {
       commission: g.commission,
     };
     s.link = d.link;
-    s.at = 0;
   });
-  // the header slider: one slide with the main picture, on every 3000 ms
-  const n = g.pic ? 1 : 0;
-  clearInterval(slideTimer);
-  slideTimer = setInterval(() => {
-    if (n > 1) p.set((s) => void (s.at = (s.at + 1) % n));
-  }, SLIDE_MS);
 }
 
 // Related goods ----------------------------------------------------------------------------
@@ -387,10 +373,14 @@ export function zv_like(): void {
   const p = page;
   if (!p) return;
   const first = post(velk_user_zv_like, { numIid: getKey('numIid') ?? '' }, { placement: 'query' });
-  void relatedStep().then((m) => {
-    p.state.pager = m.relatedPager(p, first, () => hideProgressOnce(p));
-    return p.state.pager.first();
-  });
+  // without its code the list stays empty, as without a reply
+  relatedStep().then(
+    (m) => {
+      p.state.pager = m.relatedPager(p, first, () => hideProgressOnce(p));
+      return p.state.pager.first();
+    },
+    () => undefined,
+  );
 }
 
 export function zv_like_up(): void {
