@@ -9,7 +9,6 @@ import { app_handoff, BUY_ORDER, installedCheck, marketOf, systemOf } from '../s
 import { report_openid, show_auth_page, SIGNIN_FAILED, taobaoSignIn } from '../script/taobao';
 import type { Level } from './detail_core';
 import { html, type TemplateResult } from 'lit-html';
-import './detail_buy.css';
 
 export { taobaoInit } from '../script/taobao';
 
