@@ -4,6 +4,7 @@ import * as mod from './index_main';
 // wait for a module transform
 import './index_cats';
 import './index_more';
+import './index_like';
 import {
   loadPage,
   toasts,

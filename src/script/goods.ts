@@ -6,6 +6,11 @@ export function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
+/** a reply's list: the object rows of an array, [] for anything else */
+export function objectRows<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
+}
+
 /**
  * The entry of a fixed table (labels, icons) under a key read from a reply: only the
  * table's own entries count, so "__proto__", "constructor" or "toString" find nothing.
