@@ -497,6 +497,39 @@ describe('guess-you-like', () => {
     expect([p.shell.store.get('page'), p.shell.store.get('page_page')]).toEqual(['2', '3']);
   });
 
+  it('its keys are written once a page: the first page when it comes, each next page after it', async () => {
+    const p = await loadPage('frame/index_main', mod, { backend: BACKEND, ready: false });
+    const writes: string[] = [];
+    const set = p.shell.store.set;
+    p.shell.store.set = (k, v) => {
+      if (k === 'page' || k === 'page_page') writes.push(`${k}=${v}`);
+      set(k, v);
+    };
+    await p.ready();
+    await p.settle();
+    expect(writes).toEqual(['page=1', 'page_page=3']);
+    p.backend.set('velk_user/zv_like', likePage(2, 3));
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    expect(writes).toEqual(['page=1', 'page_page=3', 'page=2', 'page_page=3', 'page=3', 'page_page=3']);
+    expect(p.backend.sent('velk_user/zv_like').map((r) => r.fields)).toEqual([
+      { type: '2' },
+      { page: '2' },
+      { page: '3' },
+    ]);
+  });
+
+  it("at the bottom its next page is asked before the category list's, also on the first bottom", async () => {
+    const p = await open();
+    await p.click(tab('家具百货'));
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    const order = p.backend.requests.map((r) => `${r.a}:${r.fields.page ?? r.fields.type ?? ''}`).slice(-3);
+    expect(order).toEqual(['goods_index:', 'zv_like:2', 'goods_index:2']);
+  });
+
   it('past the last page it asks nothing and hides the loading row 2000 ms later, silently', async () => {
     const p = await open({ backend: { 'velk_user/zv_like': likePage(1, 1) } });
     p.$('#loading')!.hidden = false;
