@@ -112,6 +112,13 @@ const on = (el: Element | null | undefined, type: string, fn: (e: Event) => void
   el?.addEventListener(type, fn);
 
 function bindShell(): void {
+  // the frame's markup goes in once the page is ready (until then nothing is drawn and the
+  // page's load waits for none of its pictures)
+  const markup = $<HTMLTemplateElement>('#app-markup');
+  if (markup) {
+    $('#app')?.append(markup.content);
+    markup.remove();
+  }
   // the partner shop's name is a setting of the build
   const shop = $('.entry[data-i="4"] b');
   if (shop) shop.textContent = setting('TAVRIN_SHOP_NAME', '品牌特卖');
@@ -194,19 +201,23 @@ function drawBanners(list: BannerItem[]): void {
   const root = $('.banner');
   if (!track || !root) return;
   banners?.stop();
+  const imgs = list.map((b, i) => {
+    const img = document.createElement('img');
+    img.alt = `活动${i + 1}`;
+    img.dataset.link = textOf(b.link);
+    return img;
+  });
   track.replaceChildren(
-    ...list.map((b, i) => {
+    ...imgs.map((img, i) => {
       const slide = document.createElement('div');
       slide.className = 'slide-b';
       slide.dataset.i = String(i);
-      const img = document.createElement('img');
-      img.src = safeSrc(b.image);
-      img.alt = `活动${i + 1}`;
-      img.dataset.link = textOf(b.link);
       slide.append(img);
       return slide;
     }),
   );
+  // the addresses once the pictures are in the page, where they take them faster
+  imgs.forEach((img, i) => (img.src = safeSrc(list[i].image)));
   banners = carousel({ root, track, interval: 8000, dots: $('.banner .dots'), onRest: bannerRest });
   banners.start();
 }
@@ -256,17 +267,19 @@ function drawTicker(lines: { content: string }[]): void {
 function drawCards(sel: string, list: GoodsCard[] | undefined, limit: number, hot = false): void {
   const box = $(`${sel} .cards`);
   if (!box) return;
-  box.replaceChildren(...objectRows<GoodsCard>(list).map((g) => feedCard(g, limit, hot)));
+  const later: (() => void)[] = [];
+  box.replaceChildren(...objectRows<GoodsCard>(list).map((g) => feedCard(g, limit, hot, later)));
+  later.forEach((set) => set());
 }
 
 /** a card of the feed's three sections (its list opens it as a Taobao goods) */
-export function feedCard(g: GoodsCard, limit: number, hot: boolean): HTMLElement {
-  return homeCard(g, 'feed', { id: textOf(g.numIid), cut: [limit, 14], hot });
+export function feedCard(g: GoodsCard, limit: number, hot: boolean, later?: (() => void)[]): HTMLElement {
+  return homeCard(g, 'feed', { id: textOf(g.numIid), cut: [limit, 14], hot }, later);
 }
 
 /** a row of the guess-you-like list (a two-column card; its list opens it); `markClass` draws its platform mark */
-export function listRow(g: GoodsCard, markClass: string): HTMLElement {
-  return homeCard(g, 'tile', { id: textOf(g.numIid), fid: g.fid, cut: [20, 18], markClass });
+export function listRow(g: GoodsCard, markClass: string, later?: (() => void)[]): HTMLElement {
+  return homeCard(g, 'tile', { id: textOf(g.numIid), fid: g.fid, cut: [20, 18], markClass }, later);
 }
 
 // Display switches --------------------------------------------------------------------
@@ -402,10 +415,12 @@ export async function goods_love(type: number): Promise<void> {
     // the rows as the pager draws a page: a chunk of their own that skips layout and paint out of view
     const chunk = document.createElement('div');
     chunk.className = 'lp-chunk grid2';
-    chunk.append(...objectRows<GoodsCard>(page.arr).map(likeRow));
+    const later: (() => void)[] = [];
+    chunk.append(...objectRows<GoodsCard>(page.arr).map((g) => listRow(g, mark(fromCode(g.fid)), later)));
     chunk.style.contentVisibility = 'auto';
     chunk.style.containIntrinsicSize = 'auto 600px';
     list.replaceChildren(chunk);
+    later.forEach((set) => set());
   }
   watchLike();
 }

@@ -18,8 +18,17 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return e;
 }
 
-/** a card of the home frame: 'feed' or 'tile' */
-export function homeCard(g: CardGoods, variant: 'feed' | 'tile', o: CardOptions = {}): HTMLButtonElement {
+/**
+ * A card of the home frame: 'feed' or 'tile'. With `later`, the picture's address is set by
+ * the step left there, to be run once the card is in the page: a lazy picture takes its
+ * address much faster in the page than out of it.
+ */
+export function homeCard(
+  g: CardGoods,
+  variant: 'feed' | 'tile',
+  o: CardOptions = {},
+  later?: (() => void)[],
+): HTMLButtonElement {
   const title = textOf(g.title);
   const cut = o.cut ? cutTitle(title, o.cut[0], o.cut[1]) : title;
   const p = priceBlock(g);
@@ -32,7 +41,9 @@ export function homeCard(g: CardGoods, variant: 'feed' | 'tile', o: CardOptions 
   const pic = el('img', variant === 'feed' ? '' : 'sq');
   // lazy before the address, so a picture out of view is not fetched
   pic.loading = 'lazy';
-  pic.src = safeSrc(g.pic);
+  const src = safeSrc(g.pic);
+  if (later) later.push(() => (pic.src = src));
+  else pic.src = src;
   pic.alt = title;
   // texts in the pieces a template has them in: a line is set as its pieces are
   const r1 = el('span', 'r1', a.vip, ' ', a.vipShare);
