@@ -190,6 +190,7 @@ function draw(r: Reply<HomeFeed> | null): void {
   drawCards('#s99', d.goods99, 26);
   if (Array.isArray(d.goodstime)) drawCards('#stime', d.goodstime, 26);
   drawCards('#s24', d.goods24, 28, true);
+  afterPaint(drawLater);
   hideProgress();
   document.body.dataset.drawn = '1';
   performance.mark?.('home-drawn');
@@ -210,7 +211,7 @@ function drawBanners(list: BannerItem[]): void {
   track.replaceChildren(
     ...imgs.map((img, i) => {
       const slide = document.createElement('div');
-      slide.className = 'slide-b';
+      slide.className = i ? 'slide-b later' : 'slide-b';
       slide.dataset.i = String(i);
       slide.append(img);
       return slide;
@@ -254,8 +255,9 @@ function drawTicker(lines: { content: string }[]): void {
   if (!track || !root) return;
   ticker?.stop();
   track.replaceChildren(
-    ...lines.map((k) => {
+    ...lines.map((k, i) => {
       const p = document.createElement('p');
+      if (i) p.className = 'later';
       p.textContent = textOf(k.content);
       return p;
     }),
@@ -268,8 +270,24 @@ function drawCards(sel: string, list: GoodsCard[] | undefined, limit: number, ho
   const box = $(`${sel} .cards`);
   if (!box) return;
   const later: (() => void)[] = [];
-  box.replaceChildren(...objectRows<GoodsCard>(list).map((g) => feedCard(g, limit, hot, later)));
+  const cards = objectRows<GoodsCard>(list).map((g) => feedCard(g, limit, hot, later));
+  // past its second card a section is out of view (the sections after the first skip their cards anyway)
+  cards.slice(2).forEach((c) => c.classList.add('later'));
+  box.replaceChildren(...cards);
   later.forEach((set) => set());
+}
+
+/** run a step with the frame after the one being drawn now */
+function afterPaint(step: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(step));
+}
+
+/** what was left out of the frame that first showed it (.later: out of view there) is drawn */
+function drawLater(): void {
+  document.querySelectorAll('.later').forEach((e) => {
+    e.classList.remove('later');
+    if (!e.classList.length) e.removeAttribute('class');
+  });
 }
 
 /** a card of the feed's three sections (its list opens it as a Taobao goods) */
@@ -301,6 +319,7 @@ export async function ad_is_show(): Promise<void> {
     const el = $(id);
     if (el) el.hidden = !on;
   }
+  if (on) afterPaint(drawLater);
 }
 
 // Clipboard offer ---------------------------------------------------------------------
