@@ -130,6 +130,26 @@ describe('feed', () => {
     expect(cardTitles(sel)).toEqual([n > limit ? `${T(14)}...` : title]);
   });
 
+  it('what is out of view in the first drawing is drawn with the next frame', async () => {
+    const p = await open({
+      backend: { 'index/index': { errorCode: 200, data: feed({ goods99: [goods(1), goods(2), goods(5)] }) } },
+    });
+    // the banners and the news lines after the first (with the sliders' copies of the last),
+    // the grid's second page; and the cards of a section after its second
+    expect(p.$$('.later').map((e) => e.className)).toEqual([
+      'slide-b later',
+      'slide-b later',
+      'slide-b later',
+      'grid-page later',
+      'later',
+      'later',
+      'fc later',
+    ]);
+    await p.settle(100);
+    expect(p.$$('.later')).toHaveLength(0);
+    expect(p.$$('.kx-track p').map((e) => e.hasAttribute('class'))).toEqual([false, false, false, false]);
+  });
+
   it('a reply without goodstime keeps the flash-sale header and banner with an empty list', async () => {
     const d = feed();
     delete d.goodstime;

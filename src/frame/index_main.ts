@@ -277,9 +277,9 @@ function drawCards(sel: string, list: GoodsCard[] | undefined, limit: number, ho
   later.forEach((set) => set());
 }
 
-/** run a step with the frame after the one being drawn now */
+/** run a step a frame's time after the frame being drawn now, for the frame after it */
 function afterPaint(step: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(step));
+  requestAnimationFrame(() => setTimeout(step, 16));
 }
 
 /** what was left out of the frame that first showed it (.later: out of view there) is drawn */
