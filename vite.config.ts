@@ -157,10 +157,15 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/fuzz/**/*.test.ts'],
     setupFiles: ['tests/kit/setup.ts'],
     // the time limit only catches a test that hangs: the first test of a file also loads and
     // transforms its page's modules, which takes more than the default 5 s on a busy machine
     testTimeout: 30_000,
+    // the unit tests, quick enough for the edit loop (npm run test:unit), and the reply
+    // fuzzer's pass over every page; npm test runs both
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'] } },
+      { extends: true, test: { name: 'fuzz', include: ['tests/fuzz/**/*.test.ts'] } },
+    ],
   },
 }));

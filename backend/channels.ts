@@ -3,8 +3,16 @@
 // Taobao feed, JD and Pinduoduo; the flash sale's slots on the backend's clock (China
 // time); and the activity landing pages.
 import { TABS, catalogue, categoryGoods, goodsOf, oneEach, yuan, type Goods, type Platform } from './catalogue.js';
-import type { ActivityGoods, ActivityPage, CategoryItem, ServerClock } from '../contract/channels.js';
+import type { activityGoods as activityRow, activityHead, categoryItem, ServerClock } from '../contract/channels.js';
+import type { Wire } from '../contract/read.js';
 import { chinaParts } from './clock.js';
+
+type CategoryItem = Wire<typeof categoryItem>;
+type ActivityGoods = Wire<typeof activityRow>;
+interface ActivityPage {
+  img: Wire<typeof activityHead>;
+  goodslist: ActivityGoods[];
+}
 
 /** the channels' categories: the home's category tabs, by id */
 export const CHANNEL_TABS: CategoryItem[] = TABS.map(({ id, name }) => ({ id, name }));

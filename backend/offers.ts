@@ -2,8 +2,16 @@
 // built from data/offers.json; the zero-yuan offers are cheap Taobao goods of the catalogue.
 import { fixture } from './state.js';
 import { goodsOf, yuan, type Goods } from './catalogue.js';
-import type { CategoryItem } from '../contract/channels.js';
-import type { LifeGroup, ShopEntry, ShopGroup, TmallDirectory, ZeroBuyItem } from '../contract/offers.js';
+import type { DataWire } from '../contract/action.js';
+import type { categoryItem } from '../contract/channels.js';
+import type { lifeGroup, shopEntry, shopGroup, velk_tk_goods_tm } from '../contract/offers.js';
+import type { Wire } from '../contract/read.js';
+
+type CategoryItem = Wire<typeof categoryItem>;
+type ShopEntry = Wire<typeof shopEntry>;
+type ShopGroup = Wire<typeof shopGroup>;
+type TmallDirectory = DataWire<typeof velk_tk_goods_tm>;
+type LifeGroup = Wire<typeof lifeGroup>;
 
 interface LifeFixture {
   id: number;
@@ -89,33 +97,41 @@ export function couponIdOfPath(path: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-/** type "": the second level of the category pid (one element); null for an unknown category */
+/** the picture of a second-level entry */
+const subPic = (s: { id: number; name: string }): string =>
+  `/pic/icon/life-${s.id}.svg?t=${encodeURIComponent(s.name)}`;
+
+/**
+ * type "": the second level of the category pid (one element, without a picture of its
+ * own); null for an unknown category
+ */
 export function lifeSubs(pid: number): LifeGroup[] | null {
   const c = f.life.find((x) => x.id === pid);
   if (!c) return null;
-  return [
-    {
-      name: c.name,
-      lists: c.subs.map((s) => ({
-        id: s.id,
-        name: s.name,
-        pic: `/pic/icon/life-${s.id}.svg?t=${encodeURIComponent(s.name)}`,
-      })),
-    },
-  ];
+  return [{ name: c.name, pic: '', lists: c.subs.map((s) => ({ id: s.id, name: s.name, pic: subPic(s) })) }];
 }
 
-/** the coupons of a whole category (type 1) or of one second-level entry (type 2), one group per entry */
+/**
+ * the coupons of a whole category (type 1) or of one second-level entry (type 2), one group
+ * per entry; a coupon's picture is its entry's
+ */
 export function lifeCoupons(origin: string, pid: number, type: 1 | 2): LifeGroup[] | null {
   const subs = f.life.flatMap((c) => c.subs.map((s) => ({ cat: c.id, ...s })));
   const chosen = type === 1 ? subs.filter((s) => s.cat === pid) : subs.filter((s) => s.id === pid);
   if (type === 1 ? !f.life.some((c) => c.id === pid) : !chosen.length) return null;
   return chosen.map((s) => ({
     name: s.name,
-    pic: `/pic/icon/life-${s.id}.svg?t=${encodeURIComponent(s.name)}`,
+    pic: subPic(s),
     lists: coupons
       .filter((c) => c.sub === s.id)
-      .map((c) => ({ id: c.id, name: c.name, keywords: c.keywords, src: couponAddress(origin, c.id), open: c.open })),
+      .map((c) => ({
+        id: c.id,
+        name: c.name,
+        pic: subPic(s),
+        keywords: c.keywords,
+        src: couponAddress(origin, c.id),
+        open: c.open,
+      })),
   }));
 }
 
@@ -136,6 +152,18 @@ function cheap(): Goods[] {
   return goodsOf(1)
     .filter((g) => g.couponFen > 0)
     .sort((a, b) => a.afterFen - b.afterFen || a.numIid.localeCompare(b.numIid));
+}
+
+/** a zero-yuan offer as the list shows it; amounts are yuan */
+export interface ZeroBuyItem {
+  id: number;
+  pic: string;
+  title: string;
+  price: string;
+  price1: string;
+  /** the past offers: pieces and end date */
+  x_num?: number;
+  end_time?: string;
 }
 
 export interface ZeroOffer {

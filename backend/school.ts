@@ -189,15 +189,15 @@ export const material: Material[] = buildMaterial();
 export const COMMENTS = T.comments;
 export const GUIDE_TEXTS = T.guides;
 
-export function articleById(id: number): Article | undefined {
+export function articleById(id: number | undefined): Article | undefined {
   return articles.find((a) => a.id === id);
 }
 
-export function materialById(id: number): Material | undefined {
+export function materialById(id: number | undefined): Material | undefined {
   return material.find((m) => m.id === id);
 }
 
-export function pickById(id: number): Pick | undefined {
+export function pickById(id: number | undefined): Pick | undefined {
   return picks.find((p) => p.id === id);
 }
 

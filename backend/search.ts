@@ -39,11 +39,11 @@ export function hotWords(): string[] {
 }
 
 /** the search history of the request's user, or of its session when nobody is signed in */
-function historyHolder(ctx: Ctx): Record<string, unknown> {
+function historyHolder(ctx: Ctx<unknown>): Record<string, unknown> {
   return currentUser(ctx) ?? ctx.session;
 }
 
-export function historyOf(ctx: Ctx): string[] {
+export function historyOf(ctx: Ctx<unknown>): string[] {
   const h = historyHolder(ctx).search_history;
   return Array.isArray(h) ? h.filter((x): x is string => typeof x === 'string') : [];
 }
@@ -53,13 +53,13 @@ export function historyOf(ctx: Ctx): string[] {
  * the history (once), the oldest beyond HISTORY_SIZE dropped; without a user it is kept in
  * the client's session, made for it when there is none
  */
-export function remember(ctx: Ctx, keyword: string): void {
+export function remember(ctx: Ctx<unknown>, keyword: string): void {
   const term = capped(keyword.trim(), ctx.settings.textMax).trim();
   if (!term) return;
   const holder = currentUser(ctx) ?? ctx.keep();
   holder.search_history = [term, ...historyOf(ctx).filter((t) => t !== term)].slice(0, HISTORY_SIZE);
 }
 
-export function forget(ctx: Ctx): void {
+export function forget(ctx: Ctx<unknown>): void {
   historyHolder(ctx).search_history = [];
 }

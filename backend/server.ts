@@ -18,7 +18,9 @@ import { settingsFrom, type Settings } from './settings.js';
 import { clientStore, openDemoStore, type Store } from './store/index.js';
 import type { Reply } from '../contract/index.js';
 import { contractAction } from '../contract/table.js';
+import type { Action } from '../contract/action.js';
 import { decode } from '../contract/read.js';
+import { fieldsSchema } from '../contract/fields.js';
 import * as v from 'valibot';
 import type { Ctx } from './actions/types.js';
 import type { RouteCtx } from './paths/types.js';
@@ -67,19 +69,20 @@ export function isLoopback(address: string | undefined): boolean {
 const fieldRules = new Map<string, v.GenericSchema>();
 
 /** an action's fields as its handler reads them: decoded by the contract's rules */
-export function readFields(key: string, form: FormRecord): unknown {
-  const act = contractAction(key);
-  if (!act) return form;
+export function readFields(act: Action, form: FormRecord): unknown {
+  const key = `${act.c}/${act.a}`;
   let rules = fieldRules.get(key);
-  if (!rules) fieldRules.set(key, (rules = v.object(act.fields)));
+  if (!rules) fieldRules.set(key, (rules = fieldsSchema(act.fields)));
   return decode(rules, form);
 }
 
+/** the reply of an action: only one of the contract is answered, its fields decoded first */
 export async function answer(c: string, a: string, ctx: Ctx): Promise<Reply> {
   const key = `${c}/${a}`;
+  const act = contractAction(key);
   const h = (handlers as Record<string, ((ctx: Ctx<unknown>) => Reply | Promise<Reply>) | undefined>)[key];
-  if (!h) return fail(404, `未知接口 ${c}/${a}`);
-  return await h(Object.assign(ctx, { fields: readFields(key, ctx.fields) }));
+  if (!h || !act) return fail(404, `未知接口 ${c}/${a}`);
+  return await h(Object.assign(ctx, { fields: readFields(act, ctx.fields) }));
 }
 
 function sendJson(reply: FastifyReply, status: number, body: Reply): FastifyReply {

@@ -71,8 +71,8 @@ export function userByCode(code: string): User | undefined {
   return users.find((u) => u.referral_code.toUpperCase() === c);
 }
 
-/** the signed-in user of the request, or undefined */
-export function currentUser(ctx: Ctx): User | undefined {
+/** the signed-in user of the request (of any action: its fields are not read), or undefined */
+export function currentUser(ctx: Ctx<unknown>): User | undefined {
   return userById(ctx.session.userId);
 }
 

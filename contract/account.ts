@@ -1,65 +1,82 @@
 // Sign-in, registration, the referral-code scanner and the me tab.
-/** the signed-in user as a sign-in reply carries it */
-export interface PhoneLoginData {
-  openid: string;
-  phone: string;
-  headimg: string;
-  nickname: string;
-  token: string;
-  vip: number | string;
-  /** the user's id; the demo backend sends it, other backends may not */
-  id?: number | string;
-}
+import { action } from './action.js';
+import * as f from './fields.js';
+import * as r from './read.js';
 
-export interface RegLoginData {
-  openid: string;
-  phone: string;
-  head_img: string;
-  nickname: string;
-  id: number | string;
-  token: string;
-}
+/**
+ * The signed-in user as a sign-in reply carries it. A number without an account gets only
+ * its `phone` back (203), so every field may be missing; `id` is the demo backend's, other
+ * backends may not send it.
+ */
+export const phoneLogin = r.maybeObj({
+  openid: r.maybeText,
+  phone: r.maybeText,
+  headimg: r.maybeText,
+  nickname: r.maybeText,
+  token: r.maybeText,
+  vip: r.maybeText,
+  id: r.maybeText,
+});
+export type PhoneLoginData = NonNullable<r.Out<typeof phoneLogin>>;
 
-/** `user/index`: the user's profile with balances, savings and counters */
-export interface UserProfile {
-  user: {
-    id: number | string;
-    vip: number | string;
-    nickname: string;
-    head_img: string;
-    referral_code: string;
-    erweima: string;
-    amount: string;
-    co_num: number | string;
-    totalmi: string;
-    dsfshouyi: string;
-    today_price: string;
-    oldday_price: string;
-    month_price: string;
-    zong_price: string;
-    banner2: string;
-    realname: string;
-    sex: string;
-    phone: string;
-    version_num: string;
-    version_content: string;
-    service_phone: string;
-  };
-  system: { hd_num: number | string };
-}
+export const regLogin = r.maybeObj({
+  openid: r.text,
+  phone: r.text,
+  head_img: r.text,
+  nickname: r.text,
+  id: r.text,
+  token: r.text,
+});
+export type RegLoginData = NonNullable<r.Out<typeof regLogin>>;
 
-export interface AccountActions {
-  'smscode/send': { fields: { phone: string }; data: unknown };
-  'login/phone_login': { fields: { phone: string; smscode: string }; data: PhoneLoginData | { phone: string } };
-  /** binding a phone to a WeChat account (the hidden WeChat path) */
-  'login/y_phone': {
-    fields: { phone: string; smscode: string; openid: string; nickname?: string; headimg?: string };
-    data: PhoneLoginData | { phone: string };
-  };
-  'login/reg_login': {
-    fields: { phone: string; tuser_code: string; openid: string; nickname: string; headimg: string; uuid: string };
-    data: RegLoginData;
-  };
-  'user/index': { fields: Record<string, never>; data: UserProfile };
-  'velk_user/search_del': { fields: Record<string, never>; data: unknown };
-}
+/** the user of `user/index`, with balances, savings and counters */
+export const profileUser = r.maybeObj({
+  id: r.text,
+  vip: r.text,
+  nickname: r.text,
+  head_img: r.src,
+  referral_code: r.text,
+  erweima: r.src,
+  amount: r.text,
+  co_num: r.text,
+  totalmi: r.text,
+  dsfshouyi: r.text,
+  today_price: r.text,
+  oldday_price: r.text,
+  month_price: r.text,
+  zong_price: r.text,
+  banner2: r.src,
+  realname: r.text,
+  sex: r.text,
+  phone: r.text,
+  version_num: r.text,
+  version_content: r.text,
+  service_phone: r.text,
+});
+export type ProfileUser = NonNullable<r.Out<typeof profileUser>>;
+
+/** `user/index`: the user's profile (no `user` object reads as none) */
+export const userProfile = r.maybeObj({ user: profileUser, system: r.obj({ hd_num: r.text }) });
+export type UserProfile = NonNullable<r.Out<typeof userProfile>>;
+
+export const smscode_send = action('smscode', 'send', { fields: { phone: f.text }, data: r.raw });
+
+export const login_phone_login = action('login', 'phone_login', {
+  fields: { phone: f.text, smscode: f.text },
+  data: phoneLogin,
+});
+
+/** binding a phone to a WeChat account (the hidden WeChat path) */
+export const login_y_phone = action('login', 'y_phone', {
+  fields: { phone: f.text, smscode: f.text, openid: f.text, nickname: f.maybe(f.text), headimg: f.maybe(f.text) },
+  data: phoneLogin,
+});
+
+export const login_reg_login = action('login', 'reg_login', {
+  fields: { phone: f.text, tuser_code: f.text, openid: f.text, nickname: f.text, headimg: f.text, uuid: f.text },
+  data: regLogin,
+});
+
+export const user_index = action('user', 'index', { fields: {}, data: userProfile });
+
+export const velk_user_search_del = action('velk_user', 'search_del', { fields: {}, data: r.raw });

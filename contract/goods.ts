@@ -1,84 +1,96 @@
 // Goods detail, the buy step with its Taobao checks, the Taobao authorization and the
 // browser footer's coupon lookup.
-import type { Flag } from './index.js';
-import type { GoodsPage } from './home.js';
+import { action, type SendOf } from './action.js';
+import * as f from './fields.js';
+import * as r from './read.js';
+import { maybeSrc } from './home.js';
 
-/** the goods detail of any platform; amounts are yuan as texts (or numbers) */
-export interface GoodsDetail {
-  goods: {
-    numIid: string;
-    title: string;
-    pic: string;
-    imgs: string[];
-    /** [integer part, decimals part] of the price after the coupon */
-    couponPrice: [string | number, string | number];
-    couponAmount: string | number;
-    startTime: string;
-    endTime: string;
-    price: string | number;
-    volume: string | number;
-    commission: string | number;
-    zigou: string | number;
-    fenxiang: string | number;
-    zigou_vip: string | number;
-    fenxiang_vip: string | number;
-    /** read by the share screen */
-    user_code?: string;
-    link_down?: string;
-    maxsave?: string | number;
-    img1?: string;
-    img2?: string;
-    img3?: string;
-    img4?: string;
-    img5?: string;
-  };
-  /** the buy link */
-  link: string;
-}
+/** the goods of a detail reply of any platform; amounts are yuan as texts (or numbers) */
+export const detailGoods = r.maybeObj({
+  numIid: r.text,
+  title: r.text,
+  pic: r.src,
+  imgs: r.list(r.src),
+  /** [integer part, decimals part] of the price after the coupon */
+  couponPrice: r.texts,
+  couponAmount: r.text,
+  startTime: r.text,
+  endTime: r.text,
+  price: r.text,
+  volume: r.text,
+  commission: r.text,
+  zigou: r.text,
+  fenxiang: r.text,
+  zigou_vip: r.text,
+  fenxiang_vip: r.text,
+  /** read by the share screen; the other replies have none */
+  user_code: r.maybeText,
+  link_down: r.maybeText,
+  maxsave: r.maybeText,
+  img1: maybeSrc,
+  img2: maybeSrc,
+  img3: maybeSrc,
+  img4: maybeSrc,
+  img5: maybeSrc,
+});
+
+/** the goods detail of any platform, with the buy link */
+export const goodsDetail = r.maybeObj({ goods: detailGoods, link: r.text });
+/** as a well-formed reply sends it */
+export type GoodsDetail = r.Wire<typeof goodsDetail>;
 
 /** the coupon lookup of a goods page's address */
-export interface UrlLookup {
-  goods: {
-    numIid: string;
-    title: string;
-    zigou: string | number;
-    fenxiang: string | number;
-    zigou_vip: string | number;
-    fenxiang_vip: string | number;
-  };
-  link: string;
-}
+export const urlLookup = r.maybeObj({
+  goods: r.maybeObj({
+    numIid: r.text,
+    title: r.text,
+    zigou: r.text,
+    fenxiang: r.text,
+    zigou_vip: r.text,
+    fenxiang_vip: r.text,
+  }),
+  link: r.text,
+});
+export type UrlLookup = r.Wire<typeof urlLookup>;
 
+export const velk_tk_goods_detail = action('velk_tk_goods', 'detail', {
+  fields: { numIid: f.text, keyword: f.text, sort_type: f.text },
+  data: goodsDetail,
+});
+export const velk_jd_goods_detail = action('velk_jd_goods', 'detail', {
+  fields: { numIid: f.text },
+  data: goodsDetail,
+});
+export const velk_ddk_goods_detail = action('velk_ddk_goods', 'detail', {
+  fields: { numIid: f.text },
+  data: goodsDetail,
+});
+
+/** the tap report of "自购省" on the level-1 detail */
+export const velk_tk_goods_buy_goods = action('velk_tk_goods', 'buy_goods', {
+  fields: { keyword: f.text },
+  data: r.raw,
+});
+
+/** 200: the Taobao account is accepted for this user */
+export const user_tb_openid = action('user', 'tb_openid', {
+  fields: {
+    /** what the Taobao sign-in reports: status "1" when it succeeded, and the open id */
+    values: f.record({ status: f.text, openId: f.text }),
+  },
+  data: r.raw,
+});
 /** what the Taobao sign-in reports to the backend (sent as values[...]) */
-export interface TaobaoSignIn {
-  [k: string]: string;
-  /** "1" when the sign-in succeeded */
-  status: string;
-  openId: string;
-}
+export type TaobaoSignIn = SendOf<typeof user_tb_openid>['values'];
 
-export interface GoodsActions {
-  'velk_tk_goods/detail': {
-    fields: { numIid: string; keyword: string; sort_type: string };
-    data: GoodsDetail;
-  };
-  'velk_jd_goods/detail': { fields: { numIid: string }; data: GoodsDetail };
-  'velk_ddk_goods/detail': { fields: { numIid: string }; data: GoodsDetail };
-  /** one Pinduoduo category page; the detail pages send `cat_id` (their side request) */
-  'velk_ddk_goods/goods_index': {
-    fields: { cate_id?: string; cat_id?: string; page?: number };
-    data: GoodsPage;
-  };
-  /** the tap report of "自购省" on the level-1 detail */
-  'velk_tk_goods/buy_goods': { fields: { keyword: string }; data: unknown };
-  /** 200: the Taobao account is accepted for this user */
-  'user/tb_openid': { fields: { values: TaobaoSignIn }; data: unknown };
-  /** data 1: the account's Taobao authorization is in place */
-  'user/tb_user': { fields: { uuid?: string }; data: Flag };
-  /** 200: the user is bound to another Taobao account; other codes: the Taobao account is someone else's */
-  'velk_tk_goods/tbk_user': { fields: { uuid: string }; data: unknown };
-  /** every field travels in the query string, the body stays empty */
-  'velk_tk_goods/tbk_shouquan': { fields: Record<string, never>; data: unknown };
-  'velk_tk_goods/url': { fields: { url: string }; data: UrlLookup };
-  'velk_jd_goods/url': { fields: { url: string }; data: UrlLookup };
-}
+/** data 1: the account's Taobao authorization is in place */
+export const user_tb_user = action('user', 'tb_user', { fields: { uuid: f.maybe(f.text) }, data: r.text });
+
+/** 200: the user is bound to another Taobao account; other codes: the Taobao account is someone else's */
+export const velk_tk_goods_tbk_user = action('velk_tk_goods', 'tbk_user', { fields: { uuid: f.text }, data: r.raw });
+
+/** every field (sessionKey, uuid, tb_openid) travels in the query string, the body stays empty */
+export const velk_tk_goods_tbk_shouquan = action('velk_tk_goods', 'tbk_shouquan', { fields: {}, data: r.raw });
+
+export const velk_tk_goods_url = action('velk_tk_goods', 'url', { fields: { url: f.text }, data: urlLookup });
+export const velk_jd_goods_url = action('velk_jd_goods', 'url', { fields: { url: f.text }, data: urlLookup });

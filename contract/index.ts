@@ -4,20 +4,20 @@
 // file; add the area's interface to `Actions` below.
 import type * as frame from './frame.js';
 import type { ActionsOf } from './action.js';
-import type { HomeActions } from './home.js';
-import type { AccountActions } from './account.js';
-import type { SettingsActions } from './settings.js';
-import type { GoodsActions } from './goods.js';
-import type { ShareActions } from './share.js';
-import type { ChannelActions } from './channels.js';
-import type { ShopActions } from './shop.js';
-import type { ShopGoodsActions } from './shop_goods.js';
-import type { SchoolActions } from './school.js';
-import type { ShopOrderActions } from './shop_orders.js';
-import type { WalletActions } from './wallet.js';
-import type { SearchActions } from './search.js';
-import type { OffersActions } from './offers.js';
-import type { OrderActions } from './orders.js';
+import type * as account from './account.js';
+import type * as settings from './settings.js';
+import type * as shop from './shop.js';
+import type * as shop_goods from './shop_goods.js';
+import type * as channels from './channels.js';
+import type * as wallet from './wallet.js';
+import type * as shop_orders from './shop_orders.js';
+import type * as school from './school.js';
+import type * as offers from './offers.js';
+import type * as orders from './orders.js';
+import type * as home from './home.js';
+import type * as goods from './goods.js';
+import type * as share from './share.js';
+import type * as search from './search.js';
 
 export type FieldValue = string | number | boolean | null | undefined | FieldRecord;
 export interface FieldRecord {
@@ -40,6 +40,20 @@ export interface ActionSpec<F extends Fields = Fields, D = unknown> {
 
 /** the actions of the areas whose contract is a module of schemas */
 export type FrameActions = ActionsOf<typeof frame>;
+export type WalletActions = ActionsOf<typeof wallet>;
+export type OrderActions = ActionsOf<typeof orders>;
+export type ShopActions = ActionsOf<typeof shop>;
+export type ShopGoodsActions = ActionsOf<typeof shop_goods>;
+export type ShopOrderActions = ActionsOf<typeof shop_orders>;
+export type SchoolActions = ActionsOf<typeof school>;
+export type ChannelActions = ActionsOf<typeof channels>;
+export type OffersActions = ActionsOf<typeof offers>;
+export type AccountActions = ActionsOf<typeof account>;
+export type SettingsActions = ActionsOf<typeof settings>;
+export type HomeActions = ActionsOf<typeof home>;
+export type GoodsActions = ActionsOf<typeof goods>;
+export type ShareActions = ActionsOf<typeof share>;
+export type SearchActions = ActionsOf<typeof search>;
 
 export interface Actions
   extends

@@ -76,7 +76,10 @@ export function decode<S extends Schema>(s: S, x: unknown): Out<S> {
   return s['~run']({ value: x }, {}).value as Out<S>;
 }
 
-export const text = tag<v.GenericSchema<unknown, string>, string | number>(v.fallback(v.pipe(v.unknown(), v.transform(textOf)), ''), 'text');
+export const text = tag<v.GenericSchema<unknown, string>, string | number>(
+  v.fallback(v.pipe(v.unknown(), v.transform(textOf)), ''),
+  'text',
+);
 
 export const maybeText = tag<v.GenericSchema<unknown, string | undefined>, string | number>(
   v.optional(
@@ -88,9 +91,15 @@ export const maybeText = tag<v.GenericSchema<unknown, string | undefined>, strin
   'maybeText',
 );
 
-export const num = tag<v.GenericSchema<unknown, number | undefined>, number | string>(v.optional(v.pipe(v.unknown(), v.transform(numOf))), 'num');
+export const num = tag<v.GenericSchema<unknown, number | undefined>, number | string>(
+  v.optional(v.pipe(v.unknown(), v.transform(numOf))),
+  'num',
+);
 
-export const src = tag<v.GenericSchema<unknown, string>, string>(v.fallback(v.pipe(v.unknown(), v.transform(safeSrc)), ''), 'src');
+export const src = tag<v.GenericSchema<unknown, string>, string>(
+  v.fallback(v.pipe(v.unknown(), v.transform(safeSrc)), ''),
+  'src',
+);
 
 export const raw = tag<v.GenericSchema<unknown, unknown>, unknown>(v.optional(v.unknown()), 'raw');
 
@@ -108,15 +117,9 @@ export function list<S extends Schema>(row: S) {
               : r !== null && r !== undefined,
         )
       : [];
-  return Object.assign(
-    tag(
-      v.fallback(v.pipe(v.unknown(), v.transform(rows), v.array(row)), () => []),
-      'list',
-    ),
-    {
-      row,
-    },
-  );
+  const s = v.fallback(v.pipe(v.unknown(), v.transform(rows), v.array(row)), () => []);
+  // a well-formed reply sends its rows as the row reader's wire
+  return Object.assign(tag<typeof s, Wire<S>[]>(s, 'list'), { row });
 }
 
 export const texts = tag<v.GenericSchema<unknown, string[]>, (string | number)[]>(list(text), 'texts');
@@ -141,7 +144,10 @@ export function maybeObj<E extends v.ObjectEntries>(entries: E) {
       v.transform((x) => (isObject(x) ? decode(s, x) : undefined)),
     ),
   );
-  return Object.assign(tag<v.GenericSchema<unknown, v.InferOutput<typeof s> | undefined>, WireObj<E>>(read, 'maybeObj'), {
-    entries,
-  });
+  return Object.assign(
+    tag<v.GenericSchema<unknown, v.InferOutput<typeof s> | undefined>, WireObj<E>>(read, 'maybeObj'),
+    {
+      entries,
+    },
+  );
 }

@@ -2,155 +2,191 @@
 // (`velk_order`) and of the own shop (`velk_yx_order`), an order's details, paying an unpaid
 // order, the logistics trace, the buyer's return shipment and the after-sales request.
 // Amounts are yuan as texts (or numbers), as the backend sends them.
-import type { Address } from './shop.js';
+import { action } from './action.js';
+import * as f from './fields.js';
+import * as r from './read.js';
+import { addressEntries } from './shop.js';
+
+// The schemas are built from plain entries (no spreads, no reads of another schema), so that
+// a page's bundle drops every one it does not use.
 
 /** one order of an order list */
-export interface ShopOrderRow {
-  id: number | string;
+export const shopOrderRow = r.obj({
+  id: r.text,
   /** the state, a ShopOrderType code */
-  type: number | string;
-  order_number: string;
+  type: r.text,
+  order_number: r.text,
   /** the goods picture's address */
-  image: string;
-  goods_title: string;
-  num: number | string;
+  image: r.src,
+  goods_title: r.text,
+  num: r.text,
   /** the order total */
-  price: string | number;
+  price: r.text,
   /** the shipping fee */
-  price2: string | number;
+  price2: r.text,
   /** minutes left to pay (unpaid orders), as a text */
-  times: string | number;
+  times: r.text,
   /** seconds left to pay (unpaid orders), as a text */
-  times1: string | number;
+  times1: r.text,
   /** the payment deadline, whole seconds since 1970-01-01 UTC */
-  stimes: number | string;
-  /** 1: the shipping reminder has been sent */
-  is_type: number | string;
+  stimes: r.text,
+  /** "1": the shipping reminder has been sent */
+  is_type: r.text,
   /** courier code and tracking number of the order's shipment */
-  log_code: string;
-  log_num: string;
+  log_code: r.text,
+  log_num: r.text,
   /** courier code and tracking number of an after-sales shipment */
-  log_u_code: string;
-  log_u_num: string;
-}
+  log_u_code: r.text,
+  log_u_num: r.text,
+});
+export type ShopOrderRow = r.Out<typeof shopOrderRow>;
 
-export interface ShopOrderList {
-  arr: ShopOrderRow[];
-}
+const shopOrderListEntries = { arr: r.list(shopOrderRow) };
+export const shopOrderList = r.obj(shopOrderListEntries);
+export type ShopOrderList = r.Out<typeof shopOrderList>;
 
 /** a courier company the buyer may send goods back with */
-export interface Courier {
-  id: string;
-  title: string;
-}
+export const courier = r.obj({ id: r.text, title: r.text });
+export type Courier = r.Out<typeof courier>;
 
 /** one order's details */
-export interface ShopOrderDetail {
-  type: number | string;
-  u_name: string;
-  u_phone: string;
-  u_addr: string;
-  img: string;
-  title: string;
+const shopOrderDetailEntries = {
+  type: r.text,
+  u_name: r.text,
+  u_phone: r.text,
+  u_addr: r.text,
+  img: r.src,
+  title: r.text,
   /** the goods' unit price */
-  many: string | number;
-  num: number | string;
-  order_number: string;
+  many: r.text,
+  num: r.text,
+  order_number: r.text,
   /** when the order was made, as a text */
-  ctime: string;
+  ctime: r.text,
   /** the gift shop's payment method, a PayMethod code (0 not paid, 1 Alipay, 2 WeChat Pay) */
-  is_pay?: number | string;
+  is_pay: r.maybeText,
   /** the own shop's payment method, a PayMethod code */
-  is_type?: number | string;
+  is_type: r.maybeText,
   /** the delivery method, as a text */
-  logistics: string;
-  goods_price: string | number;
-  price2: string | number;
+  logistics: r.text,
+  goods_price: r.text,
+  price2: r.text,
   /** the amount paid */
-  price: string | number;
+  price: r.text,
   /** the chosen specification values joined by "," */
-  attr_value: string;
+  attr_value: r.text,
   /** when the after-sales request was agreed, as a text */
-  times: string;
+  times: r.text,
   /** the couriers the buyer may send goods back with */
-  arr: Courier[];
-}
+  arr: r.list(courier),
+};
+export const shopOrderDetail = r.obj(shopOrderDetailEntries);
+export type ShopOrderDetail = r.Out<typeof shopOrderDetail>;
 
 /** one event of a shipment's trace */
-export interface TraceRow {
-  context: string;
-  time: string;
-}
+export const traceRow = r.obj({ context: r.text, time: r.text });
+export type TraceRow = r.Out<typeof traceRow>;
 
 /** `logistics`: where an order's shipment is */
-export interface LogisticsTrace {
-  /** 400: no trace for the shipment (yet); anything else: a trace follows */
-  returnCode: number | string;
+const logisticsTraceEntries = {
+  /** "400": no trace for the shipment (yet); anything else: a trace follows */
+  returnCode: r.text,
   /** what to tell the user when returnCode is 400 */
-  message?: string;
-  img: string;
+  message: r.maybeText,
+  img: r.src,
   /** the courier company's name */
-  log_name: string;
+  log_name: r.text,
   /** the tracking number */
-  nu: string;
-  u_addr: string;
+  nu: r.text,
+  u_addr: r.text,
   /** the delivery state: 1 picked up, 3 signed for, 5 out for delivery, anything else under way */
-  state?: number | string;
+  state: r.maybeText,
   /** newest first */
-  data?: TraceRow[];
-}
+  data: r.list(traceRow),
+};
+export const logisticsTrace = r.obj(logisticsTraceEntries);
+export type LogisticsTrace = r.Out<typeof logisticsTrace>;
 
 /** an unpaid order loaded for payment */
-export interface PayableOrder {
+const payableOrderEntries = {
   /** the address the order goes to */
-  user?: Address | null;
-  goods?: {
-    num: number | string;
-    goods_img: string;
-    intro: string;
-    short_title: string;
+  user: r.maybeObj(addressEntries),
+  goods: r.maybeObj({
+    num: r.text,
+    goods_img: r.src,
+    intro: r.text,
+    short_title: r.text,
     /** the unit price */
-    price1: string | number;
+    price1: r.text,
     /** the order's total */
-    price_zong: string | number;
+    price_zong: r.text,
     /** the order number to pay */
-    order_goods_num: string;
-    price2: string | number;
-  };
-}
-
-type OrderId = { order_id: string };
-
-/** the actions both shops' order controllers answer alike */
-type OrderControllerActions<C extends string> = {
-  /** the orders of a state (type 1 to 4; empty: all) */
-  [K in `${C}/vip_order`]: { fields: { type: string | number }; data: ShopOrderList };
-} & {
-  /** the orders in after-sales states */
-  [K in `${C}/vip_order_old`]: { fields: { type: string | number }; data: ShopOrderList };
-} & {
-  [K in `${C}/vip_order_cancel` | `${C}/vip_order_tx` | `${C}/vip_order_sh` | `${C}/vip_order_remove`]: {
-    fields: OrderId;
-    data: unknown;
-  };
-} & {
-  [K in `${C}/vip_order_detail`]: { fields: OrderId; data: ShopOrderDetail };
-} & {
-  /** the buyer's shipment of the goods back, after an agreed exchange or return */
-  [K in `${C}/vip_order_true`]: { fields: OrderId & { log_name: string; log_num: string }; data: unknown };
+    order_goods_num: r.text,
+    price2: r.text,
+  }),
 };
+export const payableOrder = r.obj(payableOrderEntries);
+export type PayableOrder = r.Out<typeof payableOrder>;
 
-export type ShopOrderActions = OrderControllerActions<'velk_order'> &
-  OrderControllerActions<'velk_yx_order'> & {
-    /** where the shipment of an order of either shop is */
-    'velk_order/logistics': { fields: OrderId; data: LogisticsTrace };
-    /** the after-sales request of a gift-shop order: `type` 1 an exchange, 2 a refund with the goods sent back */
-    'velk_order/vip_order_ss': {
-      fields: OrderId & { content: string; image: string; type: 1 | 2 };
-      data: unknown;
-    };
-    /** the after-sales request of an own-shop order */
-    'velk_yx_order/vip_order_ss': { fields: OrderId & { content: string; image: string }; data: unknown };
-    'order/vip_order_goods': { fields: OrderId; data: PayableOrder };
-    'yx_order/vip_order_goods': { fields: OrderId; data: PayableOrder };
-  };
+const byId = { order_id: f.text };
+/** the orders of a state (type 1 to 4; empty: all), or those in after-sales states */
+const listFields = { type: f.text };
+const list = r.maybeObj(shopOrderListEntries);
+const details = r.maybeObj(shopOrderDetailEntries);
+/** the buyer's shipment of the goods back, after an agreed exchange or return */
+const shipBack = { order_id: f.text, log_name: f.text, log_num: f.text };
+
+// the gift-package shop
+export const velk_order_vip_order = action('velk_order', 'vip_order', { fields: listFields, data: list });
+export const velk_order_vip_order_old = action('velk_order', 'vip_order_old', { fields: listFields, data: list });
+export const velk_order_vip_order_cancel = action('velk_order', 'vip_order_cancel', { fields: byId, data: r.raw });
+export const velk_order_vip_order_tx = action('velk_order', 'vip_order_tx', { fields: byId, data: r.raw });
+export const velk_order_vip_order_sh = action('velk_order', 'vip_order_sh', { fields: byId, data: r.raw });
+export const velk_order_vip_order_remove = action('velk_order', 'vip_order_remove', { fields: byId, data: r.raw });
+export const velk_order_vip_order_detail = action('velk_order', 'vip_order_detail', { fields: byId, data: details });
+export const velk_order_vip_order_true = action('velk_order', 'vip_order_true', { fields: shipBack, data: r.raw });
+/** the after-sales request of a gift-shop order: `type` 1 an exchange, 2 a refund with the goods sent back */
+export const velk_order_vip_order_ss = action('velk_order', 'vip_order_ss', {
+  fields: { order_id: f.text, content: f.text, image: f.text, type: f.text },
+  data: r.raw,
+});
+/** where the shipment of an order of either shop is */
+export const velk_order_logistics = action('velk_order', 'logistics', {
+  fields: byId,
+  data: r.maybeObj(logisticsTraceEntries),
+});
+
+// the own shop
+export const velk_yx_order_vip_order = action('velk_yx_order', 'vip_order', { fields: listFields, data: list });
+export const velk_yx_order_vip_order_old = action('velk_yx_order', 'vip_order_old', {
+  fields: listFields,
+  data: list,
+});
+export const velk_yx_order_vip_order_cancel = action('velk_yx_order', 'vip_order_cancel', {
+  fields: byId,
+  data: r.raw,
+});
+export const velk_yx_order_vip_order_tx = action('velk_yx_order', 'vip_order_tx', { fields: byId, data: r.raw });
+export const velk_yx_order_vip_order_sh = action('velk_yx_order', 'vip_order_sh', { fields: byId, data: r.raw });
+export const velk_yx_order_vip_order_remove = action('velk_yx_order', 'vip_order_remove', {
+  fields: byId,
+  data: r.raw,
+});
+export const velk_yx_order_vip_order_detail = action('velk_yx_order', 'vip_order_detail', {
+  fields: byId,
+  data: details,
+});
+export const velk_yx_order_vip_order_true = action('velk_yx_order', 'vip_order_true', {
+  fields: shipBack,
+  data: r.raw,
+});
+/** the after-sales request of an own-shop order */
+export const velk_yx_order_vip_order_ss = action('velk_yx_order', 'vip_order_ss', {
+  fields: { order_id: f.text, content: f.text, image: f.text },
+  data: r.raw,
+});
+
+// paying an unpaid order
+const payable = r.maybeObj(payableOrderEntries);
+export const order_vip_order_goods = action('order', 'vip_order_goods', { fields: byId, data: payable });
+export const yx_order_vip_order_goods = action('yx_order', 'vip_order_goods', { fields: byId, data: payable });

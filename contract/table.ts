@@ -1,9 +1,39 @@
 // Every action of the contract by "c/a": what the demo backend decodes its fields by, and
 // what the tests and the reply fuzzer walk. Pages import the actions they call, never this.
 import type { Action } from './action.js';
+import * as account from './account.js';
+import * as channels from './channels.js';
 import * as frame from './frame.js';
+import * as goods from './goods.js';
+import * as home from './home.js';
+import * as offers from './offers.js';
+import * as orders from './orders.js';
+import * as school from './school.js';
+import * as search from './search.js';
+import * as settings from './settings.js';
+import * as share from './share.js';
+import * as shop from './shop.js';
+import * as shop_goods from './shop_goods.js';
+import * as shop_orders from './shop_orders.js';
+import * as wallet from './wallet.js';
 
-const modules: Record<string, unknown>[] = [frame];
+const modules: Record<string, unknown>[] = [
+  frame,
+  wallet,
+  orders,
+  shop,
+  shop_goods,
+  shop_orders,
+  school,
+  channels,
+  offers,
+  account,
+  settings,
+  home,
+  goods,
+  share,
+  search,
+];
 
 const table = new Map<string, Action>();
 for (const m of modules)

@@ -76,6 +76,39 @@ test.describe('school', () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  test("a daily pick's rich text is drawn sanitized, its markup kept", async ({ page }) => {
+    await page.route(/\/rest\/index\.php\?c=circle&a=everyday/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          errorCode: 200,
+          data: {
+            arr: [
+              {
+                id: 1,
+                title: '好物',
+                content:
+                  '<b>好价</b><br>券后<img src="/pic/misc/x.svg" onerror="window.top.__hit=1"><script>window.top.__hit=2</script>' +
+                  '<a href="javascript:window.top.__hit=3">链接</a>',
+              },
+            ],
+            page_page: 1,
+            link: 'L',
+            user_code: 'C',
+          },
+        }),
+      }),
+    );
+    await schoolTab(page);
+    await win(page, 'school').getByRole('tab', { name: '每日爆款' }).click();
+    const text = frame(page, 'school', 'school_everyday').locator('.sc-post-text');
+    await expect(text.locator('b')).toHaveText('好价');
+    await expect(text.locator('br')).toHaveCount(1);
+    const html = await text.innerHTML();
+    expect(html).not.toMatch(/onerror|<script|javascript:/);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
   test("a daily pick's text is copied and its goods opened", async ({ page }) => {
     await signInAs(page, '13800000001');
     await schoolTab(page);

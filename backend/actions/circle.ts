@@ -2,7 +2,7 @@
 // the daily picks and the promotion material with their share data, and the share
 // counters. Articles can be read without signing in; the picks and the material quote
 // the user's own invitation code, so they need a signed-in user.
-import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { fail, NOT_SIGNED_IN, ok } from '../protocol.js';
 import { pageOf } from '../catalogue.js';
 import { currentUser } from '../users.js';
 import {
@@ -18,12 +18,8 @@ import {
 } from '../school.js';
 import type { Ctx, Handlers } from './types.js';
 
-function pageNo(ctx: Ctx): number {
-  return Math.max(1, Math.floor(Number(text(ctx.fields, 'page'))) || 1);
-}
-
 /** the app's download link that the copy texts quote */
-function appLink(ctx: Ctx): string {
+function appLink(ctx: Ctx<unknown>): string {
   return `${ctx.origin}/download/ios.html`;
 }
 
@@ -35,24 +31,23 @@ const listed = (a: Article) => ({
 
 export const circle: Handlers = {
   'circle/shop_school': (ctx) => {
-    const cate = Number(text(ctx.fields, 'cate_id'));
-    const list = articles.filter((a) => a.cate === cate);
+    const list = articles.filter((a) => a.cate === ctx.fields.cate_id);
     if (!list.length) return fail(300, '没有这个分类');
-    const { rows, page_page } = pageOf(list, pageNo(ctx), PAGE_SIZE);
+    const { rows, page_page } = pageOf(list, ctx.fields.page, PAGE_SIZE);
     return ok({
       arr: rows.map((a) => ({ ...listed(a), ctime: a.date, comm_num: a.comments, like_num: a.likes })),
       page_page,
     });
   },
   'circle/school_seach': (ctx) => {
-    const q = text(ctx.fields, 'title').trim().toLowerCase();
+    const q = ctx.fields.title.trim().toLowerCase();
     const found = articles.filter((a) => a.title.toLowerCase().includes(q)).slice(0, 30);
     return ok({
       arr: found.map((a) => ({ ...listed(a), times: a.date, comm_count: a.comments, like_count: a.likes })),
     });
   },
   'circle/school_detail': (ctx) => {
-    const id = Number(text(ctx.fields, 'circle_id'));
+    const id = ctx.fields.circle_id;
     const a = articleById(id);
     const m = a ? undefined : materialById(id);
     if (!a && !m) return fail(300, '文章不存在');
@@ -69,7 +64,7 @@ export const circle: Handlers = {
     return ok({ detail, count: arr.length, arr });
   },
   'circle/flan': (ctx) => {
-    const id = Number(text(ctx.fields, 'circle_id'));
+    const id = ctx.fields.circle_id;
     const item = articleById(id) ?? materialById(id);
     if (!item) return fail(300, '文章不存在');
     item.shares++;
@@ -78,9 +73,9 @@ export const circle: Handlers = {
   'circle/everyday': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const type = text(ctx.fields, 'goods_type');
+    const type = ctx.fields.goods_type;
     const list = type === '' ? picks : picks.filter((p) => String(p.goods.platform) === type);
-    const { rows, page_page } = pageOf(list, pageNo(ctx), PAGE_SIZE);
+    const { rows, page_page } = pageOf(list, ctx.fields.page, PAGE_SIZE);
     return ok({
       arr: rows.map((p) => ({
         id: p.id,
@@ -102,12 +97,12 @@ export const circle: Handlers = {
   },
   'circle/flan_everday_goods': (ctx) => {
     if (!currentUser(ctx)) return NOT_SIGNED_IN();
-    const p = pickById(Number(text(ctx.fields, 'id')));
+    const p = pickById(ctx.fields.id);
     if (!p) return fail(300, '商品不存在');
     return ok({ goods_id: p.goods.numIid, goods_type: p.goods.platform, title: p.goods.title, content: p.content });
   },
   'circle/flan_everday': (ctx) => {
-    const p = pickById(Number(text(ctx.fields, 'id')));
+    const p = pickById(ctx.fields.id);
     if (!p) return fail(300, '商品不存在');
     p.shares++;
     return ok(p.shares);
@@ -115,9 +110,8 @@ export const circle: Handlers = {
   'circle/material': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const cate = Number(text(ctx.fields, 'cate_id'));
-    const list = material.filter((m) => m.cate === cate);
-    const { rows, page_page } = pageOf(list, pageNo(ctx), PAGE_SIZE);
+    const list = material.filter((m) => m.cate === ctx.fields.cate_id);
+    const { rows, page_page } = pageOf(list, ctx.fields.page, PAGE_SIZE);
     return ok({
       arr: rows.map((m) => ({
         id: m.id,
@@ -139,7 +133,7 @@ export const circle: Handlers = {
   },
   'circle/flan_school': (ctx) => {
     if (!currentUser(ctx)) return NOT_SIGNED_IN();
-    const m = materialById(Number(text(ctx.fields, 'id')));
+    const m = materialById(ctx.fields.id);
     if (!m) return fail(300, '素材不存在');
     return ok({ title: m.title, content: m.content });
   },

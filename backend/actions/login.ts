@@ -3,19 +3,20 @@
 // A code is of the session that asked for it; the limits of a number's codes are the code
 // store's (store/codes.ts).
 import { randomInt } from 'node:crypto';
-import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { fail, NOT_SIGNED_IN, ok } from '../protocol.js';
 import { addUser, currentUser, userByCode, userByPhone, type User } from '../users.js';
 import type { Ctx, Handlers } from './types.js';
-import type { PhoneLoginData } from '../../contract/account.js';
+import type { DataWire } from '../../contract/action.js';
+import type { login_phone_login } from '../../contract/account.js';
 
 const PHONE = /^1\d{10}$/;
 
 /** the number's code checks out: uses it up (a session without a cookie asked for none) */
-function checkCode(ctx: Ctx, phone: string, smscode: string): 'ok' | 'none' | 'wrong' {
+function checkCode(ctx: Ctx<unknown>, phone: string, smscode: string): 'ok' | 'none' | 'wrong' {
   return ctx.session.id ? ctx.store.codes.check(ctx.session.id, phone, smscode) : 'none';
 }
 
-function signedIn(u: User): PhoneLoginData {
+function signedIn(u: User): DataWire<typeof login_phone_login> {
   return {
     openid: typeof u.openid === 'string' ? u.openid : '',
     phone: u.phone,
@@ -32,7 +33,7 @@ function codeRefusal(r: 'none' | 'wrong') {
 }
 
 /** sign in a verified number, or keep it for registration (203) */
-function phoneSignIn(ctx: Ctx, phone: string, openid?: string) {
+function phoneSignIn(ctx: Ctx<unknown>, phone: string, openid?: string) {
   const u = userByPhone(phone);
   if (!u) {
     const s = ctx.keep();
@@ -47,7 +48,7 @@ function phoneSignIn(ctx: Ctx, phone: string, openid?: string) {
 
 export const login: Handlers = {
   'smscode/send': (ctx) => {
-    const phone = text(ctx.fields, 'phone').trim();
+    const phone = ctx.fields.phone.trim();
     if (!PHONE.test(phone)) return fail(400, '请输入正确的手机号');
     const no = ctx.store.codes.refusal(phone);
     if (no && 'waitSeconds' in no) return fail(400, `发送太频繁，请${no.waitSeconds}秒后再试`);
@@ -60,24 +61,24 @@ export const login: Handlers = {
   },
 
   'login/phone_login': (ctx) => {
-    const phone = text(ctx.fields, 'phone').trim();
-    const r = checkCode(ctx, phone, text(ctx.fields, 'smscode'));
+    const phone = ctx.fields.phone.trim();
+    const r = checkCode(ctx, phone, ctx.fields.smscode);
     if (r !== 'ok') return codeRefusal(r);
     return phoneSignIn(ctx, phone);
   },
 
   'login/y_phone': (ctx) => {
-    const phone = text(ctx.fields, 'phone').trim();
-    const openid = text(ctx.fields, 'openid').trim();
+    const phone = ctx.fields.phone.trim();
+    const openid = ctx.fields.openid.trim();
     if (!openid) return fail(400, '请先微信授权');
-    const r = checkCode(ctx, phone, text(ctx.fields, 'smscode'));
+    const r = checkCode(ctx, phone, ctx.fields.smscode);
     if (r !== 'ok') return codeRefusal(r);
     return phoneSignIn(ctx, phone, openid);
   },
 
   'login/reg_login': (ctx) => {
-    const phone = text(ctx.fields, 'phone').trim();
-    const code = text(ctx.fields, 'tuser_code').trim();
+    const phone = ctx.fields.phone.trim();
+    const code = ctx.fields.tuser_code.trim();
     // only a number that passed the SMS check in this session may be registered
     if (!phone || ctx.session.pendingPhone !== phone) return fail(400, '请先验证手机号');
     if (userByPhone(phone)) return fail(300, '该手机号已注册，请直接登录');
@@ -85,9 +86,9 @@ export const login: Handlers = {
     const inviter = userByCode(code);
     if (!inviter) return fail(300, '邀请码不存在，请核对后重新输入');
     const u = addUser(phone, inviter);
-    const openid = text(ctx.fields, 'openid') || String(ctx.session.pendingOpenid ?? '');
+    const openid = ctx.fields.openid || String(ctx.session.pendingOpenid ?? '');
     if (openid) u.openid = openid;
-    const nickname = text(ctx.fields, 'nickname').trim();
+    const nickname = ctx.fields.nickname.trim();
     if (nickname) u.nickname = nickname.slice(0, 20);
     delete ctx.session.pendingPhone;
     delete ctx.session.pendingOpenid;

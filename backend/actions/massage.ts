@@ -1,19 +1,26 @@
 // The message centre and its four lists. The messages are built from data/messages.json
 // on every start; a list that a user has loaded counts as read.
 import { catalogue, yuan } from '../catalogue.js';
-import { NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { NOT_SIGNED_IN, ok } from '../protocol.js';
 import { fixture } from '../state.js';
 import { chinaInstant, chinaText } from '../clock.js';
 import { currentUser, type User } from '../users.js';
 import { markRead, readCategories } from '../store/reads.js';
 import type { Handlers } from './types.js';
+import type { Wire } from '../../contract/read.js';
+import type { DataWire } from '../../contract/action.js';
 import type {
-  ActivityMessage,
-  CommissionMessage,
-  HotMessage,
-  MessageOverview,
-  SystemMessage,
+  activityMessage,
+  commissionMessage,
+  hotMessage,
+  massage_index,
+  systemMessage,
 } from '../../contract/settings.js';
+
+type CommissionMessage = Wire<typeof commissionMessage>;
+type HotMessage = Wire<typeof hotMessage>;
+type ActivityMessage = Wire<typeof activityMessage>;
+type SystemMessage = Wire<typeof systemMessage>;
 
 interface Templates {
   buyers: string[];
@@ -96,8 +103,7 @@ function read(u: User): Set<string> {
   return new Set([...(u.id === 1003 ? ['comm', 'system', 'activity', 'today'] : ['system']), ...readCategories(u.id)]);
 }
 
-function pageOf<M>(all: M[], pageField: string): { massage: M[]; page_page: number } {
-  const page = Math.max(1, Math.floor(Number(pageField)) || 1);
+function pageOf<M>(all: M[], page: number): { massage: M[]; page_page: number } {
   return {
     massage: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
     page_page: Math.max(1, Math.ceil(all.length / PAGE_SIZE)),
@@ -109,7 +115,7 @@ export const massage: Handlers = {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     const r = read(u);
-    const data: MessageOverview = {
+    const data: DataWire<typeof massage_index> = {
       comm: { content: lists.comm[1][0].remark, com_look: r.has('comm') ? 2 : 1 },
       system: { content: systemNotices[0].title, sys_look: r.has('system') ? 0 : 1, ma_cate_id: SYSTEM_CATE },
       activity: { content: activities[0].title, ac_look: r.has('activity') ? 0 : 1, ma_cate_id: ACTIVITY_CATE },
@@ -121,21 +127,22 @@ export const massage: Handlers = {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     markRead(u.id, 'comm');
-    const all = lists.comm[Number(text(ctx.fields, 'is_type'))] ?? [];
-    return ok(pageOf(all, text(ctx.fields, 'page')));
+    const t = ctx.fields.is_type;
+    const all = (t !== undefined && lists.comm[t]) || [];
+    return ok(pageOf(all, ctx.fields.page));
   },
   'massage/today_index': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     markRead(u.id, 'today');
-    return ok(pageOf(hot, text(ctx.fields, 'page')));
+    return ok(pageOf(hot, ctx.fields.page));
   },
   'massage/activity_index': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     markRead(u.id, 'activity');
-    const all = text(ctx.fields, 'cate_id') === ACTIVITY_CATE ? activities : [];
-    const p = pageOf(all, text(ctx.fields, 'page'));
+    const all = ctx.fields.cate_id === ACTIVITY_CATE ? activities : [];
+    const p = pageOf(all, ctx.fields.page);
     // the activity pages live on this server: whole addresses, as a real backend sends them
     return ok({ ...p, massage: p.massage.map((m) => ({ ...m, link: ctx.origin + m.link })) });
   },
@@ -143,7 +150,7 @@ export const massage: Handlers = {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     markRead(u.id, 'system');
-    const all = text(ctx.fields, 'cate_id') === SYSTEM_CATE ? systemNotices : [];
-    return ok(pageOf(all, text(ctx.fields, 'page')));
+    const all = ctx.fields.cate_id === SYSTEM_CATE ? systemNotices : [];
+    return ok(pageOf(all, ctx.fields.page));
   },
 };

@@ -1,6 +1,6 @@
 // The newcomer guide's article lists, the frequent questions with their answers and the
 // commission tutorial picture.
-import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { fail, NOT_SIGNED_IN, ok } from '../protocol.js';
 import { fixture } from '../state.js';
 import { currentUser } from '../users.js';
 import { GUIDE_TEXTS } from '../school.js';
@@ -18,7 +18,7 @@ const ICONS = ['新手', '订单', '提现', '安全'];
 export const mine: Handlers = {
   'mine/return_vadio': () => ok({ image: '/pic/rules/return.svg' }),
   'mine/new_hand': (ctx) => {
-    const list = H.guides[text(ctx.fields, 'type')];
+    const list = H.guides[ctx.fields.type];
     if (!list) return fail(300, '没有这个分类');
     return ok(
       list.map((a) => ({
@@ -41,7 +41,7 @@ export const mine: Handlers = {
   },
   'mine/zv_proment_detail': (ctx) => {
     if (!currentUser(ctx)) return NOT_SIGNED_IN();
-    const id = Number(text(ctx.fields, 'cate_id'));
+    const id = ctx.fields.cate_id;
     for (const c of H.questions) {
       const q = c.lists.find((x) => x.id === id);
       if (q) return ok({ title: q.title, content: q.content });
@@ -49,7 +49,7 @@ export const mine: Handlers = {
     return fail(300, '问题不存在');
   },
   'mine/new_hand_detail': (ctx) => {
-    const id = text(ctx.fields, 'article_id');
+    const id = ctx.fields.article_id;
     for (const list of Object.values(H.guides)) {
       const a = list.find((x) => String(x.id) === id);
       if (!a) continue;

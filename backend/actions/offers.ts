@@ -2,7 +2,7 @@
 // `kc_detail`), the zero-yuan purchase (`velk_tk_goods/gou_index`, `index_0_gou`,
 // `gou_detail`) and its order check (`velk_order/order_bangding`, `order/order_youxiao`),
 // and the server pages' addresses and picture (`index/mt_url`, `index/fyjc`).
-import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { fail, NOT_SIGNED_IN, ok } from '../protocol.js';
 import { currentUser, users, type User } from '../users.js';
 import { yuan } from '../catalogue.js';
 import { buyLink } from './velk_tk_goods.js';
@@ -35,18 +35,20 @@ export const offers: Handlers = {
   'velk_tk_goods/tm': (ctx) => ok(tmallDirectory(ctx.origin)),
   'velk_user/cate': () => ok(lifeCategories()),
   'velk_user/cate1': (ctx) => {
-    const pid = Number(text(ctx.fields, 'pid'));
-    const type = text(ctx.fields, 'type');
+    const pid = ctx.fields.pid ?? NaN;
+    const { type } = ctx.fields;
     const data =
       type === ''
         ? lifeSubs(pid)
-        : type === '1' || type === '2'
-          ? lifeCoupons(ctx.origin, pid, Number(type) as 1 | 2)
-          : null;
+        : type === '1'
+          ? lifeCoupons(ctx.origin, pid, 1)
+          : type === '2'
+            ? lifeCoupons(ctx.origin, pid, 2)
+            : null;
     return data ? ok(data) : fail(500, '分类不存在');
   },
   'velk_user/kc_detail': (ctx) => {
-    const c = couponById(Number(text(ctx.fields, 'cat_id')));
+    const c = couponById(ctx.fields.cat_id ?? NaN);
     return c ? ok({ description: couponDescription(c) }) : fail(500, '优惠券已领完');
   },
   'velk_tk_goods/gou_index': () =>
@@ -60,7 +62,7 @@ export const offers: Handlers = {
     return ok({ referral_code: u.referral_code, ewm: `/pic/qr/${u.referral_code}.png` });
   },
   'velk_tk_goods/gou_detail': (ctx) => {
-    const o = zeroOffer(text(ctx.fields, 'id'));
+    const o = zeroOffer(ctx.fields.id);
     if (!o || !o.open) return fail(500, '活动已结束，请刷新后再试');
     return ok(buyLink(o.goods));
   },
@@ -68,7 +70,7 @@ export const offers: Handlers = {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     // the page sends the number as typed: blanks around or between its digits are no part of it
-    const num = text(ctx.fields, 'order_num').replace(/\s+/g, '');
+    const num = ctx.fields.order_num.replace(/\s+/g, '');
     if (!ORDER_NUMBER.test(num)) return fail(500, '订单号格式不正确，请填写淘宝订单号');
     // a number is bound once, by whichever user sent it first
     if (users.some((x) => Array.isArray(x.zero_orders) && boundOrders(x).some((o) => o.order_num === num)))
@@ -88,7 +90,7 @@ export const offers: Handlers = {
   },
   'index/mt_url': (ctx) => ok({ mt_url: `${ctx.origin}/demo/meituan/` }),
   'index/fyjc': (ctx) => {
-    if (text(ctx.fields, 'type') !== '3') return fail(500, '没有这份资料');
+    if (ctx.fields.type !== '3') return fail(500, '没有这份资料');
     return ok({
       image: `/pic/misc/dtwl.svg?t=${encodeURIComponent('地推物料')}&s=${encodeURIComponent('扫码下载 领券更省钱')}`,
     });

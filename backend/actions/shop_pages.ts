@@ -5,7 +5,7 @@
 // `velk_jd_goods/zvtk_order`). The own shop's gate holds for every own-shop goods action,
 // not only on the home page: a member of level 1 or without vouchers gets no goods data,
 // no option check and no order.
-import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
+import { NOT_SIGNED_IN, fail, ok } from '../protocol.js';
 import { currentUser, type User } from '../users.js';
 import { isGiftFavourite, toggleGiftFavourite } from '../ledger.js';
 import type { Ctx } from './types.js';
@@ -35,12 +35,12 @@ import { inviteProgress, shoppingList } from '../shop/offers.js';
 const NO_GOODS = (): Reply<never> => fail(500, '商品不存在');
 
 /** the signed-in user past the own shop's gate and the goods named by `goods_id` */
-function ownAccess(ctx: Ctx): { u: User; g: ShopGoods } | Reply<never> {
+function ownAccess(ctx: Ctx<{ goods_id?: string }>): { u: User; g: ShopGoods } | Reply<never> {
   const u = currentUser(ctx);
   if (!u) return NOT_SIGNED_IN();
   const gate = gateRefusal(u);
   if (gate) return gate;
-  const g = ownGoods(text(ctx.fields, 'goods_id'));
+  const g = ownGoods(ctx.fields.goods_id ?? '');
   return g ? { u, g } : NO_GOODS();
 }
 
@@ -51,14 +51,14 @@ export const shop_pages: Handlers = {
   'shop_goods/detail': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const g = giftGoods(text(ctx.fields, 'goods_id'));
+    const g = giftGoods(ctx.fields.goods_id);
     if (!g) return NO_GOODS();
     return ok(giftGoodsData(g, u, isGiftFavourite(u, g.id), ctx.origin));
   },
   'order/conllect': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const g = giftGoods(text(ctx.fields, 'goods_id'));
+    const g = giftGoods(ctx.fields.goods_id);
     if (!g) return NO_GOODS();
     const on = toggleGiftFavourite(u, g.id);
     return ok(on ? 1 : 2, on ? '收藏成功' : '已取消收藏');
@@ -90,7 +90,7 @@ export const shop_pages: Handlers = {
   'yx_order/attr_goods_name_num': (ctx) => {
     const x = ownAccess(ctx);
     if (!passed(x)) return x;
-    const why = shopRefusal(x.g, text(ctx.fields, 'stock'), text(ctx.fields, 'num'));
+    const why = shopRefusal(x.g, ctx.fields.stock, ctx.fields.num);
     return why ? fail(500, why) : ok({ attr_price: yuan(x.g.priceFen) });
   },
   'yx_order/conllect': (ctx) => {
@@ -105,7 +105,7 @@ export const shop_pages: Handlers = {
     const a = defaultAddress(u.id);
     const address = a ? { user: shown(a) } : {};
     // the address editor asks for the address alone
-    if (!text(ctx.fields, 'goods_id')) return ok(address);
+    if (!ctx.fields.goods_id) return ok(address);
     const x = ownAccess(ctx);
     if (!passed(x)) return x;
     return ok({ ...address, goods: { img: x.g.pictures[0] ?? '', intro: x.g.title, price2: yuan(x.g.shipFen) } });
@@ -113,13 +113,9 @@ export const shop_pages: Handlers = {
   'yx_order/order_index': (ctx) => {
     const x = ownAccess(ctx);
     if (!passed(x)) return x;
-    const zv = text(ctx.fields, 'zv_val');
-    const numText = text(ctx.fields, 'num');
+    const { zv_val: zv, num: numText, user_name: name, user_phone: phone, user_addr: addr } = ctx.fields;
     const why = shopRefusal(x.g, zv, numText);
     if (why) return fail(500, why);
-    const name = text(ctx.fields, 'user_name');
-    const phone = text(ctx.fields, 'user_phone');
-    const addr = text(ctx.fields, 'user_addr');
     if (!addr.trim()) return fail(500, '请先设置收货地址');
     const num = Number(numText);
     const o = placeOrder(
@@ -156,7 +152,7 @@ export const shop_pages: Handlers = {
     return u ? ok(inviteProgress(u)) : NOT_SIGNED_IN();
   },
   'velk_jd_goods/zvtk_order': (ctx) => {
-    const rows = shoppingList(Number(text(ctx.fields, 'type')));
+    const rows = shoppingList(ctx.fields.type);
     return rows ? ok(rows) : fail(500, '暂无数据');
   },
 };

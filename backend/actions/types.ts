@@ -6,7 +6,7 @@ import type { Store } from '../store/index.js';
 export interface Ctx<F = FormRecord> {
   /**
    * the fields of the action, decoded by its rules at the edge (the form, with the query's
-   * fields merged under it); an action the contract does not list yet gets the raw form
+   * fields merged under it)
    */
   fields: F;
   /** the query string of the request */
@@ -30,12 +30,10 @@ export interface Ctx<F = FormRecord> {
 }
 
 /** the fields of an action as its handler reads them */
-export type ReadFields<N extends ActionName> = Actions[N] extends { read: infer R } ? R : FormRecord;
+export type ReadFields<N extends ActionName> = Actions[N]['read'];
 
 /** one action's handler: its reply's `data` is of the action's type (a refusal carries none) */
-export type Handler<N extends ActionName> = (
-  ctx: Ctx<ReadFields<N>>,
-) => Reply<DataOf<N>> | Promise<Reply<DataOf<N>>>;
+export type Handler<N extends ActionName> = (ctx: Ctx<ReadFields<N>>) => Reply<DataOf<N>> | Promise<Reply<DataOf<N>>>;
 
 /** handlers by action; an action the table does not have is a type error */
 export type Handlers = { [N in ActionName]?: Handler<N> };

@@ -1,13 +1,13 @@
 // Picture uploads (`upfile/images`): a JPEG data URL in, the address of the stored
 // picture out. Pictures are kept by the store (store/uploads.ts) and served under
 // /pic/upload/ to their owner.
-import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { fail, NOT_SIGNED_IN, ok } from '../protocol.js';
 import { currentUser } from '../users.js';
 import { UPLOAD_PATH } from '../store/uploads.js';
 import type { Ctx, Handlers } from './types.js';
 
 /** an address that `upfile/images` gave the request's user */
-export function isOwnUpload(ctx: Ctx, address: string): boolean {
+export function isOwnUpload(ctx: Ctx<unknown>, address: string): boolean {
   const u = currentUser(ctx);
   return !!u && !!ctx.store.uploads.ownAt(address, u.id);
 }
@@ -26,7 +26,7 @@ export const upfile: Handlers = {
   'upfile/images': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const buf = jpegOf(text(ctx.fields, 'img'));
+    const buf = jpegOf(ctx.fields.img);
     if (!buf) return fail(300, '图片格式不正确，请上传JPG图片');
     if (buf.length > ctx.settings.uploadMaxBytes) return fail(300, '图片太大，请换一张');
     const kept = ctx.store.uploads.add(u.id, buf);

@@ -2,7 +2,7 @@
 // the settings and profile edit pages (sex and nickname, avatar, WeChat binding,
 // feedback), the favourites list, and the Taobao account's sign-in report and
 // authorization state.
-import { fail, NOT_SIGNED_IN, ok, text, type FormRecord } from '../protocol.js';
+import { fail, NOT_SIGNED_IN, ok } from '../protocol.js';
 import { currentUser, users, type User } from '../users.js';
 import { favouritesOf, profileFigures, removeFavourites } from '../ledger.js';
 import { setTaobaoRefusal } from '../taobao.js';
@@ -10,7 +10,8 @@ import { CLOUD_FOLDER, offlinePictures } from '../school.js';
 import { chinaText, now } from '../clock.js';
 import { addFeedback } from '../store/feedback.js';
 import type { Handlers } from './types.js';
-import type { UserProfile } from '../../contract/account.js';
+import type { DataWire } from '../../contract/action.js';
+import type { user_index } from '../../contract/account.js';
 
 /** participants of the VIP activity */
 export const HD_NUM = 1288;
@@ -22,7 +23,7 @@ export function qrAddress(u: User): string {
   return `/pic/qr/${encodeURIComponent(u.referral_code)}.png`;
 }
 
-export function profileOf(u: User): UserProfile {
+export function profileOf(u: User): DataWire<typeof user_index> {
   const f = profileFigures(u);
   return {
     user: {
@@ -75,10 +76,6 @@ function nicknameProblem(n: string): string | null {
   return null;
 }
 
-function str(v: FormRecord[string] | undefined): string {
-  return typeof v === 'string' ? v : '';
-}
-
 export const user: Handlers = {
   'user/index': (ctx) => {
     const u = currentUser(ctx);
@@ -113,14 +110,14 @@ export const user: Handlers = {
   'user/zv_sex': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    if ('nickname' in ctx.fields) {
-      const n = text(ctx.fields, 'nickname');
+    const n = ctx.fields.nickname;
+    if (n !== undefined) {
       const bad = nicknameProblem(n);
       if (bad) return fail(300, bad);
       u.nickname = n.trim();
       return ok(null, '修改成功');
     }
-    const sex = text(ctx.fields, 'zv_sex');
+    const sex = ctx.fields.zv_sex ?? '';
     if (!(sex in SEXES)) return fail(300, '请选择性别');
     u.sex = SEXES[sex];
     return ok(null, '修改成功');
@@ -129,7 +126,7 @@ export const user: Handlers = {
   'user/mine_headimg': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const images = text(ctx.fields, 'images');
+    const images = ctx.fields.images;
     // the user's own upload, which others see from now on (an avatar is shown to friends)
     const up = ctx.store.uploads.ownAt(images, u.id);
     if (!up) return fail(300, '头像地址无效，请重新上传');
@@ -147,14 +144,14 @@ export const user: Handlers = {
   'user/wx_phone': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const openid = text(ctx.fields, 'openid').trim();
+    const openid = ctx.fields.openid.trim();
     if (!openid) return fail(300, '微信授权信息不完整');
     if (wxOf(u)) return fail(500, '微信已绑定');
     if (users.some((o) => o !== u && wxOf(o)?.openid === openid)) return fail(500, '该微信号已绑定其他账号');
     u.wx = {
       openid,
-      nickname: text(ctx.fields, 'nickname').slice(0, 40),
-      headimg: text(ctx.fields, 'headimg').slice(0, 500),
+      nickname: ctx.fields.nickname.slice(0, 40),
+      headimg: ctx.fields.headimg.slice(0, 500),
     } satisfies WxBinding;
     return ok(null, '微信绑定成功');
   },
@@ -162,7 +159,7 @@ export const user: Handlers = {
   'user/feedback': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const content = text(ctx.fields, 'content').trim();
+    const content = ctx.fields.content.trim();
     if (content.length <= 10) return fail(300, '请输入10个字以上的内容');
     if (content.length > 300) return fail(300, '您输入的字数超出限制');
     addFeedback({ userId: u.id, content, at: chinaText(now()) });
@@ -172,7 +169,7 @@ export const user: Handlers = {
   'user/collect_list': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const page = Math.max(1, Number(text(ctx.fields, 'page')) || 1);
+    const page = ctx.fields.page;
     const all = favouritesOf(u);
     const size = 20;
     return ok({ arr: all.slice((page - 1) * size, page * size) });
@@ -181,7 +178,7 @@ export const user: Handlers = {
   'user/collect_remove': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const ids = text(ctx.fields, 'ids')
+    const ids = ctx.fields.ids
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean);
@@ -192,10 +189,8 @@ export const user: Handlers = {
   'user/tb_openid': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const v = ctx.fields.values;
-    const values: FormRecord = typeof v === 'object' ? v : {};
-    const openId = str(values.openId);
-    if (str(values.status) !== '1' || !openId) return fail(400, '淘宝登录失败');
+    const { openId, status } = ctx.fields.values;
+    if (status !== '1' || !openId) return fail(400, '淘宝登录失败');
     setTaobaoRefusal(ctx.session, '');
     const owner = users.find((o) => o.id !== u.id && o.taobao.openId === openId);
     if (owner || (u.taobao.openId === openId && u.taobao.boundToOther)) {

@@ -1,5 +1,5 @@
 // Goods detail of Pinduoduo goods and the goods of one Pinduoduo category.
-import { fail, ok, text } from '../protocol.js';
+import { fail, ok } from '../protocol.js';
 import { card, goodsOf, pageOf } from '../catalogue.js';
 import { MARKET_PAGE, market } from '../channels.js';
 import { detailReply } from './velk_tk_goods.js';
@@ -8,17 +8,16 @@ import type { Handlers } from './types.js';
 export const velk_ddk_goods: Handlers = {
   'velk_ddk_goods/detail': (ctx) => detailReply(ctx, 3),
   'velk_ddk_goods/goods_index': (ctx) => {
-    const page = Number(text(ctx.fields, 'page')) || 1;
+    const { page, cate_id = '', cat_id } = ctx.fields;
     // the channel sends cate_id, a category of its strip
-    if (text(ctx.fields, 'cate_id') !== '' || text(ctx.fields, 'cat_id') === '') {
-      const list = market(3, text(ctx.fields, 'cate_id'));
+    if (cate_id !== '' || cat_id === undefined) {
+      const list = market(3, cate_id);
       if (!list) return fail(500, '该分类暂无商品');
       const { rows, page_page } = pageOf(list, page, MARKET_PAGE);
       return ok({ arr: rows.map((g) => card(g)), page_page });
     }
-    // the detail pages' side request sends cat_id
-    const cate = Number(text(ctx.fields, 'cat_id'));
-    const list = goodsOf(3).filter((g) => !cate || g.cate === cate);
+    // the detail pages' side request sends cat_id (0: every category)
+    const list = goodsOf(3).filter((g) => !cat_id || g.cate === cat_id);
     const { rows, page_page } = pageOf(list, page, 10);
     return ok({ arr: rows.map((g) => card(g)), page_page });
   },

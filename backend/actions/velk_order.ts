@@ -5,7 +5,7 @@
 // gift-package orders, answered from the user's ledger: a status tab's list (`type`, the
 // own lists page by page), or the orders whose number holds the searched text (`jd_num`).
 // Nobody sees an order of another user's or another team's.
-import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { fail, NOT_SIGNED_IN, ok } from '../protocol.js';
 import { currentUser } from '../users.js';
 import { ownOrders, teamGiftOrders, teamOrders, type OrderPlatform } from '../ledger.js';
 import {
@@ -19,31 +19,32 @@ import {
   orderRemove,
   orderShipBack,
 } from '../shop/order_actions.js';
-import type { Reply } from '../../contract/index.js';
-import type { CommissionOrder, CommissionPage } from '../../contract/orders.js';
-import type { Ctx, Handlers } from './types.js';
+import type { DataOf, Reply } from '../../contract/index.js';
+import type { Ctx, Handlers, ReadFields } from './types.js';
+
+/** a handler of the four own lists, and one of the four team lists (each four of one shape) */
+type Own = (ctx: Ctx<ReadFields<'velk_order/tb_order'>>) => Reply<DataOf<'velk_order/tb_order'>>;
+type Team = (ctx: Ctx<ReadFields<'velk_order/tb_team_order'>>) => Reply<DataOf<'velk_order/tb_team_order'>>;
 
 const UNKNOWN_FILTER = '没有这个订单状态';
 
-function own(platform: OrderPlatform): (ctx: Ctx) => Reply<CommissionPage> {
+function own(platform: OrderPlatform): Own {
   return (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const q =
-      'jd_num' in ctx.fields
-        ? { jd_num: text(ctx.fields, 'jd_num') }
-        : { type: text(ctx.fields, 'type').trim(), page: Number(text(ctx.fields, 'page')) || 1 };
+    const { jd_num, type = '', page } = ctx.fields;
+    const q = jd_num !== undefined ? { jd_num } : { type: type.trim(), page };
     const list = ownOrders(u, platform, q);
     return list ? ok(list) : fail(500, UNKNOWN_FILTER);
   };
 }
 
-function team(platform: OrderPlatform): (ctx: Ctx) => Reply<{ arr: CommissionOrder[] }> {
+function team(platform: OrderPlatform): Team {
   return (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const q =
-      'jd_num' in ctx.fields ? { jd_num: text(ctx.fields, 'jd_num') } : { type: text(ctx.fields, 'type').trim() };
+    const { jd_num, type = '' } = ctx.fields;
+    const q = jd_num !== undefined ? { jd_num } : { type: type.trim() };
     const arr = teamOrders(u, platform, q);
     return arr ? ok({ arr }) : fail(500, UNKNOWN_FILTER);
   };
@@ -60,7 +61,7 @@ export const velk_order: Handlers = {
   // the logistics page asks here for the orders of both shops
   'velk_order/logistics': (ctx) => orderLogistics(ctx),
   'velk_order/vip_order_true': (ctx) => orderShipBack(ctx, 'gift'),
-  'velk_order/vip_order_ss': (ctx) => orderAfterSales(ctx, 'gift'),
+  'velk_order/vip_order_ss': (ctx) => orderAfterSales(ctx, 'gift', ctx.fields.type),
   'velk_order/tb_order': own(1),
   'velk_order/jd_order': own(2),
   'velk_order/pdd_order': own(3),
@@ -72,6 +73,6 @@ export const velk_order: Handlers = {
   'velk_order/vip_team_order': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    return ok({ arr: teamGiftOrders(u, 'jd_num' in ctx.fields ? text(ctx.fields, 'jd_num') : undefined) });
+    return ok({ arr: teamGiftOrders(u, ctx.fields.jd_num) });
   },
 };

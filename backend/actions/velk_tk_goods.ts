@@ -2,7 +2,7 @@
 // of Taobao and Tmall goods, the share screen's goods, the tap report of the buy button,
 // the Taobao account checks of the buy step, the session key of the authorization and
 // the browser footer's coupon lookup by a goods page's address.
-import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { fail, NOT_SIGNED_IN, ok } from '../protocol.js';
 import {
   card,
   categoryGoods,
@@ -30,7 +30,7 @@ export function buyLink(g: Goods): string {
     : `https://item.taobao.com/item.htm?id=${g.numIid}`;
 }
 
-export function detailOf(g: Goods, ctx: Ctx): GoodsDetail {
+export function detailOf(g: Goods, ctx: Ctx<unknown>): GoodsDetail {
   const u = currentUser(ctx);
   const [i, d] = yuanParts(g.afterFen);
   return {
@@ -60,8 +60,8 @@ export function detailOf(g: Goods, ctx: Ctx): GoodsDetail {
 }
 
 /** the detail reply of one platform's goods */
-export function detailReply(ctx: Ctx, platform: Platform) {
-  const g = goodsById(text(ctx.fields, 'numIid'));
+export function detailReply(ctx: Ctx<{ numIid: string }>, platform: Platform) {
+  const g = goodsById(ctx.fields.numIid);
   if (!g || g.platform !== platform) return fail(500, '商品已下架或不存在');
   return ok(detailOf(g, ctx));
 }
@@ -75,8 +75,8 @@ export function idOfAddress(address: string): string {
   return m?.[1] ?? '';
 }
 
-export function lookupReply(ctx: Ctx, platforms: Platform[]) {
-  const g = goodsById(idOfAddress(text(ctx.fields, 'url')));
+export function lookupReply(ctx: Ctx<{ url: string }>, platforms: Platform[]) {
+  const g = goodsById(idOfAddress(ctx.fields.url));
   if (!g || !platforms.includes(g.platform)) return fail(500, '该商品暂无优惠券和佣金');
   const data: UrlLookup = {
     goods: {
@@ -105,22 +105,23 @@ export function categoryList(id: number, sort: string): Goods[] | null {
 
 export const velk_tk_goods: Handlers = {
   'velk_tk_goods/goods_index': (ctx) => {
-    const list = categoryList(Number(text(ctx.fields, 'cate_id')), text(ctx.fields, 'sort_type'));
+    // a category id that is no number (or none) is no category
+    const list = categoryList(ctx.fields.cate_id ?? NaN, ctx.fields.sort_type);
     if (!list) return fail(500, '该分类暂无商品');
-    const { rows, page_page } = pageOf(list, Number(text(ctx.fields, 'page')) || 1, PAGE_SIZE);
+    const { rows, page_page } = pageOf(list, ctx.fields.page, PAGE_SIZE);
     return ok({ arr: rows.map((g) => card(g)), page_page });
   },
   'velk_tk_goods/newdetail': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     if (!u.taobao.authorized) return fail(600, '请先完成淘宝授权');
-    const g = goodsById(text(ctx.fields, 'numIid'));
+    const g = goodsById(ctx.fields.numIid);
     if (!g || g.platform !== 1) return fail(500, '商品已下架或不存在');
     return ok(detailOf(g, ctx));
   },
   'velk_tk_goods/detail': (ctx) => detailReply(ctx, 1),
   'velk_tk_goods/buy_goods': (ctx) => {
-    addBuyTap({ userId: ctx.session.userId, keyword: capped(text(ctx.fields, 'keyword'), ctx.settings.textMax) });
+    addBuyTap({ userId: ctx.session.userId, keyword: capped(ctx.fields.keyword, ctx.settings.textMax) });
     return ok(null, '已记录');
   },
   'velk_tk_goods/tbk_user': (ctx) => {

@@ -4,7 +4,7 @@
 // page sends `page` alone and goes on with the list that this session asked first.
 // Where a page shows the monthly sales followed by "万" (the first page of the success
 // pages' lists and of the VIP detail's related list), the sales are counted in 万.
-import { ok, text } from '../protocol.js';
+import { ok } from '../protocol.js';
 import { card, catalogue, goodsById, oneEach, pageOf, topups, TOPUP_TAB, type Goods } from '../catalogue.js';
 import { forget } from '../search.js';
 import { currentUser } from '../users.js';
@@ -63,9 +63,7 @@ export const velk_user: Handlers = {
     return ok(null, '已清空');
   },
   'velk_user/zv_like': (ctx) => {
-    const numIid = text(ctx.fields, 'numIid');
-    const type = text(ctx.fields, 'type');
-    const page = Number(text(ctx.fields, 'page')) || 1;
+    const { numIid = '', type = '', page } = ctx.fields;
     // the list asked first is kept for the pages after it; the plain list needs no session
     if (numIid || type || (page === 1 && ctx.session.id))
       ctx.keep().zvLike = numIid

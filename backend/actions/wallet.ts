@@ -1,7 +1,7 @@
 // The wallet, the income report, the team and the invitations: every figure comes from
 // the user's ledger, so the me tab, the income report and the withdrawal page agree.
 import { randomBytes } from 'node:crypto';
-import { fail, NOT_SIGNED_IN, ok, text } from '../protocol.js';
+import { fail, NOT_SIGNED_IN, ok } from '../protocol.js';
 import { currentUser } from '../users.js';
 import {
   incomeReport,
@@ -27,12 +27,13 @@ export const wallet: Handlers = {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
     // a request without an id (an older app) is a request of its own, never taken for another
-    const id = text(ctx.fields, 'request_id').slice(0, 64);
+    const f = ctx.fields;
+    const id = f.request_id.slice(0, 64);
     const out = withdraw(u, {
       requestId: id || `none-${randomBytes(12).toString('hex')}`,
-      account: text(ctx.fields, 'with_code'),
-      name: text(ctx.fields, 'username'),
-      amount: text(ctx.fields, 'amount'),
+      account: f.with_code,
+      name: f.username,
+      amount: f.amount,
     });
     return out.ok ? ok(null, out.description) : fail(300, out.description);
   },
@@ -47,8 +48,8 @@ export const wallet: Handlers = {
   'velk_order/index': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const times = Number(text(ctx.fields, 'times'));
-    if (![1, 2, 3, 4].includes(times)) return fail(300, '统计时间不正确');
+    const times = ctx.fields.times;
+    if (times === undefined || ![1, 2, 3, 4].includes(times)) return fail(300, '统计时间不正确');
     return ok(incomeReport(u, times));
   },
   'user/my_team': (ctx) => {
@@ -58,7 +59,7 @@ export const wallet: Handlers = {
   'user/my_team_user': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    if (text(ctx.fields, 'type') !== DIRECT) return ok([]);
+    if (ctx.fields.type !== DIRECT) return ok([]);
     return ok(teamMembers(u));
   },
   'mine/yaoqing': (ctx) => {

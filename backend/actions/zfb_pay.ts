@@ -11,7 +11,7 @@ export const zfb_pay: Handlers = {
   'zfb_pay/index': (ctx) => {
     const u = currentUser(ctx);
     if (!u) return NOT_SIGNED_IN();
-    const o = payableOrder(ctx, u, 'order_number');
+    const o = payableOrder(u, ctx.fields.order_number);
     return isOrder(o) ? ok(alipayOrderString(o)) : o;
   },
 };

@@ -1,5 +1,6 @@
 // The users' address books, kept in the store. Saving an address makes it the default one.
-import type { Address } from '../../contract/shop.js';
+import type { Wire } from '../../contract/read.js';
+import type { address } from '../../contract/shop.js';
 import { onOpen, tx } from '../store/db.js';
 import { addressDocs, nextAddressId, writeAddressBook } from '../store/shop.js';
 
@@ -31,7 +32,7 @@ function keep(userId: number): void {
   writeAddressBook(userId, bookOf(userId));
 }
 
-export function shown(a: StoredAddress): Address {
+export function shown(a: StoredAddress): Wire<typeof address> {
   return { id: a.id, name: a.name, phone: a.phone, addr: a.addr, address: a.address, type: a.isDefault ? 1 : 0 };
 }
 

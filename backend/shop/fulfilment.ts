@@ -8,13 +8,22 @@
 // review, 8 agreed, 9 the goods sent back under way, then 10 (own shop) or 11 (gift shop)
 // done; a refund with the goods sent back (gift shop) 12 under review, 14 agreed, 13 under
 // way, 15 refunded; a declined case 10 (gift shop) or back to 4 (own shop).
-import type { Courier, LogisticsTrace, ShopOrderDetail, ShopOrderRow, TraceRow } from '../../contract/shop_orders.js';
+import type { Wire } from '../../contract/read.js';
+import type { logisticsTrace, shopOrderDetail, shopOrderRow } from '../../contract/shop_orders.js';
+
+interface TraceRow {
+  context: string;
+  time: string;
+}
+
+/** where a shipment is, as `logistics` answers it */
+export type Trace = Wire<typeof logisticsTrace> & { state?: number; data: TraceRow[] };
 import { cancelUnpaid, saveOrder, yuan, type AfterSales, type Order, type Shipment } from './orders.js';
 import { chinaText, now as clockNow } from '../clock.js';
 import { nextParcel } from '../store/shop.js';
 import { tx } from '../store/db.js';
 
-export const COURIERS: Courier[] = [
+export const COURIERS: { id: string; title: string }[] = [
   { id: 'SF', title: '顺丰速运' },
   { id: 'ZTO', title: '中通快递' },
   { id: 'YTO', title: '圆通速递' },
@@ -77,7 +86,7 @@ const two = (n: number): string => String(n).padStart(2, '0');
 /** a time as the shop's clock shows it, China time: "2025-05-01 09:30:00" */
 const clock = (t: number): string => chinaText(t);
 
-export function row(o: Order, now = clockNow()): ShopOrderRow {
+export function row(o: Order, now = clockNow()): Wire<typeof shopOrderRow> {
   const code = orderCode(o);
   const left = code === 1 ? Math.max(0, Math.floor((o.deadline - now) / 1000)) : 0;
   const back = o.afterSales?.back;
@@ -101,7 +110,7 @@ export function row(o: Order, now = clockNow()): ShopOrderRow {
   };
 }
 
-export function detail(o: Order): ShopOrderDetail {
+export function detail(o: Order): Wire<typeof shopOrderDetail> {
   const method = o.state === 'unpaid' || !o.paidBy ? 0 : o.paidBy === 'alipay' ? 1 : 2;
   const agreedAt = o.afterSales?.agreedAt;
   return {
@@ -275,11 +284,11 @@ export function traceOf(
 }
 
 /** the trace of an order's latest shipment: the goods sent back, else the shipment to the buyer */
-export function logistics(o: Order, now = clockNow()): LogisticsTrace {
+export function logistics(o: Order, now = clockNow()): Trace {
   const back = o.afterSales?.back ?? null;
   const s = back ?? o.shipment;
   const u_addr = back ? WAREHOUSE.address : o.address.addr;
-  if (!s) return { returnCode: 400, message: '暂无物流信息', img: o.img, log_name: '', nu: '', u_addr };
+  if (!s) return { returnCode: 400, message: '暂无物流信息', img: o.img, log_name: '', nu: '', u_addr, data: [] };
   const t = back
     ? traceOf(s, cityOf(o.address.addr), WAREHOUSE.city, WAREHOUSE.name, now)
     : traceOf(s, WAREHOUSE.city, cityOf(o.address.addr), '本人', now);

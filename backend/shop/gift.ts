@@ -1,6 +1,7 @@
 // The membership gift package: goods id 1, its options with their stock, and the price
 // the backend charges by the buyer's member level. Amounts are integer fen.
-import type { GiftPackage, SpecGroup } from '../../contract/shop.js';
+import type { Wire } from '../../contract/read.js';
+import type { giftPackage, specGroup } from '../../contract/shop.js';
 import { unitsOf } from '../store/stock.js';
 
 export const GIFT_ID = 1;
@@ -50,7 +51,7 @@ export const GIFT_SHIP_FEN = 0;
 const pic = (t: string, s: string): string =>
   `/pic/misc/gift-${encodeURIComponent(t).length}.svg?t=${encodeURIComponent(t)}&s=${encodeURIComponent(s)}`;
 
-export const GIFT: GiftPackage = {
+export const GIFT = {
   img: pic('Halvor酱酒', '53度 酱香型 500ml'),
   img1: pic('窖藏五年', '赤水河畔 坤沙工艺'),
   img2: pic('礼盒装', '送礼自饮两相宜'),
@@ -61,7 +62,7 @@ export const GIFT: GiftPackage = {
   title: 'Halvor 53度酱香型白酒 500ml 礼盒装',
   intro: '赤水河畔坤沙工艺，窖藏五年，入口柔顺回味悠长。购买即升级VIP会员，享全场会员价。',
   short_title: 'Halvor酱酒礼盒',
-};
+} satisfies Wire<typeof giftPackage>;
 
 /** the stock a new store has per option of the first group (the bottles); the packaging
  * has no stock of its own */
@@ -73,7 +74,13 @@ export const GIFT_STOCK: [number, number][] = [
 /** the store's key of a choice's stock */
 export const giftStockKey = (c: Choice): string => `gift:${c.main.id}`;
 
-export function specGroups(vip: number): SpecGroup[] {
+/** a group as the options' actions answer it */
+export type SpecGroupData = Wire<typeof specGroup> & {
+  id: number;
+  attr: { id: number; fid: number; attr_name: string }[];
+};
+
+export function specGroups(vip: number): SpecGroupData[] {
   return GROUPS.map((g) => ({
     id: g.id,
     attr_name: g.name,

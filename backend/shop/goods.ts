@@ -3,12 +3,15 @@
 // above level 1 who holds shopping vouchers) and the own-shop favourites. Every goods has
 // its option groups; an option never changes the price: the unit price is the goods'
 // price1. Amounts are integer fen.
-import type { SpecGroup } from '../../contract/shop.js';
-import type { GiftGoods, OwnShopCard, OwnShopGoods } from '../../contract/shop_goods.js';
+import type { Wire } from '../../contract/read.js';
+import type { giftGoods as giftGoodsRow, ownShopCard, ownShopGoods } from '../../contract/shop_goods.js';
+
+type GiftGoods = Wire<typeof giftGoodsRow>;
 import { fail } from '../protocol.js';
 import type { Reply } from '../../contract/index.js';
 import type { User } from '../users.js';
 import { yuan } from './orders.js';
+import type { SpecGroupData } from './gift.js';
 import { unitsOf } from '../store/stock.js';
 import { ownFavourite, setOwnFavourite } from '../store/shop.js';
 
@@ -210,7 +213,7 @@ export function gateRefusal(u: User): Reply<never> | null {
 export const giftGoods = (id: string): ShopGoods | undefined => GIFT_GOODS.find((g) => g.id === id);
 export const ownGoods = (id: string): ShopGoods | undefined => OWN_GOODS.find((g) => g.id === id);
 
-export function groupsOf(g: ShopGoods): SpecGroup[] {
+export function groupsOf(g: ShopGoods): SpecGroupData[] {
   return g.groups.map((x) => ({
     id: x.id,
     attr_name: x.name,
@@ -272,7 +275,7 @@ export function giftGoodsData(g: ShopGoods, u: User, favourite: boolean, origin:
   };
 }
 
-export function ownGoodsData(g: ShopGoods, favourite: boolean): OwnShopGoods {
+export function ownGoodsData(g: ShopGoods, favourite: boolean): Wire<typeof ownShopGoods> {
   return {
     ...pictureFields(g),
     title: g.title,
@@ -285,7 +288,7 @@ export function ownGoodsData(g: ShopGoods, favourite: boolean): OwnShopGoods {
   };
 }
 
-export function ownCard(g: ShopGoods): OwnShopCard {
+export function ownCard(g: ShopGoods): Wire<typeof ownShopCard> {
   return {
     id: g.id,
     img: g.pictures[0] ?? '',

@@ -1,6 +1,7 @@
 // The membership offer pages: the free VIP card's progress (friends invited towards 30)
 // and the sample shopping list of the benefits page, by category.
-import type { InviteProgress, ShoppingRow } from '../../contract/shop_goods.js';
+import type { Wire } from '../../contract/read.js';
+import type { inviteProgress as progressData, shoppingRow } from '../../contract/shop_goods.js';
 import { users, type User } from '../users.js';
 import { yuan } from './orders.js';
 import { chinaText, now as clockNow } from '../clock.js';
@@ -22,7 +23,7 @@ export function friendsOf(u: User): { head_img: string }[] {
   return out;
 }
 
-export function inviteProgress(u: User, now = clockNow()): InviteProgress {
+export function inviteProgress(u: User, now = clockNow()): Wire<typeof progressData> {
   const friends = friendsOf(u);
   const n = friends.length;
   const months = Math.floor(n / FRIENDS_NEEDED);
@@ -63,8 +64,8 @@ const LIST: Record<number, Sample[]> = {
   ],
 };
 
-export function shoppingList(type: number): ShoppingRow[] | null {
-  const rows = LIST[type];
+export function shoppingList(type: number | undefined): Wire<typeof shoppingRow>[] | null {
+  const rows = type === undefined ? undefined : LIST[type];
   if (!rows) return null;
   return rows.map((r, i) => ({
     title: r.title,

@@ -3,11 +3,12 @@
 // controller answering only for its own shop's orders of the signed-in user. The one
 // exception is the logistics trace, which only `velk_order` answers, for the orders of
 // both shops.
-import { NOT_SIGNED_IN, fail, ok, text } from '../protocol.js';
+import { NOT_SIGNED_IN, fail, ok } from '../protocol.js';
 import { currentUser } from '../users.js';
 import type { Ctx } from '../actions/types.js';
 import type { Reply } from '../../contract/index.js';
-import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderList } from '../../contract/shop_orders.js';
+import type { Wire } from '../../contract/read.js';
+import type { logisticsTrace, payableOrder, shopOrderDetail, shopOrderList } from '../../contract/shop_orders.js';
 import { ordersOf, userOrderById, yuan, type Order, type OrderType } from './orders.js';
 import { isOwnUpload } from '../actions/upfile.js';
 import { now as clockNow } from '../clock.js';
@@ -28,69 +29,85 @@ import {
 
 type Found = { order: Order } | { refusal: Reply<never> };
 
+/** an action on one order, named by `order_id` */
+type ById = Ctx<{ order_id: string }>;
+
 /** the signed-in user's order by `order_id`: of the shop, or of either shop when none is named */
-function find(ctx: Ctx, shop?: OrderType): Found {
+function find(ctx: ById, shop?: OrderType): Found {
   const u = currentUser(ctx);
   if (!u) return { refusal: NOT_SIGNED_IN() };
-  const o = userOrderById(u.id, text(ctx.fields, 'order_id'));
+  const o = userOrderById(u.id, ctx.fields.order_id);
   if (!o || (shop && o.type !== shop) || o.removed) return { refusal: fail(500, '订单不存在') };
   return { order: o };
 }
 
 const told = (r: Outcome): Reply<null> => (r.ok ? ok(null, r.say) : fail(500, r.say));
 
-function act(ctx: Ctx, shop: OrderType, step: (o: Order) => Outcome): Reply<null> {
+function act(ctx: ById, shop: OrderType, step: (o: Order) => Outcome): Reply<null> {
   const f = find(ctx, shop);
   return 'refusal' in f ? f.refusal : told(step(f.order));
 }
 
-export function orderList(ctx: Ctx, shop: OrderType, afterSales: boolean): Reply<ShopOrderList> {
+export function orderList(
+  ctx: Ctx<{ type: string }>,
+  shop: OrderType,
+  afterSales: boolean,
+): Reply<Wire<typeof shopOrderList>> {
   const u = currentUser(ctx);
   if (!u) return NOT_SIGNED_IN();
-  const type = text(ctx.fields, 'type').trim();
+  const type = ctx.fields.type.trim();
   if (!afterSales && !/^[1-4]?$/.test(type)) return fail(500, '订单状态不正确');
   const now = clockNow();
   const mine = ordersOf(u.id, shop).filter((o) => (afterSales ? inAfterSales(o) : inTab(o, type)));
   return ok({ arr: mine.map((o) => row(o, now)) });
 }
 
-export function orderDetail(ctx: Ctx, shop: OrderType): Reply<ShopOrderDetail> {
+export function orderDetail(ctx: ById, shop: OrderType): Reply<Wire<typeof shopOrderDetail>> {
   const f = find(ctx, shop);
   return 'refusal' in f ? f.refusal : ok(detail(f.order));
 }
 
 /** the trace of an order of either shop */
-export function orderLogistics(ctx: Ctx): Reply<LogisticsTrace> {
+export function orderLogistics(ctx: ById): Reply<Wire<typeof logisticsTrace>> {
   const f = find(ctx);
   return 'refusal' in f ? f.refusal : ok(logistics(f.order));
 }
 
-export const orderCancel = (ctx: Ctx, shop: OrderType) => act(ctx, shop, cancel);
-export const orderRemind = (ctx: Ctx, shop: OrderType) => act(ctx, shop, remind);
-export const orderReceive = (ctx: Ctx, shop: OrderType) => act(ctx, shop, (o) => receive(o));
-export const orderRemove = (ctx: Ctx, shop: OrderType) => act(ctx, shop, remove);
+export const orderCancel = (ctx: ById, shop: OrderType) => act(ctx, shop, cancel);
+export const orderRemind = (ctx: ById, shop: OrderType) => act(ctx, shop, remind);
+export const orderReceive = (ctx: ById, shop: OrderType) => act(ctx, shop, (o) => receive(o));
+export const orderRemove = (ctx: ById, shop: OrderType) => act(ctx, shop, remove);
 
-export function orderShipBack(ctx: Ctx, shop: OrderType): Reply<null> {
-  return act(ctx, shop, (o) => shipBack(o, text(ctx.fields, 'log_name'), text(ctx.fields, 'log_num').trim()));
+export function orderShipBack(
+  ctx: Ctx<{ order_id: string; log_name: string; log_num: string }>,
+  shop: OrderType,
+): Reply<null> {
+  return act(ctx, shop, (o) => shipBack(o, ctx.fields.log_name, ctx.fields.log_num.trim()));
 }
 
-/** the after-sales request; the gift shop names its kind in `type` (1 exchange, 2 refund) */
-export function orderAfterSales(ctx: Ctx, shop: OrderType): Reply<null> {
+/**
+ * the after-sales request; the gift shop names its kind in `type` (1 exchange, 2 refund),
+ * the own shop sends none
+ */
+export function orderAfterSales(
+  ctx: Ctx<{ order_id: string; content: string; image: string }>,
+  shop: OrderType,
+  type?: string,
+): Reply<null> {
   let kind: 1 | 2 = 1;
   if (shop === 'gift') {
-    const t = text(ctx.fields, 'type');
-    if (t !== '1' && t !== '2') return fail(500, '请选择售后方式');
-    kind = t === '2' ? 2 : 1;
+    if (type !== '1' && type !== '2') return fail(500, '请选择售后方式');
+    kind = type === '2' ? 2 : 1;
   }
-  const image = text(ctx.fields, 'image');
+  const image = ctx.fields.image;
   const images = image ? image.split(',') : [];
   return act(ctx, shop, (o) =>
-    requestAfterSales(o, { kind, content: text(ctx.fields, 'content'), images }, (a) => isOwnUpload(ctx, a)),
+    requestAfterSales(o, { kind, content: ctx.fields.content, images }, (a) => isOwnUpload(ctx, a)),
   );
 }
 
 /** `vip_order_goods`: an unpaid order of the shop loaded for its payment, with the address it goes to */
-export function payableOrderView(ctx: Ctx, shop: OrderType): Reply<PayableOrder> {
+export function payableOrderView(ctx: ById, shop: OrderType): Reply<Wire<typeof payableOrder>> {
   const f = find(ctx, shop);
   if ('refusal' in f) return f.refusal;
   const o = f.order;

@@ -1,21 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions } from '../../tests/kit/page';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadOptions } from '../../tests/kit/page';
 
-async function open(page: string, o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  // the sanitizer, which a page loads with its first rich text: loaded here so that fake
-  // timers need not wait for a module transform
-  await import('../script/rich');
-  const mods: Record<string, () => Promise<{ ready: () => void; loaded?: () => void }>> = {
-    me_question_detail: () => import('./me_question_detail'),
-    me_question: () => import('./me_question'),
-    me_guide: () => import('./me_guide'),
-    rules_gold: () => import('./rules_gold'),
-    rules_return: () => import('./rules_return'),
-    me_about_us: () => import('./me_about_us'),
-  };
-  return loadPage(`account/${page}`, await mods[page](), {
+function open(page: string, o: LoadOptions = {}) {
+  return loadPage(`account/${page}`, {
+    fakeTimers: true,
     ...o,
     backend: {
       'user/u_index': { errorCode: 200, data: { user: { id: 1, vip: 1, referral_code: 'T' } } },
@@ -24,9 +12,11 @@ async function open(page: string, o: LoadOptions = {}) {
   });
 }
 
-beforeEach(() => vi.useFakeTimers());
+// the sanitizer, which a page loads with its first rich text: transformed once here so that
+// fake timers need not wait for a module transform
+beforeAll(() => import('../script/rich'));
+
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
   delete (window as unknown as { hacked?: boolean }).hacked;
 });

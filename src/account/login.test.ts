@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPage, toasts, type LoadedPage } from '../../tests/kit/page';
-import * as mod from './login';
-import * as code1 from './login_code1';
-import * as opensc from './opensc';
+import { describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadedPage, type LoadOptions } from '../../tests/kit/page';
+import type * as Login from './login';
 
 const SIGNED_IN = {
   errorCode: 200,
@@ -18,33 +16,33 @@ const SIGNED_IN = {
   description: '登录成功',
 };
 
-function type(id: string, v: string): void {
-  (document.getElementById(id) as HTMLInputElement).value = v;
-}
+const open = async (o: LoadOptions = {}) => {
+  const p = await loadPage('account/login', o);
+  return { ...p, mod: p.page as unknown as typeof Login };
+};
 const smsBtn = (): string => document.getElementById('smsbtn')?.textContent ?? '';
 const opened = (p: LoadedPage): string[] => p.shell.opened.map((w) => w.name);
 
 describe('the SMS code button', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it('asks for a number first and sends nothing; the next tap works', async () => {
-    const p = await loadPage('account/login', mod, {
+    const p = await open({
+      fakeTimers: true,
       backend: { 'smscode/send': { errorCode: 200, description: '验证码已发送' } },
     });
     await p.click('#smsbtn');
     expect(toasts()).toEqual(['请输入手机号']);
     expect(p.backend.sent('smscode/send')).toHaveLength(0);
-    type('phone', '13900000001');
+    await p.fill('#phone', '13900000001');
     await p.click('#smsbtn');
     expect(p.backend.sent('smscode/send').map((r) => r.fields)).toEqual([{ phone: '13900000001' }]);
   });
 
   it('does nothing while a request is in flight', async () => {
-    const p = await loadPage('account/login', mod, {
+    const p = await open({
+      fakeTimers: true,
       backend: { 'smscode/send': { reply: { errorCode: 200, description: '验证码已发送' }, delay: 300 } },
     });
-    type('phone', '13900000001');
+    await p.fill('#phone', '13900000001');
     await p.click('#smsbtn');
     await p.click('#smsbtn');
     await p.settle(400);
@@ -54,10 +52,11 @@ describe('the SMS code button', () => {
   it.each([['获取验证码'], ['重新发送']])(
     'a 400 reply shows its text and leaves "%s" usable at once',
     async (label) => {
-      const p = await loadPage('account/login', mod, {
+      const p = await open({
+        fakeTimers: true,
         backend: { 'smscode/send': { errorCode: 200, description: '验证码已发送' } },
       });
-      type('phone', '13900000001');
+      await p.fill('#phone', '13900000001');
       if (label === '重新发送') {
         await p.click('#smsbtn');
         await p.settle(61_000);
@@ -73,10 +72,11 @@ describe('the SMS code button', () => {
   );
 
   it('counts down from 60 to 0 a second a step, then reads "重新发送" and sends again', async () => {
-    const p = await loadPage('account/login', mod, {
+    const p = await open({
+      fakeTimers: true,
       backend: { 'smscode/send': { errorCode: 200, description: '验证码已发送' } },
     });
-    type('phone', '13900000001');
+    await p.fill('#phone', '13900000001');
     await p.click('#smsbtn');
     expect(toasts()).toEqual(['验证码已发送']);
     expect(smsBtn()).toBe('验证码(60s)');
@@ -96,8 +96,11 @@ describe('the SMS code button', () => {
   });
 
   it('a request without any reply frees the button', async () => {
-    const p = await loadPage('account/login', mod, { backend: { 'smscode/send': { fail: true } } });
-    type('phone', '13900000001');
+    const p = await open({
+      fakeTimers: true,
+      backend: { 'smscode/send': { fail: true } },
+    });
+    await p.fill('#phone', '13900000001');
     await p.click('#smsbtn');
     await p.click('#smsbtn');
     expect(p.backend.sent('smscode/send')).toHaveLength(2);
@@ -107,9 +110,9 @@ describe('the SMS code button', () => {
 
 describe('signing in', () => {
   it('the button works only after the code field had the focus', async () => {
-    const p = await loadPage('account/login', mod, { backend: { 'login/phone_login': SIGNED_IN } });
-    type('phone', '13800000002');
-    type('smscode', '123456');
+    const p = await open({ backend: { 'login/phone_login': SIGNED_IN } });
+    await p.fill('#phone', '13800000002');
+    await p.fill('#smscode', '123456');
     const btn = p.$('#loginbtn') as HTMLButtonElement;
     expect(btn.disabled).toBe(true);
     await p.click(btn);
@@ -124,21 +127,19 @@ describe('signing in', () => {
     ['', '123456', '请输入手机号'],
     ['13800000002', '', '请输入验证码'],
   ])('phone %j, code %j: only "%s", nothing sent', async (phone, code, msg) => {
-    vi.useFakeTimers();
-    const p = await loadPage('account/login', mod);
-    type('phone', phone);
-    type('smscode', code);
-    await mod.login();
+    const p = await open({ fakeTimers: true });
+    await p.fill('#phone', phone);
+    await p.fill('#smscode', code);
+    await p.mod.login();
     expect(toasts()).toEqual([msg]);
     expect(p.backend.requests).toHaveLength(0);
-    vi.useRealTimers();
   });
 
   it('200 writes the sign-in keys, then opens index; the token is not kept in the clear', async () => {
-    const p = await loadPage('account/login', mod, { backend: { 'login/phone_login': SIGNED_IN } });
-    type('phone', '13800000002');
-    type('smscode', '123456');
-    await mod.login();
+    const p = await open({ backend: { 'login/phone_login': SIGNED_IN } });
+    await p.fill('#phone', '13800000002');
+    await p.fill('#smscode', '123456');
+    await p.mod.login();
     expect(p.backend.last('login/phone_login')?.fields).toEqual({ phone: '13800000002', smscode: '123456' });
     expect(opened(p)).toEqual(['index']);
     expect(p.shell.closed).toEqual([]);
@@ -165,13 +166,13 @@ describe('signing in', () => {
       userinfo: '{}',
       yqm: 'TV1001',
     };
-    const p = await loadPage('account/login', mod, {
+    const p = await open({
       backend: { 'login/phone_login': SIGNED_IN },
       store: { ...cached, user_zv_id: storedId, phone: '13800000001', app_index_cache: '{"feed":1}' },
     });
-    type('phone', '13800000002');
-    type('smscode', '123456');
-    await mod.login();
+    await p.fill('#phone', '13800000002');
+    await p.fill('#smscode', '123456');
+    await p.mod.login();
     for (const k of Object.keys(cached)) expect(p.shell.storeData.has(k)).toBe(!dropped);
     expect(p.shell.storeData.get('app_index_cache')).toBe('{"feed":1}');
     expect(p.shell.storeData.get('user_zv_id')).toBe('1002');
@@ -179,71 +180,71 @@ describe('signing in', () => {
 
   it('a reply without an id: another phone drops the cached replies', async () => {
     const noId = { ...SIGNED_IN, data: { ...SIGNED_IN.data, id: undefined } };
-    const p = await loadPage('account/login', mod, {
+    const p = await open({
       backend: { 'login/phone_login': noId },
       store: { phone: '13800000001', app_me_cache: '{"errorCode":200}', userinfo: '{}' },
     });
-    type('phone', '13800000002');
-    type('smscode', '123456');
-    await mod.login();
+    await p.fill('#phone', '13800000002');
+    await p.fill('#smscode', '123456');
+    await p.mod.login();
     expect(p.shell.storeData.has('app_me_cache')).toBe(false);
     expect(p.shell.storeData.has('userinfo')).toBe(false);
     expect(p.shell.storeData.has('user_zv_id')).toBe(false);
   });
 
   it('fields of the wrong type are stored as nothing, never as "[object Object]" or "Infinity"', async () => {
-    vi.useFakeTimers();
     // 1e999 in the body reads back as Infinity
     const junk = JSON.stringify({
       ...SIGNED_IN,
       data: { ...SIGNED_IN.data, nickname: { a: 1 }, openid: ['x'], id: 'INF', vip: true },
       description: { text: '登录成功' },
     }).replace('"INF"', '1e999');
-    const p = await loadPage('account/login', mod, { backend: { 'login/phone_login': { text: junk } } });
-    type('phone', '13800000002');
-    type('smscode', '123456');
-    await mod.login();
+    const p = await open({
+      fakeTimers: true,
+      backend: { 'login/phone_login': { text: junk } },
+    });
+    await p.fill('#phone', '13800000002');
+    await p.fill('#smscode', '123456');
+    await p.mod.login();
     expect(p.shell.storeData.get('nickname')).toBe('');
     expect(p.shell.storeData.get('openid')).toBe('');
     expect(p.shell.storeData.get('uservip')).toBe('');
     expect(p.shell.storeData.has('user_zv_id')).toBe(false);
     expect([...p.shell.storeData.values()].join(' ')).not.toMatch(/object Object|Infinity|undefined|NaN/);
     expect(opened(p)).toEqual(['index']);
-    vi.useRealTimers();
   });
 
   it('203 writes only the phone of the reply and opens login_code1', async () => {
-    const p = await loadPage('account/login', mod, {
+    const p = await open({
       backend: { 'login/phone_login': { errorCode: 203, data: { phone: '13900000009' }, description: '请输入邀请码' } },
       store: { uservip: '2' },
     });
-    type('phone', ' 139 0000 0009');
-    type('smscode', '123456');
-    await mod.login();
+    await p.fill('#phone', ' 139 0000 0009');
+    await p.fill('#smscode', '123456');
+    await p.mod.login();
     expect(opened(p)).toEqual(['login_code1']);
     expect(Object.fromEntries(p.shell.storeData)).toEqual({ uservip: '2', phone: '13900000009' });
   });
 
   it('another code shows its text, writes nothing and keeps the fields', async () => {
-    vi.useFakeTimers();
-    const p = await loadPage('account/login', mod, {
+    const p = await open({
+      fakeTimers: true,
       backend: { 'login/phone_login': { errorCode: 401, description: '验证码错误' } },
     });
-    type('phone', '13800000002');
-    type('smscode', '000000');
-    await mod.login();
+    await p.fill('#phone', '13800000002');
+    await p.fill('#smscode', '000000');
+    await p.mod.login();
     expect(toasts()).toEqual(['验证码错误']);
     expect(p.shell.storeData.size).toBe(0);
     expect(opened(p)).toEqual([]);
-    expect((p.$('#smscode') as HTMLInputElement).value).toBe('000000');
-    vi.useRealTimers();
+    expect(document.querySelector<HTMLInputElement>('#smscode')?.value).toBe('000000');
   });
 
   it.each([
     ['用户协议', 'ysxy'],
     ['隐私协议', 'yhxy'],
   ])('the link "%s" opens %s', async (label, page) => {
-    const p = await loadPage('account/login', mod);
+    const p = await open();
     const a = p.$$('.acc-agree a').find((e) => e.textContent === label) as HTMLElement;
     await p.click(a);
     expect(opened(p)).toEqual([page]);
@@ -253,11 +254,11 @@ describe('signing in', () => {
 describe('the status bar', () => {
   // the me tab beneath sets light text for its pink header; these pages are white or dark
   it.each([
-    ['account/login', mod, 'dark'],
-    ['account/login_code1', code1, 'dark'],
-    ['account/opensc', opensc, 'light'],
-  ] as const)('%s sets %s text when ready', async (path, m, style) => {
-    const p = await loadPage(path, m, {
+    ['account/login', 'dark'],
+    ['account/login_code1', 'dark'],
+    ['account/opensc', 'light'],
+  ] as const)('%s sets %s text when ready', async (path, style) => {
+    const p = await loadPage(path, {
       plugins: {
         scanner: {
           openView: vi.fn(),

@@ -1,115 +1,180 @@
 // 登录: sign-in with a phone number and an SMS code. A number without an account goes on
 // to the invitation-code page.
+import { html, nothing } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { post } from '../script/api';
 import { oneAtATime } from '../script/tap';
 import { hideProgress, showProgress, zv_jump, zv_msg } from '../script/zv';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 import { setKey } from '../script/store';
-import { keepSignIn, text as str } from '../script/signin';
-import type { PhoneLoginData } from '../../contract/account';
+import { keepSignIn } from '../script/signin';
+import { login_phone_login, smscode_send } from '../../contract/account';
 
 export const COUNTDOWN_S = 60;
 
-/** set while a code request is in flight or the countdown runs */
-let sending = false;
-let remain = COUNTDOWN_S;
-let timer: ReturnType<typeof setInterval> | undefined;
-
-const $ = <T extends HTMLElement>(id: string): T => document.getElementById(id) as T;
-
-export function loaded(): void {
-  sending = false;
-  remain = COUNTDOWN_S;
-  clearInterval(timer);
-  timer = undefined;
-  $('back').addEventListener('click', () => api().closeWin());
-  $('smsbtn').addEventListener('click', smscodebtn);
-  $('loginbtn').addEventListener('click', oneAtATime(login));
-  // the sign-in button works once the code field has had the focus
-  $('smscode').addEventListener('focus', () => $<HTMLButtonElement>('loginbtn').removeAttribute('disabled'), {
-    once: true,
-  });
-  for (const [id, page] of [
-    ['ysxy', 'ysxy'],
-    ['yhxy', 'yhxy'],
-  ])
-    $(id).addEventListener('click', (e) => {
-      e.preventDefault();
-      zv_jump(page);
-    });
+interface Login {
+  phone: string;
+  smscode: string;
+  /** the sign-in button works once the code field has had the focus */
+  armed: boolean;
+  /** the send button's text */
+  smsLabel: string;
+  /** the countdown runs */
+  counting: boolean;
+  /** set while a code request is in flight or the countdown runs */
+  sending: boolean;
+  remain: number;
+  /** the sign-in button, one run at a time */
+  tapLogin: () => Promise<void>;
 }
 
-export function ready(): void {
-  // the page is white: dark status-bar text, whatever the window beneath had set
-  api().setStatusBarStyle('dark');
-  document.body.dataset.ready = '1';
+/** the countdown of the page shown */
+let timer: ReturnType<typeof setInterval> | undefined;
+
+const valueOf = (e: Event): string => (e.target as HTMLInputElement).value;
+
+function go(page: string): (e: Event) => void {
+  return (e) => {
+    e.preventDefault();
+    zv_jump(page);
+  };
+}
+
+/** the code field had the focus: the sign-in button works from now on */
+function arm(p: Page<Login>): void {
+  if (!p.state.armed) p.set({ armed: true });
+}
+
+/** the send button; while the countdown runs it reads as disabled (its taps do nothing) */
+function smsButton(s: Login): unknown {
+  const [c, b] = s.counting ? ['acc-sms counting', 'true'] : ['acc-sms', nothing];
+  const label = s.smsLabel;
+  return html`<button type="button" id="smsbtn" class=${c} aria-disabled=${b} @click=${smscodebtn}>${label}</button>`;
+}
+
+function view(s: Login, p: Page<Login>): unknown {
+  return html`<h1 class="acc-title">登录</h1>
+    <label class="acc-field">
+      <span class="acc-label">手机号</span>
+      <input
+        id="phone"
+        type="tel"
+        inputmode="numeric"
+        autocomplete="tel"
+        placeholder="请输入手机号码"
+        .value=${live(s.phone)}
+        @input=${(e: Event) => p.set({ phone: valueOf(e) })}
+      />
+    </label>
+    <div class="acc-field acc-code-row">
+      <label class="acc-code">
+        <span class="acc-label">验证码</span>
+        <input
+          id="smscode"
+          type="text"
+          inputmode="numeric"
+          autocomplete="one-time-code"
+          placeholder="请输入验证码"
+          .value=${live(s.smscode)}
+          @input=${(e: Event) => p.set({ smscode: valueOf(e) })}
+          @focus=${() => arm(p)}
+        />
+      </label>
+      ${smsButton(s)}
+    </div>
+    <button type="button" id="loginbtn" class="acc-submit" ?disabled=${!s.armed} @click=${s.tapLogin}>登录</button>
+    <p class="acc-agree">
+      登录即代表同意Tavrin<a href="#" id="ysxy" @click=${go('ysxy')}>用户协议</a> 和
+      <a href="#" id="yhxy" @click=${go('yhxy')}>隐私协议</a>
+    </p>
+    <div class="acc-wx" id="wxlogin" hidden>
+      <button type="button" class="acc-wx-btn">微信登录</button>
+    </div>`;
 }
 
 /** the send button: ask the backend to send a code, then count down */
 export function smscodebtn(): void {
-  if (sending) return;
-  sending = true;
-  const phone = $<HTMLInputElement>('phone').value;
+  const p = current();
+  if (p.state.sending) return;
+  p.state.sending = true;
+  const phone = p.state.phone;
   if (phone === '') {
     zv_msg('请输入手机号');
-    sending = false;
+    p.state.sending = false;
     return;
   }
-  remain = COUNTDOWN_S;
-  void post('smscode', 'send', { phone }).then((r) => {
+  p.state.remain = COUNTDOWN_S;
+  void post(smscode_send, { phone }).then((r) => {
     if (!r) {
       // no reply at all: the button works again
-      sending = false;
+      p.state.sending = false;
       return;
     }
     if (r.errorCode === 200) {
-      const b = $<HTMLButtonElement>('smsbtn');
-      b.textContent = `验证码(${remain}s)`;
-      b.classList.add('counting');
-      b.setAttribute('aria-disabled', 'true');
+      p.set((s) => {
+        s.smsLabel = `验证码(${s.remain}s)`;
+        s.counting = true;
+      });
       timer = setInterval(SetRemainTime, 1000);
-    } else sending = false;
-    zv_msg(r.description ?? '');
+    } else p.state.sending = false;
+    zv_msg(r.description);
   });
 }
 
 /** one second of the countdown */
 export function SetRemainTime(): void {
-  const b = $<HTMLButtonElement>('smsbtn');
-  if (remain > 0) {
-    remain -= 1;
-    b.textContent = `验证码(${remain}s)`;
+  const p = current();
+  if (p.state.remain > 0) {
+    p.set((s) => {
+      s.remain -= 1;
+      s.smsLabel = `验证码(${s.remain}s)`;
+    });
     return;
   }
   clearInterval(timer);
   timer = undefined;
-  sending = false;
-  b.classList.remove('counting');
-  b.removeAttribute('aria-disabled');
-  b.textContent = '重新发送';
+  p.set({ sending: false, counting: false, smsLabel: '重新发送' });
 }
 
 /** the sign-in button */
 export async function login(): Promise<void> {
-  const phone = $<HTMLInputElement>('phone').value;
-  const smscode = $<HTMLInputElement>('smscode').value;
+  const { phone, smscode } = current().state;
   if (phone === '') return zv_msg('请输入手机号');
   if (smscode === '') return zv_msg('请输入验证码');
   showProgress();
-  const r = await post('login', 'phone_login', { phone, smscode });
+  const r = await post(login_phone_login, { phone, smscode });
   hideProgress();
   if (!r) return;
+  const d = r.data;
   if (r.errorCode === 200) {
-    const d: Partial<PhoneLoginData> = r.data ?? {};
     await keepSignIn(d);
-    setKey('uservip', str(d.vip));
+    setKey('uservip', d?.vip ?? '');
     // an id that is no text or finite number is no id
-    const id = str(d.id);
-    if (id) setKey('user_zv_id', id);
+    if (d?.id) setKey('user_zv_id', d.id);
     zv_jump('index');
   } else if (r.errorCode === 203) {
-    const d: { phone?: unknown } = r.data ?? {};
-    setKey('phone', d.phone === undefined || d.phone === null ? phone : str(d.phone));
+    setKey('phone', d?.phone ?? phone);
     zv_jump('login_code1');
-  } else zv_msg(r.description ?? '');
+  } else zv_msg(r.description);
 }
+
+export const { loaded, ready, current } = definePage<Login>({
+  state: () => ({
+    phone: '',
+    smscode: '',
+    armed: false,
+    smsLabel: '获取验证码',
+    counting: false,
+    sending: false,
+    remain: COUNTDOWN_S,
+    tapLogin: oneAtATime(login),
+  }),
+  view,
+  loaded: () => {
+    clearInterval(timer);
+    timer = undefined;
+    document.getElementById('back')?.addEventListener('click', () => api().closeWin());
+  },
+  // the page is white: dark status-bar text, whatever the window beneath had set
+  ready: () => api().setStatusBarStyle('dark'),
+});

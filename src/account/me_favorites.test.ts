@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions } from '../../tests/kit/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadOptions } from '../../tests/kit/page';
 
 const fav = (id: number, goods_type: number | string, title = `商品${id}`) => ({
   id,
@@ -18,11 +18,9 @@ const fav = (id: number, goods_type: number | string, title = `商品${id}`) => 
 });
 
 async function open(o: LoadOptions & { arr?: ReturnType<typeof fav>[] } = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./me_favorites');
   const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
-  const p = await loadPage('account/me_favorites', mod, {
+  const p = await loadPage('account/me_favorites', {
+    fakeTimers: true,
     ...o,
     backend: {
       'user/collect_list': {
@@ -35,9 +33,9 @@ async function open(o: LoadOptions & { arr?: ReturnType<typeof fav>[] } = {}) {
   return { ...p, reload };
 }
 
-beforeEach(() => vi.useFakeTimers());
+const ticks = () => [...document.querySelectorAll<HTMLInputElement>('#fv-list .fv-tick')];
+
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -56,10 +54,9 @@ describe('favourites', () => {
   it('removes the ticked favourites by their ids in list order, then reloads', async () => {
     const p = await open({ backend: { 'user/collect_remove': { errorCode: 200 } } });
     await p.click('#manage');
-    const ticks = p.$$('#fv-list .fv-tick') as HTMLInputElement[];
-    expect(ticks.every((t) => !t.hidden)).toBe(true);
-    ticks[2].checked = true;
-    ticks[0].checked = true;
+    expect(ticks().every((t) => !t.hidden)).toBe(true);
+    await p.click(ticks()[2]);
+    await p.click(ticks()[0]);
     await p.click('#remove');
     expect(p.backend.last('user/collect_remove')?.fields).toEqual({ ids: '12,31' });
     expect(p.reload).toHaveBeenCalled();
@@ -68,12 +65,9 @@ describe('favourites', () => {
   it('"全选" ticks every row; with nothing ticked nothing is sent', async () => {
     const p = await open();
     await p.click('#manage');
-    const all = p.$('#all') as HTMLInputElement;
-    all.checked = true;
-    all.dispatchEvent(new Event('change'));
-    expect((p.$$('#fv-list .fv-tick') as HTMLInputElement[]).every((t) => t.checked)).toBe(true);
-    all.checked = false;
-    all.dispatchEvent(new Event('change'));
+    await p.click('#all');
+    expect(ticks().every((t) => t.checked)).toBe(true);
+    await p.click('#all');
     await p.click('#remove');
     expect(p.backend.sent('user/collect_remove')).toEqual([]);
     expect(toasts()).toEqual(['请选择要删除的商品']);
@@ -82,11 +76,11 @@ describe('favourites', () => {
   it('"完成" hides the ticks and the footer; the ticks stay', async () => {
     const p = await open();
     await p.click('#manage');
-    (p.$$('#fv-list .fv-tick')[1] as HTMLInputElement).checked = true;
+    await p.click(ticks()[1]);
     await p.click('#done');
     expect(p.$('#foot')?.hidden).toBe(true);
     expect(p.$('#manage')?.hidden).toBe(false);
-    expect((p.$$('#fv-list .fv-tick')[1] as HTMLInputElement).checked).toBe(true);
+    expect(ticks()[1].checked).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadPage, toasts, type BackendTable, type FakeAnswer } from '../../tests/kit/page';
 import * as mod from './me_main';
 
@@ -26,8 +26,10 @@ function profile(over: Record<string, unknown> = {}) {
 }
 
 const SWITCHES = { 'conf/addisplay': { errorCode: 200, data: 1 }, 'conf/iosdisplay': { errorCode: 200, data: 1 } };
+// one module for every load: the page watches the window's scrolling once
 const load = (backend: BackendTable, store: Record<string, string> = {}) =>
   loadPage('account/me_main', mod, {
+    fakeTimers: true,
     frameName: 'me_main',
     winName: 'me',
     backend: { ...SWITCHES, ...backend },
@@ -35,9 +37,6 @@ const load = (backend: BackendTable, store: Record<string, string> = {}) =>
   });
 const txt = (sel: string): string => document.querySelector(sel)?.textContent?.trim() ?? '';
 const badge = (): string => document.querySelector<HTMLImageElement>('img.me-badge')?.src ?? '';
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe('the card', () => {
   it('a signed-in user: drawn from both loads, the reply cached and the id stored', async () => {
@@ -118,7 +117,8 @@ describe('the card', () => {
     const p = await load({ 'user/index': profile({ vip: 4 }) });
     expect(badge()).toBe(mod.badgeOf(4));
     const avatar = p.$('.me-avatar')?.getAttribute('src');
-    mod.drawProfile(profile({ vip: 9, head_img: 'javascript:alert(1)' }));
+    p.backend.set('user/index', profile({ vip: 9, head_img: 'javascript:alert(1)' }));
+    await mod.init_data();
     expect(badge()).toBe(mod.badgeOf(4));
     expect(p.$('.me-avatar')?.getAttribute('src')).toBe(avatar);
   });

@@ -1,27 +1,39 @@
 // 常见问题: one answer. The answer is rich text from the backend: it is sanitized before
 // it is shown, and its pictures and videos keep only http(s) or same-origin addresses.
-import { api } from '../shell/page';
+import { html } from 'lit-html';
+import { api, definePage } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { textOf } from '../script/goods';
+import { mine_zv_proment_detail } from '../../contract/settings';
 import { cleanerFor } from '../script/sanitizer';
 import { wireHeader } from '../ui/reading';
 
-export function loaded(): void {
-  wireHeader();
-  void load();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
+interface Answer {
+  title: string;
+  /** the answer's nodes, cleaned */
+  answer: DocumentFragment | null;
 }
 
 async function load(): Promise<void> {
-  const r = await post('mine', 'zv_proment_detail', { cate_id: getKey('article_id') ?? '' }, { placement: 'query' });
+  const r = await post(mine_zv_proment_detail, { cate_id: getKey('article_id') ?? '' }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d = r.data;
-  const cleanRichText = await cleanerFor(textOf(d?.content));
-  (document.getElementById('title') as HTMLElement).textContent = textOf(d?.title);
-  (document.getElementById('answer') as HTMLElement).replaceChildren(cleanRichText(textOf(d?.content)));
+  const content = r.data?.content ?? '';
+  const cleanRichText = await cleanerFor(content);
+  current().set({ title: r.data?.title ?? '', answer: cleanRichText(content) });
 }
+
+export const { loaded, ready, current } = definePage<Answer>({
+  state: () => ({ title: '', answer: null }),
+  view: (s) =>
+    html`<div class="rd-answer-title">
+        <span class="rd-mark" aria-hidden="true">问</span><span id="title">${s.title}</span>
+      </div>
+      <div class="rd-mark a" aria-hidden="true">答</div>
+      <div class="rd-rich" id="answer">${s.answer}</div>`,
+  loaded: () => {
+    wireHeader();
+    void load();
+  },
+  ready: () => api().setStatusBarStyle('dark'),
+});

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions } from '../../tests/kit/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadOptions } from '../../tests/kit/page';
+import type * as Settings from './me_user';
 import { compareVersions, isNewer, packagePath, updateAddressAllowed } from '../script/version';
 
 const profile = (over: Record<string, unknown> = {}) => ({
@@ -28,22 +29,16 @@ const base = (o: { display?: number } = {}) => ({
 });
 
 async function open(o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./me_user');
-  const p = await loadPage('account/me_user', mod, {
+  const p = await loadPage('account/me_user', {
+    fakeTimers: true,
     store: { ver: '1.0.9', uservip: '2', userinfo: '{}', page: '3' },
     ...o,
     backend: { ...base(), ...o.backend },
   });
-  return { ...p, mod };
+  return { ...p, mod: p.page as unknown as typeof Settings };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('logout', () => {
   it('200: closes me, clears the whole store and the cache, then opens the home page', async () => {

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions } from '../../tests/kit/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadOptions } from '../../tests/kit/page';
 
-async function open(page: 'me_user_feedback' | 'me_user_name', o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = page === 'me_user_feedback' ? await import('./me_user_feedback') : await import('./me_user_name');
-  return loadPage(`account/${page}`, mod, {
+function open(page: 'me_user_feedback' | 'me_user_name', o: LoadOptions = {}) {
+  return loadPage(`account/${page}`, {
+    fakeTimers: true,
     ...o,
     backend: {
       'user/u_index': { errorCode: 200, data: { user: { id: 1, vip: 1, referral_code: 'TV1' } } },
@@ -15,24 +13,14 @@ async function open(page: 'me_user_feedback' | 'me_user_name', o: LoadOptions = 
   });
 }
 
-function type(text: string): void {
-  const box = document.getElementById('content') as HTMLTextAreaElement;
-  box.value = text;
-  box.dispatchEvent(new Event('change'));
-}
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('feedback', () => {
   it('shows the service phone and counts what the text box reports', async () => {
     const p = await open('me_user_feedback');
     expect(p.text('#service-phone')).toBe('400-820-6688');
     expect(p.text('#count')).toBe('0');
-    type('好用，希望多一些京东的商品');
+    await p.fill('#content', '好用，希望多一些京东的商品');
     expect(p.text('#count')).toBe('13');
   });
 
@@ -43,7 +31,7 @@ describe('feedback', () => {
     [301, '您输入的字数超出限制', false],
   ])('%s characters: message %s, sent %s', async (n, msg, sent) => {
     const p = await open('me_user_feedback', { backend: { 'user/feedback': { errorCode: 200 } } });
-    type('好'.repeat(n));
+    await p.fill('#content', '好'.repeat(n));
     await p.click('#submit');
     expect(p.backend.sent('user/feedback').length).toBe(sent ? 1 : 0);
     if (msg) expect(toasts()).toEqual([msg]);
@@ -55,7 +43,7 @@ describe('feedback', () => {
 
   it('counts UTF-16 code units: 6 emoji are 12', async () => {
     const p = await open('me_user_feedback');
-    type('👍'.repeat(6));
+    await p.fill('#content', '👍'.repeat(6));
     expect(p.text('#count')).toBe('12');
   });
 
@@ -71,7 +59,7 @@ describe('feedback', () => {
     const p = await open('me_user_feedback', {
       backend: { 'user/feedback': { errorCode: 403, description: '请先登录' } },
     });
-    type('好'.repeat(20));
+    await p.fill('#content', '好'.repeat(20));
     await p.click('#submit');
     expect(toasts()).toEqual(['请先登录']);
     await vi.advanceTimersByTimeAsync(2500);
@@ -82,9 +70,8 @@ describe('feedback', () => {
 describe('nickname', () => {
   it('fills the field, saves as typed, then reopens the settings page', async () => {
     const p = await open('me_user_name', { backend: { 'user/zv_sex': { errorCode: 200, description: '修改成功' } } });
-    const field = p.$('#nickname') as HTMLInputElement;
-    expect(field.value).toBe('周一航');
-    field.value = '林';
+    expect(document.querySelector<HTMLInputElement>('#nickname')?.value).toBe('周一航');
+    await p.fill('#nickname', '林');
     await p.click('#save');
     expect(p.backend.last('user/zv_sex')?.fields).toEqual({ nickname: '林' });
     expect(p.shell.closed).toEqual(['me_user']);
@@ -95,7 +82,7 @@ describe('nickname', () => {
 
   it('an empty field is refused on the page', async () => {
     const p = await open('me_user_name');
-    (p.$('#nickname') as HTMLInputElement).value = '';
+    await p.fill('#nickname', '');
     await p.click('#save');
     expect(toasts()).toEqual(['请输入用户名']);
     expect(p.backend.sent('user/zv_sex')).toEqual([]);
@@ -105,7 +92,7 @@ describe('nickname', () => {
     const p = await open('me_user_name', {
       backend: { 'user/zv_sex': { errorCode: 300, description: '用户名不能超过20个字' } },
     });
-    (p.$('#nickname') as HTMLInputElement).value = '一'.repeat(21);
+    await p.fill('#nickname', '一'.repeat(21));
     await p.click('#save');
     await vi.advanceTimersByTimeAsync(2500);
     expect(p.shell.closed).toEqual([]);

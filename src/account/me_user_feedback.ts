@@ -1,9 +1,11 @@
 // 意见反馈: the feedback page.
-import { api } from '../shell/page';
+import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { api, definePage } from '../shell/page';
 import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
-import { textOf } from '../script/goods';
+import { user_feedback } from '../../contract/settings';
 import { userinfo } from '../script/user';
 import { wireHeader } from '../ui/reading';
 import { loadProfile } from '../script/profile';
@@ -11,43 +13,58 @@ import { loadProfile } from '../script/profile';
 export const MIN_LENGTH = 10;
 export const MAX_LENGTH = 300;
 
-/** the length the text box last reported (UTF-16 code units); 0 until it reports */
-let counted = 0;
-const box = (): HTMLTextAreaElement => document.getElementById('content') as HTMLTextAreaElement;
-
-export function loaded(): void {
-  counted = 0;
-  wireHeader();
-  box().addEventListener('change', count);
-  document.getElementById('submit')?.addEventListener('click', oneAtATime(zv_submint));
-  void userinfo();
-  void loadProfile(
-    (u) => ((document.getElementById('service-phone') as HTMLElement).textContent = textOf(u.service_phone)),
-  );
+interface Feedback {
+  /** the text box as typed */
+  text: string;
+  /** the length the text box last reported (UTF-16 code units); 0 until it reports */
+  counted: number;
+  servicePhone: string;
 }
 
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-}
+const valueOf = (e: Event): string => (e.target as HTMLTextAreaElement).value;
 
 /** the counter follows the text box when it reports a change */
-export function count(): void {
-  counted = box().value.length;
-  (document.getElementById('count') as HTMLElement).textContent = String(counted);
+export function count(text: string): void {
+  current().set({ text, counted: text.length });
 }
 
 /** "提交": more than 10 and at most 300 characters are sent */
 export async function zv_submint(): Promise<void> {
-  if (counted <= MIN_LENGTH) {
+  const s = current().state;
+  if (s.counted <= MIN_LENGTH) {
     zv_msg('请输入10个字以上的内容');
     return;
   }
-  if (counted > MAX_LENGTH) {
+  if (s.counted > MAX_LENGTH) {
     zv_msg('您输入的字数超出限制');
     return;
   }
-  const r = await post('user', 'feedback', { content: box().value }, { placement: 'query' });
+  const r = await post(user_feedback, { content: s.text }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) zv_jump('me_user');
   else refused(r);
 }
+
+export const { loaded, ready, current } = definePage<Feedback>({
+  state: () => ({ text: '', counted: 0, servicePhone: '' }),
+  view: (s, p) =>
+    html`<div class="st-feedback">
+        <textarea
+          id="content"
+          placeholder="Tavrin期待你的建议哦！"
+          aria-label="意见反馈"
+          .value=${live(s.text)}
+          @input=${(e: Event) => p.set({ text: valueOf(e) })}
+          @change=${(e: Event) => count(valueOf(e))}
+        ></textarea>
+        <div class="st-count"><span id="count">${s.counted}</span>/300</div>
+      </div>
+      <div class="st-service">客服电话：<span id="service-phone">${s.servicePhone}</span></div>`,
+  loaded: (p) => {
+    wireHeader();
+    document.getElementById('submit')?.addEventListener('click', oneAtATime(zv_submint));
+    void userinfo();
+    void loadProfile((u) => p.set({ servicePhone: u.service_phone ?? '' }));
+  },
+  ready: () => api().setStatusBarStyle('dark'),
+});

@@ -1,37 +1,47 @@
 // 用户名设置: the nickname page.
-import { api } from '../shell/page';
+import { html } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { api, definePage } from '../shell/page';
 import { post, refused } from '../script/api';
 import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
-import { textOf } from '../script/goods';
+import { user_zv_sex } from '../../contract/settings';
 import { userinfo } from '../script/user';
 import { wireHeader } from '../ui/reading';
 import { loadProfile } from '../script/profile';
 
-const field = (): HTMLInputElement => document.getElementById('nickname') as HTMLInputElement;
-
-export function loaded(): void {
-  wireHeader();
-  document.getElementById('save')?.addEventListener('click', oneAtATime(zv_save));
-  void userinfo();
-  void loadProfile((u) => (field().value = textOf(u.nickname)));
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-}
-
 /** "保存": an empty field is refused here; anything else goes to the backend as typed */
 export async function zv_save(): Promise<void> {
-  const nickname = field().value;
+  const nickname = current().state.nickname;
   if (nickname === '') {
     zv_msg('请输入用户名');
     return;
   }
-  const r = await post('user', 'zv_sex', { nickname }, { placement: 'query' });
+  const r = await post(user_zv_sex, { nickname }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 200) {
     api().closeWin('me_user');
-    zv_msg(textOf(r.description), () => zv_jump('me_user'));
+    zv_msg(r.description, () => zv_jump('me_user'));
   } else refused(r);
 }
+
+export const { loaded, ready, current } = definePage({
+  state: () => ({ nickname: '' }),
+  view: (s, p) =>
+    html`<label class="st-field"
+      >昵称：<input
+        id="nickname"
+        type="text"
+        placeholder="2-8个字"
+        autocomplete="nickname"
+        .value=${live(s.nickname)}
+        @input=${(e: Event) => p.set({ nickname: (e.target as HTMLInputElement).value })}
+    /></label>`,
+  loaded: (p) => {
+    wireHeader();
+    document.getElementById('save')?.addEventListener('click', oneAtATime(zv_save));
+    void userinfo();
+    void loadProfile((u) => p.set({ nickname: u.nickname ?? '' }));
+  },
+  ready: () => api().setStatusBarStyle('dark'),
+});

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type LoadOptions } from '../../tests/kit/page';
-import type { MessageSection } from '../../contract/settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, type LoadOptions } from '../../tests/kit/page';
+import type { Wire } from '../../contract/read';
+import type { messageSection } from '../../contract/settings';
 
-async function open(o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./msg_center');
-  return { ...(await loadPage('account/msg_center', mod, o)), mod };
-}
+type MessageSection = Partial<Wire<typeof messageSection>>;
+
+const open = (o: LoadOptions = {}) => loadPage('account/msg_center', { fakeTimers: true, ...o });
 
 const overview = (over: Record<string, MessageSection> = {}) => ({
   'massage/index': {
@@ -25,11 +23,7 @@ const overview = (over: Record<string, MessageSection> = {}) => ({
 const dot = (kind: string) => (document.querySelector(`[data-kind="${kind}"] .mc-dot`) as HTMLElement).hidden === false;
 const latest = (kind: string) => document.querySelector(`[data-kind="${kind}"] .mc-latest`)?.textContent;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('message centre', () => {
   it('shows the latest texts, "暂无数据" for empty ones, posts with c and a in the body', async () => {

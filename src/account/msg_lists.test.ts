@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
 import type { Reply } from '../../contract/index';
 
 type ListPage = 'msg_gold' | 'msg_hot' | 'msg_notice' | 'msg_system';
 
-async function open(page: ListPage, o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mods = {
-    msg_gold: () => import('./msg_gold'),
-    msg_hot: () => import('./msg_hot'),
-    msg_notice: () => import('./msg_notice'),
-    msg_system: () => import('./msg_system'),
-  };
-  const mod = await mods[page]();
-  const p = await loadPage(`account/${page}`, mod, {
+function open(page: ListPage, o: LoadOptions = {}) {
+  return loadPage(`account/${page}`, {
+    fakeTimers: true,
     ...o,
     backend: {
       'user/u_index': { errorCode: 200, data: { user: { id: 1, vip: 1, referral_code: 'TV1' } } },
       ...o.backend,
     },
   });
-  return { ...p, mod };
 }
 
 /** pages of `count` with rows made by `row`, by the page asked (first page when none) */
@@ -44,11 +35,7 @@ const comm = (tag: string) => (page: number, i: number) => ({
   fee: '11.88',
 });
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('commission list', () => {
   const backend = {

@@ -1,27 +1,10 @@
 // 活动公告: the activity announcements; "去看看" opens the activity's page in the browser.
 import { webAddress } from '../shell/url';
-import { api } from '../shell/page';
+import { definePage } from '../shell/page';
 import { browser_jump } from '../script/user';
-import type { Pager } from '../script/list';
-import type { ActivityMessage } from '../../contract/settings';
+import { post } from '../script/api';
+import { massage_activity_index, type ActivityMessage } from '../../contract/settings';
 import { activityRow, categoryRequest, singleList } from '../ui/msg_list';
-
-let pager: Pager;
-
-export function loaded(): void {
-  pager = singleList<ActivityMessage>({
-    request: categoryRequest('activity_index'),
-    row: (m) => activityRow(m, link_detail),
-    signIn: true,
-  });
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-}
-
-export const massage = (): Promise<void> => pager.first();
-export const massage_up = (): Promise<void> => pager.next();
 
 /**
  * "去看看": the activity's web page opens in the browser window; only http(s) addresses,
@@ -31,3 +14,14 @@ export function link_detail(link: string): void {
   const href = webAddress(link);
   if (href) browser_jump(href);
 }
+
+export const { loaded, ready, current } = definePage(
+  singleList<ActivityMessage>({
+    request: categoryRequest((f) => post(massage_activity_index, f, { placement: 'body' })),
+    row: (m) => activityRow(m, link_detail),
+    signIn: true,
+  }),
+);
+
+export const massage = (): Promise<void> => current().state.pager?.first() ?? Promise.resolve();
+export const massage_up = (): Promise<void> => current().state.pager?.next() ?? Promise.resolve();

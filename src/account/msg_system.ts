@@ -1,18 +1,16 @@
 // 系统通知: the system notices as a time line.
-import { api } from '../shell/page';
-import type { Pager } from '../script/list';
-import type { SystemMessage } from '../../contract/settings';
+import { definePage } from '../shell/page';
+import { post } from '../script/api';
+import { massage_system_index } from '../../contract/settings';
 import { categoryRequest, singleList, systemRow } from '../ui/msg_list';
 
-let pager: Pager;
+export const { loaded, ready, current } = definePage(
+  singleList({
+    request: categoryRequest((f) => post(massage_system_index, f, { placement: 'body' })),
+    row: systemRow,
+    signIn: true,
+  }),
+);
 
-export function loaded(): void {
-  pager = singleList<SystemMessage>({ request: categoryRequest('system_index'), row: systemRow, signIn: true });
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-}
-
-export const massage = (): Promise<void> => pager.first();
-export const massage_up = (): Promise<void> => pager.next();
+export const massage = (): Promise<void> => current().state.pager?.first() ?? Promise.resolve();
+export const massage_up = (): Promise<void> => current().state.pager?.next() ?? Promise.resolve();

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadPage } from '../../tests/kit/page';
-import * as opensc from './opensc';
-import * as openlayer from './openlayer';
 import type { DecodeResult, ScanEvent, ScannerPlugin } from '../shell/plugin_api';
 
 function fakeScanner(album: DecodeResult = { status: false, content: '' }) {
@@ -20,12 +18,10 @@ function fakeScanner(album: DecodeResult = { status: false, content: '' }) {
 const INVITE = '{"referral_code":"TV1002","user_id":1002}';
 
 describe('opensc', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it('opens the camera view, pauses and resumes it with the app, and lays the overlay 500 ms later', async () => {
     const { sc } = fakeScanner();
-    const p = await loadPage('account/opensc', opensc, {
+    const p = await loadPage('account/opensc', {
+      fakeTimers: true,
       winName: 'opensc',
       plugins: { scanner: sc },
       size: { width: 375, height: 762 },
@@ -44,7 +40,8 @@ describe('opensc', () => {
 
   it('an invitation code is stored before the confirm; "取消" keeps it and opens nothing', async () => {
     const { sc, emit } = fakeScanner();
-    const p = await loadPage('account/opensc', opensc, {
+    const p = await loadPage('account/opensc', {
+      fakeTimers: true,
       plugins: { scanner: sc },
       answers: { confirm: [2] },
       store: { tusercode: 'OLD' },
@@ -64,7 +61,8 @@ describe('opensc', () => {
     ['no reply', { fail: true }, []],
   ])('"确定" clears the search history; with %s login opens %j', async (_, answer, opened) => {
     const { sc, emit } = fakeScanner();
-    const p = await loadPage('account/opensc', opensc, {
+    const p = await loadPage('account/opensc', {
+      fakeTimers: true,
       plugins: { scanner: sc },
       answers: { confirm: [1] },
       backend: { 'velk_user/search_del': answer },
@@ -84,7 +82,10 @@ describe('opensc', () => {
     ['a JSON list', '["referral_code"]', false],
   ])('%s: %s shows "扫描结果" only when no referral_code is named; nothing is stored', async (_, text, alerted) => {
     const { sc, emit } = fakeScanner();
-    const p = await loadPage('account/opensc', opensc, { plugins: { scanner: sc } });
+    const p = await loadPage('account/opensc', {
+      fakeTimers: true,
+      plugins: { scanner: sc },
+    });
     emit({ eventType: 'success', content: text });
     await p.settle();
     expect(p.shell.dialogs).toEqual(
@@ -95,7 +96,11 @@ describe('opensc', () => {
 
   it('events other than success are ignored; a numeric code is kept as text', async () => {
     const { sc, emit } = fakeScanner();
-    const p = await loadPage('account/opensc', opensc, { plugins: { scanner: sc }, answers: { confirm: [2] } });
+    const p = await loadPage('account/opensc', {
+      fakeTimers: true,
+      plugins: { scanner: sc },
+      answers: { confirm: [2] },
+    });
     emit({ eventType: 'cancel', content: INVITE });
     await p.settle();
     expect(p.shell.dialogs).toEqual([]);
@@ -107,7 +112,7 @@ describe('opensc', () => {
 describe('openlayer', () => {
   it('the torch switches on and off; the back arrow closes opensc', async () => {
     const { sc } = fakeScanner();
-    const p = await loadPage('account/openlayer', openlayer, {
+    const p = await loadPage('account/openlayer', {
       winName: 'opensc',
       frameName: 'openlayer',
       plugins: { scanner: sc },
@@ -126,7 +131,7 @@ describe('openlayer', () => {
     [{ status: false, content: '' }, undefined, 0],
   ])('the album %j: stores %j', async (album, stored, dialogs) => {
     const { sc } = fakeScanner(album);
-    const p = await loadPage('account/openlayer', openlayer, { plugins: { scanner: sc }, answers: { confirm: [2] } });
+    const p = await loadPage('account/openlayer', { plugins: { scanner: sc }, answers: { confirm: [2] } });
     await p.click('#album');
     expect(p.shell.storeData.get('tusercode')).toBe(stored);
     expect(p.shell.dialogs).toHaveLength(dialogs);

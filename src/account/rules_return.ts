@@ -1,24 +1,24 @@
 // 返佣教程: the commission tutorial picture named by the backend (`mine/return_vadio`),
 // shown whatever the reply's code.
-import { api } from '../shell/page';
+import { html, nothing } from 'lit-html';
+import { api, definePage } from '../shell/page';
 import { post } from '../script/api';
-import { safeSrc } from '../script/goods';
+import { mine_return_vadio } from '../../contract/settings';
 import { wireHeader } from '../ui/reading';
 
-export function loaded(): void {
-  wireHeader();
-  void getimg();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-}
-
 export async function getimg(): Promise<void> {
-  const r = await post('mine', 'return_vadio', {}, { placement: 'body' });
-  const src = safeSrc(r?.data?.image);
+  const r = await post(mine_return_vadio, {}, { placement: 'body' });
+  const src = r?.data?.image;
   if (!src) return;
-  const img = document.getElementById('pic') as HTMLImageElement;
-  img.src = src;
-  img.hidden = false;
+  current().set({ src });
 }
+
+export const { loaded, ready, current } = definePage({
+  state: () => ({ src: '' }),
+  view: (s) => html`<img class="rd-pic" id="pic" alt="返佣教程" src=${s.src || nothing} ?hidden=${!s.src} />`,
+  loaded: () => {
+    wireHeader();
+    void getimg();
+  },
+  ready: () => api().setStatusBarStyle('dark'),
+});

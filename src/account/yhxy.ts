@@ -1,11 +1,5 @@
 // 隐私协议: a fixed text; the back arrow closes the window.
-import { api } from '../shell/page';
-import { wireHeader } from '../ui/reading';
+import { definePage } from '../shell/page';
+import { fixedPage } from '../ui/reading';
 
-export function loaded(): void {
-  wireHeader();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-}
+export const { loaded, ready, current } = definePage(fixedPage());

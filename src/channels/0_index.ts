@@ -2,13 +2,17 @@
 // after the coupon. An open offer's tap asks for its Taobao link and hands off to the
 // Taobao app, or leads to the Taobao authorization first. Unseen, every visit has the
 // zero-yuan landing page rendered into a poster in the app's file area.
-import { objectRows } from '../script/list';
-import { html, render, type TemplateResult } from 'lit-html';
-import type { ZeroBuyItem } from '../../contract/offers';
-import { api } from '../shell/page';
+import { html, type TemplateResult } from 'lit-html';
+import {
+  velk_tk_goods_gou_detail,
+  velk_tk_goods_gou_index,
+  velk_tk_goods_index_0_gou,
+  type ZeroBuyItem,
+} from '../../contract/offers';
+import { user_tb_user } from '../../contract/goods';
+import { api, definePage } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { post, toLogin } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
 import { APPS } from '../script/handoff';
 import { landingBase, poster_fetch } from '../script/share';
 import { setKey } from '../script/store';
@@ -18,34 +22,47 @@ import { zv_jump, zv_msg } from '../script/zv';
 import { wireHeader } from '../ui/reading';
 
 const MARK = new URL('../image/offers/tb_mark.svg', import.meta.url).href;
+const EMPTY = new URL('../image/offers/empty.svg', import.meta.url).href;
 
-const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
-const listOf = (v: unknown): ZeroBuyItem[] => objectRows<ZeroBuyItem>(v);
-
-let ios = false;
-
-export function loaded(): void {
-  wireHeader();
-  void gou_index();
-  void index_0_gou();
+interface ZeroState {
+  /** the device is an iPhone: the Taobao app opens by its address */
+  ios: boolean;
+  /** the open and the past offers, once their reply has come */
+  open: ZeroBuyItem[];
+  past: ZeroBuyItem[];
 }
 
-export function ready(): void {
-  ios = api().device.systemType === 'ios';
-  void userinfo();
-  document.body.dataset.ready = '1';
+function view(s: ZeroState): TemplateResult {
+  return html`<section class="zb-list" id="open" ?hidden=${!s.open.length}>${s.open.map(openRow)}</section>
+    <div class="zb-empty" id="empty" ?hidden=${!!s.open.length}><img src=${EMPTY} alt="" />暂无商品，敬请期待~</div>
+    <h2 class="zb-h">往期爆品</h2>
+    <section class="zb-list" id="past">${s.past.map(pastRow)}</section>`;
 }
+
+export const { loaded, ready, current } = definePage<ZeroState>({
+  state: () => ({ ios: false, open: [], past: [] }),
+  view,
+  loaded: () => {
+    wireHeader();
+    void gou_index();
+    void index_0_gou();
+  },
+  ready: (p) => {
+    p.set({ ios: api().device.systemType === 'ios' });
+    void userinfo();
+  },
+});
 
 function head(g: ZeroBuyItem): TemplateResult {
-  return html`<img class="zb-pic" src=${safeSrc(g.pic)} alt=${textOf(g.title)} loading="lazy" />
-    <p class="zb-t"><img src=${MARK} alt="" />${textOf(g.title)}</p>`;
+  return html`<img class="zb-pic" src=${g.pic} alt=${g.title} loading="lazy" />
+    <p class="zb-t"><img src=${MARK} alt="" />${g.title}</p>`;
 }
 
 function pay(g: ZeroBuyItem): TemplateResult {
-  return html`<p class="zb-tags"><span>红包￥${textOf(g.price1)}</span><span>券 |￥${textOf(g.price)}</span></p>
+  return html`<p class="zb-tags"><span>红包￥${g.price1}</span><span>券 |￥${g.price}</span></p>
     <p class="zb-pay">
       <b>￥<em>0</em></b
-      >付款价<s>￥${textOf(g.price1)}券后</s>
+      >付款价<s>￥${g.price1}券后</s>
     </p>`;
 }
 
@@ -61,32 +78,27 @@ function pastRow(g: ZeroBuyItem): TemplateResult {
   return html`<div class="zb-row past">
     ${head(g)}
     <div class="zb-in">
-      <p class="zb-num">限量${textOf(g.x_num)}份</p>
+      <p class="zb-num">限量${g.x_num}份</p>
       ${pay(g)}
     </div>
-    <span class="zb-end">${textOf(g.end_time)}<br />活动已结束</span>
+    <span class="zb-end">${g.end_time}<br />活动已结束</span>
   </div>`;
 }
 
 /** the open and the past offers */
 export async function gou_index(): Promise<void> {
-  const r = await post('velk_tk_goods', 'gou_index', {});
-  if (!r || r.errorCode !== 200 || !r.data || typeof r.data !== 'object') return;
-  const open = listOf(r.data.youxiao);
-  if (open.length) {
-    render(open.map(openRow), $('open'));
-    $('open').hidden = false;
-    $('empty').hidden = true;
-  }
-  if (r.data.wuxiao !== undefined) render(listOf(r.data.wuxiao).map(pastRow), $('past'));
+  const r = await post(velk_tk_goods_gou_index, {});
+  if (!r || r.errorCode !== 200 || !r.data) return;
+  const { youxiao, wuxiao } = r.data;
+  current().set({ open: youxiao, past: wuxiao });
 }
 
 /** the referral code of the poster; the poster is fetched when the reply carries data */
 export async function index_0_gou(): Promise<void> {
-  const r = await post('velk_tk_goods', 'index_0_gou', {}, { placement: 'query' });
-  const d = r?.data && typeof r.data === 'object' ? r.data : null;
+  const r = await post(velk_tk_goods_index_0_gou, {}, { placement: 'query' });
+  const d = r?.data;
   if (!d) return;
-  const landing = `${landingBase()}/mobile/index.php?c=index&a=index_0&yqm=${encodeURIComponent(textOf(d.referral_code))}`;
+  const landing = `${landingBase()}/mobile/index.php?c=index&a=index_0&yqm=${encodeURIComponent(d.referral_code)}`;
   await poster_fetch(null, landing);
 }
 
@@ -97,14 +109,14 @@ export function taobaoAppUrl(link: string): string | null {
 }
 
 /** the buy step of an open offer */
-export async function goumai(id: unknown): Promise<void> {
-  const d = await post('velk_tk_goods', 'gou_detail', { id: textOf(id) });
+export async function goumai(id: string): Promise<void> {
+  const d = await post(velk_tk_goods_gou_detail, { id });
   if (!d) return;
   if (d.errorCode !== 200) {
-    zv_msg(textOf(d.description), () => location.reload());
+    zv_msg(d.description, () => location.reload());
     return;
   }
-  const t = await post('user', 'tb_user', {});
+  const t = await post(user_tb_user, {});
   if (!t) return;
   if (t.errorCode === 403) return toLogin(t);
   if (t.errorCode !== 200) return;
@@ -113,11 +125,11 @@ export async function goumai(id: unknown): Promise<void> {
     zv_jump('token_browser');
     return;
   }
-  const app = taobaoAppUrl(textOf(d.data));
+  const app = taobaoAppUrl(d.data ?? '');
   if (!app) return;
   setKey('dp_type', 1);
   const opened = await api()
-    .openApp(ios ? { iosUrl: app } : { androidPkg: APPS.taobao.android, uri: app })
+    .openApp(current().state.ios ? { iosUrl: app } : { androidPkg: APPS.taobao.android, uri: app })
     .catch(() => false);
   if (!opened) zv_msg(APPS.taobao.missing);
 }

@@ -1,20 +1,16 @@
 // The activity pages: the head and cards of each design, the goods tap by platform and
 // level, the tabbed design's categories (the tab tapped last fills the cards), and text
 // from the reply kept as text.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as hdy1 from './h5_hdy_1';
-import * as hdy2 from './h5_hdy_2';
-import * as hdy3 from './h5_hdy_3';
+import { afterEach, describe, expect, it } from 'vitest';
 import { loadPage, popup, type BackendTable } from '../../tests/kit/page';
-import type { ActivityGoods } from '../../contract/channels';
+import type { activityGoods } from '../../contract/channels';
+import type { Wire } from '../../contract/read';
 
-beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
-const item = (i: number, fid: number | string = 1): ActivityGoods => ({
+const item = (i: number, fid: number | string = 1): Wire<typeof activityGoods> => ({
   numIid: String(900 + i),
   title: `卡片标题${i}`,
   oldtitle: `完整标题${i}`,
@@ -30,10 +26,11 @@ const signedIn: BackendTable = {
 
 describe('designs', () => {
   it.each([
-    [1, hdy1, '抢购', true],
-    [3, hdy3, '立即抢购', true],
-  ] as const)('h5_hdy_%i: head, title picture and cards of the activity in hdy_id', async (n, mod, buy, titlePic) => {
-    const p = await loadPage(`channels/h5_hdy_${n}`, mod, {
+    [1, '抢购', true],
+    [3, '立即抢购', true],
+  ] as const)('h5_hdy_%i: head, title picture and cards of the activity in hdy_id', async (n, buy, titlePic) => {
+    const p = await loadPage(`channels/h5_hdy_${n}`, {
+      fakeTimers: true,
       backend: { ...signedIn, 'activity/goodslist': { errorCode: 200, data: { img, goodslist: [item(1), item(2)] } } },
       store: { hdy_id: '25' },
     });
@@ -48,14 +45,16 @@ describe('designs', () => {
   });
 
   it('a refused reply draws nothing and says nothing; an empty list shows the head alone', async () => {
-    let p = await loadPage('channels/h5_hdy_1', hdy1, {
+    let p = await loadPage('channels/h5_hdy_1', {
+      fakeTimers: true,
       backend: { ...signedIn, 'activity/goodslist': { errorCode: 500, description: '活动已结束' } },
     });
     expect(p.$$('.ac-card')).toHaveLength(0);
     expect(p.$('.ac-head')?.classList.contains('loaded')).toBe(false);
     expect(document.querySelectorAll('.zv-msg')).toHaveLength(0);
     document.body.innerHTML = '';
-    p = await loadPage('channels/h5_hdy_3', hdy3, {
+    p = await loadPage('channels/h5_hdy_3', {
+      fakeTimers: true,
       backend: { ...signedIn, 'activity/goodslist': { errorCode: 200, data: { img, goodslist: [] } } },
     });
     expect(p.text('.ac-hd h1')).toBe('年货节');
@@ -63,7 +62,8 @@ describe('designs', () => {
   });
 
   it('the sign-in check runs beside the load: not signed in, the popup "请先登录", the goods still show', async () => {
-    const p = await loadPage('channels/h5_hdy_1', hdy1, {
+    const p = await loadPage('channels/h5_hdy_1', {
+      fakeTimers: true,
       backend: {
         'user/u_index': { errorCode: 403, description: '未登录' },
         'activity/goodslist': { errorCode: 200, data: { img, goodslist: [item(1)] } },
@@ -74,7 +74,8 @@ describe('designs', () => {
   });
 
   it('texts and addresses from the reply stay text: markup is shown, a script address is dropped', async () => {
-    const p = await loadPage('channels/h5_hdy_1', hdy1, {
+    const p = await loadPage('channels/h5_hdy_1', {
+      fakeTimers: true,
       backend: {
         ...signedIn,
         'activity/goodslist': {
@@ -100,7 +101,8 @@ describe('goods taps', () => {
     [3, '2', '2', 'detail_vip'],
     [7, '5', 'kept', 'detail_vip'],
   ] as const)('fid %i, uservip %s: search_type %s, window %s', async (fid, vip, type, winName) => {
-    const p = await loadPage('channels/h5_hdy_1', hdy1, {
+    const p = await loadPage('channels/h5_hdy_1', {
+      fakeTimers: true,
       backend: { ...signedIn, 'activity/goodslist': { errorCode: 200, data: { img, goodslist: [item(1, fid)] } } },
       store: { search_type: 'kept', ...(vip ? { uservip: vip } : {}) },
     });
@@ -123,7 +125,8 @@ describe('h5_hdy_2', () => {
   const goodsOf = (id: string) => ({ img: { ...img, title: `头${id}` }, goodslist: [item(Number(id))] });
 
   it('tabs per category, the first marked; a tap shows the progress, marks its tab and replaces the cards', async () => {
-    const p = await loadPage('channels/h5_hdy_2', hdy2, {
+    const p = await loadPage('channels/h5_hdy_2', {
+      fakeTimers: true,
       backend: {
         ...signedIn,
         'activity/getfenlei': { errorCode: 200, data: cats },
@@ -148,7 +151,8 @@ describe('h5_hdy_2', () => {
   });
 
   it('the tab tapped last fills the cards; a refused tap keeps the cards and hides the progress', async () => {
-    const p = await loadPage('channels/h5_hdy_2', hdy2, {
+    const p = await loadPage('channels/h5_hdy_2', {
+      fakeTimers: true,
       backend: {
         ...signedIn,
         'activity/getfenlei': { errorCode: 200, data: [...cats, { id: 13, name: '美妆' }] },
@@ -170,7 +174,8 @@ describe('h5_hdy_2', () => {
   });
 
   it('a refused category list leaves the page without tabs and goods', async () => {
-    const p = await loadPage('channels/h5_hdy_2', hdy2, {
+    const p = await loadPage('channels/h5_hdy_2', {
+      fakeTimers: true,
       backend: { ...signedIn, 'activity/getfenlei': { errorCode: 500, description: '无' } },
     });
     expect(p.$$('.ac-tab')).toHaveLength(0);

@@ -1,15 +1,10 @@
 // The channel lists: the title rules of each list, the strip offsets, the pager on the
 // channel pair (ends, refusals, replies of an earlier category), the goods taps.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { loadPage, toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import type { GoodsCard } from '../../contract/home';
-import type { PageModule } from '../shell/page';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -34,18 +29,10 @@ function goods(i: number, extra: Partial<GoodsCard> = {}): GoodsCard {
 const many = (n: number, from = 0): GoodsCard[] => Array.from({ length: n }, (_, i) => goods(from + i));
 const cats = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, name: `类${i}` }));
 
-const PAGES = {
-  '24_index': () => import('./24_index'),
-  '99_index': () => import('./99_index'),
-  jd_index: () => import('./jd_index'),
-  pdd_index: () => import('./pdd_index'),
-  tb_index: () => import('./tb_index'),
-} as const;
-type Name = keyof typeof PAGES;
+type Name = '24_index' | '99_index' | 'jd_index' | 'pdd_index' | 'tb_index';
 
-async function open(name: Name, backend: BackendTable, store: Record<string, string> = {}): Promise<LoadedPage> {
-  const mod = (await PAGES[name]()) as PageModule;
-  return loadPage(`channels/${name}`, mod, { backend, store });
+function open(name: Name, backend: BackendTable, store: Record<string, string> = {}): Promise<LoadedPage> {
+  return loadPage(`channels/${name}`, { backend, store, fakeTimers: true });
 }
 
 /** the list action of each page with its reply of some goods */
@@ -285,6 +272,78 @@ describe('the channel pager', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it.each([
+    ['24_index', 'page'],
+    ['jd_index', 'page'],
+    ['99_index', 'category'],
+  ] as const)('%s reloads the %s', async (name, what) => {
+    const p = await open(name, {
+      [CATE[name]]: { reply: { errorCode: 200, data: cats(3) }, delay: 50 },
+      [ACTION[name]]: (req: { fields: Record<string, string> }) => ({
+        reply: LIST[name](many(2, Number(req.fields.cate_id) + Number(req.fields.page ?? 0)))[
+          ACTION[name] as 'velk_tk_goods/index_99'
+        ],
+        delay: 100,
+      }),
+    });
+    await p.settle(100);
+    await p.click(p.$$('.strip .tab')[2]);
+    await p.settle(100);
+    p.shell.fire('scrolltobottom');
+    await p.settle(100);
+    expect(p.$$('#rows .lp-chunk')).toHaveLength(2);
+    const strips = p.backend.sent(CATE[name]).length;
+    p.shell.pullRefresh();
+    await p.settle();
+    const asked = p.backend.last(ACTION[name] as never)?.fields;
+    if (what === 'page') {
+      // the page afresh: no rows and no strip until their replies, 精选 marked once it comes
+      expect(asked).toEqual({ cate_id: '0' });
+      expect(p.$$('#rows .lp-chunk')).toHaveLength(0);
+      expect(p.$$('.strip .tab')).toHaveLength(0);
+      expect(p.backend.sent(CATE[name])).toHaveLength(strips + 1);
+      await p.settle(100);
+      expect(p.text('.strip .tab.selected')).toBe('精选');
+      expect(p.shell.store.get('cate_id')).toBe('0');
+    } else {
+      // the category shown from its first page; the strip stays as it is
+      expect(asked).toEqual({ cate_id: '101' });
+      expect(p.backend.sent(CATE[name])).toHaveLength(strips);
+      await p.settle(100);
+      expect(p.text('.strip .tab.selected')).toBe('类1');
+    }
+    expect(p.$$('#rows .lp-chunk')).toHaveLength(1);
+    expect(p.shell.store.get('page_tb')).toBe('1');
+  });
+
+  it.each([
+    ['24_index', 'page_tb'],
+    ['jd_index', 'page_tb'],
+    ['tb_index', 'page'],
+  ] as const)('%s: a next page still out when the whole page reloads is dropped', async (name, key) => {
+    const action = name === 'tb_index' ? 'velk_user/zv_like_tb' : ACTION[name];
+    const p = await open(name, {
+      [action]: (req: { fields: Record<string, string> }) => {
+        const arr = many(2, req.fields.page ? 900 : 0);
+        const reply =
+          name === 'tb_index'
+            ? { errorCode: 200, data: { arr, page_page: 3 } }
+            : LIST[name](arr)[action as 'velk_tk_goods/index_99'];
+        return req.fields.page ? { reply, delay: 300 } : reply;
+      },
+    });
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    p.shell.pullRefresh();
+    await p.settle(400);
+    expect(p.$$('#rows .lp-chunk')).toHaveLength(1);
+    expect(p.$$('[data-id]').map((c) => c.dataset.id)).toEqual([String(600000001000), String(600000001001)]);
+    expect(p.shell.store.get(key)).toBe('1');
+    expect(p.$('#loading')?.hidden).toBe(true);
+  });
+});
+
 describe('goods taps', () => {
   it.each([
     ['24_index', null, 0, 'detail', 'detail'],
@@ -366,13 +425,13 @@ describe('淘宝', () => {
       'velk_user/zv_like_tb': { errorCode: 200, data: { arr: many(2), page_page: 1 } },
     });
     const sticky = p.$('.tb-sticky') as HTMLElement;
-    const mod = await import('./tb_index');
+    const { onScroll } = p.page as typeof import('./tb_index');
     for (const [y, hidden] of [
       [67, true],
       [68, false],
     ] as const) {
       Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
-      mod.onScroll();
+      onScroll();
       expect(sticky.hidden).toBe(hidden);
     }
     expect([p.shell.store.get('page'), p.shell.store.get('page_page')]).toEqual(['1', '1']);

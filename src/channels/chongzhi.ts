@@ -1,11 +1,9 @@
 // 充值中心 results (window chongzhi): one page of the Taobao goods that the top-up term of
 // `cz_keyword` finds, in the sort stored last; a goods opens its detail.
 import { render } from 'lit-html';
-import type { GoodsCard } from '../../contract/home';
+import { velk_tk_goods_search } from '../../contract/search';
 import { api } from '../shell/page';
 import { post } from '../script/api';
-import { textOf } from '../script/goods';
-import { objectRows } from '../script/list';
 import { getKey, setKey } from '../script/store';
 import { detail_jump } from '../script/user';
 import { channelCard } from '../ui/card_channel';
@@ -31,15 +29,12 @@ export async function search(): Promise<void> {
   const keyword = getKey('cz_keyword') ?? '';
   setKey('keyword', keyword);
   if (keyword.trim() === '') return;
-  const r = await post('velk_tk_goods', 'search', { keyword, sort_type: getKey('sort_type') ?? '' });
+  const r = await post(velk_tk_goods_search, { keyword, sort_type: getKey('sort_type') ?? '' });
   if (!r) return;
   setKey('search_type', 0);
-  if (r.errorCode !== 200 || !Array.isArray(r.data)) return;
-  // a row that is no goods (null, a text) is left out
+  if (r.errorCode !== 200 || !r.data) return;
   render(
-    objectRows<GoodsCard>(r.data).map((g) =>
-      channelCard(g, 'grid', { id: textOf(g.numIid), cut: TILE_CUT, decimals: true }),
-    ),
+    r.data.map((g) => channelCard(g, 'grid', { id: g.numIid, cut: TILE_CUT, decimals: true })),
     rows(),
   );
 }

@@ -1,25 +1,24 @@
 // 地推物料 (window dtwl): the offline promotion material's picture of `index/fyjc`.
+import { html, nothing } from 'lit-html';
+import { index_fyjc } from '../../contract/offers';
+import { definePage } from '../shell/page';
 import { post } from '../script/api';
-import { safeSrc } from '../script/goods';
 import { wireHeader } from '../ui/reading';
 
-export function loaded(): void {
-  wireHeader();
-  void load();
-}
-
-export function ready(): void {
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage({
+  /** the picture's address, '' before (or without) one */
+  state: () => ({ src: '' }),
+  view: (s) => (s.src ? html`<img class="sv-pic" alt="地推物料" src=${s.src} />` : nothing),
+  root: () => document.getElementById('box'),
+  loaded: () => {
+    wireHeader();
+    void load();
+  },
+});
 
 export async function load(): Promise<void> {
-  const r = await post('index', 'fyjc', { type: 3 });
+  const r = await post(index_fyjc, { type: 3 });
   if (!r || r.errorCode !== 200) return;
-  const src = safeSrc(r.data && typeof r.data === 'object' ? r.data.image : '');
-  if (!src) return;
-  const img = document.createElement('img');
-  img.className = 'sv-pic';
-  img.alt = '地推物料';
-  img.src = src;
-  (document.getElementById('box') as HTMLElement).replaceChildren(img);
+  const src = r.data?.image;
+  if (src) current().set({ src });
 }

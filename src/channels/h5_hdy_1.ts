@@ -1,9 +1,6 @@
 // An activity page: goods in two columns.
-import { open } from '../ui/activity';
+import { activityPage } from '../ui/activity';
 
 export { link_detail } from '../ui/activity';
 
-export function ready(): void {
-  open(1);
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = activityPage(1);

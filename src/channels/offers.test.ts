@@ -1,25 +1,15 @@
 // The top-up centre's terms, the Tmall directory, the life coupons (claims, the sanitized
 // description, replies of an earlier tap), the zero-yuan buy step and order check, and the
 // server pages' sandboxed frame.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadPage, toasts, type BackendTable } from '../../tests/kit/page';
 import type { WheelPickerPlugin } from '../shell/plugin_api';
-import * as topup from './topup_index';
-import * as tm from './tm_index';
-import * as life from './life_index';
-import * as zero from './0_index';
-import * as order from './0_index_order';
-import * as mt from './mt_index';
+import { thumbAt } from './tm_index';
 import * as xyk from './xyk_index';
-import * as dtwl from './dtwl';
 // the life page loads its sanitizer when first needed: loaded here so that it is at hand at once
 import '../script/rich';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -34,7 +24,7 @@ const button = (text: string): HTMLElement => {
 
 describe('top-up centre: the search terms', () => {
   const open = (index: number | null = 0) =>
-    loadPage('channels/topup_index', topup, { plugins: { wheelPicker: picker(index) } });
+    loadPage('channels/topup_index', { fakeTimers: true, plugins: { wheelPicker: picker(index) } });
 
   it.each([
     [[], '北京移动10元'],
@@ -104,7 +94,7 @@ describe('Tmall directory', () => {
   };
 
   it('draws the three sections with "返佣93%"; a tile opens its shop in the browser with the Taobao lookup', async () => {
-    const p = await loadPage('channels/tm_index', tm, { backend: dir });
+    const p = await loadPage('channels/tm_index', { fakeTimers: true, backend: dir });
     expect(p.$$('#pindao .sl-slide')).toHaveLength(2);
     expect(p.$$('#dapai-tabs button').map((b) => b.textContent?.trim())).toEqual(['美妆', '空组']);
     expect(p.$$('#dapai .sl-slide')[1].querySelectorAll('.tm-tile')).toHaveLength(0);
@@ -120,10 +110,10 @@ describe('Tmall directory', () => {
   });
 
   it('a tab tap marks it and slides to its group; the search field opens search on Taobao', async () => {
-    const p = await loadPage('channels/tm_index', tm, { backend: dir });
+    const p = await loadPage('channels/tm_index', { fakeTimers: true, backend: dir });
     await p.click(p.$$('#dapai-tabs button')[1]);
     expect(p.$$('#dapai-tabs button').map((b) => b.classList.contains('on'))).toEqual([false, true]);
-    expect(tm.state().dapai).toBe(1);
+    expect((p.page as typeof import('./tm_index')).state().dapai).toBe(1);
     await p.click('#search');
     expect(p.shell.storeData.get('search_type')).toBe('0');
     expect(p.shell.opened.at(-1)).toMatchObject({ name: 'search', scrollBar: false });
@@ -135,11 +125,12 @@ describe('Tmall directory', () => {
     [1, 2, 31],
     [2, 5, 15.5],
   ])('the position bar of slide %i of %i has its thumb at %s px', (i, n, x) => {
-    expect(tm.thumbAt(i, n)).toBe(x);
+    expect(thumbAt(i, n)).toBe(x);
   });
 
   it('a refusal draws nothing and says nothing', async () => {
-    const p = await loadPage('channels/tm_index', tm, {
+    const p = await loadPage('channels/tm_index', {
+      fakeTimers: true,
       backend: { 'velk_tk_goods/tm': { errorCode: 500, description: '错' } },
     });
     expect(p.$$('.tm-tile')).toHaveLength(0);
@@ -187,7 +178,7 @@ describe('life coupons', () => {
   });
 
   it('opens on the first category: "全部" marked, then its coupons of type 1; an entry asks type 2 with its id', async () => {
-    const p = await loadPage('channels/life_index', life, { backend: table() });
+    const p = await loadPage('channels/life_index', { fakeTimers: true, backend: table() });
     expect(p.backend.sent('velk_user/cate1').map((r) => r.fields)).toEqual([
       { pid: '1', type: '' },
       { pid: '1', type: '1' },
@@ -202,8 +193,25 @@ describe('life coupons', () => {
     expect(p.backend.last('velk_user/cate1')?.fields).toEqual({ pid: '1', type: '1' });
   });
 
+  it('a category tapped after an entry of another marks itself and "全部" of its own second level', async () => {
+    const p = await loadPage('channels/life_index', { fakeTimers: true, backend: table() });
+    await p.click(p.$$('#subs button')[1]);
+    await p.click(p.$$('#cats button')[1]);
+    expect(
+      p.backend
+        .sent('velk_user/cate1')
+        .slice(-2)
+        .map((r) => r.fields),
+    ).toEqual([
+      { pid: '2', type: '' },
+      { pid: '2', type: '1' },
+    ]);
+    expect(p.$$('#cats button').map((b) => b.classList.contains('on'))).toEqual([false, true]);
+    expect(p.$$('#subs button').map((b) => b.classList.contains('on'))).toEqual([true, false]);
+  });
+
   it('a claim of open 1 or "1" opens its page in the browser without a platform; any other shows the description', async () => {
-    const p = await loadPage('channels/life_index', life, { backend: table(), store: { dp_type: '2' } });
+    const p = await loadPage('channels/life_index', { fakeTimers: true, backend: table(), store: { dp_type: '2' } });
     const claims = p.$$('.lf-get');
     await p.click(claims[0]);
     await p.click(claims[1]);
@@ -223,7 +231,8 @@ describe('life coupons', () => {
     '<img src="javascript:window.hacked=true"><p>满100减20</p>',
     '<object data="javascript:window.hacked=true"></object><p>满100减20</p>',
   ])('the description %s is shown sanitized', async (description) => {
-    const p = await loadPage('channels/life_index', life, {
+    const p = await loadPage('channels/life_index', {
+      fakeTimers: true,
       backend: table({ 'velk_user/kc_detail': { errorCode: 200, data: { description } } }),
     });
     await p.click(p.$$('.lf-get')[2]);
@@ -236,7 +245,7 @@ describe('life coupons', () => {
   });
 
   it('the description is put in at once and shown 1500 ms later; the mask does not close it, the close mark does', async () => {
-    const p = await loadPage('channels/life_index', life, { backend: table() });
+    const p = await loadPage('channels/life_index', { fakeTimers: true, backend: table() });
     await p.click(p.$$('.lf-get')[2]);
     expect(p.$('#desc img')?.getAttribute('src')).toBe('/pic/a.svg');
     expect(p.$('#pop')?.hidden).toBe(true);
@@ -251,7 +260,8 @@ describe('life coupons', () => {
   });
 
   it('a refused description shows its text and no popup', async () => {
-    const p = await loadPage('channels/life_index', life, {
+    const p = await loadPage('channels/life_index', {
+      fakeTimers: true,
       backend: table({ 'velk_user/kc_detail': { errorCode: 403, description: '请先登录' } }),
     });
     await p.click(p.$$('.lf-get')[2]);
@@ -262,7 +272,8 @@ describe('life coupons', () => {
   });
 
   it('the rows of an earlier tap never replace those of a later one', async () => {
-    const p = await loadPage('channels/life_index', life, {
+    const p = await loadPage('channels/life_index', {
+      fakeTimers: true,
       backend: table({
         'velk_user/cate1': (req) =>
           req.fields.type === ''
@@ -284,7 +295,7 @@ describe('life coupons', () => {
   });
 
   it('the back arrow sets the light status bar, then closes the window', async () => {
-    const p = await loadPage('channels/life_index', life, { backend: table() });
+    const p = await loadPage('channels/life_index', { fakeTimers: true, backend: table() });
     await p.click('#back');
     expect(p.shell.statusBar).toBe('light');
     expect(p.shell.closed).toEqual([undefined]);
@@ -314,7 +325,7 @@ describe('zero-yuan purchase', () => {
   });
 
   it('lists the open and the past offers; a past offer shows its pieces and end and does not react', async () => {
-    const p = await loadPage('channels/0_index', zero, { backend: table() });
+    const p = await loadPage('channels/0_index', { fakeTimers: true, backend: table() });
     expect(p.$('#empty')?.hidden).toBe(true);
     expect(p.text('#open')).toContain('领红包0元购');
     expect(p.text('#past')).toContain('限量500份');
@@ -323,7 +334,8 @@ describe('zero-yuan purchase', () => {
   });
 
   it('no open offers keeps "暂无商品，敬请期待~"; the past offers are drawn all the same', async () => {
-    const p = await loadPage('channels/0_index', zero, {
+    const p = await loadPage('channels/0_index', {
+      fakeTimers: true,
       backend: table({ 'velk_tk_goods/gou_index': { errorCode: 200, data: { youxiao: [], wuxiao: [offer(12)] } } }),
     });
     expect(p.$('#empty')?.hidden).toBe(false);
@@ -334,7 +346,8 @@ describe('zero-yuan purchase', () => {
     ['android', { androidPkg: 'com.taobao.taobao', uri: 'taobao://item.taobao.com/item.htm?id=600000001000' }],
     ['ios', { iosUrl: 'taobao://item.taobao.com/item.htm?id=600000001000' }],
   ] as const)('authorized on %s: dp_type 1, the Taobao app opens at the link', async (system, call) => {
-    const p = await loadPage('channels/0_index', zero, {
+    const p = await loadPage('channels/0_index', {
+      fakeTimers: true,
       backend: table(),
       device: { systemType: system },
       installed: ['taobao', 'com.taobao.taobao'],
@@ -346,7 +359,8 @@ describe('zero-yuan purchase', () => {
   });
 
   it('not authorized: token_url is the authorization address and token_browser opens', async () => {
-    const p = await loadPage('channels/0_index', zero, {
+    const p = await loadPage('channels/0_index', {
+      fakeTimers: true,
       backend: table({ 'user/tb_user': { errorCode: 200, data: 0 } }),
     });
     await p.click('.zb-row');
@@ -356,7 +370,8 @@ describe('zero-yuan purchase', () => {
   });
 
   it('403 of the authorization check shows its text, then login; a refused offer shows its text, then reloads', async () => {
-    const p = await loadPage('channels/0_index', zero, {
+    const p = await loadPage('channels/0_index', {
+      fakeTimers: true,
       backend: table({ 'user/tb_user': { errorCode: 403, description: '请先登录' } }),
     });
     await p.click('.zb-row');
@@ -368,7 +383,8 @@ describe('zero-yuan purchase', () => {
   });
 
   it('a link that is no web address opens nothing', async () => {
-    const p = await loadPage('channels/0_index', zero, {
+    const p = await loadPage('channels/0_index', {
+      fakeTimers: true,
       backend: table({ 'velk_tk_goods/gou_detail': { errorCode: 200, data: 'javascript:alert(1)' } }),
     });
     await p.click('.zb-row');
@@ -376,7 +392,11 @@ describe('zero-yuan purchase', () => {
   });
 
   it('the poster: the zero-yuan landing page with the referral code, the address sent alone', async () => {
-    const p = await loadPage('channels/0_index', zero, { backend: table(), store: { phone: '13800000001' } });
+    const p = await loadPage('channels/0_index', {
+      fakeTimers: true,
+      backend: table(),
+      store: { phone: '13800000001' },
+    });
     await p.settle();
     const svc = p.backend.sent('/')[0];
     expect(Object.keys(svc.fields)).toEqual(['urls']);
@@ -389,7 +409,8 @@ describe('zero-yuan purchase', () => {
     [false, 'earlier.png', 0],
   ])('the poster with the storage permission %s: fs_local_img %s, %i downloads', async (granted, name, n) => {
     const img = 'http://127.0.0.1:8080/service/url2img/img/abcdef0123456789abcdef0123456789.png';
-    const p = await loadPage('channels/0_index', zero, {
+    const p = await loadPage('channels/0_index', {
+      fakeTimers: true,
       backend: table({ '/': { reply: { img } as never } }),
       store: { fs_local_img: 'earlier.png' },
       permissions: { storage: granted },
@@ -407,13 +428,11 @@ describe('zero-yuan order check', () => {
   };
 
   it('shows the counts as received; the number goes as typed, each check again; the reply tells the outcome', async () => {
-    const p = await loadPage('channels/0_index_order', order, { backend: table });
+    const p = await loadPage('channels/0_index_order', { fakeTimers: true, backend: table });
     expect(p.text('#count')).toBe('2');
     expect(p.text('#total')).toBe('10.82');
-    const num = p.$('#num') as HTMLInputElement;
-    num.value = ' 12 34a56 ';
-    num.dispatchEvent(new Event('input'));
-    expect(num.value).toBe(' 12 34a56 ');
+    await p.fill('#num', ' 12 34a56 ');
+    expect(p.$('#num')).toHaveProperty('value', ' 12 34a56 ');
     await p.click('.zo-btn');
     await p.settle(2500);
     await p.click('.zo-btn');
@@ -422,27 +441,28 @@ describe('zero-yuan order check', () => {
       { order_num: ' 12 34a56 ' },
     ]);
     expect(toasts()).toEqual(['该订单号已验证过']);
-    expect(num.value).toBe(' 12 34a56 ');
+    expect(p.$('#num')).toHaveProperty('value', ' 12 34a56 ');
     expect(p.backend.sent('order/order_youxiao')).toHaveLength(1);
   });
 
   it('a field of spaces only counts as filled and is sent unchanged', async () => {
-    const p = await loadPage('channels/0_index_order', order, { backend: table });
-    (p.$('#num') as HTMLInputElement).value = '   ';
+    const p = await loadPage('channels/0_index_order', { fakeTimers: true, backend: table });
+    await p.fill('#num', '   ');
     await p.click('.zo-btn');
     expect(p.backend.sent('velk_order/order_bangding').map((r) => r.fields)).toEqual([{ order_num: '   ' }]);
     expect(toasts()).toEqual(['该订单号已验证过']);
   });
 
   it('an empty field asks for the number and sends nothing', async () => {
-    const p = await loadPage('channels/0_index_order', order, { backend: table });
+    const p = await loadPage('channels/0_index_order', { fakeTimers: true, backend: table });
     await p.click('.zo-btn');
     expect(toasts()).toEqual(['请填写需要绑定的淘宝订单号']);
     expect(p.backend.sent('velk_order/order_bangding')).toEqual([]);
   });
 
   it('a reply without data leaves "0" and "0.00"; "订单详情>>" opens the order hub', async () => {
-    const p = await loadPage('channels/0_index_order', order, {
+    const p = await loadPage('channels/0_index_order', {
+      fakeTimers: true,
       backend: { 'order/order_youxiao': { errorCode: 403, description: '请先登录' } },
     });
     expect(p.text('#count')).toBe('0');
@@ -455,7 +475,8 @@ describe('zero-yuan order check', () => {
 describe('server pages', () => {
   it('the Meituan page embeds its address in a sandboxed frame 54 px shorter than the page', async () => {
     window.innerHeight = 700;
-    const p = await loadPage('channels/mt_index', mt, {
+    const p = await loadPage('channels/mt_index', {
+      fakeTimers: true,
       backend: { 'index/mt_url': { errorCode: 200, data: { mt_url: 'https://meituan.example/deal' } } },
     });
     const f = p.$('#box iframe') as HTMLIFrameElement;
@@ -469,7 +490,7 @@ describe('server pages', () => {
     [{ errorCode: 500, description: '暂未开放' }, ['暂未开放']],
     [{ errorCode: 200, data: { mt_url: 'javascript:alert(1)' } }, []],
   ])('the Meituan page with %j shows no frame and says %j', async (reply, said) => {
-    const p = await loadPage('channels/mt_index', mt, { backend: { 'index/mt_url': reply as never } });
+    const p = await loadPage('channels/mt_index', { fakeTimers: true, backend: { 'index/mt_url': reply as never } });
     expect(p.$('#box iframe')).toBeNull();
     expect(toasts()).toEqual(said);
   });
@@ -491,7 +512,10 @@ describe('server pages', () => {
     ['/pic/misc/dtwl.svg', 1],
     ['', 0],
   ])('the promotion material asks type 3; an image %j gives %i pictures', async (image, n) => {
-    const p = await loadPage('channels/dtwl', dtwl, { backend: { 'index/fyjc': { errorCode: 200, data: { image } } } });
+    const p = await loadPage('channels/dtwl', {
+      fakeTimers: true,
+      backend: { 'index/fyjc': { errorCode: 200, data: { image } } },
+    });
     expect(p.backend.sent('index/fyjc')[0].fields).toEqual({ type: '3' });
     expect(p.$$('#box img')).toHaveLength(n);
   });

@@ -1,16 +1,11 @@
 // 拼多多: the 拼多多 channel; pull to refresh reloads the whole page.
-import { bindChannel } from '../ui/channel';
+import { channelPage } from '../ui/channel';
 import { market } from '../ui/channel_market';
 
-const ch = market('pdd');
+const ch = channelPage(market('pdd'), 'page');
 
+export const { loaded, ready, current } = ch;
 /** the first page of a category */
 export const lists = ch.lists;
 /** the next page of the current category */
 export const zv_pdd_up = ch.lists_up;
-
-export function ready(): void {
-  ch.start();
-  bindChannel(ch, 'page');
-  document.body.dataset.ready = '1';
-}

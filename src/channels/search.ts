@@ -1,10 +1,10 @@
 // 搜索 (window search): the keyword box, the platform tabs, the user's search history and
 // the hot words; a search stores its term under `keyword` and opens search_result.
 import { html, render } from 'lit-html';
-import type { SearchWord } from '../../contract/search';
+import { velk_user_search } from '../../contract/search';
 import { api } from '../shell/page';
 import { popupLine, post } from '../script/api';
-import { textOf } from '../script/goods';
+import { velk_user_search_del } from '../../contract/account';
 import { chars } from '../script/goods_text';
 import { getKey, setKey } from '../script/store';
 import { zv_jump, zv_layer, zv_msg } from '../script/zv';
@@ -14,8 +14,8 @@ export const EMPTY_TEXT = '请填写搜索内容';
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
 /** the entries of a word list that have a text */
-function wordsOf(list: unknown): string[] {
-  return Array.isArray(list) ? list.map((w: SearchWord) => textOf(w?.str)).filter((s) => s !== '') : [];
+function wordsOf(list: { str: string }[] = []): string[] {
+  return list.map((w) => w.str).filter((s) => s !== '');
 }
 
 /** a hot word as shown: longer than 10 characters, its first 9 (no ellipsis) */
@@ -72,8 +72,7 @@ export function tab(p: number): void {
 
 /** the two word lists, once per opening; an area without its list stays empty */
 export async function words(): Promise<void> {
-  const r = await post('velk_user', 'search', {});
-  const d = r?.data && typeof r.data === 'object' ? r.data : null;
+  const d = (await post(velk_user_search, {}))?.data;
   render(chips(wordsOf(d?.my), false), $('my'));
   render(chips(wordsOf(d?.all), true), $('all'));
 }
@@ -94,7 +93,7 @@ function askDelete(): void {
 
 /** the history cleared at the backend; once it has answered, the history area empties */
 export async function deleteHistory(): Promise<void> {
-  const r = await post('velk_user', 'search_del', {});
+  const r = await post(velk_user_search_del, {});
   if (r) render([], $('my'));
 }
 

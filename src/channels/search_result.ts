@@ -3,12 +3,9 @@
 // bottom. A pane's next pages ask for the term and the sort of its first page, and a
 // reply for an earlier term or sort of a pane is dropped.
 import { html, render } from 'lit-html';
-import type { GoodsCard } from '../../contract/home';
-import type { Reply } from '../../contract/index';
-import type { SearchFields } from '../../contract/search';
+import { velk_ddk_goods_search, velk_jd_goods_search, velk_tk_goods_search } from '../../contract/search';
 import { api } from '../shell/page';
 import { post } from '../script/api';
-import { textOf } from '../script/goods';
 import { ListPager, type Pager } from '../script/list';
 import { PLATFORMS, fromSearchType, searchType, type Platform } from '../script/platform';
 import { getKey, setKey } from '../script/store';
@@ -30,12 +27,7 @@ export const PROGRESS_MS = 100;
 
 const ARROWS = { none: sortNone, up: sortUp, down: sortDown };
 
-type Send = (f: SearchFields) => Promise<Reply<GoodsCard[] | null> | null>;
-const SEND: Record<Platform, Send> = {
-  tb: (f) => post('velk_tk_goods', 'search', f),
-  jd: (f) => post('velk_jd_goods', 'search', f),
-  pdd: (f) => post('velk_ddk_goods', 'search', f),
-};
+const SEND = { tb: velk_tk_goods_search, jd: velk_jd_goods_search, pdd: velk_ddk_goods_search };
 
 interface Pane {
   pager: Pager;
@@ -61,7 +53,7 @@ function newPane(p: Platform): Pane {
     if (progress === 'shown') hideProgress();
     progress = 'done';
   };
-  pane.pager = ListPager<unknown, GoodsCard>({
+  pane.pager = ListPager({
     pair: 'page',
     end: 'toast',
     noCount: true,
@@ -69,21 +61,21 @@ function newPane(p: Platform): Pane {
     list: () => document.querySelector(`#pane-${p} .sr-rows`),
     loading: () => document.querySelector(`#pane-${p} .loading`),
     request: (page) => {
-      const sent = SEND[p]({ ...pane.ask, ...(page ? { page } : {}) });
+      const sent = post(SEND[p], { ...pane.ask, ...(page ? { page } : {}) });
       // any reply of 200, of a first or a next page, takes the progress indicator away
       void sent.then((r) => {
         if (r?.errorCode === 200) done();
       });
       return sent;
     },
-    rows: (d) => (Array.isArray(d) ? (d as GoodsCard[]) : []),
+    rows: (d) => d ?? [],
     firstReply: (r) => {
       if (r.errorCode !== 200) {
         zv_msg(NOTHING_FOUND);
         return 'skip';
       }
       // nothing found: the pane keeps its tiles, but this is the first page all the same
-      if (!Array.isArray(r.data)) {
+      if (!r.data) {
         zv_msg(NOTHING_FOUND);
         return 'keep';
       }
@@ -91,7 +83,7 @@ function newPane(p: Platform): Pane {
       return 'draw';
     },
     nextReply: (r) => (r.errorCode === 200 ? 'draw' : 'skip'),
-    row: (g) => channelCard(g, 'grid', { id: textOf(g.numIid), cut: TILE_CUT, decimals: true }),
+    row: (g) => channelCard(g, 'grid', { id: g.numIid, cut: TILE_CUT, decimals: true }),
     chunkClass: 'grid2',
   });
   return pane;

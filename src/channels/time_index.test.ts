@@ -1,15 +1,12 @@
 // The flash sale: slot states around the slot in progress, the countdown on the backend's
 // clock, the clock's asking (every 1000 ms, not before the slot is known, not while paused,
 // not after the next slot has begun), the lists per slot and which goods open.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as mod from './time_index';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clockOf, countdown, liveSlot, stateWords } from './time_index';
 import { loadPage, toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import type { GoodsCard } from '../../contract/home';
 
-beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -126,7 +123,11 @@ const asks = (p: LoadedPage): number => p.backend.sent('velk_tk_goods/zv_time').
 
 describe('the flash sale page', () => {
   it('marks the slot in progress, lists it and counts down every 1000 ms until the next slot begins', async () => {
-    const p = await loadPage('channels/time_index', mod, { backend: backend(), store: { zv_time_id: '7' } });
+    const p = await loadPage('channels/time_index', {
+      fakeTimers: true,
+      backend: backend(),
+      store: { zv_time_id: '7' },
+    });
     expect(p.shell.store.get('zv_time_id')).toBe('3');
     expect(p.text('.fl-strip .tab.selected')).toBe('13:00抢购中');
     expect(p.$$('.fl-strip .tab small').map((s) => s.textContent)).toEqual(stateWords(3));
@@ -147,7 +148,8 @@ describe('the flash sale page', () => {
 
   it('asks the clock from load on, but shows it only once this visit knows the slot', async () => {
     const b = backend();
-    const p = await loadPage('channels/time_index', mod, {
+    const p = await loadPage('channels/time_index', {
+      fakeTimers: true,
       backend: { ...b, 'velk_tk_goods/now': { reply: { errorCode: 200, data: { type: 3 } }, delay: 2500 } },
       store: { zv_time_id: '1' },
     });
@@ -162,7 +164,7 @@ describe('the flash sale page', () => {
   });
 
   it('a now reply without a slot leaves the first states and the placeholder digits', async () => {
-    const p = await loadPage('channels/time_index', mod, { backend: backend({ now: '' }) });
+    const p = await loadPage('channels/time_index', { fakeTimers: true, backend: backend({ now: '' }) });
     await p.settle(3000);
     expect(p.$$('.fl-strip .tab small').map((s) => s.textContent)).toEqual([
       '已开抢',
@@ -174,7 +176,7 @@ describe('the flash sale page', () => {
   });
 
   it('does not ask the clock while the app is paused', async () => {
-    const p = await loadPage('channels/time_index', mod, { backend: backend({ from: 0 }) });
+    const p = await loadPage('channels/time_index', { fakeTimers: true, backend: backend({ from: 0 }) });
     await p.settle(2000);
     p.shell.fire('pause');
     const n = asks(p);
@@ -185,8 +187,55 @@ describe('the flash sale page', () => {
     expect(asks(p)).toBe(n + 1);
   });
 
+  it('a pull to refresh opens the page afresh: first states, placeholder digits, the slot in progress asked again', async () => {
+    const b = backend({ from: 0 });
+    const p = await loadPage('channels/time_index', {
+      fakeTimers: true,
+      backend: { ...b, 'velk_tk_goods/now': { reply: { errorCode: 200, data: { type: 3 } }, delay: 500 } },
+    });
+    await p.settle(500);
+    await p.click('.fl-strip .tab[data-slot="5"]');
+    await p.settle(1000);
+    expect(digits()).not.toBe('01:22:23');
+    p.shell.pullRefresh();
+    await p.settle();
+    expect(p.text('.fl-strip .tab.selected')).toBe('00:00已开抢');
+    expect(digits()).toBe('01:22:23');
+    expect(p.$$('.fc')).toHaveLength(0);
+    expect(p.$('.fl-pane[data-slot="0"]')?.hidden).toBe(false);
+    await p.settle(500);
+    expect(p.backend.sent('velk_tk_goods/now')).toHaveLength(2);
+    expect(p.text('.fl-strip .tab.selected')).toBe('13:00抢购中');
+    expect(p.backend.last('velk_tk_goods/index_time')?.fields).toEqual({ type: '3' });
+    expect(p.$$('.fl-pane[data-slot="3"] .fc')).toHaveLength(1);
+  });
+
+  it('a next page still out when the page reloads is dropped', async () => {
+    const b = backend({ from: 0 });
+    const p = await loadPage('channels/time_index', {
+      fakeTimers: true,
+      backend: {
+        ...b,
+        'velk_tk_goods/index_time': (req) =>
+          req.fields.page
+            ? { reply: { errorCode: 200, data: { arr: [goods(99)], page_page: 2 } }, delay: 300 }
+            : { errorCode: 200, data: { arr: [goods(Number(req.fields.type) * 10 + 1)], page_page: 2 } },
+      },
+    });
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    p.shell.pullRefresh();
+    await p.settle(400);
+    expect(p.$$('.fc').map((c) => c.dataset.t)).toEqual(['秒杀商品31']);
+    expect(p.shell.store.get('page')).toBe('1');
+  });
+
   it('only the goods of the slot in progress open; another slot reloads its first page', async () => {
-    const p = await loadPage('channels/time_index', mod, { backend: backend({ from: 0 }), store: { uservip: '2' } });
+    const p = await loadPage('channels/time_index', {
+      fakeTimers: true,
+      backend: backend({ from: 0 }),
+      store: { uservip: '2' },
+    });
     await p.click('.fl-pane[data-slot="3"] .fc');
     expect(p.shell.opened.at(-1)?.name).toBe('detail_vip');
     expect(p.shell.store.get('goods_title')).toBe('秒杀商品31');

@@ -2,22 +2,26 @@
 // next slot on the backend's clock (asked every 1000 ms while the page is open and the app
 // in front, until the next slot has begun), and one paged list per slot; only the goods of
 // the slot in progress open.
-import { html, nothing, render } from 'lit-html';
-import type { GoodsCard } from '../../contract/home';
+import { html, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import {
+  velk_tk_goods_index_time,
+  velk_tk_goods_now,
+  velk_tk_goods_zv_time,
+  type ChannelGoods,
+  type ServerClock,
+} from '../../contract/channels';
 import { post } from '../script/api';
-import { textOf } from '../script/goods';
-import type { Pager } from '../script/list';
-import { listPager } from '../ui/list_page';
+import { chunkView, ListPager, type Pager } from '../script/list';
 import { setKey } from '../script/store';
 import { detail_jump } from '../script/user';
-import { backToTop, setCurrentSlide } from '../script/zv';
-import { api } from '../shell/page';
+import { backToTop } from '../script/zv';
+import { api, definePage, type Page } from '../shell/page';
 import { back_close, loaderRow, PULL_HEADER } from '../ui/channel';
 import { onCardTap } from '../ui/goods_card';
 import { channelCard } from '../ui/card_channel';
 import { bindStripDrag, stripTo } from '../ui/tab_strip';
 import { ROW_CUT } from '../ui/channel_twins';
-import type { ServerClock } from '../../contract/channels';
 import markTb from '../image/home/mark_tb.svg?no-inline';
 
 // The slot table, the state words and the countdown ------------------------------------
@@ -53,14 +57,11 @@ export function stateWords(t: number): string[] {
   return SLOTS.map((_, i) => (i < t ? '已结束' : i === t ? '抢购中' : '即将开始'));
 }
 
-/** a clock reply's `times`, checked: numbers throughout and a date the calendar has, else null */
-export function clockOf(v: unknown): ServerClock | null {
-  if (!v || typeof v !== 'object') return null;
-  const c = v as Record<string, unknown>;
-  const n = (k: string): number => (typeof c[k] === 'number' || typeof c[k] === 'string' ? Number(c[k]) : NaN);
-  const out = { times: n('times'), year: n('year'), month: n('month'), day: n('day') };
-  const date = Date.UTC(out.year, out.month, out.day);
-  return Object.values(out).every(Number.isFinite) && Number.isFinite(date) ? out : null;
+/** a clock reply's `times`, checked: every part there and a date the calendar has, else null */
+export function clockOf(c: Partial<ServerClock>): ServerClock | null {
+  const { times, year, month, day } = c;
+  if (times === undefined || year === undefined || month === undefined || day === undefined) return null;
+  return Number.isFinite(Date.UTC(year, month, day)) ? { times, year, month, day } : null;
 }
 
 export const add0 = (n: number): string => (n < 10 ? `0${n}` : String(n));
@@ -101,24 +102,39 @@ export const EXTRA_TICK_MS = 1500;
 /** the digits shown until the first clock reply */
 export const PLACEHOLDER = ['01', '22', '23'];
 
-/** the slot in progress, learned once per load; null until then */
-let live: number | null = null;
-/** the slot whose list is in view */
-let cur = 0;
-let timer: ReturnType<typeof setInterval> | null = null;
-/** the next slot has begun: the clock is asked no more */
-let over = false;
-/** replies of an earlier load are dropped */
-let gen = 0;
-let pager: Pager | null = null;
+interface FlashState {
+  /** each opening and each reload of the whole page draws it afresh */
+  run: number;
+  /** the slot in progress, learned once per load; null until then */
+  live: number | null;
+  /** the slot whose list is in view (its tab marked) */
+  cur: number;
+  /** the pane in view slid in from the right or the left */
+  slide: '' | 'from-r' | 'from-l';
+  /** each slot's state word once the slot in progress is known */
+  words: string[] | null;
+  /** the countdown's hours, minutes and seconds */
+  digits: string[];
+  /** each slot's pages drawn so far, the first page first */
+  panes: ChannelGoods[][][];
+  /** the loading row of a next page is up */
+  loading: boolean;
+  timer: ReturnType<typeof setInterval> | null;
+  /** the next slot has begun: the clock is asked no more */
+  over: boolean;
+  /** replies of an earlier load are dropped */
+  gen: number;
+  /** the list's pager, from the page's load on */
+  pager: Pager | null;
+  /** where the last touch on the panes began */
+  touch: [number, number];
+}
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
 
-function draw(): void {
-  const root = $('#app');
-  if (!root) return;
-  render(nothing, root);
-  render(
+function view(s: FlashState): unknown {
+  return keyed(
+    s.run,
     html`<header class="ch-hd fl-hd">
         <div class="ch-bar">
           <button type="button" class="back" aria-label="返回" @click=${back_close}></button>
@@ -128,44 +144,48 @@ function draw(): void {
         <div class="strip fl-strip">
           <div class="strip-in" role="tablist" aria-label="场次">
             ${SLOTS.map(
-              (s, i) =>
+              (slot, i) =>
                 html`<button
                   type="button"
                   role="tab"
-                  class="tab${i === 0 ? ' selected underline' : ''}"
-                  aria-selected=${i === 0 ? 'true' : 'false'}
+                  class="tab${i === s.cur ? ' selected underline' : ''}"
+                  aria-selected=${i === s.cur ? 'true' : 'false'}
                   data-slot=${i}
                   @click=${() => tap(i)}
                 >
-                  <b>${s.label}</b><small>${s.first}</small>
+                  <b>${slot.label}</b><small>${s.words?.[i] ?? slot.first}</small>
                 </button>`,
             )}
           </div>
         </div>
         <p class="fl-clock">
-          距离下场开始还有<span class="hh">${PLACEHOLDER[0]}</span>:<span class="mm">${PLACEHOLDER[1]}</span>:<span
-            class="ss"
-            >${PLACEHOLDER[2]}</span
+          距离下场开始还有<span class="hh">${s.digits[0]}</span>:<span class="mm">${s.digits[1]}</span>:<span class="ss"
+            >${s.digits[2]}</span
           >
         </p>
       </header>
       <main class="fl-main">
-        <div class="fl-panes">
+        <div class="fl-panes" @touchstart=${swipeStart} @touchend=${swipeEnd}>
           ${SLOTS.map(
-            (s, i) =>
+            (slot, i) =>
               html`<section
-                class="fl-pane ch-rows"
+                class="fl-pane ch-rows${i === s.cur && s.slide ? ` ${s.slide}` : ''}"
                 data-slot=${i}
                 role="tabpanel"
-                aria-label=${s.label}
-                ?hidden=${i !== 0}
-              ></section>`,
+                aria-label=${slot.label}
+                ?hidden=${i !== s.cur}
+              >
+                ${chunkView((s.panes[i] ?? []).map((rows) => rows.map((g) => card(g, i === s.live))))}
+              </section>`,
           )}
         </div>
-        ${loaderRow()}
+        ${loaderRow(s.loading)}
       </main>`,
-    root,
   );
+}
+
+/** the listeners of a frame just drawn */
+function bind(): void {
   bindStripDrag($('.fl-strip'), $('.fl-strip .strip-in'));
   // a card without an id (another slot's goods) does not open
   document.querySelectorAll<HTMLElement>('.fl-pane').forEach((p) =>
@@ -173,130 +193,130 @@ function draw(): void {
       if (t.id) jump(t.id, t.title);
     }),
   );
-  bindSwipe();
 }
 
-function newPager(): Pager {
-  return listPager<unknown, GoodsCard>({
-    list: () => $(`.fl-pane[data-slot="${cur}"]`),
+/** a goods card; only the goods of the slot in progress open (no id: the card does not react) */
+function card(g: ChannelGoods, live: boolean): TemplateResult {
+  return channelCard(g, 'row', {
+    id: live ? g.numIid : undefined,
+    cut: ROW_CUT,
+    mark: markTb,
+    // the sold count: the goods' sales (the reply has no count of the sale's own)
+    sold: g.volume,
+  });
+}
+
+/** the pager of the slot in view: its pages go to that slot's pane */
+function newPager(p: Page<FlashState>): Pager {
+  return ListPager({
+    pair: 'page',
+    end: 'toast',
     request: (page) => {
-      const type = cur;
-      return post('velk_tk_goods', 'index_time', page ? { type, page } : { type });
+      const type = p.state.cur;
+      return post(velk_tk_goods_index_time, page ? { type, page } : { type });
     },
-    // only the goods of the slot in progress open (no id: the card does not react)
-    row: (g) =>
-      channelCard(g, 'row', {
-        id: cur === live ? textOf(g.numIid) : undefined,
-        cut: ROW_CUT,
-        mark: markTb,
-        // the sold count: the goods' sales (the reply has no count of the sale's own)
-        sold: g.volume,
+    take: (rows, first) =>
+      p.set((s) => {
+        const panes = [...s.panes];
+        panes[s.cur] = first ? [rows] : [...(panes[s.cur] ?? []), rows];
+        s.panes = panes;
       }),
+    showLoading: (on) => p.set({ loading: on }),
   });
 }
 
 /** the first page of a slot */
-export function lists(s: number): Promise<void> {
-  cur = s;
-  setKey('type', s);
-  return pager?.first() ?? Promise.resolve();
+export function lists(slot: number): Promise<void> {
+  const p = current();
+  p.set({ cur: slot });
+  setKey('type', slot);
+  return p.state.pager?.first() ?? Promise.resolve();
 }
 
 /** the next page of the slot in view */
 export function tine_index_up(): Promise<void> {
-  return pager?.next() ?? Promise.resolve();
+  return current().state.pager?.next() ?? Promise.resolve();
 }
 
 /** one countdown tick: the backend's clock, shown once this load knows the slot in progress */
 export async function zv_time(): Promise<void> {
-  const my = gen;
-  const r = await post('velk_tk_goods', 'zv_time', {});
-  if (my !== gen || live === null || !r) return;
-  const d = r.data;
-  const clock = clockOf(d && typeof d === 'object' ? d.times : undefined);
+  const p = current();
+  const my = p.state.gen;
+  const r = await post(velk_tk_goods_zv_time, {});
+  const live = p.state.live;
+  if (my !== p.state.gen || live === null || !r?.data) return;
+  const clock = clockOf(r.data.times);
   if (!clock) return;
   const c = countdown(clock, live);
-  const set = (sel: string, v: string): void => {
-    const el = $(sel);
-    if (el) el.textContent = v;
-  };
-  set('.fl-clock .hh', c.hh);
-  set('.fl-clock .mm', c.mm);
-  set('.fl-clock .ss', c.ss);
+  p.set({ digits: [c.hh, c.mm, c.ss] });
   if (c.left === 0) {
     // the next slot has begun: nothing is left to count until the page is loaded again
-    over = true;
+    p.set({ over: true });
     stopClock();
   }
 }
 
 function startClock(): void {
-  if (timer !== null || over) return;
-  timer = setInterval(() => void zv_time(), TICK_MS);
+  const p = current();
+  if (p.state.timer !== null || p.state.over) return;
+  p.set({ timer: setInterval(() => void zv_time(), TICK_MS) });
 }
 
 function stopClock(): void {
-  if (timer !== null) clearInterval(timer);
-  timer = null;
+  const p = current();
+  if (p.state.timer !== null) clearInterval(p.state.timer);
+  p.set({ timer: null });
 }
 
 async function now(): Promise<void> {
-  const my = gen;
-  const r = await post('velk_tk_goods', 'now', {});
-  if (my !== gen || !r) return;
-  const d = r.data;
-  const t = liveSlot(d && typeof d === 'object' ? d.type : undefined);
+  const p = current();
+  const my = p.state.gen;
+  const r = await post(velk_tk_goods_now, {});
+  if (my !== p.state.gen || !r) return;
+  const t = liveSlot(r.data?.type);
   if (t === null) return;
-  live = t;
+  p.set({ live: t });
   setKey('zv_time_id', t);
   setTimeout(() => {
-    if (my === gen && !over) void zv_time();
+    if (my === p.state.gen && !p.state.over) void zv_time();
   }, EXTRA_TICK_MS);
   void lists(t);
-  const words = stateWords(t);
-  document.querySelectorAll<HTMLElement>('.fl-strip .tab small').forEach((s, i) => (s.textContent = words[i]));
+  p.set({ words: stateWords(t) });
   select(t, 'start');
 }
 
 /** a slot chosen: its tab marked, its list in view and asked afresh, the strip at its offset */
-function select(s: number, how: 'start' | 'tap' | 'swipe'): void {
-  const tab = $(`.fl-strip .tab[data-slot="${s}"]`);
-  if (tab) setCurrentSlide(tab, s);
-  const prev = cur;
-  document.querySelectorAll<HTMLElement>('.fl-pane').forEach((p, i) => {
-    p.hidden = i !== s;
-    p.classList.remove('from-l', 'from-r');
-    if (i === s && how !== 'start' && prev !== s) p.classList.add(s > prev ? 'from-r' : 'from-l');
+function select(slot: number, how: 'start' | 'tap' | 'swipe'): void {
+  const p = current();
+  const prev = p.state.cur;
+  p.set({
+    cur: slot,
+    slide: how !== 'start' && prev !== slot ? (slot > prev ? 'from-r' : 'from-l') : '',
   });
-  if (how !== 'start') void lists(s);
-  stripTo($('.fl-strip .strip-in'), FLASH_OFFSETS, s, how === 'swipe');
+  if (how !== 'start') void lists(slot);
+  stripTo($('.fl-strip .strip-in'), FLASH_OFFSETS, slot, how === 'swipe');
 }
 
-function tap(s: number): void {
-  if (live === null) return; // the tabs answer once the slot in progress is known
-  select(s, 'tap');
+function tap(slot: number): void {
+  if (current().state.live === null) return; // the tabs answer once the slot in progress is known
+  select(slot, 'tap');
 }
 
-function bindSwipe(): void {
-  const box = $('.fl-panes');
-  if (!box) return;
-  let x0 = 0;
-  let y0 = 0;
-  box.addEventListener(
-    'touchstart',
-    (e) => {
-      x0 = e.touches[0].clientX;
-      y0 = e.touches[0].clientY;
-    },
-    { passive: true },
-  );
-  box.addEventListener('touchend', (e) => {
-    const dx = e.changedTouches[0].clientX - x0;
-    const dy = e.changedTouches[0].clientY - y0;
-    if (live === null || Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    const n = cur + (dx < 0 ? 1 : -1);
-    if (n >= 0 && n < SLOTS.length) select(n, 'swipe');
-  });
+/** a touch on the panes begins: where, for the swipe at its end */
+const swipeStart = {
+  handleEvent(e: TouchEvent): void {
+    current().state.touch = [e.touches[0].clientX, e.touches[0].clientY];
+  },
+  passive: true,
+};
+
+function swipeEnd(e: TouchEvent): void {
+  const s = current().state;
+  const dx = e.changedTouches[0].clientX - s.touch[0];
+  const dy = e.changedTouches[0].clientY - s.touch[1];
+  if (s.live === null || Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+  const n = s.cur + (dx < 0 ? 1 : -1);
+  if (n >= 0 && n < SLOTS.length) select(n, 'swipe');
 }
 
 /** the goods tap: the full title, Taobao, the detail for the user's level */
@@ -304,30 +324,60 @@ export function jump(numIid: string, title: string): void {
   detail_jump(numIid, title, '0');
 }
 
-/** the whole page afresh: as when it opened */
-function start(): void {
-  gen++;
+/** the whole page afresh: as when it opened; `again` for a reload */
+function start(p: Page<FlashState>, again: boolean): void {
   stopClock();
-  live = null;
-  cur = 0;
-  over = false;
-  pager = newPager();
-  draw();
+  if (again) {
+    // what the last pager has still out never lands in the new list
+    p.state.pager?.stop();
+    p.set((s) => {
+      s.run++;
+      s.gen++;
+      s.live = null;
+      s.cur = 0;
+      s.slide = '';
+      s.words = null;
+      s.digits = PLACEHOLDER;
+      s.over = false;
+      s.panes = [];
+      s.loading = false;
+      s.pager = newPager(p);
+    });
+  }
+  bind();
   startClock();
   void now();
 }
 
-export function ready(): void {
-  start();
-  backToTop();
-  api().on('scrolltobottom', () => void tine_index_up(), { threshold: 0 });
-  api().setRefreshHeader(PULL_HEADER, () => {
-    api().refreshHeaderDone();
-    window.scrollTo(0, 0);
-    start();
-  });
-  // the clock is not asked while the app is in the background
-  api().on('pause', stopClock);
-  api().on('resume', startClock);
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<FlashState>({
+  state: () => ({
+    run: 0,
+    live: null,
+    cur: 0,
+    slide: '',
+    words: null,
+    digits: PLACEHOLDER,
+    panes: [],
+    loading: false,
+    timer: null,
+    over: false,
+    gen: 0,
+    pager: null,
+    touch: [0, 0],
+  }),
+  view,
+  loaded: (p) => p.set({ pager: newPager(p) }),
+  ready: (p) => {
+    start(p, false);
+    backToTop();
+    api().on('scrolltobottom', () => void tine_index_up(), { threshold: 0 });
+    api().setRefreshHeader(PULL_HEADER, () => {
+      api().refreshHeaderDone();
+      window.scrollTo(0, 0);
+      start(p, true);
+    });
+    // the clock is not asked while the app is in the background
+    api().on('pause', stopClock);
+    api().on('resume', startClock);
+  },
+});

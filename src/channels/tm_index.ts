@@ -1,12 +1,11 @@
 // 天猫 (window tm_index): the Tmall shop directory of `velk_tk_goods/tm`: the official
 // channels on slides, the super brands and the super department stores each under a tab
 // strip of their groups. A shop opens in the in-app browser with the Taobao lookup.
-import { html, render, type TemplateResult } from 'lit-html';
-import type { ShopEntry, ShopGroup } from '../../contract/offers';
-import { api } from '../shell/page';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { velk_tk_goods_tm, type ShopEntry, type ShopGroup } from '../../contract/offers';
+import { api, definePage } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { post } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
 import { browser_jump } from '../script/user';
 import { hideProgress, showProgress, zv_jump_seach } from '../script/zv';
 import { slides, type Slides } from '../ui/slides';
@@ -15,27 +14,50 @@ export const RATE = '返佣93%';
 /** the position bar's thumb runs this far */
 export const THUMB_RUN = 31;
 
+type Strip = 'dapai' | 'baihuo';
+
+interface TmDirectory {
+  pindao: ShopEntry[][];
+  dapai: ShopGroup[];
+  baihuo: ShopGroup[];
+}
+
+interface TmState {
+  /** the directory, once its reply has come */
+  dir: TmDirectory | null;
+  /** the official channels' slide in view (the position bar's thumb) */
+  pindao: number;
+  /** the tab marked in each strip */
+  tabs: Record<Strip, number>;
+  /** the slides of each section, once drawn */
+  slides: { pindao: Slides | null; dapai: Slides | null; baihuo: Slides | null };
+}
+
 const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
-let pindao: Slides | null = null;
-const strips: Record<string, Slides | null> = { dapai: null, baihuo: null };
-
-export function loaded(): void {
-  $('back').addEventListener('click', () => api().closeWin());
-  $('search').addEventListener('click', () => zv_jump_seach('search', '0', { hideScrollBar: true }));
-  void load();
-}
-
-export function ready(): void {
-  api().setRefreshHeader(
-    { bgColor: '#ff2960', textColor: '#fff', textDown: '下拉刷新...', textLoading: '刷新中...' },
-    () => {
-      api().refreshHeaderDone();
-      location.reload();
-    },
-  );
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<TmState>({
+  state: () => ({
+    dir: null,
+    pindao: 0,
+    tabs: { dapai: 0, baihuo: 0 },
+    slides: { pindao: null, dapai: null, baihuo: null },
+  }),
+  view,
+  loaded: () => {
+    $('back').addEventListener('click', () => api().closeWin());
+    $('search').addEventListener('click', () => zv_jump_seach('search', '0', { hideScrollBar: true }));
+    void load();
+  },
+  ready: () => {
+    api().setRefreshHeader(
+      { bgColor: '#ff2960', textColor: '#fff', textDown: '下拉刷新...', textLoading: '刷新中...' },
+      () => {
+        api().refreshHeaderDone();
+        location.reload();
+      },
+    );
+  },
+});
 
 /** a shop's page in the browser, with the Taobao coupon lookup */
 export function jump(url: unknown): void {
@@ -44,13 +66,10 @@ export function jump(url: unknown): void {
 }
 
 function tile(s: ShopEntry): TemplateResult {
-  const name = textOf(s?.name);
-  return html`<button type="button" class="tm-tile" @click=${() => jump(s?.src)}>
-    <img src=${safeSrc(s?.pic)} alt="" /><span>${name}</span><em>${RATE}</em>
+  return html`<button type="button" class="tm-tile" @click=${() => jump(s.src)}>
+    <img src=${s.pic} alt="" /><span>${s.name}</span><em>${RATE}</em>
   </button>`;
 }
-
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 function slidesOf(pages: TemplateResult[][], cls: string): TemplateResult {
   return html`<div class="sl-track">
@@ -63,76 +82,103 @@ export function thumbAt(i: number, n: number): number {
   return n > 1 ? (i / (n - 1)) * THUMB_RUN : 0;
 }
 
-function drawPindao(pages: ShopEntry[][]): void {
-  render(
-    slidesOf(
-      pages.map((p) => listOf<ShopEntry>(p).map(tile)),
-      'tm-grid five',
-    ),
-    $('pindao'),
-  );
-  const move = (i: number): void => void ($('thumb').style.transform = `translateX(${thumbAt(i, pages.length)}px)`);
-  pindao = slides($('pindao'), { swiped: move });
-  move(0);
+function groups(s: TmState, name: Strip, list: ShopGroup[] | undefined): TemplateResult {
+  return html`<div
+      class="tm-strip${name === 'baihuo' ? ' half' : ''}"
+      id="${name}-tabs"
+      role="tablist"
+      aria-label=${name === 'dapai' ? '超级大牌' : '超级百货'}
+    >
+      ${(list ?? []).map(
+        (g, i) =>
+          html`<button
+            type="button"
+            role="tab"
+            class=${i === s.tabs[name] ? 'on' : ''}
+            aria-selected=${i === s.tabs[name]}
+            @click=${() => tabTap(name, i)}
+          >
+            ${g.name}
+          </button>`,
+      )}
+    </div>
+    <div class="sl-box" id=${name}>
+      ${
+        list
+          ? slidesOf(
+              list.map((g) => g.dianpu.map(tile)),
+              'tm-grid four',
+            )
+          : nothing
+      }
+    </div>`;
+}
+
+function view(s: TmState): TemplateResult {
+  const d = s.dir;
+  const pindao = d?.pindao ?? [];
+  return html`<section class="tm-sec">
+      <h2>官方频道</h2>
+      <div class="sl-box" id="pindao">
+        ${
+          d
+            ? slidesOf(
+                pindao.map((p) => p.map(tile)),
+                'tm-grid five',
+              )
+            : nothing
+        }
+      </div>
+      <div class="tm-bar" aria-hidden="true">
+        <i id="thumb" style=${d ? `transform: translateX(${thumbAt(s.pindao, pindao.length)}px)` : nothing}></i>
+      </div>
+    </section>
+    <section class="tm-sec">
+      <h2>超级大牌</h2>
+      ${groups(s, 'dapai', d?.dapai)}
+    </section>
+    <section class="tm-sec">
+      <h2>超级百货</h2>
+      ${groups(s, 'baihuo', d?.baihuo)}
+    </section>`;
 }
 
 /** mark tab i of a strip; `scroll` brings it into view in 500 ms */
-function markTab(name: string, i: number, scroll: boolean): void {
-  const tabs = [...$(`${name}-tabs`).children] as HTMLElement[];
-  tabs.forEach((t, k) => {
-    t.classList.toggle('on', k === i);
-    t.setAttribute('aria-selected', k === i ? 'true' : 'false');
-  });
-  if (scroll && tabs[i]) tabs[i].scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
-}
-
-function drawGroups(name: 'dapai' | 'baihuo', groups: ShopGroup[]): void {
-  render(
-    groups.map(
-      (g, i) =>
-        html`<button
-          type="button"
-          role="tab"
-          class=${i === 0 ? 'on' : ''}
-          aria-selected=${i === 0}
-          @click=${() => tabTap(name, i)}
-        >
-          ${textOf(g?.name)}
-        </button>`,
-    ),
-    $(`${name}-tabs`),
-  );
-  render(
-    slidesOf(
-      groups.map((g) => listOf<ShopEntry>(g?.dianpu).map(tile)),
-      'tm-grid four',
-    ),
-    $(name),
-  );
-  strips[name] = slides($(name), { swiped: (i) => markTab(name, i, true) });
+function markTab(name: Strip, i: number, scroll: boolean): void {
+  const p = current();
+  p.set((s) => void (s.tabs = { ...s.tabs, [name]: i }));
+  const tab = $(`${name}-tabs`).children[i] as HTMLElement | undefined;
+  if (scroll && tab) tab.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
 }
 
 /** a tab tap: marked, its slide slides in; the strip stays where it is */
-export function tabTap(name: 'dapai' | 'baihuo', i: number): void {
+export function tabTap(name: Strip, i: number): void {
   markTab(name, i, false);
-  strips[name]?.show(i, true);
+  current().state.slides[name]?.show(i, true);
 }
 
 /** the directory; the progress shows from its reply until it is drawn */
 export async function load(): Promise<void> {
-  const r = await post('velk_tk_goods', 'tm', {});
+  const p = current();
+  const r = await post(velk_tk_goods_tm, {});
   if (!r) return;
   showProgress();
-  const d = r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data : null;
+  const d = r.errorCode === 200 ? r.data : undefined;
   if (d) {
-    drawPindao(listOf<ShopEntry[]>(d.pindao));
-    drawGroups('dapai', listOf<ShopGroup>(d.dapai));
-    drawGroups('baihuo', listOf<ShopGroup>(d.baihuo));
+    p.set({ dir: d, pindao: 0 });
+    p.set({
+      slides: {
+        pindao: slides($('pindao'), { swiped: (i) => p.set({ pindao: i }) }),
+        dapai: slides($('dapai'), { swiped: (i) => markTab('dapai', i, true) }),
+        baihuo: slides($('baihuo'), { swiped: (i) => markTab('baihuo', i, true) }),
+      },
+    });
   }
   hideProgress();
 }
 
 /** the slides in view (tests) */
 export function state(): { pindao: number; dapai: number; baihuo: number } {
-  return { pindao: pindao?.at ?? 0, dapai: strips.dapai?.at ?? 0, baihuo: strips.baihuo?.at ?? 0 };
+  const s = current().state.slides;
+  return { pindao: s.pindao?.at ?? 0, dapai: s.dapai?.at ?? 0, baihuo: s.baihuo?.at ?? 0 };
 }

@@ -1,7 +1,7 @@
 // 充值中心 (window topup_index): a top-up wish (phone credit or data, a video membership,
 // Q coins) made a Taobao search term under `cz_keyword`, searched by chongzhi.
-import { html, render, type TemplateResult } from 'lit-html';
-import { api } from '../shell/page';
+import { html, type TemplateResult } from 'lit-html';
+import { api, definePage } from '../shell/page';
 import { cityData } from '../script/city';
 import { setKey } from '../script/store';
 import { zv_jump, zv_msg } from '../script/zv';
@@ -67,8 +67,6 @@ export function videoTerm(c: Choice): string {
   return `${c.platform}${c.months}`;
 }
 
-let choice = defaults();
-
 function chips(row: string[], chosen: string, pick: (v: string) => void, cls = ''): TemplateResult {
   return html`<div class="tp-chips ${cls}">
     ${row.map(
@@ -85,9 +83,8 @@ function chips(row: string[], chosen: string, pick: (v: string) => void, cls = '
   </div>`;
 }
 
-function set(p: Partial<Choice>): void {
-  choice = { ...choice, ...p };
-  draw();
+function set(c: Partial<Choice>): void {
+  current().set(c);
 }
 
 function phoneSection(c: Choice): TemplateResult {
@@ -143,19 +140,11 @@ function view(c: Choice): TemplateResult {
     ${c.kind === 'phone' ? phoneSection(c) : c.kind === 'video' ? videoSection(c) : html`<section class="tp-sec" id="qb"></section>`}`;
 }
 
-function draw(): void {
-  render(view(choice), document.getElementById('app') as HTMLElement);
-}
-
-export function loaded(): void {
-  choice = defaults();
-  document.getElementById('back')?.addEventListener('click', () => api().closeWin());
-  draw();
-}
-
-export function ready(): void {
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<Choice>({
+  state: defaults,
+  view,
+  loaded: () => document.getElementById('back')?.addEventListener('click', () => api().closeWin()),
+});
 
 /** a kind tapped: its section shown; Q coins search at once */
 export function kindTap(k: Kind): void {
@@ -180,6 +169,7 @@ export async function pickProvince(): Promise<void> {
 
 /** the phone "确认": the term once a province is picked */
 export function mobile_hf(): void {
+  const choice = current().state;
   if (!choice.province) {
     zv_msg('请选择省');
     return;
@@ -189,6 +179,7 @@ export function mobile_hf(): void {
 
 /** the video "确认": the platform and the months */
 export function vip_video(): void {
+  const choice = current().state;
   if (choice.platform && choice.months) open(videoTerm(choice));
   else if (choice.platform) zv_msg('请选择时长');
   else if (choice.months) zv_msg('请选择平台');

@@ -1,5 +1,6 @@
 // 信用卡 (window xyk_index): the credit-card application page that `index/bank` names, in
 // the embedded frame; a refusal shows nothing.
+import { index_bank } from '../../contract/home';
 import { post } from '../script/api';
 import { wireHeader } from '../ui/reading';
 import { webFrame } from '../ui/web_frame';
@@ -14,6 +15,6 @@ export function ready(): void {
 }
 
 export async function load(): Promise<void> {
-  const r = await post('index', 'bank', {});
+  const r = await post(index_bank, {});
   if (r && r.errorCode === 200) webFrame(document.getElementById('box') as HTMLElement, r.data, '信用卡');
 }

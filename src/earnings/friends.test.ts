@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type BackendTable, type FakeAnswer } from '../../tests/kit/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type BackendTable, type FakeAnswer } from '../../tests/kit/page';
 import type { QQPlugin, QQResult, WechatImageShare, WechatPlugin, WechatResult } from '../shell/plugin_api';
 import { landingBase } from '../script/share';
+import type * as Friends from './friends';
 
 const IMG = 'http://127.0.0.1:8080/service/url2img/img/0123456789abcdef0123456789abcdef.png';
 const TEMPLATES = [
@@ -20,12 +21,6 @@ interface Opts {
 }
 
 async function open(o: Opts = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
-  // that fake timers need not wait for a module transform
-  await (await import('../ui/link_share_later')).loadShareSheets();
-  const mod = await import('./friends');
   const wx: WechatImageShare[] = [];
   const qq: unknown[] = [];
   const wechat = {
@@ -35,7 +30,8 @@ async function open(o: Opts = {}) {
     installed: () => Promise.resolve(o.qqInstalled ?? true),
     shareImage: (a: unknown) => (qq.push(a), Promise.resolve(o.qq ?? { ok: true })),
   } as unknown as QQPlugin;
-  const p = await loadPage('earnings/friends', mod, {
+  const p = await loadPage('earnings/friends', {
+    fakeTimers: true,
     store: o.store,
     permissions: { storage: o.storage ?? true },
     plugins: { wechat, qq: qqPlugin },
@@ -46,7 +42,10 @@ async function open(o: Opts = {}) {
       ...o.backend,
     },
   });
-  return { ...p, mod, wx, qq };
+  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here
+  // (the copy this load of the page uses) so that fake timers need not wait for a module transform
+  await (await import('../ui/link_share_later')).loadShareSheets();
+  return { ...p, mod: p.page as unknown as typeof Friends, wx, qq };
 }
 
 /** the landing addresses the page-to-image service was asked for */
@@ -55,11 +54,7 @@ const posterAsks = (p: Awaited<ReturnType<typeof open>>) =>
 
 const sheetShown = () => !!document.querySelector('.ls-panel');
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('invitations: templates and poster', () => {
   it("the reply's second template goes first; the code over both; the poster of the first place is made and saved", async () => {

@@ -1,10 +1,9 @@
 // 邀请好友: the invitation code with its copy button, the three ways to invite, two poster
 // templates, the copied invitation link, and the server-rendered invitation poster shared
 // to WeChat and QQ as a picture.
-import { html, render } from 'lit-html';
-import type { PosterTemplate } from '../../contract/wallet';
+import { html } from 'lit-html';
+import { mine_yaoqing } from '../../contract/wallet';
 import { post } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
 import { landingBase, poster_fetch, posterReady, qqSharePoster, resetShare, wxSharePoster } from '../script/share';
 import { getKey, setKey } from '../script/store';
 import { userinfo } from '../script/user';
@@ -12,7 +11,7 @@ import { zv_msg } from '../script/zv';
 import { landingAddress } from '../script/landing';
 import type { ShareSheet } from '../ui/link_share';
 import { pictureShareSheetLater } from '../ui/link_share_later';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 
 const BUILT_IN = [
   new URL('../image/invite_tpl1.svg', import.meta.url).href,
@@ -36,12 +35,15 @@ interface Place {
   checked: boolean;
 }
 
-let code = '';
-let places: Place[] = [];
-let sheet: ShareSheet | null = null;
+interface Invite {
+  /** the code shown: the user's referral code once the profile came */
+  code: string;
+  places: Place[];
+  sheet: ShareSheet | null;
+}
 
 export function placesShown(): Place[] {
-  return places.map((p) => ({ ...p }));
+  return current().state.places.map((p) => ({ ...p }));
 }
 
 /** the registration link of the copied text: the backend's site, /html/registe/index.html?user_id=<code> */
@@ -64,16 +66,11 @@ export function posterLanding(userCode: string, ids: string): string {
 
 // Drawing --------------------------------------------------------------------------
 
-function choose(i: number): void {
-  places.forEach((p, k) => (p.checked = k === i));
-  draw();
-}
-
-function placeView(p: Place, i: number): unknown {
+function placeView(s: Invite, page: Page<Invite>, p: Place, i: number): unknown {
   return html`<li class="fr-place">
     <button type="button" class="fr-pic" aria-label=${`海报模板${i + 1}`} @click=${() => void share_img()}>
       <img src=${p.image} alt="" />
-      <span class="fr-pic-code">邀请码：${code}</span>
+      <span class="fr-pic-code">邀请码：${s.code}</span>
     </button>
     <button
       type="button"
@@ -82,14 +79,14 @@ function placeView(p: Place, i: number): unknown {
       aria-checked=${p.checked ? 'true' : 'false'}
       aria-label=${`选择海报模板${i + 1}`}
       @click=${() => {
-        choose(i);
+        page.set((x) => x.places.forEach((q, k) => (q.checked = k === i)));
         void share_img();
       }}
     ></button>
   </li>`;
 }
 
-function view(): unknown {
+function view(s: Invite, p: Page<Invite>): unknown {
   return html`<header class="title-bar wl-head wl-dark wl-accent">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
       <h1>邀请好友</h1>
@@ -97,7 +94,7 @@ function view(): unknown {
     <section class="fr-code">
       <div>
         <p class="fr-code-cap">我的邀请码</p>
-        <p class="fr-code-text copy" id="invite_code">${code}</p>
+        <p class="fr-code-text copy" id="invite_code">${s.code}</p>
       </div>
       <button type="button" class="fr-copy" @click=${() => void copy()}>复制</button>
     </section>
@@ -107,7 +104,7 @@ function view(): unknown {
       <p class="fr-note">${WAYS_NOTE}</p>
     </section>
     <ul class="fr-strip" aria-label="海报模板">
-      ${places.map(placeView)}
+      ${s.places.map((x, i) => placeView(s, p, x, i))}
     </ul>
     <footer class="fr-bar">
       <button type="button" class="fr-link" @click=${() => void copycode()}>复制邀请链接</button>
@@ -115,42 +112,30 @@ function view(): unknown {
     </footer>`;
 }
 
-export function draw(): void {
-  const root = document.getElementById('app');
-  if (root) render(view(), root);
-}
-
 // Loading --------------------------------------------------------------------------
-
-function templatesOf(data: unknown): PosterTemplate[] | null {
-  const arr = data && typeof data === 'object' ? (data as { arr?: unknown }).arr : undefined;
-  if (!Array.isArray(arr)) return null;
-  const list = arr.filter((t): t is PosterTemplate => !!t && typeof t === 'object');
-  return list.length >= 2 ? list : null;
-}
 
 /** the templates and the user's code (`mine/yaoqing`; its errorCode is not looked at) */
 export async function yaoqing(): Promise<void> {
-  const r = await post('mine', 'yaoqing', {});
-  if (!r) return;
-  const list = templatesOf(r.data);
+  const p = current();
+  const r = await post(mine_yaoqing, {});
+  const d = r?.data;
   // without two templates nothing of the reply is used
-  if (!list) return;
-  const [first, second] = list;
-  const checked = places.map((p) => p.checked);
-  places = [second, first].map((t, i) => ({
-    id: textOf(t.id),
-    image: safeSrc(t.image) || BUILT_IN[i],
+  if (!d || d.arr.length < 2) return;
+  const [first, second] = d.arr;
+  const checked = p.state.places.map((x) => x.checked);
+  const places = [second, first].map((t, i) => ({
+    id: t.id,
+    image: t.image || BUILT_IN[i],
     checked: checked[i] ?? i === 0,
   }));
-  const user = (r.data as { user?: { user_code?: unknown } }).user;
-  setKey('zv_yqm', textOf(user && typeof user === 'object' ? user.user_code : ''));
-  draw();
+  setKey('zv_yqm', d.user.user_code);
+  p.set({ places });
   void share_img();
 }
 
 /** the poster of the chosen template: rendered by the page-to-image service, saved into the file area */
 export function share_img(): Promise<void> {
+  const { places } = current().state;
   const chosen = places.find((p) => p.checked) ?? places[0];
   return poster_fetch(null, posterLanding(getKey('zv_yqm') ?? '', chosen?.id ?? ''));
 }
@@ -159,7 +144,7 @@ export function share_img(): Promise<void> {
 
 /** "复制": the code shown */
 export async function copy(): Promise<void> {
-  if (await api().clipboardWrite(code)) zv_msg('复制成功！');
+  if (await api().clipboardWrite(current().state.code)) zv_msg('复制成功！');
 }
 
 /** "复制邀请链接": the invitation text with the link of the stored code, built now */
@@ -172,7 +157,7 @@ export async function copycode(): Promise<void> {
 /** "分享邀请海报": the poster made anew and the sheet shown at once */
 export function zv_share(): void {
   void share_img();
-  sheet?.show();
+  current().state.sheet?.show();
 }
 
 /** WeChat: only once a poster of this page is in; "分享已完成！" on success; the sheet stays */
@@ -187,29 +172,28 @@ export async function sharewx(scene: 'session' | 'timeline'): Promise<void> {
 
 /** QQ: the poster file named now, to a friend or QZone; any outcome closes the sheet */
 export async function shareqq(type: 'QFriend' | 'QZone'): Promise<void> {
+  const { sheet } = current().state;
   const r = await qqSharePoster(type).catch(() => ({ ok: false }));
   if (r) sheet?.hide();
 }
 
 // Page -----------------------------------------------------------------------------
 
-export function loaded(): void {
-  resetShare();
-  code = '';
-  places = BUILT_IN.map((image, i) => ({ id: '', image, checked: i === 0 }));
-  sheet = pictureShareSheetLater({ sharewx: (s) => void sharewx(s), shareqq: (t) => void shareqq(t) });
-  draw();
-  void userinfo().then((d) => {
-    const c = d?.user && typeof d.user === 'object' ? textOf(d.user.referral_code) : '';
-    if (c) {
-      code = c;
-      draw();
-    }
-  });
-  void yaoqing();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('light');
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<Invite>({
+  state: () => ({
+    code: '',
+    places: BUILT_IN.map((image, i) => ({ id: '', image, checked: i === 0 })),
+    sheet: null,
+  }),
+  view,
+  loaded: (p) => {
+    resetShare();
+    p.set({ sheet: pictureShareSheetLater({ sharewx: (s) => void sharewx(s), shareqq: (t) => void shareqq(t) }) });
+    void userinfo().then((d) => {
+      const c = d?.user?.referral_code ?? '';
+      if (c) p.set({ code: c });
+    });
+    void yaoqing();
+  },
+  ready: () => api().setStatusBarStyle('light'),
+});

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type BackendTable, type LoadOptions } from '../../tests/kit/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type BackendTable, type LoadOptions } from '../../tests/kit/page';
+import type * as Cash from './me_cash';
 
 const SUMMARY = {
   zv_many_ktx: '120.5',
@@ -15,28 +16,18 @@ const SUMMARY = {
 };
 
 async function open(o: LoadOptions & { backend?: BackendTable } = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./me_cash');
   const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
-  const p = await loadPage('earnings/me_cash', mod, {
+  const p = await loadPage('earnings/me_cash', {
+    fakeTimers: true,
     ...o,
     backend: { 'user/withdraw_index': { errorCode: 200, data: { user: SUMMARY } }, ...o.backend },
   });
-  return { ...p, mod, reload };
+  return { ...p, mod: p.page as unknown as typeof Cash, reload };
 }
 
-function type(id: string, value: string): void {
-  const el = document.getElementById(id) as HTMLInputElement;
-  el.value = value;
-  el.dispatchEvent(new Event('input'));
-}
+const field = (id: string) => document.querySelector<HTMLInputElement>(`#${id}`)?.value;
 
-const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
-
-beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -54,7 +45,7 @@ describe('withdrawal: the figures', () => {
       p.text('#with_fee'),
     ]).toEqual(['', '0.00', '0.00', '0', '1']);
     // typed before the figures arrive: replaced by what is on file
-    type('with_code', 'typed@early.cn');
+    await p.fill('#with_code', 'typed@early.cn');
     await p.settle(100);
     expect([
       p.text('#zv_many_ktx'),
@@ -75,12 +66,12 @@ describe('withdrawal: the figures', () => {
         },
       },
     });
-    type('with_code', 'typed@early.cn');
-    type('username', '早到');
+    await p.fill('#with_code', 'typed@early.cn');
+    await p.fill('#username', '早到');
     await p.settle(100);
     expect([field('with_code'), field('username')]).toEqual(['', '']);
     expect(p.mod.state()).toMatchObject({ account: '', username: '' });
-    type('amount', '50');
+    await p.fill('#amount', '50');
     await p.click('#with_submit');
     expect(toasts()).toEqual(['请输入提现账号']);
     expect(p.backend.sent('user/withdraw')).toHaveLength(0);
@@ -117,9 +108,9 @@ describe('withdrawal: field checks', () => {
     const p = await open({
       backend: { 'user/withdraw_index': { errorCode: 200, data: { user: { ...SUMMARY, payment: '', realname: '' } } } },
     });
-    type('with_code', acc);
-    type('username', name);
-    type('amount', amount);
+    await p.fill('#with_code', acc);
+    await p.fill('#username', name);
+    await p.fill('#amount', amount);
     await p.click('#with_submit');
     expect(toasts()).toEqual([message]);
     expect(p.backend.sent('user/withdraw')).toHaveLength(0);
@@ -128,8 +119,8 @@ describe('withdrawal: field checks', () => {
 
   it('sends the three fields exactly as typed (no trimming, no numbers); the backend judges format and minimum', async () => {
     const p = await open({ backend: { 'user/withdraw': { errorCode: 300, description: '最低提现金额10元' } } });
-    type('with_code', ' lin@example.com ');
-    type('amount', '05.5');
+    await p.fill('#with_code', ' lin@example.com ');
+    await p.fill('#amount', '05.5');
     await p.click('#with_submit');
     const f = p.backend.last('user/withdraw')?.fields;
     expect(f).toMatchObject({ with_code: ' lin@example.com ', username: '林夏', amount: '05.5' });
@@ -144,11 +135,11 @@ describe('withdrawal: field checks', () => {
         'user/withdraw': { errorCode: 300, description: 'x' },
       },
     });
-    type('amount', '20');
+    await p.fill('#amount', '20');
     await p.click('#with_submit');
     expect(toasts()).toEqual(['请输入真实姓名']);
     await p.settle(2500);
-    type('username', '林夏');
+    await p.fill('#username', '林夏');
     await p.click('#with_submit');
     expect(p.backend.sent('user/withdraw')).toHaveLength(1);
   });
@@ -159,7 +150,7 @@ describe('withdrawal: one request per tap sequence', () => {
     const p = await open({
       backend: { 'user/withdraw': { reply: { errorCode: 200, description: '提现申请已提交' }, delay: 500 } },
     });
-    type('amount', '20');
+    await p.fill('#amount', '20');
     await p.click('#with_submit');
     expect((p.$('#with_submit') as HTMLButtonElement).disabled).toBe(true);
     await p.click('#with_submit');
@@ -178,13 +169,13 @@ describe('withdrawal: one request per tap sequence', () => {
 
   it('a refusal empties the amount field, keeps account and name, frees the button; the next tap is a new request', async () => {
     const p = await open({ backend: { 'user/withdraw': { errorCode: 300, description: '可提现金额不足' } } });
-    type('amount', '9999');
+    await p.fill('#amount', '9999');
     await p.click('#with_submit');
     expect(toasts()).toEqual(['可提现金额不足']);
     expect([field('with_code'), field('username'), field('amount')]).toEqual(['lin@example.com', '林夏', '']);
     expect(p.mod.state().guard).toBe('ready');
     await p.settle(2500);
-    type('amount', '9999');
+    await p.fill('#amount', '9999');
     await p.click('#with_submit');
     const ids = p.backend.sent('user/withdraw').map((r) => r.fields.request_id);
     expect(ids).toHaveLength(2);
@@ -193,7 +184,7 @@ describe('withdrawal: one request per tap sequence', () => {
 
   it('403 on the request: its description, then login; the button stays blocked', async () => {
     const p = await open({ backend: { 'user/withdraw': { errorCode: 403, description: '登录已过期' } } });
-    type('amount', '20');
+    await p.fill('#amount', '20');
     await p.click('#with_submit');
     expect(toasts()).toEqual(['登录已过期']);
     expect(p.mod.state().guard).toBe('waiting');
@@ -205,7 +196,7 @@ describe('withdrawal: one request per tap sequence', () => {
 
   it('a request without reply keeps the amount; the same request tapped again (or after a reload) carries the same id', async () => {
     const p = await open({ backend: { 'user/withdraw': { fail: true } } });
-    type('amount', '20');
+    await p.fill('#amount', '20');
     await p.click('#with_submit');
     expect(toasts()).toEqual([]);
     expect(field('amount')).toBe('20');
@@ -218,13 +209,13 @@ describe('withdrawal: one request per tap sequence', () => {
       store: Object.fromEntries(p.shell.storeData),
       backend: { 'user/withdraw': { errorCode: 200, description: '提现申请已提交' } },
     });
-    type('amount', '20');
+    await again.fill('#amount', '20');
     await again.click('#with_submit');
     expect(again.backend.last('user/withdraw')?.fields.request_id).toBe(a);
     expect(again.shell.storeData.has('with_request')).toBe(false);
     // another amount is another request
     await again.settle(2500);
-    type('amount', '30');
+    await again.fill('#amount', '30');
     await again.click('#with_submit');
     expect(again.backend.last('user/withdraw')?.fields.request_id).not.toBe(a);
   });

@@ -5,14 +5,13 @@
 // reply is kept with its id (store key `with_request`): sending the same fields again,
 // now or after a reload, sends the same id, and the backend answers its first outcome
 // instead of paying out twice. Any reply ends that request.
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { WalletSummary, WithdrawFields } from '../../contract/wallet';
-import { post, refused, type Reply } from '../script/api';
-import { textOf } from '../script/goods';
+import { user_withdraw, user_withdraw_index, type WithdrawFields } from '../../contract/wallet';
+import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { zv_jump, zv_msg } from '../script/zv';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 import { refresh } from '../ui/reading';
 
 interface Figures {
@@ -22,18 +21,28 @@ interface Figures {
   fee: string;
 }
 
-/** what the page shows until the first reply */
-const INITIAL: Figures = { ktx: '', yjs: '0.00', djs: '0.00', fee: '1' };
+interface Cash {
+  /** until the first reply: the texts the page starts with */
+  figures: Figures;
+  loadedOnce: boolean;
+  account: string;
+  username: string;
+  amount: string;
+  /** the submit guard of "提现" */
+  guard: 'ready' | 'waiting';
+}
 
-let figures: Figures = { ...INITIAL };
-let loadedOnce = false;
-let account = '';
-let username = '';
-let amount = '';
-/** the submit guard of "提现" */
-let guard: 'ready' | 'waiting' = 'ready';
+const fresh = (): Cash => ({
+  figures: { ktx: '', yjs: '0.00', djs: '0.00', fee: '1' },
+  loadedOnce: false,
+  account: '',
+  username: '',
+  amount: '',
+  guard: 'ready',
+});
 
-export function state(): { guard: typeof guard; account: string; username: string; amount: string } {
+export function state(): Pick<Cash, 'guard' | 'account' | 'username' | 'amount'> {
+  const { guard, account, username, amount } = current().state;
   return { guard, account, username, amount };
 }
 
@@ -56,15 +65,13 @@ export function newRequestId(): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-type Pending = Omit<WithdrawFields, 'request_id'> & { request_id: string };
-
-function pending(): Pending | null {
+function pending(): WithdrawFields | null {
   try {
     const p: unknown = JSON.parse(getKey('with_request') ?? '');
     if (!p || typeof p !== 'object') return null;
     const o = p as Record<string, unknown>;
     const ok = ['with_code', 'username', 'amount', 'request_id'].every((k) => typeof o[k] === 'string');
-    return ok ? (o as unknown as Pending) : null;
+    return ok ? (o as unknown as WithdrawFields) : null;
   } catch {
     return null;
   }
@@ -89,8 +96,8 @@ function input(e: Event): string {
   return (e.target as HTMLInputElement).value;
 }
 
-function view(): unknown {
-  const f = figures;
+function view(s: Cash, p: Page<Cash>): unknown {
+  const f = s.figures;
   return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
       <h1>提现</h1>
@@ -123,8 +130,8 @@ function view(): unknown {
           type="text"
           placeholder="请输入邮箱、手机号格式账号"
           autocomplete="off"
-          .value=${live(account)}
-          @input=${(e: Event) => (account = input(e))}
+          .value=${live(s.account)}
+          @input=${(e: Event) => p.set({ account: input(e) })}
         />
       </div>
       <div class="cash-row">
@@ -134,8 +141,8 @@ function view(): unknown {
           type="text"
           placeholder="请输入简体汉字"
           autocomplete="name"
-          .value=${live(username)}
-          @input=${(e: Event) => (username = input(e))}
+          .value=${live(s.username)}
+          @input=${(e: Event) => p.set({ username: input(e) })}
         />
       </div>
       <div class="cash-row">
@@ -147,12 +154,12 @@ function view(): unknown {
           inputmode="decimal"
           placeholder="最低提现金额10元"
           autocomplete="off"
-          .value=${live(amount)}
-          @input=${(e: Event) => (amount = input(e))}
+          .value=${live(s.amount)}
+          @input=${(e: Event) => p.set({ amount: input(e) })}
         />
       </div>
       <div class="cash-avail">
-        <span>可提现 <span id="ktx_small">${loadedOnce ? f.ktx : '0'}</span></span>
+        <span>可提现 <span id="ktx_small">${s.loadedOnce ? f.ktx : '0'}</span></span>
         <button type="button" class="cash-all" @click=${() => void all_withdraw()}>全部提现</button>
       </div>
       <p class="cash-fee">手续费￥<span id="with_fee">${f.fee}</span></p>
@@ -161,102 +168,82 @@ function view(): unknown {
       type="button"
       class="wl-button"
       id="with_submit"
-      ?disabled=${guard === 'waiting'}
-      aria-busy=${guard === 'waiting' ? 'true' : 'false'}
+      ?disabled=${s.guard === 'waiting'}
+      aria-busy=${s.guard === 'waiting' ? 'true' : 'false'}
       @click=${() => void with_submit()}
     >
       提现
     </button>`;
 }
 
-export function draw(): void {
-  const root = document.getElementById('app');
-  if (root) render(view(), root);
-}
-
 // Requests -------------------------------------------------------------------------
-
-function summaryOf(r: Reply<{ user: WalletSummary }>): Partial<WalletSummary> {
-  const u = r.data && typeof r.data === 'object' ? r.data.user : undefined;
-  return u && typeof u === 'object' ? u : {};
-}
 
 /** the figures (`user/withdraw_index`): on 200 both withdrawable figures, settled, pending, fee, account and name */
 export async function withdraw_index(): Promise<void> {
-  const r = await post('user', 'withdraw_index', {});
+  const p = current();
+  const r = await post(user_withdraw_index, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const u = summaryOf(r);
-  figures = {
-    ktx: textOf(u.zv_many_ktx),
-    yjs: textOf(u.zv_many_yjs),
-    djs: textOf(u.zv_many_djs),
-    fee: textOf(u.with_fee),
-  };
-  loadedOnce = true;
-  account = textOf(u.payment);
-  username = textOf(u.realname);
-  draw();
+  const u = r.data?.user;
+  p.set({
+    figures: {
+      ktx: u?.zv_many_ktx ?? '',
+      yjs: u?.zv_many_yjs ?? '',
+      djs: u?.zv_many_djs ?? '',
+      fee: u?.with_fee ?? '',
+    },
+    loadedOnce: true,
+    account: u?.payment ?? '',
+    username: u?.realname ?? '',
+  });
 }
 
 /** "全部提现": a fresh `user/withdraw_index`; its `amount` goes into the amount field */
 export async function all_withdraw(): Promise<void> {
-  const r = await post('user', 'withdraw_index', {});
+  const p = current();
+  const r = await post(user_withdraw_index, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  amount = textOf(summaryOf(r).amount);
-  draw();
+  p.set({ amount: r.data?.user.amount ?? '' });
 }
 
 /** "提现": the field checks, then one payout request while the guard is ready */
 export async function with_submit(): Promise<void> {
-  if (guard === 'waiting') return;
-  const f = { with_code: account, username, amount };
+  const p = current();
+  const s = p.state;
+  if (s.guard === 'waiting') return;
+  const f = { with_code: s.account, username: s.username, amount: s.amount };
   const error = fieldError(f);
   if (error) {
     zv_msg(error);
     return;
   }
-  guard = 'waiting';
-  draw();
-  const r = await post('user', 'withdraw', { ...f, request_id: requestIdFor(f) });
+  p.set({ guard: 'waiting' });
+  const r = await post(user_withdraw, { ...f, request_id: requestIdFor(f) });
   if (!r) {
     // no reply: the request is kept; the same fields tapped again send the same id
-    guard = 'ready';
-    draw();
+    p.set({ guard: 'ready' });
     return;
   }
   answered();
-  amount = '';
   if (r.errorCode === 200) {
-    guard = 'ready';
-    draw();
-    zv_msg(textOf(r.description), () => {
+    p.set({ amount: '', guard: 'ready' });
+    zv_msg(r.description, () => {
       zv_jump('me_cash_detail');
       refresh();
     });
     return;
   }
   // after 403 the button stays blocked until the page is loaded again
-  if (r.errorCode !== 403) guard = 'ready';
-  draw();
+  p.set({ amount: '', guard: r.errorCode === 403 ? 'waiting' : 'ready' });
   refused(r);
 }
 
 // Page -----------------------------------------------------------------------------
 
-export function loaded(): void {
-  figures = { ...INITIAL };
-  loadedOnce = false;
-  account = '';
-  username = '';
-  amount = '';
-  guard = 'ready';
-  draw();
-  void withdraw_index();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage({
+  state: fresh,
+  view,
+  loaded: () => void withdraw_index(),
+  ready: () => api().setStatusBarStyle('dark'),
+});

@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type BackendTable } from '../../tests/kit/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type BackendTable } from '../../tests/kit/page';
 import { stateLabel } from './me_cash_detail';
 
 const rec = (amount: string, is_true: number | string) => ({ ctime: '2026-05-02 10:30', amount, is_true });
 
-async function open(backend: BackendTable) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./me_cash_detail');
-  return loadPage('earnings/me_cash_detail', mod, { backend, store: { page: '4', page_page: '9' } });
-}
+const open = (backend: BackendTable) =>
+  loadPage('earnings/me_cash_detail', { backend, store: { page: '4', page_page: '9' }, fakeTimers: true });
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('withdrawal records', () => {
   it.each([

@@ -1,11 +1,11 @@
 // 提现明细: the user's withdrawal requests with their state. One request, no paging: the
 // first page is all the screen shows. A good reply closes the withdrawal page beneath.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { WithdrawalRecord } from '../../contract/wallet';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { user_with_lists, type WithdrawalRecord } from '../../contract/wallet';
 import { post, refused } from '../script/api';
-import { entryOf, textOf } from '../script/goods';
-import { listPager } from '../ui/list_page';
-import { api } from '../shell/page';
+import { entryOf } from '../script/goods';
+import { chunkView, ListPager } from '../script/list';
+import { api, definePage } from '../shell/page';
 
 /** the label of a `WithdrawalState`; "" for a code the app does not know */
 export function stateLabel(is_true: unknown): string {
@@ -14,51 +14,50 @@ export function stateLabel(is_true: unknown): string {
   return entryOf(labels, t) ?? '';
 }
 
-let endShown = false;
+interface Records {
+  /** the rows of the page asked, once it came */
+  rows: WithdrawalRecord[] | null;
+  endShown: boolean;
+}
 
 function row(w: WithdrawalRecord): TemplateResult {
   const label = stateLabel(w.is_true);
   return html`<div class="rec-row">
     <div>
       <p>提现</p>
-      <p class="rec-small">${textOf(w.ctime)}</p>
+      <p class="rec-small">${w.ctime}</p>
     </div>
     <div class="rec-right">
-      <p class="rec-amount">${textOf(w.amount)}</p>
-      <p class="rec-small rec-state-${label ? String(w.is_true).trim() : 'none'}">${label}</p>
+      <p class="rec-amount">${w.amount}</p>
+      <p class="rec-small rec-state-${label ? w.is_true.trim() : 'none'}">${label}</p>
     </div>
   </div>`;
 }
 
-function view(): unknown {
+function view(s: Records): unknown {
   return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
       <h1>提现明细</h1>
     </header>
-    <div id="rows"></div>
-    ${endShown ? html`<p class="wl-end">没有更多数据了</p>` : nothing}`;
-}
-
-function draw(): void {
-  const root = document.getElementById('app');
-  if (root) render(view(), root);
+    <div id="rows">${s.rows ? chunkView([s.rows.map(row)]) : nothing}</div>
+    ${s.endShown ? html`<p class="wl-end">没有更多数据了</p>` : nothing}`;
 }
 
 /** the list (`user/with_lists`, no fields): on 200 the counters, the end line, the rows, and me_cash closes */
 export function lists(): Promise<void> {
-  const pager = listPager<unknown, WithdrawalRecord>({
-    request: () => post('user', 'with_lists', {}),
-    row,
-    loading: () => null,
+  const p = current();
+  const pager = ListPager({
+    pair: 'page',
+    end: 'toast',
+    request: () => post(user_with_lists, {}),
+    take: (rows) => p.set({ rows }),
     firstReply: (r) => {
       if (r.errorCode !== 200) {
         refused(r);
         return 'skip';
       }
-      const d = r.data && typeof r.data === 'object' ? (r.data as { page_page?: unknown }) : null;
-      if (!d) return 'skip';
-      endShown = String(d.page_page).trim() === '1';
-      draw();
+      if (!r.data) return 'skip';
+      p.set({ endShown: r.data.page_page.trim() === '1' });
       api().closeWin('me_cash');
       return 'draw';
     },
@@ -66,13 +65,9 @@ export function lists(): Promise<void> {
   return pager.first();
 }
 
-export function loaded(): void {
-  endShown = false;
-  draw();
-  void lists();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<Records>({
+  state: () => ({ rows: null, endShown: false }),
+  view,
+  loaded: () => void lists(),
+  ready: () => api().setStatusBarStyle('dark'),
+});

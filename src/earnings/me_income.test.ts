@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type BackendTable } from '../../tests/kit/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type BackendTable } from '../../tests/kit/page';
 import { barWidth, rowLabels } from './me_income';
 
 const row = (pingtai: number, tb_price: string, tb_count: number, zong_count: number) => ({
@@ -11,11 +11,9 @@ const row = (pingtai: number, tb_price: string, tb_count: number, zong_count: nu
 const ARR = [row(1, '12.30', 5, 50), row(2, '3.1', 2, 20), row(3, '0.00', 0, 0), row(4, '80.00', 3, 30)];
 
 async function open(backend: BackendTable = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./me_income');
   const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
-  const p = await loadPage('earnings/me_income', mod, {
+  const p = await loadPage('earnings/me_income', {
+    fakeTimers: true,
     backend: {
       'user/withdraw_index': { errorCode: 200, data: { user: { zv_many_gz: '409.58' } } },
       'user/mymi': { errorCode: 200, data: { xm: '386.4', xsm: '18.20', ti: 1, yt: 2 } },
@@ -32,9 +30,7 @@ const shownRows = () =>
     .filter((r) => !r.hidden)
     .map((r) => r.textContent?.replace(/\s+/g, ' ').trim());
 
-beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });

@@ -2,12 +2,12 @@
 // estimated commission and order count per marketplace. Three loads at once; the rows
 // wait for the display switch, which decides whether the credit-card row shows.
 import { conf_iosdisplay } from '../../contract/frame';
-import { html, nothing, render } from 'lit-html';
-import type { IncomeRow } from '../../contract/wallet';
+import { html, nothing } from 'lit-html';
+import { user_mymi, user_withdraw_index, velk_order_index, type IncomeRow } from '../../contract/wallet';
 import { post, refused } from '../script/api';
-import { entryOf, textOf } from '../script/goods';
+import { entryOf } from '../script/goods';
 import { refresh } from '../ui/reading';
-import { api } from '../shell/page';
+import { api, definePage } from '../shell/page';
 
 const PULL_IMG = new URL('../image/me_loading.svg', import.meta.url).href;
 
@@ -27,115 +27,111 @@ export function barWidth(zong_count: unknown): string {
   return `${Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0}%`;
 }
 
-let headline = '';
-let xm = '0';
-let xsm = '0';
-/** null until the rows were built */
-let rows: IncomeRow[] | null = null;
-let cardsShown = false;
+interface Income {
+  headline: string;
+  xm: string;
+  xsm: string;
+  /** null until the rows were built */
+  rows: IncomeRow[] | null;
+  cardsShown: boolean;
+}
 
-function incomeRow(r: IncomeRow): unknown {
+function incomeRow(r: IncomeRow, cardsShown: boolean): unknown {
   const l = rowLabels(r.pingtai);
-  const hidden = String(r.pingtai).trim() === '4' && !cardsShown;
-  return html`<div class="inc-row" ?hidden=${hidden} data-pingtai=${textOf(r.pingtai)}>
+  const hidden = r.pingtai.trim() === '4' && !cardsShown;
+  return html`<div class="inc-row" ?hidden=${hidden} data-pingtai=${r.pingtai}>
     <div class="inc-amount">
-      <b>${textOf(r.tb_price)}</b>
+      <b>${r.tb_price}</b>
       <span class="inc-cap">${l?.amount ?? ''}</span>
     </div>
     <div class="inc-bar-box">
       <div class="inc-bar"><i style="width:${barWidth(r.zong_count)}"></i></div>
       <span class="inc-cap">${l?.count ?? ''}</span>
     </div>
-    <div class="inc-count">${textOf(r.tb_count)}</div>
+    <div class="inc-count">${r.tb_count}</div>
   </div>`;
 }
 
-function view(): unknown {
+function view(s: Income): unknown {
+  const rows = s.rows;
+  const section =
+    rows === null
+      ? nothing
+      : rows.length
+        ? rows.map((r) => incomeRow(r, s.cardsShown))
+        : html`<p class="inc-none">暂无收益</p>`;
   return html`<section class="inc-band">
       <header class="title-bar wl-head wl-dark">
         <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
         <h1>省钱报表</h1>
       </header>
       <p class="inc-line">我通过Tavrin省了</p>
-      <p class="inc-total"><span id="zv_many_gz">${headline}</span><small>元</small></p>
+      <p class="inc-total"><span id="zv_many_gz">${s.headline}</span><small>元</small></p>
     </section>
     <section class="inc-sec">
       <h2>Halvor酱酒省钱（元）</h2>
       <div class="inc-two">
-        <div><b id="xm">${xm}</b><span>累计省钱</span></div>
-        <div><b id="xsm">${xsm}</b><span>累计少省钱</span></div>
+        <div><b id="xm">${s.xm}</b><span>累计省钱</span></div>
+        <div><b id="xsm">${s.xsm}</b><span>累计少省钱</span></div>
       </div>
     </section>
     <section class="inc-sec">
       <h2>其他省钱（元）</h2>
-      <div id="income_rows">
-        ${rows === null ? nothing : rows.length ? rows.map(incomeRow) : html`<p class="inc-none">暂无收益</p>`}
-      </div>
+      <div id="income_rows">${section}</div>
     </section>`;
-}
-
-function draw(): void {
-  const root = document.getElementById('app');
-  if (root) render(view(), root);
-}
-
-function dataOf<D>(d: D | undefined): Partial<D> {
-  return d && typeof d === 'object' ? d : {};
 }
 
 /** the headline: `zv_many_gz` of the wallet's figures */
 export async function withdraw_index(): Promise<void> {
-  const r = await post('user', 'withdraw_index', {});
+  const p = current();
+  const r = await post(user_withdraw_index, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  headline = textOf(dataOf(dataOf(r.data).user).zv_many_gz);
-  draw();
+  p.set({ headline: r.data?.user.zv_many_gz ?? '' });
 }
 
 /** the two running totals */
 export async function mymi(): Promise<void> {
-  const r = await post('user', 'mymi', {});
+  const p = current();
+  const r = await post(user_mymi, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d = dataOf(r.data);
-  xm = textOf(d.xm);
-  xsm = textOf(d.xsm);
-  draw();
+  p.set({ xm: r.data?.xm ?? '', xsm: r.data?.xsm ?? '' });
 }
 
 /** the month's rows: `velk_order/index`, then the display switch, then the section */
 export async function today_list(times = THIS_MONTH): Promise<void> {
-  const r = await post('velk_order', 'index', { times });
+  const p = current();
+  const r = await post(velk_order_index, { times });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
   const s = await post(conf_iosdisplay, {});
   if (!s) return;
-  cardsShown = String(s.data).trim() === '1';
-  const arr = dataOf(r.data).arr;
-  rows = Array.isArray(arr) ? arr.filter((x): x is IncomeRow => !!x && typeof x === 'object') : [];
-  draw();
+  p.set({ cardsShown: String(s.data).trim() === '1', rows: r.data?.arr ?? [] });
 }
 
-export function loaded(): void {
-  headline = '';
-  xm = '0';
-  xsm = '0';
-  rows = null;
-  cardsShown = false;
-  draw();
-  void withdraw_index();
-  void mymi();
-  void today_list();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('light');
-  api().setRefreshHeader(
-    { loadingImg: PULL_IMG, bgColor: '#ff2960', textColor: '#fff', textDown: '下拉刷新...', textLoading: '刷新中...' },
-    () => {
-      api().refreshHeaderDone();
-      refresh();
-    },
-  );
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<Income>({
+  state: () => ({ headline: '', xm: '0', xsm: '0', rows: null, cardsShown: false }),
+  view,
+  loaded: () => {
+    void withdraw_index();
+    void mymi();
+    void today_list();
+  },
+  ready: () => {
+    api().setStatusBarStyle('light');
+    api().setRefreshHeader(
+      {
+        loadingImg: PULL_IMG,
+        bgColor: '#ff2960',
+        textColor: '#fff',
+        textDown: '下拉刷新...',
+        textLoading: '刷新中...',
+      },
+      () => {
+        api().refreshHeaderDone();
+        refresh();
+      },
+    );
+  },
+});

@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { popup, toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
-import type { GiftTeamOrder } from '../../contract/orders';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, popup, toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
+import type { giftTeamOrder } from '../../contract/orders';
+import type { Wire } from '../../contract/read';
+
+/** an order as a well-formed reply sends it */
+type GiftTeamOrder = Wire<typeof giftTeamOrder>;
 
 const SIGNED_IN = { errorCode: 200, data: { user: { id: 1, vip: 1, referral_code: 'TV1001' } } };
 
 async function open(page: 'me_order_my' | 'me_order_team' | 'me_order_team_vip', o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mods = {
-    me_order_my: () => import('./me_order_my'),
-    me_order_team: () => import('./me_order_team'),
-    me_order_team_vip: () => import('./me_order_team_vip'),
-  };
-  const p = await loadPage(`earnings/${page}`, await mods[page](), {
+  const p = await loadPage(`earnings/${page}`, {
+    fakeTimers: true,
     ...o,
     backend: { 'user/u_index': SIGNED_IN, ...o.backend },
   });
@@ -23,11 +21,7 @@ async function open(page: 'me_order_my' | 'me_order_team' | 'me_order_team_vip',
   };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 const FIVE = ['Halvor酱酒订单', '淘宝订单', '京东订单', '拼多多订单', '信用卡订单'];
 const FOUR = FIVE.slice(0, 4);
@@ -173,7 +167,7 @@ describe('Halvor酱酒订单 of the team', () => {
     const p = await open('me_order_team_vip', {
       backend: { 'velk_order/vip_team_order': answer([gift('H1', 1)], found) },
     });
-    (p.$('#od-q') as HTMLInputElement).value = 'S';
+    await p.fill('#od-q', 'S');
     await p.click('.od-search button');
     expect(p.backend.last('velk_order/vip_team_order')?.fields).toEqual({ jd_num: 'S' });
     expect(labels(p)).toEqual(['已付款', '已结算', '已结算', '已结算']);
@@ -190,7 +184,7 @@ describe('Halvor酱酒订单 of the team', () => {
     await p.click('.od-search button');
     expect(toasts()).toEqual(['请输入订单号']);
     expect(p.backend.sent('velk_order/vip_team_order')).toHaveLength(1);
-    (p.$('#od-q') as HTMLInputElement).value = '  ';
+    await p.fill('#od-q', '  ');
     await p.click('.od-search button');
     expect(p.backend.last('velk_order/vip_team_order')?.fields).toEqual({ jd_num: '  ' });
     expect(p.$$('.od-row')).toHaveLength(0);
@@ -209,16 +203,16 @@ describe('Halvor酱酒订单 of the team', () => {
         },
       },
     });
-    (p.$('#od-q') as HTMLInputElement).value = 'F';
+    await p.fill('#od-q', 'F');
     await p.click('.od-search button');
     await vi.advanceTimersByTimeAsync(800);
     expect(p.text('.od-num')).toBe('订单编号:F1');
-    (p.$('#od-q') as HTMLInputElement).value = 'x';
+    await p.fill('#od-q', 'x');
     await p.click('.od-search button');
     expect(toasts()).toEqual(['查询失败']);
     expect(p.text('.od-num')).toBe('订单编号:F1');
     await vi.advanceTimersByTimeAsync(2500);
-    (p.$('#od-q') as HTMLInputElement).value = 'y';
+    await p.fill('#od-q', 'y');
     await p.click('.od-search button');
     await vi.advanceTimersByTimeAsync(2500);
     expect(p.shell.opened.map((w) => w.name)).toEqual(['login']);

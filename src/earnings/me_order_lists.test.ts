@@ -1,36 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type FakeAnswer, type LoadOptions, type SentRequest } from '../../tests/kit/page';
-import type { CommissionOrder } from '../../contract/orders';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type FakeAnswer, type LoadOptions, type SentRequest } from '../../tests/kit/page';
+import type { commissionOrder } from '../../contract/orders';
+import type { Wire } from '../../contract/read';
 import type { OrderPlatform } from '../script/order_status';
 
-type Kind = 'own' | 'team';
+/** an order as a well-formed reply sends it */
+type CommissionOrder = Wire<typeof commissionOrder>;
 
-const OWN = {
-  tb: () => import('./me_order_tb'),
-  jd: () => import('./me_order_jd'),
-  pdd: () => import('./me_order_pdd'),
-  xyk: () => import('./me_order_xyk'),
-};
-const TEAM = {
-  tb: () => import('./me_order_team_tb'),
-  jd: () => import('./me_order_team_jd'),
-  pdd: () => import('./me_order_team_pdd'),
-  xyk: () => import('./me_order_team_xyk'),
-};
+type Kind = 'own' | 'team';
 
 const action = (p: OrderPlatform, kind: Kind) =>
   `velk_order/${p}_${kind === 'own' ? '' : 'team_'}order` as 'velk_order/tb_order';
 
 async function open(p: OrderPlatform, kind: Kind, answer: FakeAnswer<'velk_order/tb_order'>, o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await (kind === 'own' ? OWN : TEAM)[p]();
   const name = kind === 'own' ? `me_order_${p}` : `me_order_team_${p}`;
-  const pg = await loadPage(`earnings/${name}`, mod, { ...o, backend: { [action(p, kind)]: answer, ...o.backend } });
+  const pg = await loadPage(`earnings/${name}`, {
+    fakeTimers: true,
+    ...o,
+    backend: { [action(p, kind)]: answer, ...o.backend },
+  });
   const a = action(p, kind);
   return {
     ...pg,
-    mod,
     sent: () => pg.backend.sent(a),
     fields: () => pg.backend.sent(a).map((r) => r.fields),
     rows: () => pg.$$('.od-row'),
@@ -38,7 +29,7 @@ async function open(p: OrderPlatform, kind: Kind, answer: FakeAnswer<'velk_order
     nums: () => pg.$$('.od-row .od-num').map((e) => (e.textContent ?? '').replace('订单编号:', '')),
     marked: () => pg.$$('.od-tab.on').map((e) => (e.textContent ?? '').trim()),
     async search(q: string) {
-      (pg.$('#od-q') as HTMLInputElement).value = q;
+      await pg.fill('#od-q', q);
       await pg.click('.od-search button');
     },
     async tab(label: string) {
@@ -75,11 +66,7 @@ function paged(count: number, status = 12) {
   };
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('own order lists: opening and paging', () => {
   it.each<[OrderPlatform, string, string]>([

@@ -1,7 +1,8 @@
 // 我的订单: the hub of the user's own orders, the gift-shop orders and one row per commission
 // order list; the credit-card row is shown until the display switch says otherwise.
 import { userinfo } from '../script/user';
-import { drawHub, iso_is_show, type HubEntry } from '../ui/order_hub';
+import { definePage } from '../shell/page';
+import { iso_is_show, orderHub, type HubEntry } from '../ui/order_hub';
 
 export { back_index } from '../ui/order_list';
 export { iso_is_show };
@@ -14,11 +15,13 @@ export const ENTRIES: HubEntry[] = [
   { icon: 'xyk', label: '信用卡订单', opens: 'me_order_xyk', bySwitch: true },
 ];
 
-/** the document is ready: the sign-in check and the switch, independent of each other */
-export function loaded(): void {
-  drawHub('我的订单', ENTRIES, true);
-  void userinfo();
-  void iso_is_show();
-}
-
-export function ready(): void {}
+export const { loaded, ready, current } = definePage(
+  orderHub('我的订单', ENTRIES, {
+    switchRowShown: true,
+    // the document is ready: the sign-in check and the switch, independent of each other
+    loaded: () => {
+      void userinfo();
+      void iso_is_show();
+    },
+  }),
+);

@@ -1,6 +1,7 @@
 // 订单信息: the hub of the team's orders, the gift-package orders and one row per commission
 // order list; the credit-card row is hidden until the display switch shows it.
-import { drawHub, iso_is_show, type HubEntry } from '../ui/order_hub';
+import { definePage } from '../shell/page';
+import { iso_is_show, orderHub, type HubEntry } from '../ui/order_hub';
 
 export { back_index } from '../ui/order_list';
 export { iso_is_show };
@@ -13,11 +14,10 @@ export const ENTRIES: HubEntry[] = [
   { icon: 'xyk', label: '信用卡订单', opens: 'me_order_team_xyk', bySwitch: true },
 ];
 
-export function loaded(): void {
-  drawHub('订单信息', ENTRIES, false);
-}
-
-/** the shell reports the page ready: the switch */
-export function ready(): void {
-  void iso_is_show();
-}
+export const { loaded, ready, current } = definePage(
+  orderHub('订单信息', ENTRIES, {
+    switchRowShown: false,
+    // the shell reports the page ready: the switch
+    ready: () => void iso_is_show(),
+  }),
+);

@@ -1,22 +1,26 @@
 // Halvor酱酒订单 of the team: the gift-package orders that members of the user's team placed,
 // all at once, and the search by order number. No status tabs; after a search the list
 // holds its result until the window opens again.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { post, refused } from '../script/api';
 import { zv_msg } from '../script/zv';
-import { numOf } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { teamLabel } from '../script/shop_order';
-import { back_index, hasData, iconOf, rowsOf } from '../ui/order_list';
-import type { GiftTeamOrder } from '../../contract/orders';
+import { definePage, type Page } from '../shell/page';
+import { back_index, iconOf } from '../ui/order_list';
+import { velk_order_vip_team_order, type GiftTeamOrder } from '../../contract/orders';
 import '../ui/orders.css';
 
 export { back_index };
 
-/** a reply of an earlier list or search is dropped */
-let seq = 0;
-
-const $ = (id: string): HTMLElement | null => document.getElementById(id);
+interface GiftOrders {
+  /** the search field as typed */
+  q: string;
+  rows: GiftTeamOrder[];
+  /** the rows are a search's */
+  search: boolean;
+  /** a reply of an earlier list or search is dropped (not drawn) */
+  seq: number;
+}
 
 /**
  * The wording of the user's amount: the list says "订单省钱"; a search says "预估收入" for
@@ -25,71 +29,71 @@ const $ = (id: string): HTMLElement | null => document.getElementById(id);
  */
 export function amountLabel(o: GiftTeamOrder, search: boolean): string {
   if (!search) return '订单省钱：￥';
-  const v = typeof o.user_vip === 'number' ? o.user_vip : numOf(typeof o.user_vip === 'string' ? o.user_vip : null);
-  return v === null || v === 0 ? '预估收入：￥' : '结算佣金：￥';
+  return o.user_vip === undefined || o.user_vip === 0 ? '预估收入：￥' : '结算佣金：￥';
 }
 
 export function giftRow(o: GiftTeamOrder, search: boolean): TemplateResult {
-  const src = safeSrc(o.image);
-  const name = textOf(o.goods_name);
+  const name = o.goods_name;
   return html`<div class="od-row">
     <div class="od-top">
-      <span class="od-num">订单编号:${textOf(o.order_number)}</span><span class="od-state">${teamLabel(o.type)}</span>
+      <span class="od-num">订单编号:${o.order_number}</span><span class="od-state">${teamLabel(o.type)}</span>
     </div>
     <div class="od-body">
-      ${src ? html`<span class="od-pic"><img src=${src} alt=${name} loading="lazy" /></span>` : nothing}
+      ${o.image ? html`<span class="od-pic"><img src=${o.image} alt=${name} loading="lazy" /></span>` : nothing}
       <div class="od-info">
         <div class="od-name"><img class="od-icon" src=${iconOf('gift')} alt="" />${name}</div>
         <div class="od-tags">
-          <span class="od-tag">订单金额：￥${textOf(o.price)}</span>
-          <span class="od-tag">${amountLabel(o, search)}${textOf(o.user_amount)}</span>
+          <span class="od-tag">订单金额：￥${o.price}</span>
+          <span class="od-tag">${amountLabel(o, search)}${o.user_amount}</span>
         </div>
       </div>
     </div>
   </div>`;
 }
 
-function head(): TemplateResult {
-  return html`<header class="od-title">
-      <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
-      <h1>Halvor酱酒订单</h1>
-    </header>
-    <form
-      class="od-search"
-      role="search"
-      @submit=${(e: Event) => {
-        e.preventDefault();
-        void jd_seach_num();
-      }}
-    >
-      <input id="od-q" type="search" placeholder="请输入订单号" aria-label="订单号" autocomplete="off" />
-      <button type="submit">搜索</button>
-    </form>`;
+function view(s: GiftOrders, p: Page<GiftOrders>): TemplateResult {
+  return html`<div id="head">
+      <header class="od-title">
+        <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
+        <h1>Halvor酱酒订单</h1>
+      </header>
+      <form
+        class="od-search"
+        role="search"
+        @submit=${(e: Event) => {
+          e.preventDefault();
+          void jd_seach_num();
+        }}
+      >
+        <input
+          id="od-q"
+          type="search"
+          placeholder="请输入订单号"
+          aria-label="订单号"
+          autocomplete="off"
+          @input=${(e: Event) => p.set({ q: (e.target as HTMLInputElement).value })}
+        />
+        <button type="submit">搜索</button>
+      </form>
+    </div>
+    <main id="rows">${s.rows.map((o) => giftRow(o, s.search))}</main>`;
 }
 
-async function load(fields: Record<string, never> | { jd_num: string }, search: boolean): Promise<void> {
-  const my = ++seq;
-  const r = await post('velk_order', 'vip_team_order', fields, { placement: 'query' });
-  if (my !== seq || !r) return;
+async function load(fields: { jd_num?: string }, search: boolean): Promise<void> {
+  const p = current();
+  const my = ++p.state.seq;
+  const r = await post(velk_order_vip_team_order, fields, { placement: 'query' });
+  if (my !== p.state.seq || !r) return;
   if (r.errorCode !== 200) return refused(r);
-  if (!hasData(r)) return;
-  const list = $('rows');
-  if (list)
-    render(
-      rowsOf<GiftTeamOrder>(r).map((o) => giftRow(o, search)),
-      list,
-    );
+  if (r.data) p.set({ rows: r.data.arr, search });
 }
 
-/** the document is ready: the whole list */
-export function loaded(): void {
-  document.body.classList.add('od-page');
-  const el = $('head');
-  if (el) render(head(), el);
-  void jd_order();
-}
-
-export function ready(): void {}
+export const { loaded, ready, current } = definePage<GiftOrders>({
+  state: () => ({ q: '', rows: [], search: false, seq: 0 }),
+  view,
+  // the document is ready: the whole list
+  loaded: () => void jd_order(),
+});
 
 /** the team's gift-package orders, all of them */
 export function jd_order(): Promise<void> {
@@ -98,7 +102,7 @@ export function jd_order(): Promise<void> {
 
 /** the search: the field as typed (blanks only is sent too); empty asks nothing */
 export async function jd_seach_num(): Promise<void> {
-  const q = ($('od-q') as HTMLInputElement | null)?.value ?? '';
+  const q = current().state.q;
   if (q === '') {
     zv_msg('请输入订单号');
     return;

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type BackendTable } from '../../tests/kit/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type BackendTable } from '../../tests/kit/page';
 import { badgeOf } from '../ui/badge';
 
 const member = (nickname: string, vip: unknown, paygoodsnum: number, ren_num: number) => ({
@@ -19,25 +19,12 @@ const words = (el: Element | null): string => {
   return out.join(' ');
 };
 
-async function openList(backend: BackendTable, store: Record<string, string> = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./me_team_user');
-  return loadPage('earnings/me_team_user', mod, { backend, store });
-}
+const openList = (backend: BackendTable, store: Record<string, string> = {}) =>
+  loadPage('earnings/me_team_user', { backend, store, fakeTimers: true });
 
-async function openSummary(backend: BackendTable) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./me_team');
-  return loadPage('earnings/me_team', mod, { backend });
-}
+const openSummary = (backend: BackendTable) => loadPage('earnings/me_team', { backend, fakeTimers: true });
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('team members (我的分享)', () => {
   it('asks for type 11 whatever team_user holds; one row per member in reply order; the end line', async () => {

@@ -1,17 +1,18 @@
 // 我的团队: the user's own card and the count of the user's direct invitations, which
 // leads to the member list.
-import { html, nothing, render } from 'lit-html';
-import type { TeamSummary } from '../../contract/wallet';
+import { html, nothing } from 'lit-html';
+import { user_my_team, type TeamUser } from '../../contract/wallet';
 import { post, refused } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
 import { setKey } from '../script/store';
 import { userinfo } from '../script/user';
 import { zv_jump } from '../script/zv';
 import { badge, DIRECT } from '../ui/team';
-import { api } from '../shell/page';
+import { api, definePage } from '../shell/page';
 
-let summary: TeamSummary['user'] | null = null;
-let count = '0';
+interface Team {
+  summary: TeamUser | undefined;
+  count: string;
+}
 
 /** store the list type chosen and open the member list */
 export function team_user(type: number): void {
@@ -19,9 +20,9 @@ export function team_user(type: number): void {
   zv_jump('me_team_user');
 }
 
-function view(): unknown {
-  const u = summary;
-  const avatar = u ? safeSrc(u.head_img) : '';
+function view(s: Team): unknown {
+  const u = s.summary;
+  const avatar = u?.head_img;
   return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => back_close()}></button>
       <h1>我的团队</h1>
@@ -29,21 +30,16 @@ function view(): unknown {
     <section class="team-card">
       ${avatar ? html`<img class="team-avatar" src=${avatar} alt="" />` : html`<span class="team-avatar"></span>`}
       <div>
-        <p class="team-name">${u ? html`${badge(u.vip)}<span>${textOf(u.nickname)}</span>` : nothing}</p>
-        <p class="team-details">${u ? textOf(u.details) : ''}</p>
+        <p class="team-name">${u ? html`${badge(u.vip)}<span>${u.nickname}</span>` : nothing}</p>
+        <p class="team-details">${u?.details ?? ''}</p>
       </div>
     </section>
     <div class="team-direct">
       <span class="team-icon" aria-hidden="true"></span>
       <span>我的直邀</span>
-      <button type="button" class="team-count" @click=${() => team_user(DIRECT)}>${count}</button>
+      <button type="button" class="team-count" @click=${() => team_user(DIRECT)}>${s.count}</button>
       <button type="button" class="team-arrow" aria-label="查看我的直邀" @click=${() => team_user(DIRECT)}>›</button>
     </div>`;
-}
-
-function draw(): void {
-  const root = document.getElementById('app');
-  if (root) render(view(), root);
 }
 
 export function back_close(): void {
@@ -53,24 +49,19 @@ export function back_close(): void {
 
 /** the summary (`user/my_team`) */
 export async function my_team(): Promise<void> {
-  const r = await post('user', 'my_team', {});
+  const p = current();
+  const r = await post(user_my_team, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d: Partial<TeamSummary> = r.data && typeof r.data === 'object' ? r.data : {};
-  summary = d.user && typeof d.user === 'object' ? d.user : null;
-  count = textOf(d.zong_num) || '0';
-  draw();
+  p.set({ summary: r.data?.user, count: r.data?.zong_num || '0' });
 }
 
-export function loaded(): void {
-  summary = null;
-  count = '0';
-  draw();
-  void userinfo();
-  void my_team();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<Team>({
+  state: () => ({ summary: undefined, count: '0' }),
+  view,
+  loaded: () => {
+    void userinfo();
+    void my_team();
+  },
+  ready: () => api().setStatusBarStyle('dark'),
+});

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type BackendTable } from '../../tests/kit/page';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type BackendTable } from '../../tests/kit/page';
 import { agentTitle, qrFileName } from './me_user_ewm';
 
-async function open(backend: BackendTable) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./me_user_ewm');
-  return loadPage('earnings/me_user_ewm', mod, { backend });
-}
+const open = (backend: BackendTable) => loadPage('earnings/me_user_ewm', { backend, fakeTimers: true });
 
 const profile = (user: Record<string, unknown>) => ({ errorCode: 200, data: { user } }) as never;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('invitation QR card', () => {
   it.each([

@@ -1,12 +1,12 @@
 // 邀请二维码: the user's card with avatar, nickname and level title over the invitation QR
 // picture, which is saved into the app's file area (its name under `fs_local_img`).
-import { html, render } from 'lit-html';
-import type { UserProfile } from '../../contract/account';
+import { html } from 'lit-html';
+import { user_index as userIndex } from '../../contract/account';
 import { post, refused } from '../script/api';
-import { entryOf, safeSrc, textOf } from '../script/goods';
+import { entryOf } from '../script/goods';
 import { fsPath, plainName, POSTER_KEY } from '../script/share';
 import { userinfo } from '../script/user';
-import { api } from '../shell/page';
+import { api, definePage } from '../shell/page';
 
 const DEFAULT_AVATAR = new URL('../image/me_avatar.svg', import.meta.url).href;
 const QR_PLACEHOLDER = new URL('../image/ewm_placeholder.svg', import.meta.url).href;
@@ -37,9 +37,7 @@ interface Card {
   qr: string;
 }
 
-let card: Card = { avatar: DEFAULT_AVATAR, nickname: '', title: '', qr: QR_PLACEHOLDER };
-
-function view(): unknown {
+function view(card: Card): unknown {
   return html`<header class="title-bar wl-head">
       <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
       <h1>邀请二维码</h1>
@@ -53,40 +51,32 @@ function view(): unknown {
     </section>`;
 }
 
-function draw(): void {
-  const root = document.getElementById('app');
-  if (root) render(view(), root);
-}
-
 /** the profile (`user/index`): the card, then the QR picture saved silently */
 export async function user_index(): Promise<void> {
-  const r = await post('user', 'index', {});
+  const p = current();
+  const r = await post(userIndex, {});
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const u: Partial<UserProfile['user']> = r.data && typeof r.data === 'object' && r.data.user ? r.data.user : {};
-  const erweima = textOf(u.erweima);
-  const qr = safeSrc(erweima);
-  card = {
-    avatar: safeSrc(u.head_img) || DEFAULT_AVATAR,
-    nickname: textOf(u.nickname),
-    title: agentTitle(u.vip),
-    qr: qr || card.qr,
-  };
-  draw();
+  const u = r.data?.user;
+  const qr = u?.erweima ?? '';
+  p.set({
+    avatar: u?.head_img || DEFAULT_AVATAR,
+    nickname: u?.nickname ?? '',
+    title: agentTitle(u?.vip),
+    qr: qr || p.state.qr,
+  });
   if (!qr) return;
-  const name = qrFileName(erweima);
+  const name = qrFileName(qr);
   api().store.set(POSTER_KEY, name);
   void api().download({ url: qr, savePath: fsPath(name) });
 }
 
-export function loaded(): void {
-  card = { avatar: DEFAULT_AVATAR, nickname: '', title: '', qr: QR_PLACEHOLDER };
-  draw();
-  void userinfo();
-  void user_index();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<Card>({
+  state: () => ({ avatar: DEFAULT_AVATAR, nickname: '', title: '', qr: QR_PLACEHOLDER }),
+  view,
+  loaded: () => {
+    void userinfo();
+    void user_index();
+  },
+  ready: () => api().setStatusBarStyle('dark'),
+});

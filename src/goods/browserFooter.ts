@@ -2,11 +2,10 @@
 // the page's address, shows the saving and the share earning, then buys in the
 // marketplace app or opens the share screen.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { UrlLookup } from '../../contract/goods';
-import type { Reply } from '../../contract/index';
-import { post } from '../script/api';
+import { velk_jd_goods_url, velk_tk_goods_url } from '../../contract/goods';
+import type { DataOut } from '../../contract/action';
+import { post, type Answer } from '../script/api';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
 import { searchType } from '../script/platform';
 import { my_index } from '../script/user';
 import { zv_jump } from '../script/zv';
@@ -16,7 +15,8 @@ export const MISSING = '未安装应用，请先安装！';
 
 let goodsUrl = '';
 /** what the lookup found, drawn as the buy and share buttons; null: the lookup button */
-let found: { goods: UrlLookup['goods']; link: string; member: boolean } | null = null;
+type Lookup = DataOut<typeof velk_tk_goods_url>;
+let found: { goods: NonNullable<NonNullable<Lookup>['goods']>; link: string; member: boolean } | null = null;
 /** a refusal's description, shown on the lookup button */
 let message: string | null = null;
 
@@ -34,15 +34,15 @@ function view(): TemplateResult {
   return html`<button type="button" class="buy" id="buy" @click=${() => void jump(link)}>
       <b>自购省</b>${
         member
-          ? html`<small>VIP ：省￥${textOf(g.zigou_vip)}</small><small>会员：省￥${textOf(g.zigou)}</small>`
-          : html`<small>￥${textOf(g.zigou_vip)}</small>`
+          ? html`<small>VIP ：省￥${g.zigou_vip}</small><small>会员：省￥${g.zigou}</small>`
+          : html`<small>￥${g.zigou_vip}</small>`
       }
     </button>
     <button type="button" class="share" id="share" @click=${share_share}>
       <b>分享赚</b>${
         member
-          ? html`<small>VIP：赚￥${textOf(g.fenxiang_vip)}</small><small>会员：赚￥${textOf(g.fenxiang)}</small>`
-          : html`<small>￥${textOf(g.fenxiang_vip)}</small>`
+          ? html`<small>VIP：赚￥${g.fenxiang_vip}</small><small>会员：赚￥${g.fenxiang}</small>`
+          : html`<small>￥${g.fenxiang_vip}</small>`
       }
     </button>`;
 }
@@ -71,25 +71,26 @@ export function ready(): void {
 export async function lookup(): Promise<void> {
   const url = goodsUrl;
   const taobao = getKey('dp_type') === '1';
-  const r = taobao ? await post('velk_tk_goods', 'url', { url }) : await post('velk_jd_goods', 'url', { url });
+  const r = await post(taobao ? velk_tk_goods_url : velk_jd_goods_url, { url });
   if (!r) return;
   shown(r, taobao ? 'tb' : 'jd');
 }
 
 /** the reply of a lookup; `platform` is the platform its goods is shared as */
-function shown(r: Reply<UrlLookup>, platform: 'tb' | 'jd'): void {
-  const g = r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data.goods : undefined;
-  if (!g || typeof g !== 'object') {
-    message = textOf(r.description);
+function shown(r: Answer<Lookup>, platform: 'tb' | 'jd'): void {
+  const d = r.errorCode === 200 ? r.data : undefined;
+  const g = d?.goods;
+  if (!d || !g) {
+    message = r.description;
     draw();
     return;
   }
-  setKey('numIid', textOf(g.numIid));
-  setKey('goods_title', textOf(g.title));
+  setKey('numIid', g.numIid);
+  setKey('goods_title', g.title);
   setKey('sort_type', 0);
   // the share screen asks the JD detail for a goods that the JD lookup found
   setKey('search_type', searchType(platform));
-  found = { goods: g, link: textOf(r.data?.link), member: getKey('uservip') === '1' };
+  found = { goods: g, link: d.link, member: getKey('uservip') === '1' };
   draw();
 }
 

@@ -5,6 +5,8 @@ import type { WechatImageShare, WechatPlugin } from '../shell/plugin_api';
 import type { QQPlugin } from '../shell/plugin_api';
 import * as page from './share';
 
+type Goods = NonNullable<GoodsDetail['goods']>;
+
 const auth = vi.hoisted(() => ({ calls: [] as { onKeyReply?: (r: unknown) => void }[] }));
 vi.mock('../script/taobao', () => ({
   tao_open: (o: { onKeyReply?: (r: unknown) => void }) => {
@@ -16,7 +18,7 @@ vi.mock('../script/taobao', () => ({
 const ID = '600000001000';
 const IMG = 'http://127.0.0.1:8080/service/url2img/img/0123456789abcdef0123456789abcdef.svg';
 
-function goods(over: Partial<GoodsDetail['goods']> = {}): GoodsDetail['goods'] {
+function goods(over: Partial<Goods> = {}): Goods {
   return {
     numIid: ID,
     title: '良品铺子 猪肉脯100g 靖江特产零食',
@@ -46,7 +48,7 @@ const reply = (g = goods()) => ({ errorCode: 200, data: { goods: g, link: 'https
 
 let wxShares: WechatImageShare[];
 
-async function open(o: LoadOptions & { g?: GoodsDetail['goods'] } = {}): Promise<LoadedPage> {
+async function open(o: LoadOptions & { g?: Goods } = {}): Promise<LoadedPage> {
   wxShares = [];
   const wechat = {
     shareImage: (s: WechatImageShare) => (wxShares.push(s), Promise.resolve({ ok: true })),

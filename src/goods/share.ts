@@ -1,10 +1,10 @@
 // 创建分享: one goods prepared for sharing: goods row, share text, pictures saved to the
 // album, the server-rendered poster and the share bar.
 import { html, nothing, render } from 'lit-html';
-import type { GoodsDetail } from '../../contract/goods';
-import type { Reply } from '../../contract/index';
-import { post, popupLine } from '../script/api';
-import { safeSrc, textOf } from '../script/goods';
+import { velk_ddk_goods_detail, velk_jd_goods_detail } from '../../contract/goods';
+import { velk_tk_goods_newdetail } from '../../contract/share';
+import type { DataOut } from '../../contract/action';
+import { post, popupLine, type Answer } from '../script/api';
 import { afterCouponText, cutTitle } from '../script/goods_text';
 import { fromSearchType, label, type Platform } from '../script/platform';
 import {
@@ -23,7 +23,8 @@ import { tao_open as taobao_auth } from '../script/taobao';
 import { zv_jump, zv_layer, zv_msg } from '../script/zv';
 import { api } from '../shell/page';
 
-type Goods = GoodsDetail['goods'];
+type Detail = DataOut<typeof velk_tk_goods_newdetail>;
+type Goods = NonNullable<NonNullable<Detail>['goods']>;
 
 interface Slide {
   n: number;
@@ -63,14 +64,14 @@ export function afterCoupon(g: Partial<Goods>): string {
 }
 
 /** the eight lines of the share text */
-export function shareLines(g: Partial<Goods>): string[] {
+export function shareLines(g: Goods): string[] {
   return [
     shortTitle(g.title),
-    `【价格】${textOf(g.price)}元`,
+    `【价格】${g.price}元`,
     `【券后价】￥${afterCoupon(g)}元`,
-    `【下载Tavrin最高再省】${textOf(g.maxsave)}元`,
-    `下载链接：${textOf(g.link_down)}`,
-    `【官方登录邀请码】${textOf(g.user_code)}`,
+    `【下载Tavrin最高再省】${g.maxsave ?? ''}元`,
+    `下载链接：${g.link_down ?? ''}`,
+    `【官方登录邀请码】${g.user_code ?? ''}`,
     DOTS,
     '识别图片二维码下单',
   ];
@@ -97,7 +98,7 @@ function toggle(s: Slide): void {
 
 function pictureArea(): unknown {
   if (pictures === 'none') return html`<div class="sh-pics sh-pics-empty" aria-hidden="true"></div>`;
-  const title = textOf(goods?.title);
+  const title = goods?.title ?? '';
   if (pictures === 'main' || !slides.length) {
     const src = slides[0]?.src ?? '';
     return html`<div class="sh-pics sh-pics-main">${src ? html`<img src=${src} alt=${title} />` : nothing}</div>`;
@@ -121,10 +122,9 @@ function pictureArea(): unknown {
 }
 
 function goodsRow(): unknown {
-  const g: Partial<Goods> = goods ?? {};
-  const loadedGoods = !!goods;
-  const coupon = Number(textOf(g.couponAmount)) > 0;
-  if (!loadedGoods && noGoods) return nothing;
+  const g = goods;
+  if (!g && noGoods) return nothing;
+  const coupon = Number(g?.couponAmount) > 0;
   return html`<section class="sh-goods">
     <h1 class="sh-name">
       ${
@@ -132,23 +132,23 @@ function goodsRow(): unknown {
           ? html`<span class="sh-plat sh-plat-${platform}">${label(platform)}</span>`
           : html`<span class="sh-plat sh-plat-tb">${label('tb')}</span>`
       }
-      <span class="sh-title">${loadedGoods ? shortTitle(g.title) : '商品加载中...'}</span>
+      <span class="sh-title">${g ? shortTitle(g.title) : '商品加载中...'}</span>
     </h1>
     <div class="sh-prices">
-      <span class="sh-after">￥<b>${loadedGoods ? afterCoupon(g) : '0.00'}</b></span>
+      <span class="sh-after">￥<b>${g ? afterCoupon(g) : '0.00'}</b></span>
       <span class="sh-after-label">券后</span>
       ${
         coupon
           ? html`<span class="sh-coupon"
-              ><span>券</span><span class="sh-coupon-bar">|</span><span>￥${textOf(g.couponAmount)}</span></span
+              ><span>券</span><span class="sh-coupon-bar">|</span><span>￥${g?.couponAmount}</span></span
             >`
           : nothing
       }
     </div>
     <div class="sh-sub">
-      <span class="sh-price">原价￥${loadedGoods ? textOf(g.price) : '0.00'}</span>
-      <span class="sh-earn">分享赚￥${loadedGoods ? textOf(g.fenxiang) : '0.00'}</span>
-      <span class="sh-volume">月销：${loadedGoods ? textOf(g.volume) : '0'}</span>
+      <span class="sh-price">原价￥${g ? g.price : '0.00'}</span>
+      <span class="sh-earn">分享赚￥${g ? g.fenxiang : '0.00'}</span>
+      <span class="sh-volume">月销：${g ? g.volume : '0'}</span>
     </div>
   </section>`;
 }
@@ -248,14 +248,14 @@ export async function jz_page_function(): Promise<void> {
   const seq = ++loadSeq;
   noGoods = false;
   const { search_type, numIid } = keys;
-  let r: Reply<GoodsDetail> | null;
+  let r: Answer<Detail> | null;
   const p: Platform = fromSearchType(search_type);
   if (p === 'jd') {
-    r = await post('velk_jd_goods', 'detail', { numIid });
+    r = await post(velk_jd_goods_detail, { numIid });
   } else if (p === 'pdd') {
-    r = await post('velk_ddk_goods', 'detail', { numIid });
+    r = await post(velk_ddk_goods_detail, { numIid });
   } else {
-    r = await post('velk_tk_goods', 'newdetail', {
+    r = await post(velk_tk_goods_newdetail, {
       numIid,
       keyword: keys.goods_title,
       sort_type: keys.sort_type,
@@ -282,9 +282,9 @@ export async function jz_page_function(): Promise<void> {
 }
 
 /** render a goods reply */
-export async function search2(r: Reply<GoodsDetail>): Promise<void> {
+export async function search2(r: Answer<Detail>): Promise<void> {
   const g = r.errorCode === 200 ? r.data?.goods : undefined;
-  if (!g || typeof g !== 'object') {
+  if (!g) {
     noGoods = true;
     draw();
     zv_layer(0, 110, 0, 2, popupLine('商品未找到'), () => zv_jump('index'));
@@ -295,7 +295,7 @@ export async function search2(r: Reply<GoodsDetail>): Promise<void> {
   const all = [g.pic, g.img1, g.img2, g.img3, g.img4, g.img5];
   slides = [];
   for (let i = 0; i < all.length; i++) {
-    const src = safeSrc(all[i]);
+    const src = all[i];
     if (src) slides.push({ n: i + 1, src, path: fsPath(goodsPicName(i + 1, numIid)), checked: i === 0 });
   }
   pictures = 'main';
@@ -307,7 +307,7 @@ export async function search2(r: Reply<GoodsDetail>): Promise<void> {
       numIid,
       sort_type: keys.sort_type,
       keyword: keys.goods_title,
-      user_code: textOf(g.user_code),
+      user_code: g.user_code ?? '',
     }),
   );
   const seq = loadSeq;

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions } from '../../tests/kit/page';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadOptions } from '../../tests/kit/page';
 import type { QQPlugin, WechatPlugin } from '../shell/plugin_api';
 
 const CONTENT =
@@ -10,13 +10,9 @@ const wx = { shareWebpage: vi.fn(() => Promise.resolve({ ok: true })) };
 const qq = { installed: vi.fn(() => Promise.resolve(true)), shareNews: vi.fn(() => Promise.resolve({ ok: false })) };
 
 async function open(page: 'article_detail' | 'new_hand_detail', o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
-  // that fake timers need not wait for a module transform
-  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
-  const mod = page === 'article_detail' ? await import('./article_detail') : await import('./new_hand_detail');
-  return loadPage(`school/${page}`, mod, {
+  const p = await loadPage(`school/${page}`, {
+    fakeTimers: true,
+    ready: false,
     winName: page,
     plugins: { wechat: wx as unknown as WechatPlugin, qq: qq as unknown as QQPlugin },
     ...o,
@@ -37,16 +33,16 @@ async function open(page: 'article_detail' | 'new_hand_detail', o: LoadOptions =
       ...o.backend,
     },
   });
+  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
+  // that fake timers need not wait for a module transform
+  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
+  await p.ready();
+  return p;
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   wx.shareWebpage.mockClear();
   qq.shareNews.mockClear();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('article detail', () => {

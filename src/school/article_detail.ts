@@ -1,60 +1,60 @@
 // 详情 (article_detail): one school article, its rich text sanitized, shared as a web link
 // through the share sheet; every WeChat or QQ answer counts a share.
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
 import { cleanerFor } from '../script/sanitizer';
 import { wireHeader } from '../ui/reading';
-import type { ArticleDetail } from '../../contract/school';
+import { readingView, type Reading } from '../ui/school_posts';
+import { circle_flan, circle_school_detail } from '../../contract/school';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
 
-let sheet: ShareSheet | null = null;
-
-const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
-
-export function loaded(): void {
-  wireHeader();
-  sheet = linkShareSheetLater((m) => ({
-    values: () => ({
-      title: m.shareTitle(getKey('art_title_news')),
-      description: m.firstDescription(getKey('art_content_news')),
-      url: m.articleLanding(getKey('circle_id') ?? ''),
-    }),
-    after: () => share_nums(),
-  }));
-  $('share').addEventListener('click', () => zv_share());
+interface Detail extends Reading {
+  sheet: ShareSheet | null;
 }
 
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  void load();
-}
+export const { loaded, ready, current } = definePage<Detail>({
+  state: () => ({ title: '', ctime: '', content: null, sheet: null }),
+  view: readingView,
+  loaded: (p) => {
+    wireHeader();
+    p.state.sheet = linkShareSheetLater((m) => ({
+      values: () => ({
+        title: m.shareTitle(getKey('art_title_news')),
+        description: m.firstDescription(getKey('art_content_news')),
+        url: m.articleLanding(getKey('circle_id') ?? ''),
+      }),
+      after: () => share_nums(),
+    }));
+    document.getElementById('share')?.addEventListener('click', () => zv_share());
+  },
+  ready: (p) => {
+    api().setStatusBarStyle('dark');
+    return load(p);
+  },
+});
 
-async function load(): Promise<void> {
-  const r = await post('circle', 'school_detail', { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
+async function load(p: Page<Detail>): Promise<void> {
+  const r = await post(circle_school_detail, { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d = (r.data as Partial<ArticleDetail> | undefined)?.detail;
-  const cleanRichText = await cleanerFor(textOf(d?.content));
-  const title = textOf(d?.title);
-  $('title').textContent = title;
+  const { title, ctime, content } = r.data?.detail ?? { title: '', ctime: '', content: '' };
+  const cleanRichText = await cleanerFor(content);
+  const body = cleanRichText(content);
   setKey('art_title_news', title);
-  $('ctime').textContent = textOf(d?.ctime);
-  const body = $('content');
-  body.replaceChildren(cleanRichText(textOf(d?.content)));
   // the text of the content, its markup removed and its spacing kept, for the share description
-  setKey('art_content_news', body.textContent ?? '');
-  document.body.dataset.loaded = '1';
+  const text = body.textContent ?? '';
+  p.set({ title, ctime, content: body });
+  setKey('art_content_news', text);
 }
 
 /** the share icon: the share sheet */
 export function zv_share(): void {
-  sheet?.show();
+  current().state.sheet?.show();
 }
 
 /** count one share of the article (its reply is not read) */
 export function share_nums(): void {
-  void post('circle', 'flan', { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
+  void post(circle_flan, { circle_id: getKey('circle_id') ?? '' }, { placement: 'query' });
 }

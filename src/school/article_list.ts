@@ -1,36 +1,39 @@
 // 拉新素材 / 新人必发 (article_list): the promotion material of one category as article
 // rows, one request, no paging. No screen opens it.
-import { render } from 'lit-html';
-import { api } from '../shell/page';
+import { html } from 'lit-html';
+import { api, definePage } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import type { CircleItem } from '../../contract/school';
-import { articleRow, itemsOf } from '../ui/school_posts';
+import { circle_material, type MaterialItem } from '../../contract/school';
+import { articleRow } from '../ui/school_posts';
 
 /** the header title of a category: "拉新素材" for 1, "新人必发" for any other */
 export function listTitle(type: string | null): string {
   return type === '1' ? '拉新素材' : '新人必发';
 }
 
-export function loaded(): void {
-  document.querySelector('.st-back')?.addEventListener('click', () => api().closeWin());
+interface List {
+  title: string;
+  rows: MaterialItem[] | null;
 }
 
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  void load();
-}
-
-async function load(): Promise<void> {
-  const type = getKey('new_type');
-  (document.getElementById('head-title') as HTMLElement).textContent = listTitle(type);
-  const r = await post('circle', 'material', { cate_id: type ?? '' }, { placement: 'query' });
-  if (!r) return;
-  if (r.errorCode !== 200) return refused(r);
-  const arr = itemsOf(r.data);
-  render(
-    arr.map((a: CircleItem) => articleRow(a, { date: 'times', counts: ['comm_count', 'like_count'] })),
-    document.getElementById('rows') as HTMLElement,
-  );
-  document.body.dataset.loaded = '1';
-}
+export const { loaded, ready, current } = definePage<List>({
+  state: () => ({ title: listTitle(null), rows: null }),
+  view: (s) =>
+    html`<header class="title-bar st-head">
+        <button type="button" class="st-back" aria-label="返回" @click=${() => api().closeWin()}></button>
+        <h1 id="head-title">${s.title}</h1>
+      </header>
+      <main id="rows" class="sc-arts">
+        ${s.rows?.map((a) => articleRow(a, a.times, [a.comm_count, a.like_count]))}
+      </main>`,
+  ready: async (p) => {
+    api().setStatusBarStyle('dark');
+    const type = getKey('new_type');
+    p.set({ title: listTitle(type) });
+    const r = await post(circle_material, { cate_id: type ?? '' }, { placement: 'query' });
+    if (!r) return;
+    if (r.errorCode !== 200) return refused(r);
+    p.set({ rows: r.data?.arr ?? null });
+  },
+});

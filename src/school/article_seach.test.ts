@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions } from '../../tests/kit/page';
+import { describe, expect, it } from 'vitest';
+import { loadPage, toasts, type LoadOptions } from '../../tests/kit/page';
 
 const ROW = {
   id: 123,
@@ -11,10 +11,8 @@ const ROW = {
 };
 
 async function open(page: 'article_seach' | 'article_list', o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = page === 'article_seach' ? await import('./article_seach') : await import('./article_list');
-  return loadPage(`school/${page}`, mod, {
+  return loadPage(`school/${page}`, {
+    fakeTimers: true,
     winName: page,
     ...o,
     backend: {
@@ -28,16 +26,10 @@ async function open(page: 'article_seach' | 'article_list', o: LoadOptions = {})
   });
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
 describe('article search', () => {
   it('"搜索" sends the box untrimmed and lists the results; a row opens its article', async () => {
     const p = await open('article_seach');
-    (p.$('#title') as HTMLInputElement).value = ' A&B ';
+    await p.fill('#title', ' A&B ');
     await p.click('#go');
     expect(p.backend.last('circle/school_seach')?.fields).toEqual({ title: ' A&B ' });
     expect(p.text('.sc-art')).toBe('信用卡A&B卡组合的用法 2026-02-232 评论 · 9点赞');
@@ -54,7 +46,7 @@ describe('article search', () => {
     await p.click('#go');
     expect(toasts()).toEqual(['搜索失败']);
     expect(p.$$('.sc-art')).toHaveLength(1);
-    (p.$('#form') as HTMLFormElement).dispatchEvent(new Event('submit', { cancelable: true }));
+    p.$('#form')?.dispatchEvent(new Event('submit', { cancelable: true }));
     await p.settle();
     expect(p.backend.sent('circle/school_seach')).toHaveLength(2);
   });
@@ -67,7 +59,7 @@ describe('article search', () => {
     expect(p.shell.dialogs).toEqual([
       { kind: 'confirm', title: '是否粘贴内容', msg: '信用卡', buttons: ['确定', '取消'] },
     ]);
-    expect((p.$('#title') as HTMLInputElement).value).toBe('信用卡');
+    expect(p.$('#title')).toHaveProperty('value', '信用卡');
     expect(p.backend.sent('circle/school_seach')).toHaveLength(0);
   });
 
@@ -76,7 +68,7 @@ describe('article search', () => {
     kept.shell.fire('longpress');
     await kept.settle();
     expect(kept.shell.dialogs.map((d) => d.msg)).toEqual(['上次的词']);
-    expect((kept.$('#title') as HTMLInputElement).value).toBe('');
+    expect(kept.$('#title')).toHaveProperty('value', '');
     const none = await open('article_seach');
     none.shell.fire('longpress');
     await none.settle();

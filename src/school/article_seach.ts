@@ -1,41 +1,57 @@
 // 文章搜索 (article_seach): school articles found by title; a long press offers the
 // clipboard's text (or the text kept under keyword) for the search box.
-import { render } from 'lit-html';
-import { api } from '../shell/page';
+import { html } from 'lit-html';
+import { api, definePage } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
-import type { CircleItem } from '../../contract/school';
-import { articleRow, itemsOf } from '../ui/school_posts';
+import { circle_school_seach, type FoundArticle } from '../../contract/school';
+import { articleRow } from '../ui/school_posts';
 
-const box = (): HTMLInputElement => document.getElementById('title') as HTMLInputElement;
-
-/** the number of the last search: only its reply may fill the list */
-let asked = 0;
-
-export function loaded(): void {
-  document.querySelector('.st-back')?.addEventListener('click', () => api().closeWin());
-  document.getElementById('go')?.addEventListener('click', () => void seach_submit());
-  // the keyboard's enter key does not search
-  document.getElementById('form')?.addEventListener('submit', (e) => e.preventDefault());
+interface Search {
+  /** the search box's text */
+  title: string;
+  rows: FoundArticle[] | null;
+  /** the number of the last search: only its reply may fill the list */
+  asked: number;
 }
 
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  api().on('longpress', () => void paste());
-  document.body.dataset.ready = '1';
+/** the search box (the keyboard's enter key does not search) and the articles found */
+function view(s: Search): unknown {
+  return html`<header class="title-bar st-head sc-seach-head">
+      <button type="button" class="st-back" aria-label="返回" @click=${() => api().closeWin()}></button>
+      <form id="form" class="sc-seach-form" role="search" @submit=${(e: Event) => e.preventDefault()}>
+        <input
+          id="title"
+          type="search"
+          placeholder="请输入商学院文章标题"
+          aria-label="文章标题"
+          autocomplete="off"
+          .value=${s.title}
+          @input=${(e: Event) => current().set({ title: (e.target as HTMLInputElement).value })}
+        />
+        <button type="button" id="go" class="sc-seach-go" @click=${() => void seach_submit()}>搜索</button>
+      </form>
+    </header>
+    <main id="rows" class="sc-arts">${s.rows?.map((a) => articleRow(a, a.times, [a.comm_count, a.like_count]))}</main>`;
 }
+
+export const { loaded, ready, current } = definePage<Search>({
+  state: () => ({ title: '', rows: null, asked: 0 }),
+  view,
+  ready: () => {
+    api().setStatusBarStyle('dark');
+    api().on('longpress', () => void paste());
+  },
+});
 
 /** "搜索": the articles whose title holds the box's text (sent untrimmed) */
 export async function seach_submit(): Promise<void> {
-  const mine = ++asked;
-  const r = await post('circle', 'school_seach', { title: box().value }, { placement: 'query' });
-  if (!r || mine !== asked) return;
+  const p = current();
+  const mine = ++p.state.asked;
+  const r = await post(circle_school_seach, { title: p.state.title }, { placement: 'query' });
+  if (!r || mine !== p.state.asked) return;
   if (r.errorCode !== 200) return refused(r);
-  const arr = itemsOf(r.data);
-  render(
-    arr.map((a: CircleItem) => articleRow(a, { date: 'times', counts: ['comm_count', 'like_count'] })),
-    document.getElementById('rows') as HTMLElement,
-  );
+  p.set({ rows: r.data?.arr ?? null });
 }
 
 /** the paste offer: the clipboard's text (kept under keyword), offered in a confirm */
@@ -47,5 +63,5 @@ export async function paste(): Promise<void> {
   const text = getKey('keyword');
   if (!text) return;
   const b = await s.confirm({ title: '是否粘贴内容', msg: text, buttons: ['确定', '取消'] });
-  if (b === 1) box().value = getKey('keyword') ?? '';
+  if (b === 1) current().set({ title: getKey('keyword') ?? '' });
 }

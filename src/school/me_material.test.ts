@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions } from '../../tests/kit/page';
+import { describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadOptions } from '../../tests/kit/page';
 import { slot } from './me_material';
 
 const DTWL = {
@@ -13,21 +13,13 @@ const DTWL = {
 };
 
 async function open(o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./me_material');
-  return loadPage('school/me_material', mod, {
+  return loadPage('school/me_material', {
+    fakeTimers: true,
     winName: 'me_material',
     ...o,
     backend: { 'user/zv_dtwl': DTWL, ...o.backend },
   });
 }
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('offline promotion material', () => {
   it('fills the three carousels in reply order; an empty list leaves its heading and note', async () => {

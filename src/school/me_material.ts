@@ -1,23 +1,25 @@
 // 地推物料 (me_material): the offline promotion material: display stands, posters and
 // work badges in carousels, the cloud folder opened in the browser, and the QR picture
 // saved to the photo album once its download has finished.
-import { html, render } from 'lit-html';
-import { api } from '../shell/page';
+import { html } from 'lit-html';
+import { api, definePage } from '../shell/page';
 import { post, refused } from '../script/api';
 import { pageAddress, zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { fsPath, plainName } from '../script/share';
 import { webAddress } from '../shell/url';
 import { wireHeader } from '../ui/reading';
-import type { OfflineMaterial } from '../../contract/school';
+import { user_zv_dtwl } from '../../contract/school';
 
 /** the packaged QR picture: its address, and the name its address ends in */
 export const QR_SRC = new URL('../image/school/gou_ewm_2.svg', import.meta.url).href;
 export const QR_NAME = 'gou_ewm_2.svg';
 export const ALBUM_GROUP = 'Tavrin';
 
-export const SECTIONS: { key: 'r1' | 'r2' | 'r3'; title: string; size: string; note: string }[] = [
+/** the three carousels */
+type Key = 'r1' | 'r2' | 'r3';
+
+export const SECTIONS: { key: Key; title: string; size: string; note: string }[] = [
   { key: 'r1', title: '展架类', size: '80×180cm', note: '使用方法：室内外x展架，可手工填写自己的邀请码' },
   { key: 'r2', title: '海报类', size: '50×70cm', note: '使用方法：张贴在墙上，可手工填写自己的邀请码' },
   {
@@ -30,10 +32,15 @@ export const SECTIONS: { key: 'r1' | 'r2' | 'r3'; title: string; size: string; n
 
 const IMG = (n: string): string => new URL(`../image/school/${n}.svg`, import.meta.url).href;
 
-let dtwl_link = '';
-let pictures: Record<'r1' | 'r2' | 'r3', string[]> = { r1: [], r2: [], r3: [] };
-const current: Record<'r1' | 'r2' | 'r3', number> = { r1: 0, r2: 0, r3: 0 };
-let popup = false;
+interface Material {
+  /** the cloud folder's address */
+  link: string;
+  /** the pictures of each carousel, and the slide each shows */
+  pictures: Record<Key, string[]>;
+  shown: Record<Key, number>;
+  /** the QR popup is up */
+  popup: boolean;
+}
 
 /** where a slide of `n` stands relative to the current one: -1 left, 0 middle, 1 right, else out of view */
 export function slot(i: number, cur: number, n: number): number {
@@ -45,13 +52,11 @@ export function slot(i: number, cur: number, n: number): number {
   return 2;
 }
 
-function carousel(key: 'r1' | 'r2' | 'r3'): unknown {
-  const list = pictures[key];
-  const cur = current[key];
-  const go = (i: number): void => {
-    current[key] = ((i % list.length) + list.length) % list.length;
-    draw();
-  };
+function carousel(s: Material, key: Key): unknown {
+  const list = s.pictures[key];
+  const cur = s.shown[key];
+  const go = (i: number): void =>
+    current().set((m) => void (m.shown[key] = ((i % list.length) + list.length) % list.length));
   let x0: number | null = null;
   return html`<div
       class="mt-car"
@@ -64,8 +69,8 @@ function carousel(key: 'r1' | 'r2' | 'r3'): unknown {
       }}
     >
       ${list.map((src, i) => {
-        const s = slot(i, cur, list.length);
-        return html`<div class="mt-slide" data-slot=${s} aria-hidden=${s === 0 ? 'false' : 'true'}>
+        const at = slot(i, cur, list.length);
+        return html`<div class="mt-slide" data-slot=${at} aria-hidden=${at === 0 ? 'false' : 'true'}>
           <img src=${src} alt="" />
         </div>`;
       })}
@@ -83,7 +88,7 @@ function carousel(key: 'r1' | 'r2' | 'r3'): unknown {
     </div>`;
 }
 
-function view(): unknown {
+function view(s: Material): unknown {
   return html`<button type="button" class="mt-banner" @click=${() => zv_jump('rules_promate2')}>
       <img src=${IMG('mat_btn')} alt="地推攻略" />
     </button>
@@ -97,16 +102,16 @@ function view(): unknown {
     </div>
     <img class="mt-bar" src=${IMG('mat_bar')} alt="" />
     ${SECTIONS.map(
-      (s) =>
-        html`<section class="mt-sec" data-key=${s.key}>
-          <h2>${s.title}<span class="mt-size">${s.size}</span></h2>
-          <p class="mt-note">${s.note}</p>
-          ${carousel(s.key)}
+      (sec) =>
+        html`<section class="mt-sec" data-key=${sec.key}>
+          <h2>${sec.title}<span class="mt-size">${sec.size}</span></h2>
+          <p class="mt-note">${sec.note}</p>
+          ${carousel(s, sec.key)}
         </section>`,
     )}
     <img class="mt-foot" src=${IMG('mat_foot')} alt="" />
     ${
-      popup
+      s.popup
         ? html`<div class="mt-mask">
             <div class="mt-pop" role="dialog" aria-label="推广二维码">
               <button type="button" class="mt-pop-close" aria-label="关闭" @click=${() => hide()}></button>
@@ -118,49 +123,36 @@ function view(): unknown {
     }`;
 }
 
-function draw(): void {
-  render(view(), document.getElementById('app') as HTMLElement);
-}
-
-export function loaded(): void {
-  wireHeader();
-  draw();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  void load();
-}
-
-async function load(): Promise<void> {
-  const r = await post('user', 'zv_dtwl', {}, { placement: 'query' });
-  if (!r) return;
-  if (r.errorCode !== 200) return refused(r);
-  const d = r.data as Partial<OfflineMaterial> | undefined;
-  dtwl_link = textOf(d?.dtwl_link);
-  const pics = (v: unknown): string[] =>
-    Array.isArray(v) ? v.map((x: { image?: unknown }) => safeSrc(x?.image)).filter(Boolean) : [];
-  pictures = { r1: pics(d?.r1), r2: pics(d?.r2), r3: pics(d?.r3) };
-  draw();
-  document.body.dataset.loaded = '1';
-}
+export const { loaded, ready, current } = definePage<Material>({
+  state: () => ({ link: '', pictures: { r1: [], r2: [], r3: [] }, shown: { r1: 0, r2: 0, r3: 0 }, popup: false }),
+  view,
+  loaded: () => wireHeader(),
+  ready: async (p) => {
+    api().setStatusBarStyle('dark');
+    const r = await post(user_zv_dtwl, {}, { placement: 'query' });
+    if (!r) return;
+    if (r.errorCode !== 200) return refused(r);
+    const d = r.data;
+    const pics = (k: Key): string[] => (d ? d[k].map((x) => x.image).filter(Boolean) : []);
+    p.set({ link: d?.dtwl_link ?? '', pictures: { r1: pics('r1'), r2: pics('r2'), r3: pics('r3') } });
+  },
+});
 
 /** the cloud folder in the app's browser (its page address, no fresh query) */
 export function jump_yun(): void {
   // only a web address goes to the browser; anything else leaves its start address empty
-  setKey('b_url', dtwl_link ? (webAddress(dtwl_link, location.href) ?? '') : '');
+  const link = current().state.link;
+  setKey('b_url', link ? (webAddress(link, location.href) ?? '') : '');
   api().openWin({ name: 'browser', url: pageAddress('browser'), title: '二级页面', scrollBar: false });
 }
 
 /** the QR popup */
 export function jump_app(): void {
-  popup = true;
-  draw();
+  current().set({ popup: true });
 }
 
 function hide(): void {
-  popup = false;
-  draw();
+  current().set({ popup: false });
 }
 
 /** the saved picture's file name: dtwl_, the time in ms, _ and the picture name's last 9 characters */

@@ -1,12 +1,12 @@
 // 地推攻略 (rules_promate2): the offline promotion guide, one packaged picture.
-import { api } from '../shell/page';
+import { nothing } from 'lit-html';
+import { api, definePage } from '../shell/page';
 import { wireHeader } from '../ui/reading';
 
-export function loaded(): void {
-  wireHeader();
-}
-
-export function ready(): void {
-  api().setStatusBarStyle('dark');
-  document.body.dataset.ready = '1';
-}
+// the picture is the page's own markup: nothing is drawn
+export const { loaded, ready, current } = definePage({
+  state: () => ({}),
+  view: () => nothing,
+  loaded: () => wireHeader(),
+  ready: () => api().setStatusBarStyle('dark'),
+});

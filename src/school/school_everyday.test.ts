@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
 import type { QQPlugin, WechatPlugin } from '../shell/plugin_api';
-import type { CircleItem } from '../../contract/school';
+import type { DataOf } from '../../contract/index';
+
+/** a daily pick as the backend sends it */
+type CircleItem = DataOf<'circle/everyday'>['arr'][number];
 
 const pick = (id: number, o: Partial<CircleItem> = {}): CircleItem => ({
   id,
@@ -38,13 +41,9 @@ function everyday(count: number) {
 const wx = { shareWebpage: vi.fn(() => Promise.resolve({ ok: false })) };
 
 async function open(o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
-  // that fake timers need not wait for a module transform
-  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
-  const mod = await import('./school_everyday');
-  const p = await loadPage('school/school_everyday', mod, {
+  const p = await loadPage('school/school_everyday', {
+    fakeTimers: true,
+    ready: false,
     frameName: 'school_everyday',
     winName: 'school',
     plugins: {
@@ -67,17 +66,14 @@ async function open(o: LoadOptions = {}) {
       ...o.backend,
     },
   });
-  return { ...p, mod };
+  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
+  // that fake timers need not wait for a module transform
+  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
+  await p.ready();
+  return p;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  wx.shareWebpage.mockClear();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+beforeEach(() => wx.shareWebpage.mockClear());
 
 const names = (p: { $$: (s: string) => HTMLElement[] }) => p.$$('.sc-short').map((e) => e.textContent);
 
@@ -205,6 +201,16 @@ describe('daily picks frame', () => {
     expect(p.$$('.sc-count').map((c) => c.textContent)).toEqual(['5', '6']);
     expect(toasts()).toEqual(['取消分享']);
     expect(p.$('.ls-panel')).toBeNull();
+  });
+
+  it('a count shown one more after a share stays so while the next page comes in under it', async () => {
+    const p = await open();
+    await p.click(p.$$('.sc-share')[1]);
+    await p.click('.ls-pyq');
+    expect(p.$$('.sc-count').map((c) => c.textContent)).toEqual(['5', '6']);
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    expect(p.$$('.sc-count').map((c) => c.textContent)).toEqual(['5', '6', '5', '5']);
   });
 
   it('share data without data opens no sheet; QQ missing counts nothing', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
 import type { QQPlugin, WechatPlugin } from '../shell/plugin_api';
 
 const post = (id: number, title: string) => ({
@@ -22,13 +22,9 @@ const everyday = (req: SentRequest) => ({
 const wx = { shareWebpage: vi.fn(() => Promise.resolve({ ok: true })) };
 
 async function open(o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
-  // that fake timers need not wait for a module transform
-  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
-  const mod = await import('./school_main');
-  return loadPage('school/school_main', mod, {
+  const p = await loadPage('school/school_main', {
+    fakeTimers: true,
+    ready: false,
     winName: 'school_main',
     plugins: { wechat: wx as unknown as WechatPlugin, qq: {} as QQPlugin },
     ...o,
@@ -52,16 +48,18 @@ async function open(o: LoadOptions = {}) {
       ...o.backend,
     },
   });
+  // the pieces the page loads when first used (the sanitizer, the share sheet, the posts'
+  // buttons), loaded here so that fake timers need not wait for a module transform
+  await Promise.all([
+    import('../script/rich'),
+    import('../ui/link_share_later').then((m) => m.loadShareSheets()),
+    import('../ui/school_post_acts'),
+  ]);
+  await p.ready();
+  return p;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  wx.shareWebpage.mockClear();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+beforeEach(() => wx.shareWebpage.mockClear());
 
 describe('all-in-one school page', () => {
   it('the cached first load keeps the reply and draws it; without network the cached picks are drawn', async () => {

@@ -1,132 +1,225 @@
 // 商学院 (school_main): the older all-in-one school page: daily picks, promotion material
 // and articles in three panels under a tab strip, first pages only, with its own tab bar
 // and one share sheet for the picks and the material. No screen opens it.
-import { html, render } from 'lit-html';
-import { api } from '../shell/page';
-import { frame_cache, post, refused, toLogin, type Reply } from '../script/api';
-import { ripple, setCurrentSlide, zv_jump, zv_msg } from '../script/zv';
+import { html, nothing } from 'lit-html';
+import {
+  circle_everyday,
+  circle_material,
+  circle_shop_school,
+  type Article,
+  type MaterialItem,
+  type Pick,
+} from '../../contract/school';
+import { api, definePage } from '../shell/page';
+import { frame_cache, post, refused, toLogin, type Answer } from '../script/api';
+import { zv_msg } from '../script/zv';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
+import type { DataOut } from '../../contract/action';
 import { tabBar } from '../ui/tabs';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
+import { once } from '../script/once';
+// the category pictures show on the third panel only: files of their own, not in the page's code
+import ari1 from '../image/school/ari_01.svg?no-inline';
+import ari2 from '../image/school/ari_02.svg?no-inline';
+import ari3 from '../image/school/ari_03.svg?no-inline';
 import {
   articleRow,
-  countMaterialShare,
-  countPickShare,
-  link_detail,
-  linksOf,
-  loadMaterialShare,
-  loadPickShare,
+  countShown,
+  hasBubble,
+  MATERIAL_CATES,
   materialPost,
+  newsHead,
   pickPost,
-  itemsOf,
   PLATFORMS,
   pullHeader,
   richReady,
+  shown,
   tabStrip,
+  type PostLinks,
+  type Shown,
 } from '../ui/school_posts';
 
 export const PANELS = ['每日爆款', '宣传素材', '商学院'] as const;
-export const MATERIAL_CATES: { label: string; cate: string }[] = [
-  { label: '拉新素材', cate: '1' },
-  { label: '新人必发', cate: '22' },
-  { label: '每日心语', cate: '37' },
-];
 export const ARTICLE_CATES: { cate: number; img: string; label: string }[] = [
-  { cate: 40, img: new URL('../image/school/ari_01.svg', import.meta.url).href, label: '必读文章' },
-  { cate: 44, img: new URL('../image/school/ari_02.svg', import.meta.url).href, label: '达人分享' },
-  { cate: 45, img: new URL('../image/school/ari_03.svg', import.meta.url).href, label: '信用卡' },
+  { cate: 40, img: ari1, label: '必读文章' },
+  { cate: 44, img: ari2, label: '达人分享' },
+  { cate: 45, img: ari3, label: '信用卡' },
 ];
 const PULL_WHITE = new URL('../image/school/pulling.svg', import.meta.url).href;
 const SLIDE_MS = 500;
 
-let panel = 0;
-/** the panels move only once a list has been drawn from a good reply */
-let sliding = false;
-/** which list the open share sheet belongs to */
-let origin: 'pick' | 'material' = 'pick';
-let sheet: ShareSheet | null = null;
-/** the number of the last request of each list: only its reply may fill the list */
-const asked = { pick: 0, material: 0, article: 0 };
+type PicksReply = Answer<DataOut<typeof circle_everyday>>;
 
-const $ = (id: string): HTMLElement => document.getElementById(id) as HTMLElement;
+/** what the posts' buttons do (share data and counts, the goods), loaded with the first tap */
+const acts = once(() => import('../ui/school_post_acts'));
 
-export function loaded(): void {
-  const h = Math.max(200, api().winSize().height - 116);
-  document.querySelectorAll<HTMLElement>('.sm-panel').forEach((p) => (p.style.height = `${h}px`));
-  tabStrip(
-    $('sm-tabs'),
-    PANELS.map((label) => ({ label })),
-    (i) => showPanel(i, { fromTab: true }),
-  );
-  ripple($('sm-tabs'));
-  tabStrip(
-    $('sm-filter'),
-    PLATFORMS.map((p) => ({ label: p.label })),
-    (i, b) => {
-      setCurrentSlide(b);
-      void zv_everyday(PLATFORMS[i].type);
-    },
-  );
-  tabStrip(
-    $('sm-cates'),
-    MATERIAL_CATES.map((c) => ({ label: c.label })),
-    (i, b) => {
-      setCurrentSlide(b);
-      void sucai_new(MATERIAL_CATES[i].cate);
-    },
-  );
-  render(
-    html`<button type="button" class="sc-search" @click=${() => zv_jump('article_seach')}>
-        <span class="sc-search-ico" aria-hidden="true"></span>搜索
-      </button>
-      <div class="sc-cates">
-        ${ARTICLE_CATES.map(
-          (c) =>
-            html`<button type="button" class="sc-cate" @click=${() => void school_new(c.cate)}>
-              <img src=${c.img} alt=${c.label} />
-            </button>`,
-        )}
-      </div>`,
-    $('sm-art-head'),
-  );
-  sheet = linkShareSheetLater((m) => ({
-    values: () => ({
-      title: m.shareTitle(getKey('art_title')),
-      description: m.shareDescription(getKey('art_content')),
-      url: getKey('share_url') ?? '',
-    }),
-    after: () => {
-      if (origin === 'pick') void countPickShare();
-      else void countMaterialShare();
-      for (const k of ['share_url', 'art_title', 'art_content'] as const) setKey(k, '');
-    },
-  }));
-  wireSwipe();
-  window.addEventListener('scroll', () => $('sm-tabs').classList.toggle('fixed', window.scrollY > 44), {
-    passive: true,
-  });
-  tabBar('school_main', 'school');
+interface Main {
+  /** the panel shown, its tab selected */
+  panel: number;
+  /** the panel the track has moved to; null while it has not moved */
+  slid: number | null;
+  /** the platform tab and the material category tab selected */
+  filter: number;
+  cate: number;
+  /** the tab strip is fixed to the top once the page has scrolled past it */
+  fixed: boolean;
+  /** the panels' height */
+  height: number;
+  picks: { links: PostLinks; rows: Shown<Pick>[] } | 'empty' | null;
+  material: { links: PostLinks; bubble: boolean; rows: Shown<MaterialItem>[] } | null;
+  articles: Article[] | null;
+  /** the panels move only once a list has been drawn from a good reply */
+  sliding: boolean;
+  /** which list the open share sheet belongs to */
+  origin: 'pick' | 'material';
+  sheet: ShareSheet | null;
+  /** the number of the last request of each list: only its reply may fill the list */
+  asked: { pick: number; material: number; article: number };
+  /** where a swipe over the panels began */
+  press: { x: number; y: number } | null;
 }
 
-export function ready(): void {
-  pullHeader(() => void zv_everyday(getKey('type_1') ?? ''), {
-    img: PULL_WHITE,
-    bgColor: '#ff2960',
-    textColor: '#fff',
-  });
-  void cachedLoad();
-  document.body.dataset.ready = '1';
+function view(s: Main): unknown {
+  const q = s.picks;
+  const m = s.material;
+  const h = `height: ${s.height}px`;
+  return html`<nav id="sm-tabs" class="sc-tabs sm-tabs ${s.fixed ? 'fixed' : ''}" role="tablist" aria-label="商学院">
+      ${tabStrip(
+        PANELS.map((label) => ({ label })),
+        s.panel,
+        (i) => showPanel(i, { fromTab: true }),
+      )}
+    </nav>
+    <div
+      id="sm-panels"
+      class="sm-panels"
+      @pointerdown=${(e: PointerEvent) => (s.press = { x: e.clientX, y: e.clientY })}
+      @pointerup=${(e: PointerEvent) => swiped(s, e)}
+    >
+      <div
+        id="sm-track"
+        class="sm-track"
+        style=${s.slid === null ? nothing : `transition: transform ${SLIDE_MS}ms; transform: translateX(${-s.slid * 100}%)`}
+      >
+        <section class="sm-panel" aria-label="每日爆款" style=${h}>
+          <nav id="sm-filter" class="sc-tabs" role="tablist" aria-label="平台">
+            ${tabStrip(PLATFORMS, s.filter, (i) => {
+              current().set({ filter: i });
+              void zv_everyday(PLATFORMS[i].type);
+            })}
+          </nav>
+          <div id="sm-picks" class="sc-posts">
+            ${
+              q === 'empty'
+                ? html`<p class="sc-empty">暂无数据</p>`
+                : q?.rows.map((r) =>
+                    pickPost(r, q.links, {
+                      share: () => void zv_share_num(r.post.id),
+                      open: () =>
+                        void acts().then((a) => a.link_detail(r.post.title, r.post.goods_id, r.post.goods_type)),
+                    }),
+                  )
+            }
+          </div>
+        </section>
+        <section class="sm-panel" aria-label="宣传素材" style=${h}>
+          <nav id="sm-cates" class="sc-tabs" role="tablist" aria-label="素材分类">
+            ${tabStrip(MATERIAL_CATES, s.cate, (i) => {
+              current().set({ cate: i });
+              void sucai_new(MATERIAL_CATES[i].cate);
+            })}
+          </nav>
+          <div id="sm-material" class="sc-posts">
+            ${m?.rows.map((r) => materialPost(r, m.links, { bubble: m.bubble, share: () => void zv_share(r.post.id) }))}
+          </div>
+        </section>
+        <section class="sm-panel" aria-label="商学院" style=${h}>
+          <div id="sm-art-head" class="sc-news-head">${newsHead(ARTICLE_CATES, (c) => void school_new(c))}</div>
+          <div id="sm-articles" class="sc-arts">
+            ${s.articles?.map((a) => articleRow(a, a.ctime, [a.comm_num, a.like_num]))}
+          </div>
+        </section>
+      </div>
+    </div>`;
 }
+
+/** a swipe over the panels: the next or the previous panel, once the panels move */
+function swiped(s: Main, e: PointerEvent): void {
+  const from = s.press;
+  if (!from) return;
+  s.press = null;
+  const dx = e.clientX - from.x;
+  if (!s.sliding || Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
+  const next = s.panel + (dx < 0 ? 1 : -1);
+  if (next >= 0 && next < PANELS.length) showPanel(next);
+}
+
+export const { loaded, ready, current } = definePage<Main>({
+  state: () => ({
+    panel: 0,
+    slid: null,
+    filter: 0,
+    cate: 0,
+    fixed: false,
+    height: 200,
+    picks: null,
+    material: null,
+    articles: null,
+    sliding: false,
+    origin: 'pick',
+    sheet: null,
+    asked: { pick: 0, material: 0, article: 0 },
+    press: null,
+  }),
+  view,
+  loaded: (p) => {
+    p.set({ height: Math.max(200, api().winSize().height - 116) });
+    p.state.sheet = linkShareSheetLater((m) => ({
+      values: () => ({
+        title: m.shareTitle(getKey('art_title')),
+        description: m.shareDescription(getKey('art_content')),
+        url: getKey('share_url') ?? '',
+      }),
+      after: () => {
+        const s = p.state;
+        const from = s.origin;
+        // a share count shows one more wherever the post is shown
+        const counts = (id: string) =>
+          countShown([...(s.picks === 'empty' ? [] : (s.picks?.rows ?? [])), ...(s.material?.rows ?? [])], id, () =>
+            p.draw(),
+          );
+        void acts().then((a) => (from === 'pick' ? a.countPickShare(counts) : a.countMaterialShare(counts)));
+        for (const k of ['share_url', 'art_title', 'art_content'] as const) setKey(k, '');
+      },
+    }));
+    window.addEventListener(
+      'scroll',
+      () => {
+        const fixed = window.scrollY > 44;
+        if (fixed !== p.state.fixed) p.set({ fixed });
+      },
+      { passive: true },
+    );
+    tabBar('school_main', 'school');
+  },
+  ready: () => {
+    pullHeader(() => void zv_everyday(getKey('type_1') ?? ''), {
+      img: PULL_WHITE,
+      bgColor: '#ff2960',
+      textColor: '#fff',
+    });
+    void cachedLoad();
+  },
+});
 
 /** the daily picks' cached first load: the last good reply is drawn, whatever happens */
 async function cachedLoad(): Promise<void> {
+  const { asked } = current().state;
   setKey('type_1', '');
   const mine = ++asked.pick;
   await frame_cache(
-    'circle',
-    'everyday',
+    circle_everyday,
     { goods_type: '' },
     {
       placement: 'query',
@@ -144,36 +237,28 @@ async function cachedLoad(): Promise<void> {
   );
 }
 
-function drawPicks(r: Reply): void {
-  const q = linksOf(r);
-  render(
-    itemsOf(r.data).map((p) =>
-      pickPost(p, q, {
-        share: () => void zv_share_num(textOf(p.id)),
-        open: () => link_detail(p.title, p.goods_id, p.goods_type),
-      }),
-    ),
-    $('sm-picks'),
-  );
-  sliding = true;
+function drawPicks(r: PicksReply): void {
+  const q = r.data;
+  current().set({ picks: q ? { links: q, rows: q.arr.map(shown) } : null, sliding: true });
 }
 
 /** a daily-picks reply: 200 drawn (when `draw`), 403 to sign-in, anything else "暂无数据" and a toast */
-function picksReply(r: Reply, draw: boolean): void {
+function picksReply(r: PicksReply, draw: boolean): void {
   if (r.errorCode === 200) {
     if (draw) drawPicks(r);
     return;
   }
   if (r.errorCode === 403) return toLogin(r);
-  render(html`<p class="sc-empty">暂无数据</p>`, $('sm-picks'));
-  zv_msg(textOf(r.description));
+  current().set({ picks: 'empty' });
+  zv_msg(r.description);
 }
 
 /** the daily picks of a platform ('' for all) replace the list */
 export async function zv_everyday(goods_type: string): Promise<void> {
+  const { asked } = current().state;
   setKey('type_1', goods_type);
   const mine = ++asked.pick;
-  const r = await post('circle', 'everyday', { goods_type }, { placement: 'query' });
+  const r = await post(circle_everyday, { goods_type }, { placement: 'query' });
   if (!r || mine !== asked.pick) return;
   await richReady(r);
   if (mine !== asked.pick) return;
@@ -182,94 +267,65 @@ export async function zv_everyday(goods_type: string): Promise<void> {
 
 /** the material of a category replaces the list */
 export async function sucai_new(cate_id: string): Promise<void> {
+  const { asked } = current().state;
   const mine = ++asked.material;
-  const r = await post('circle', 'material', { cate_id }, { placement: 'query' });
+  const r = await post(circle_material, { cate_id }, { placement: 'query' });
   if (!r || mine !== asked.material) return;
   if (r.errorCode !== 200) return refused(r);
   await richReady(r);
   if (mine !== asked.material) return;
-  const q = linksOf(r);
-  const bubble = cate_id === '1' || cate_id === '22';
-  render(
-    itemsOf(r.data).map((m) => materialPost(m, q, { bubble, share: () => void zv_share(textOf(m.id)) })),
-    $('sm-material'),
-  );
-  sliding = true;
+  const q = r.data;
+  current().set({
+    material: q ? { links: q, bubble: hasBubble(cate_id), rows: q.arr.map(shown) } : null,
+    sliding: true,
+  });
 }
 
 /** the articles of a category replace the list */
 export async function school_new(cate_id: number): Promise<void> {
+  const { asked } = current().state;
   const mine = ++asked.article;
-  const r = await post('circle', 'shop_school', { cate_id }, { placement: 'query' });
+  const r = await post(circle_shop_school, { cate_id }, { placement: 'query' });
   if (!r || mine !== asked.article) return;
   if (r.errorCode !== 200) return refused(r);
-  render(
-    itemsOf(r.data).map((a) => articleRow(a, { date: 'ctime', counts: ['comm_num', 'like_num'] })),
-    $('sm-articles'),
-  );
-  sliding = true;
+  current().set({ articles: r.data?.arr ?? null, sliding: true });
 }
 
 /** a panel: its tab marked, the panels moved (once a list has been drawn) and its default list loaded */
 export function showPanel(i: number, o: { fromTab?: boolean } = {}): void {
-  panel = i;
-  const tabs = [...$('sm-tabs').children] as HTMLElement[];
-  if (tabs[i]) setCurrentSlide(tabs[i]);
-  if (!o.fromTab) tabs[i]?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
-  if (sliding) {
-    const track = $('sm-track');
-    track.style.transition = `transform ${SLIDE_MS}ms`;
-    track.style.transform = `translateX(${-i * 100}%)`;
-  }
-  if (i === 0) {
-    const first = $('sm-filter').firstElementChild;
-    if (first) setCurrentSlide(first);
-    void zv_everyday('');
-  } else if (i === 1) {
-    const first = $('sm-cates').firstElementChild;
-    if (first) setCurrentSlide(first);
-    void sucai_new('1');
-  } else void school_new(40);
-}
-
-function wireSwipe(): void {
-  const area = $('sm-panels');
-  let x0 = 0;
-  let y0 = 0;
-  let on = false;
-  area.addEventListener('pointerdown', (e) => {
-    x0 = e.clientX;
-    y0 = e.clientY;
-    on = true;
+  const tab = document.querySelectorAll('#sm-tabs .sc-tab')[i];
+  if (!o.fromTab) tab?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+  current().set((s) => {
+    s.panel = i;
+    if (s.sliding) s.slid = i;
+    // the panel's own strip starts again on its first tab
+    if (i === 0) s.filter = 0;
+    else if (i === 1) s.cate = 0;
   });
-  area.addEventListener('pointerup', (e) => {
-    if (!on) return;
-    on = false;
-    const dx = e.clientX - x0;
-    if (!sliding || Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(e.clientY - y0)) return;
-    const next = panel + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < PANELS.length) showPanel(next);
-  });
+  if (i === 0) void zv_everyday('');
+  else if (i === 1) void sucai_new('1');
+  else void school_new(40);
 }
 
 /** a daily pick's share data, then the sheet */
 export async function zv_share_num(id: string): Promise<void> {
-  const d = await loadPickShare(id);
+  const d = await (await acts()).loadPickShare(id);
   if (!d) return;
-  setKey('art_title', d.title);
-  setKey('art_content', d.content);
-  setKey('share_url', d.url);
-  origin = 'pick';
-  sheet?.show();
+  share(d, 'pick');
 }
 
 /** a material item's share data, then the sheet */
 export async function zv_share(id: string): Promise<void> {
-  const d = await loadMaterialShare(id);
+  const d = await (await acts()).loadMaterialShare(id);
   if (!d) return;
+  share(d, 'material');
+}
+
+function share(d: { title: string; content: string; url: string }, origin: Main['origin']): void {
   setKey('art_title', d.title);
   setKey('art_content', d.content);
   setKey('share_url', d.url);
-  origin = 'material';
-  sheet?.show();
+  const s = current().state;
+  s.origin = origin;
+  s.sheet?.show();
 }

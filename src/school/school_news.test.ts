@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
+import { describe, expect, it } from 'vitest';
+import { loadPage, toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
 
 function shopSchool(count: number) {
   return (req: SentRequest) => {
@@ -22,10 +22,8 @@ function shopSchool(count: number) {
 }
 
 async function open(o: LoadOptions & { addisplay?: number } = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./school_news');
-  const p = await loadPage('school/school_news', mod, {
+  const p = await loadPage('school/school_news', {
+    fakeTimers: true,
     frameName: 'school_news',
     winName: 'school',
     ...o,
@@ -35,16 +33,10 @@ async function open(o: LoadOptions & { addisplay?: number } = {}) {
       ...o.backend,
     },
   });
-  return { ...p, mod };
+  return { ...p, mod: p.page as typeof import('./school_news') };
 }
 
 const titles = (p: { $$: (s: string) => HTMLElement[] }) => p.$$('.sc-art-title').map((e) => e.textContent);
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('school articles frame', () => {
   it('opens on category 45 (c and a in the query); first-page rows show no counts, later ones do', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type LoadOptions, type SentRequest } from '../../tests/kit/page';
 import type { QQPlugin, WechatPlugin } from '../shell/plugin_api';
 
 function material(req: SentRequest) {
@@ -26,13 +26,9 @@ function material(req: SentRequest) {
 const wx = { shareWebpage: vi.fn(() => Promise.resolve({ ok: true })) };
 
 async function open(o: LoadOptions = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
-  // that fake timers need not wait for a module transform
-  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
-  const mod = await import('./school_sucai');
-  return loadPage('school/school_sucai', mod, {
+  const p = await loadPage('school/school_sucai', {
+    fakeTimers: true,
+    ready: false,
     frameName: 'school_sucai',
     winName: 'school',
     plugins: { wechat: wx as unknown as WechatPlugin, qq: {} as QQPlugin },
@@ -44,16 +40,14 @@ async function open(o: LoadOptions = {}) {
       ...o.backend,
     },
   });
+  // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
+  // that fake timers need not wait for a module transform
+  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
+  await p.ready();
+  return p;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  wx.shareWebpage.mockClear();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+beforeEach(() => wx.shareWebpage.mockClear());
 
 describe('promotion material frame', () => {
   it('opens on 拉新素材 (1) with bubbles; 新人必发 has them too, 每日心语 none', async () => {

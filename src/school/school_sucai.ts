@@ -1,100 +1,115 @@
 // 宣传素材 (frame school_sucai): the promotion material by category, page by page, with
 // its copy texts (拉新素材 and 新人必发) and each post shared as its article's web link.
-import { api } from '../shell/page';
+import { html } from 'lit-html';
+import { circle_material, type MaterialItem } from '../../contract/school';
+import { api, definePage } from '../shell/page';
 import { post } from '../script/api';
-import type { Pager } from '../script/list';
-import { setCurrentSlide, zv_jump } from '../script/zv';
+import { chunkView, type Pager } from '../script/list';
+import { zv_jump } from '../script/zv';
 import { getKey, setKey } from '../script/store';
-import { textOf } from '../script/goods';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
+import { countMaterialShare, loadMaterialShare } from '../ui/school_post_acts';
 import {
-  countMaterialShare,
-  itemsOf,
-  linksOf,
-  loadMaterialShare,
+  countShown,
+  hasBubble,
+  listView,
+  MATERIAL_CATES,
   materialPost,
   pullHeader,
   schoolPager,
+  shown,
   tabStrip,
   type PostLinks,
+  type SchoolList,
+  type Shown,
 } from '../ui/school_posts';
 
-/** the categories and whether their posts carry the copy bubble */
-export const CATEGORIES: { label: string; cate: number; bubble: boolean }[] = [
-  { label: '拉新素材', cate: 1, bubble: true },
-  { label: '新人必发', cate: 22, bubble: true },
-  { label: '每日心语', cate: 37, bubble: false },
-];
-
-/** whether the posts of a category carry the copy bubble: 1 and 22 do */
-export function hasBubble(cate: string): boolean {
-  return cate === '1' || cate === '22';
+/** a page of material: its posts, whether they carry the bubble, and what the bubbles quote */
+interface MaterialPage {
+  links: PostLinks;
+  bubble: boolean;
+  rows: Shown<MaterialItem>[];
 }
 
-let pager: Pager | null = null;
-let cate = '1';
-let sheet: ShareSheet | null = null;
-
-const $ = (id: string): HTMLElement | null => document.getElementById(id);
-
-function tabs(): void {
-  tabStrip(
-    $('tabs') as HTMLElement,
-    CATEGORIES.map((c) => ({ label: c.label, cate: c.cate })),
-    (i, b) => {
-      setCurrentSlide(b);
-      void sucai_new(CATEGORIES[i].cate);
-    },
-  );
+interface Material extends SchoolList<MaterialPage> {
+  /** the category tab selected */
+  tab: number;
+  /** the cate_id the list asks for */
+  cate: string;
+  pager: Pager | null;
+  sheet: ShareSheet | null;
 }
 
-export function loaded(): void {
-  tabs();
-  sheet = linkShareSheetLater((m) => ({
-    values: () => ({
-      title: m.shareTitle(getKey('art_title_sucai')),
-      description: m.shareDescription(getKey('art_content_sucai')),
-      url: getKey('share_url_sucai') ?? '',
-    }),
-    after: () => void share_nums(),
-    toasts: { wx_ok: null },
-    hideOnAnyTap: true,
-  }));
-  let links: PostLinks = { link: '', user_code: '' };
-  // the category the rows of a reply were asked for decides their bubble
-  let asked = cate;
-  pager = schoolPager({
-    request: (page) => {
-      asked = cate;
-      return post('circle', 'material', page ? { cate_id: cate, page } : { cate_id: cate }, { placement: 'query' });
-    },
-    rows: (data) => {
-      links = linksOf({ data });
-      return itemsOf(data);
-    },
-    row: (m) => materialPost(m, links, { bubble: hasBubble(asked), share: () => void zv_share(textOf(m.id)) }),
-    nextToast: true,
-    richRows: true,
-  });
-  void sucai_new(1);
+function view(s: Material): unknown {
+  return html`<nav id="tabs" class="sc-tabs" role="tablist" aria-label="素材分类">
+      ${tabStrip(MATERIAL_CATES, s.tab, (i) => {
+        current().set({ tab: i });
+        void sucai_new(MATERIAL_CATES[i].cate);
+      })}
+    </nav>
+    ${listView(
+      chunkView(
+        s.pages.map((pg) =>
+          pg.rows.map((r) => materialPost(r, pg.links, { bubble: pg.bubble, share: () => void zv_share(r.post.id) })),
+        ),
+      ),
+      s.loading,
+      'sc-posts',
+    )}`;
 }
 
-export function ready(): void {
-  api().on('scrolltobottom', () => void sucai_new_up(), { threshold: 0 });
-  pullHeader(() => void sucai_new(getKey('sc_up_type') ?? '1'));
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<Material>({
+  state: () => ({ tab: 0, cate: '1', pages: [], loading: false, pager: null, sheet: null }),
+  view,
+  loaded: (p) => {
+    const sheet = linkShareSheetLater((m) => ({
+      values: () => ({
+        title: m.shareTitle(getKey('art_title_sucai')),
+        description: m.shareDescription(getKey('art_content_sucai')),
+        url: getKey('share_url_sucai') ?? '',
+      }),
+      after: () => void share_nums(),
+      toasts: { wx_ok: null },
+      hideOnAnyTap: true,
+    }));
+    let links: PostLinks = { link: '', user_code: '' };
+    // the category the rows of a reply were asked for decides their bubble
+    let asked = p.state.cate;
+    const pager = schoolPager({
+      request: (page) => {
+        const cate_id = (asked = p.state.cate);
+        return post(circle_material, page ? { cate_id, page } : { cate_id }, { placement: 'query' });
+      },
+      rows: (data) => {
+        links = data;
+        return data.arr;
+      },
+      keep: (rows) => ({ links, bubble: hasBubble(asked), rows: rows.map(shown) }),
+      page: p,
+      nextToast: true,
+      richRows: true,
+    });
+    p.state.sheet = sheet;
+    p.state.pager = pager;
+    void sucai_new(1);
+  },
+  ready: () => {
+    api().on('scrolltobottom', () => void sucai_new_up(), { threshold: 0 });
+    pullHeader(() => void sucai_new(getKey('sc_up_type') ?? '1'));
+  },
+});
 
 /** the first page of a category replaces the list */
 export function sucai_new(cate_id: number | string): Promise<void> {
-  cate = String(cate_id);
-  setKey('sc_up_type', cate);
-  return pager?.first() ?? Promise.resolve();
+  const s = current().state;
+  s.cate = String(cate_id);
+  setKey('sc_up_type', s.cate);
+  return s.pager?.first() ?? Promise.resolve();
 }
 
 export function sucai_new_up(): Promise<void> {
-  return pager?.next() ?? Promise.resolve();
+  return current().state.pager?.next() ?? Promise.resolve();
 }
 
 /** a post's share data, then the share sheet; the landing page is the tapped post's article */
@@ -104,13 +119,20 @@ export async function zv_share(id: string): Promise<void> {
   setKey('art_title_sucai', d.title);
   setKey('art_content_sucai', d.content);
   setKey('share_url_sucai', d.url);
-  sheet?.show();
+  current().state.sheet?.show();
 }
 
 /** count one share of the post held in circle_id; its count then shows one more */
 export async function share_nums(): Promise<void> {
-  sheet?.hide();
-  await countMaterialShare();
+  const p = current();
+  p.state.sheet?.hide();
+  await countMaterialShare((id) =>
+    countShown(
+      p.state.pages.flatMap((pg) => pg.rows),
+      id,
+      () => p.draw(),
+    ),
+  );
 }
 
 /** the article list of a category (no control of this frame calls it) */

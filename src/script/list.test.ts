@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { html } from 'lit-html';
-import { ListPager, type PagerSpec } from './list';
+import { html, render } from 'lit-html';
+import { chunkView, ListPager, type PagerSpec } from './list';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
 import type { Reply } from '../../contract/index';
@@ -358,5 +358,60 @@ describe('ListPager', () => {
     await t.answer({ errorCode: 200, data: { arr: [{ id: '<b>x</b>' }], page_page: 1 } });
     expect(shown()).toEqual(['<b>x</b>']);
     expect(document.querySelector('#rows b')).toBeNull();
+  });
+});
+
+describe('ListPager of a page that draws its rows from its state', () => {
+  it("hands over each page's rows and the loading row's state, drops late pages, and draws nothing itself", async () => {
+    const pending: ((r: Reply | null) => void)[] = [];
+    const pages: Row[][] = [];
+    const loading: boolean[] = [];
+    const pager = ListPager<unknown, Row>({
+      pair: 'page',
+      end: 'toast',
+      request: () => new Promise((ok) => pending.push(ok)),
+      take: (r, first) => (first ? pages.splice(0, pages.length, r) : pages.push(r)),
+      showLoading: (on) => loading.push(on),
+    });
+    const answer = async (p: number) => {
+      pending.shift()!({ errorCode: 200, data: { arr: rows(p), page_page: 3 } });
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    void pager.first();
+    await answer(1);
+    void pager.next();
+    expect(loading).toEqual([true]);
+    await answer(2);
+    expect(pages).toEqual([rows(1), rows(2)]);
+    expect([loading, pager.chunks, shell.storeData.get('page')]).toEqual([[true, false], 2, '2']);
+    // a next page out while the list is asked afresh: dropped, its loading row with it
+    void pager.next();
+    void pager.first();
+    await answer(3);
+    await answer(1);
+    expect(pages).toEqual([rows(1)]);
+    expect([loading, pager.chunks]).toEqual([[true, false, true, false], 1]);
+    expect(shown()).toEqual([]);
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('chunkView draws the pages as the pager draws its chunks', () => {
+    const root = document.createElement('div');
+    render(chunkView([rows(1), rows(2)].map((p) => p.map((r) => html`<li>${r.id}</li>`))), root);
+    const chunks = [...root.querySelectorAll<HTMLElement>(':scope > .lp-chunk')];
+    expect(chunks.map((c) => c.textContent)).toEqual(['1-01-1', '2-02-1']);
+    expect(chunks.map((c) => [c.style.contentVisibility, c.style.containIntrinsicSize])).toEqual([
+      ['auto', 'auto 600px'],
+      ['auto', 'auto 600px'],
+    ]);
+    // the class of the pager's chunks (a two-column grid) goes on each
+    render(
+      chunkView(
+        [rows(1)].map((p) => p.map((r) => html`<li>${r.id}</li>`)),
+        'grid2',
+      ),
+      root,
+    );
+    expect(root.querySelector('.lp-chunk')?.className).toBe('lp-chunk grid2');
   });
 });

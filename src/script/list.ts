@@ -38,7 +38,10 @@
 // - stop(): for a list whose rows something else has replaced (a search): what is in
 //   flight is dropped and the list asks for no next page until the next first(); the
 //   shared keys keep what the last first page wrote.
-import { render, type TemplateResult } from 'lit-html';
+// - A page that draws its rows from its own state gives `take` (StatePagerSpec): the pager
+//   hands it each page's rows and the loading row's state instead of drawing them, and the
+//   page's view draws the pages as the pager would (`chunkView`).
+import { html, render, type TemplateResult } from 'lit-html';
 import { setKey, type StoreKey } from './store';
 import { zv_msg } from './zv';
 import { objectRows, textOf } from './goods';
@@ -92,6 +95,14 @@ export interface PagerSpec<D, Row> {
   resume?: { count: number | null; chunks: number };
 }
 
+/** a list whose page draws the rows from its own state */
+export type StatePagerSpec<D, Row> = Omit<PagerSpec<D, Row>, 'list' | 'row' | 'loading' | 'chunkClass' | 'drawn'> & {
+  /** the rows of a page, for the page to draw (first: they replace the rows shown) */
+  take: (rows: Row[], first: boolean) => void;
+  /** the loading row shown or hidden, for the page to draw */
+  showLoading?: (on: boolean) => void;
+};
+
 export interface Pager {
   /** load the first page (again) */
   first(): Promise<void>;
@@ -125,7 +136,7 @@ function countOf(r: PagerReply): number | null {
 }
 
 /** a list's pager; its rows are the rows of its replies' data (`arr` unless `rows` says) */
-export function ListPager<D, Row = ArrRow<D>>(spec: PagerSpec<D, Row>): Pager {
+export function ListPager<D, Row = ArrRow<D>>(spec: PagerSpec<D, Row> | StatePagerSpec<D, Row>): Pager {
   const pageKey: StoreKey = spec.keys?.[0] ?? spec.pair;
   const countKey: StoreKey = spec.keys?.[1] ?? (spec.pair === 'page' ? 'page_page' : 'page_page_tb');
   let gen = 0;
@@ -139,11 +150,16 @@ export function ListPager<D, Row = ArrRow<D>>(spec: PagerSpec<D, Row>): Pager {
     objectRows<Row>(spec.rows ? (r.data === undefined ? [] : spec.rows(r.data)) : dataOf(r)?.arr);
 
   const loading = (on: boolean): void => {
+    if ('take' in spec) return spec.showLoading?.(on);
     const el = spec.loading?.();
     if (el) el.hidden = !on;
   };
 
   const draw = (rows: Row[], first: boolean): void => {
+    if ('take' in spec) {
+      chunks = first ? 1 : chunks + 1;
+      return spec.take(rows, first);
+    }
     const list = spec.list();
     if (!list) return;
     if (first) {
@@ -249,6 +265,17 @@ export function ListPager<D, Row = ArrRow<D>>(spec: PagerSpec<D, Row>): Pager {
     },
   };
   return pager;
+}
+
+/**
+ * The pages of a list drawn as the pager draws them: a chunk each (with `chunkClass`, e.g. a
+ * two-column grid), skipping layout and paint out of view.
+ */
+export function chunkView(pages: readonly (readonly TemplateResult[])[], chunkClass?: string): TemplateResult[] {
+  const cls = chunkClass ? `lp-chunk ${chunkClass}` : 'lp-chunk';
+  return pages.map(
+    (rows) => html`<div class=${cls} style="content-visibility:auto;contain-intrinsic-size:auto 600px">${rows}</div>`,
+  );
 }
 
 /** the page count as stored: a text or a finite number as received, else "" */

@@ -13,11 +13,19 @@
 // - The success page of an order opens once: `order_confirmed` keeps the number of the
 //   order last shown, and the catch-up runs for the order stored when the checkout opened,
 //   only when that order was not shown yet and no payment of the page is under way.
-import type { PayMethod, WxPayOrder } from '../../contract/shop';
-import { post, toLogin, type Reply } from './api';
+import {
+  order_order_back,
+  order_wx_code,
+  wxPayOrder,
+  yx_order_order_back,
+  yx_order_wx_code,
+  zfb_pay_index,
+  type PayMethod,
+} from '../../contract/shop';
+import { decode, type Out } from '../../contract/read';
+import { parseReply, post, postRaw, refused as refusal, type Reply } from './api';
 import { getKey, setKey } from './store';
 import { setting, wxAppId } from './config';
-import { textOf } from './goods';
 import { zv_jump, zv_msg } from './zv';
 import { api } from '../shell/page';
 
@@ -55,30 +63,27 @@ function openSuccess(o: { orderNum: string; success: string; total?: string }): 
   zv_jump(o.success);
 }
 
+const ACTS = {
+  order: { back: order_order_back, wx: order_wx_code },
+  yx_order: { back: yx_order_order_back, wx: yx_order_wx_code },
+};
+
 /** a refused payment request: 403 leads to sign-in, anything else shows its description */
 function refused(r: Reply): PayOutcome {
-  if (r.errorCode === 403) toLogin(r);
-  else zv_msg(textOf(r.description));
+  refusal(r);
   return 'refused';
 }
 
-/** the WeChat Pay fields at the reply's top level, or null when one is missing */
-export function wxFields(r: Reply): WxPayOrder | null {
-  const keys = ['prepayid', 'noncestr', 'timestamp', 'package', 'sign'] as const;
-  const f: Record<string, string> = {};
-  for (const k of keys) {
-    const v = textOf(r[k]);
-    if (!v) return null;
-    f[k] = v;
-  }
-  return f as unknown as WxPayOrder;
+/** the WeChat Pay fields at the top level of a reply's text, or null when one is missing */
+export function wxFields(text: string): Out<typeof wxPayOrder> | null {
+  const f = decode(wxPayOrder, parseReply(text));
+  return Object.values(f).every((v) => v !== '') ? f : null;
 }
 
 /** ask the backend whether the order is paid; its 200 opens the success page */
 export async function confirm(o: PayOptions, withTotal: boolean): Promise<PayOutcome> {
   const r = await post(
-    o.controller,
-    'order_back',
+    ACTS[o.controller].back,
     withTotal ? { order_num: o.orderNum, price_zong: o.total } : { order_num: o.orderNum },
     { placement: 'query' },
   );
@@ -93,31 +98,29 @@ export async function confirm(o: PayOptions, withTotal: boolean): Promise<PayOut
 
 export async function shop_payment(o: PayOptions): Promise<PayOutcome> {
   if (o.method === 2) {
-    const r = await post(
-      o.controller,
-      'wx_code',
+    const raw = await postRaw(
+      ACTS[o.controller].wx,
       { order_num: o.orderNum, price_zong: o.total },
       { placement: 'query' },
     );
-    if (!r) return 'lost';
-    const f = r.errorCode === 200 ? wxFields(r) : null;
+    if (!raw) return 'lost';
+    const r = raw.reply;
+    const f = r.errorCode === 200 ? wxFields(raw.text) : null;
     if (!f) return refused(r);
-    await api()
-      .plugin('wxpay')
-      .payOrder({
-        appId: wxAppId(),
-        partnerId: wxMchId(),
-        prepayId: f.prepayid,
-        nonceStr: f.noncestr,
-        timeStamp: String(f.timestamp),
-        package: f.package,
-        sign: f.sign,
-      });
+    await api().plugin('wxpay').payOrder({
+      appId: wxAppId(),
+      partnerId: wxMchId(),
+      prepayId: f.prepayid,
+      nonceStr: f.noncestr,
+      timeStamp: f.timestamp,
+      package: f.package,
+      sign: f.sign,
+    });
     return confirm(o, o.wxConfirmTotal ?? true);
   }
-  const r = await post('zfb_pay', 'index', { order_number: o.orderNum, price_zong: o.total }, { placement: 'query' });
+  const r = await post(zfb_pay_index, { order_number: o.orderNum, price_zong: o.total }, { placement: 'query' });
   if (!r) return 'lost';
-  const orderInfo = r.errorCode === 200 ? textOf(r.data) : '';
+  const orderInfo = (r.errorCode === 200 && r.data) || '';
   if (!orderInfo) return refused(r);
   await api().plugin('alipay').payOrder({ orderInfo });
   return confirm(o, true);
@@ -141,7 +144,7 @@ export function autoData(o: AutoDataOptions): () => void {
   const orderNum = getKey('order_number') ?? '';
   const timer = setTimeout(() => {
     if (!orderNum || getKey('order_confirmed') === orderNum || o.busy()) return;
-    void post(o.controller, 'order_back', { order_num: orderNum }, { placement: 'query' }).then((r) => {
+    void post(ACTS[o.controller].back, { order_num: orderNum }, { placement: 'query' }).then((r) => {
       if (!r || r.errorCode !== 200 || o.busy()) return;
       openSuccess({ orderNum, success: o.success, total: o.total?.() });
     });

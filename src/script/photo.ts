@@ -4,7 +4,8 @@
 //
 //   const src = await getPicture();          // the local address of the picture, or null
 //   if (src) { show(src); const r = await uploadPicture(await encodeJpeg(src)); }
-import { post, type Reply } from './api';
+import { post, type Answer } from './api';
+import { upfile_images } from '../../contract/settings';
 import { api } from '../shell/page';
 import type { PictureSource } from '../shell/plugin_api';
 
@@ -66,6 +67,6 @@ export function encodeJpeg(src: string, quality = JPEG_QUALITY): Promise<string 
 }
 
 /** `upfile/images` with the JPEG data URL (c and a in the query unless said); data is the stored picture's address */
-export function uploadPicture(dataUrl: string, placement: 'query' | 'body' = 'query'): Promise<Reply | null> {
-  return post('upfile', 'images', { img: dataUrl }, { placement });
+export function uploadPicture(dataUrl: string, placement: 'query' | 'body' = 'query'): Promise<Answer<string> | null> {
+  return post(upfile_images, { img: dataUrl }, { placement });
 }

@@ -1,6 +1,7 @@
 // What the scanner does with a scanned text, for the camera (opensc) and the album
 // (openlayer) alike. The text is data: it is parsed, never run or put into markup.
 import { post } from './api';
+import { velk_user_search_del } from '../../contract/account';
 import { setKey } from './store';
 import { zv_jump } from './zv';
 import { api } from '../shell/page';
@@ -31,6 +32,6 @@ export async function scanResult(text: string): Promise<void> {
   setKey('tusercode', code);
   const b = await s.confirm({ title: '请确认', msg: '已存入推广码,是否立即注册', buttons: ['确定', '取消'] });
   if (b !== 1) return;
-  const r = await post('velk_user', 'search_del', {});
+  const r = await post(velk_user_search_del, {});
   if (r) zv_jump('login');
 }

@@ -7,18 +7,13 @@ import { textOf } from './goods';
 /** cached replies and summary keys that describe the signed-in user */
 export const USER_CACHE_KEYS: StoreKey[] = ['app_me_cache', 'app_makemoney_cache', 'userinfo', 'yqm', 'user_zv_id'];
 
-/** a reply value as stored: texts and finite numbers as received, anything else the empty text */
-export function text(v: unknown): string {
-  return textOf(v);
-}
-
 /** the user id of the stored user: `user_zv_id`, else the id in the me tab's cached reply */
 function storedUserId(): string {
   const id = getKey('user_zv_id');
   if (id) return id;
   try {
     const cached = JSON.parse(getKey('app_me_cache') ?? 'null') as { data?: { user?: { id?: unknown } } } | null;
-    return text(cached?.data?.user?.id);
+    return textOf(cached?.data?.user?.id);
   } catch {
     return '';
   }
@@ -29,11 +24,10 @@ function storedUserId(): string {
  * stored, drop the previous user's cached replies, so no page draws that user's data.
  * The id decides when the reply has one, else the phone number.
  */
-export function forgetOtherUser(id: unknown, phone: unknown): boolean {
-  const newId = text(id);
+export function forgetOtherUser(newId: string, phone: string): boolean {
   const oldId = storedUserId();
   const oldPhone = getKey('phone');
-  const other = newId && oldId ? newId !== oldId : !!oldPhone && !!text(phone) && oldPhone !== text(phone);
+  const other = newId && oldId ? newId !== oldId : !!oldPhone && !!phone && oldPhone !== phone;
   if (other) for (const k of USER_CACHE_KEYS) api().store.remove(k);
   return other;
 }
@@ -42,8 +36,7 @@ export function forgetOtherUser(id: unknown, phone: unknown): boolean {
  * The token is kept only as its SHA-256 digest: no page reads it, so it never sits in
  * the store in the clear. Without a digest function nothing is kept.
  */
-export async function storeToken(token: unknown): Promise<void> {
-  const t = text(token);
+export async function storeToken(t: string): Promise<void> {
   const subtle = globalThis.crypto?.subtle;
   if (!t || !subtle) {
     api().store.remove('zv_user_token');
@@ -57,19 +50,17 @@ export async function storeToken(token: unknown): Promise<void> {
   }
 }
 
-/** the keys both a sign-in and a registration write: the user's phone, WeChat profile and token */
-export async function keepSignIn(d: {
-  id?: unknown;
-  phone?: unknown;
-  openid?: unknown;
-  headimg?: unknown;
-  nickname?: unknown;
-  token?: unknown;
-}): Promise<void> {
-  forgetOtherUser(d.id, d.phone);
-  setKey('phone', text(d.phone));
-  setKey('openid', text(d.openid));
-  setKey('head_img', text(d.headimg));
-  setKey('nickname', text(d.nickname));
-  await storeToken(d.token);
+/**
+ * The keys both a sign-in and a registration write: the user's phone, WeChat profile and
+ * token, as the reply has them ("" for what it leaves out).
+ */
+export async function keepSignIn(
+  d: { id?: string; phone?: string; openid?: string; headimg?: string; nickname?: string; token?: string } = {},
+): Promise<void> {
+  forgetOtherUser(d.id ?? '', d.phone ?? '');
+  setKey('phone', d.phone ?? '');
+  setKey('openid', d.openid ?? '');
+  setKey('head_img', d.headimg ?? '');
+  setKey('nickname', d.nickname ?? '');
+  await storeToken(d.token ?? '');
 }

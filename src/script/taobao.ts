@@ -20,11 +20,10 @@
 // The session key is taken from a page title only on the callback address, is sent to
 // the backend and kept nowhere else; it is never shown. Each flow has one page-finished
 // listener: the plugin keeps one, and a new flow replaces the old one.
-import type { TaobaoSignIn } from '../../contract/goods';
-import type { Reply } from '../../contract/index';
+import { user_tb_openid, velk_tk_goods_tbk_shouquan, type TaobaoSignIn } from '../../contract/goods';
 import type { PageFinished, TaobaoSignInResult } from '../shell/plugin_api';
 import { api } from '../shell/page';
-import { post, postRaw } from './api';
+import { post, type Answer } from './api';
 import { restApi, setting } from './config';
 import { getKey, setKey } from './store';
 import { zv_jump, zv_msg } from './zv';
@@ -96,28 +95,26 @@ export async function taobaoSignIn(o: { logout?: boolean } = {}): Promise<Taobao
 }
 
 /** `user/tb_openid`: the success flag and the open id, as values[status] and values[openId] */
-export function report_openid(result: TaobaoSignInResult): Promise<Reply | null> {
+export function report_openid(result: TaobaoSignInResult): Promise<Answer | null> {
   const values: TaobaoSignIn = { status: String(result.status ?? ''), openId: String(result.openId ?? '') };
-  return post('user', 'tb_openid', { values }, { placement: 'query' });
+  return post(user_tb_openid, { values }, { placement: 'query' });
 }
 
 /** `velk_tk_goods/tbk_shouquan` with sessionKey, uuid and tb_openid in the query, empty body */
-export async function send_session_key(key: string): Promise<Reply | null> {
-  const r = await postRaw(
-    'velk_tk_goods',
-    'tbk_shouquan',
+export function send_session_key(key: string): Promise<Answer | null> {
+  return post(
+    velk_tk_goods_tbk_shouquan,
     {},
     {
       placement: 'query',
       query: { sessionKey: key, uuid: getKey('device_id') ?? '', tb_openid: getKey('tb_openid') ?? '' },
     },
   );
-  return r ? r.reply : null;
 }
 
 export interface AuthOptions {
   /** after `velk_tk_goods/tbk_shouquan` answered and its toast started */
-  onKeyReply?: (r: Reply) => void;
+  onKeyReply?: (r: Answer) => void;
 }
 
 /** the authorization page in the plugin's web view, 24 px below the window's top */
@@ -137,7 +134,7 @@ export async function pageFinished(p: PageFinished, o: AuthOptions = {}): Promis
   if (isSessionKey(p.title, p.url)) {
     const r = await send_session_key(p.title);
     if (!r) return;
-    zv_msg(r.errorCode === 200 ? '授权成功' : (r.description ?? ''));
+    zv_msg(r.errorCode === 200 ? '授权成功' : r.description);
     tb.closePage();
     tb.onPageFinished(null);
     o.onKeyReply?.(r);

@@ -7,11 +7,18 @@
 //   detail_jump(numIid, title, type) the goods hand-off: detail_vip above level 1, else detail
 //   browser_jump(url, dp_type)       the browser hand-off
 //   search_entry(type)               the search page on a platform
-import type { FavouriteFields, UserSummary } from '../../contract/home';
-import { post, postRaw, refused, toLogin, type Reply } from './api';
+import {
+  order_conllect_out,
+  order_is_conllect,
+  user_my_index,
+  user_u_index,
+  type FavouriteFields,
+} from '../../contract/home';
+import type { DataOut } from '../../contract/action';
+import { post, postRaw, refused, toLogin, type Answer } from './api';
 import { freshAddress, zv_jump, zv_jump_seach } from './zv';
 import { isAbove, setKey } from './store';
-import { entryOf, safeSrc, textOf } from './goods';
+import { entryOf } from './goods';
 import { api } from '../shell/page';
 
 /** the label of a member level; null for the levels that have none (6, 7, anything else) */
@@ -29,33 +36,32 @@ function fill(field: string, set: (el: HTMLElement) => void): void {
  * other reply with `data.user` is stored and shown in the page's user fields. Resolves
  * with the summary, or null when there was none.
  */
-export async function userinfo(): Promise<UserSummary | null> {
-  const r = await postRaw('user', 'u_index', {}, { placement: 'body', t: true });
+export async function userinfo(): Promise<DataOut<typeof user_u_index> | null> {
+  const r = await postRaw(user_u_index, {}, { placement: 'body', t: true });
   if (!r) return null;
   if (r.reply.errorCode === 403) {
     toLogin(r.reply, 'popup');
     return null;
   }
   const data = r.reply.data;
-  const u = data && typeof data === 'object' ? data.user : undefined;
-  if (!u || typeof u !== 'object') return null;
-  setKey('user_zv_id', textOf(u.id));
+  const u = data?.user;
+  if (!data || !u) return null;
+  setKey('user_zv_id', u.id);
   setKey('userinfo', r.text);
-  setKey('yqm', textOf(u.referral_code));
-  setKey('uservip', textOf(u.vip));
+  setKey('yqm', u.referral_code);
+  setKey('uservip', u.vip);
   fill('head_img', (el) => {
-    const src = safeSrc(u.head_img);
-    if (src && el instanceof HTMLImageElement) el.src = src;
+    if (u.head_img && el instanceof HTMLImageElement) el.src = u.head_img;
   });
-  fill('nickname', (el) => (el.textContent = textOf(u.nickname)));
+  fill('nickname', (el) => (el.textContent = u.nickname));
   const label = levelLabel(u.vip);
   if (label !== null) fill('level', (el) => (el.textContent = label));
   fill('referral_code', (el) => {
-    if (el instanceof HTMLInputElement) el.value = textOf(u.referral_code);
-    else el.textContent = textOf(u.referral_code);
+    if (el instanceof HTMLInputElement) el.value = u.referral_code;
+    else el.textContent = u.referral_code;
   });
-  fill('hd_num', (el) => (el.textContent = textOf(data?.system?.hd_num)));
-  return data ?? null;
+  fill('hd_num', (el) => (el.textContent = data.system.hd_num));
+  return data;
 }
 
 // Favourites -------------------------------------------------------------------------
@@ -74,7 +80,7 @@ export function setStars(on: boolean): void {
  * shown, or null when nothing changed.
  */
 export async function shoucang(fields: FavouriteFields): Promise<boolean | null> {
-  const r = await post('order', 'conllect_out', fields, { placement: 'body' });
+  const r = await post(order_conllect_out, fields, { placement: 'body' });
   if (!r) return null;
   if (r.errorCode === 403) {
     toLogin(r, 'popup');
@@ -87,7 +93,7 @@ export async function shoucang(fields: FavouriteFields): Promise<boolean | null>
 
 /** the favourite state at load: data 1 on, anything else (403 included) off */
 export async function is_shoucang(goods_id: string): Promise<boolean | null> {
-  const r = await post('order', 'is_conllect', { goods_id }, { placement: 'body' });
+  const r = await post(order_is_conllect, { goods_id }, { placement: 'body' });
   if (!r) return null;
   const on = Number(r.data) === 1;
   setStars(on);
@@ -97,11 +103,11 @@ export async function is_shoucang(goods_id: string): Promise<boolean | null> {
 // Level refresh ----------------------------------------------------------------------
 
 /** `user/my_index`: 200 stores uservip; 403 shows the description, then login; else nothing */
-export async function my_index(): Promise<Reply | null> {
-  const r = await post('user', 'my_index', {}, { placement: 'query' });
+export async function my_index(): Promise<Answer | null> {
+  const r = await post(user_my_index, {}, { placement: 'query' });
   if (!r) return null;
   if (r.errorCode === 200) {
-    const vip = r.data && typeof r.data === 'object' ? textOf(r.data.vip) : '';
+    const vip = r.data?.vip ?? '';
     if (vip !== '') setKey('uservip', vip);
   } else refused(r, { others: 'nothing' });
   return r;

@@ -1,5 +1,6 @@
 // Runs inside each page: finds the host, binds the page's own Shell and turns the
 // page's touches and scrolling into the shell's events.
+import { render } from 'lit-html';
 import type { RefreshHeaderOptions, Shell } from './types';
 import type { Binding } from './binding';
 
@@ -21,6 +22,77 @@ export interface PageModule {
   loaded?: () => void;
   /** runs when the shell reports the page ready */
   ready: () => void;
+}
+
+/** a page made by `definePage`: its state, and the way to change it */
+export interface Page<S> {
+  /** the state now (read it; change it through `set`) */
+  readonly state: S;
+  /** change the state, then draw the view again */
+  set(change: Partial<S> | ((s: S) => void)): void;
+  /** draw the view of the state now */
+  draw(): void;
+}
+
+export interface PageSpec<S extends object> {
+  /** the state a fresh page starts from */
+  state: () => S;
+  /** the page's view of its state, a lit-html template; drawn into `root` after each change */
+  view: (s: S, page: Page<S>) => unknown;
+  /** where the view goes (#app by default) */
+  root?: () => HTMLElement | null;
+  /** runs when the page's content has loaded (the first drawing is done just before) */
+  loaded?: (page: Page<S>) => void;
+  /** runs when the shell reports the page ready; the page is marked ready when it is over */
+  ready?: (page: Page<S>) => void | Promise<void>;
+}
+
+/**
+ * The one way a page is made: a fresh state for each load, the view drawn from it after each
+ * change, and the page marked ready (`body[data-ready]`) once its ready step is over.
+ *
+ *   export const { loaded, ready, current } = definePage({
+ *     state: () => ({ rows: [] as Row[] }),
+ *     view: (s) => html`<ul>${s.rows.map(row)}</ul>`,
+ *     ready: async (p) => p.set({ rows: await load() }),
+ *   });
+ */
+export function definePage<S extends object>(
+  spec: PageSpec<S>,
+): PageModule & { loaded: () => void; current: () => Page<S> } {
+  let page: Page<S> | null = null;
+  const make = (): Page<S> => {
+    const state = spec.state();
+    const p: Page<S> = {
+      state,
+      set(change) {
+        if (typeof change === 'function') change(state);
+        else Object.assign(state, change);
+        p.draw();
+      },
+      draw() {
+        const root = spec.root ? spec.root() : document.getElementById('app');
+        if (root) render(spec.view(state, p), root);
+      },
+    };
+    return p;
+  };
+  return {
+    loaded() {
+      page = make();
+      page.draw();
+      spec.loaded?.(page);
+    },
+    ready() {
+      if (!page) (page = make()).draw();
+      const p = page;
+      void Promise.resolve(spec.ready?.(p)).finally(() => (document.body.dataset.ready = '1'));
+    },
+    current() {
+      if (!page) throw new Error('the page has not loaded');
+      return page;
+    },
+  };
 }
 
 function findBinding(): Binding | null {

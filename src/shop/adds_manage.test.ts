@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type FakeAnswer } from '../../tests/kit/page';
+import { describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type FakeAnswer } from '../../tests/kit/page';
 
 const A = (id: number, type: number) => ({
   id,
@@ -11,17 +11,8 @@ const A = (id: number, type: number) => ({
 });
 
 async function open(backend: Record<string, FakeAnswer>) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./adds_manage');
-  return loadPage('shop/adds_manage', mod, { winName: 'adds_manage', backend });
+  return loadPage('shop/adds_manage', { fakeTimers: true, winName: 'adds_manage', backend });
 }
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('the address book', () => {
   it.each<[string, FakeAnswer, boolean, number]>([
@@ -39,7 +30,8 @@ describe('the address book', () => {
   it('region and detail read as one text; of several defaults the last shows selected', async () => {
     const p = await open({ 'order/addr_index': { errorCode: 200, data: [A(1, 1), A(2, 1), A(3, 0)] } });
     expect(p.text('.ab-where')).toBe('北京市 市辖区1号');
-    expect(p.$$('.ab-row input').map((i) => (i as HTMLInputElement).checked)).toEqual([false, true, false]);
+    const radios = [...document.querySelectorAll<HTMLInputElement>('.ab-row input')];
+    expect(radios.map((i) => i.checked)).toEqual([false, true, false]);
   });
 
   it.each<['addr_type' | 'remove', string]>([

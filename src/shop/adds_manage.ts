@@ -1,59 +1,48 @@
 // 地址管理: the user's address book as the backend holds it: set the default, edit,
 // delete, add. The book is drawn afresh from `order/addr_index` after every change; a
 // control whose request is out takes no second tap.
-import { html, render } from 'lit-html';
-import type { Address } from '../../contract/shop';
-import { post, toLogin, type Reply } from '../script/api';
+import { html } from 'lit-html';
+import { order_addr_index, order_addr_type, order_remove, type Address } from '../../contract/shop';
+import { post, toLogin } from '../script/api';
 import { setKey } from '../script/store';
-import { textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
-import { api } from '../shell/page';
+import { api, definePage } from '../shell/page';
 import EMPTY from '../image/shop/addr_empty.svg?no-inline';
 
-let rows: Address[] | null = null;
-let empty = false;
-/** the request of a row's control that is out: one at a time */
-let pending = false;
-
-export function loaded(): void {
-  rows = null;
-  empty = false;
-  pending = false;
-  draw();
+interface State {
+  rows: Address[] | null;
+  empty: boolean;
+  /** the request of a row's control that is out: one at a time */
+  pending: boolean;
 }
 
-export function ready(): void {
-  void addr_index();
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<State>({
+  state: () => ({ rows: null, empty: false, pending: false }),
+  view,
+  ready: () => void addr_index(),
+});
 
 export async function addr_index(): Promise<void> {
-  const r = await post('order', 'addr_index', {}, { placement: 'query' });
+  const r = await post(order_addr_index, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode === 403) return toLogin(r, 'at_once');
-  if (r.errorCode !== 200) {
-    rows = null;
-    empty = true;
-  } else {
-    const list = Array.isArray(r.data) ? r.data.filter((a) => a && typeof a === 'object') : [];
-    rows = list;
-    empty = list.length === 0;
-  }
-  draw();
+  const list = r.errorCode === 200 ? (r.data ?? []) : null;
+  current().set({ rows: list, empty: !list || list.length === 0 });
 }
 
 async function change(action: 'addr_type' | 'remove', id: string): Promise<void> {
-  if (pending) return;
-  pending = true;
-  let r: Reply | null;
+  const st = current().state;
+  if (st.pending) return;
+  st.pending = true;
+  let r;
   try {
-    r = await post('order', action, { id }, { placement: 'query' });
+    r = await post(action === 'remove' ? order_remove : order_addr_type, { id }, { placement: 'query' });
   } finally {
-    pending = false;
+    st.pending = false;
   }
   if (!r) return;
   if (r.errorCode === 403) return toLogin(r, 'at_once');
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
+  if (r.errorCode !== 200) return zv_msg(r.description);
   await addr_index();
 }
 
@@ -76,62 +65,58 @@ export function edit(id: string): void {
 export function defaultRow(list: Address[]): number {
   let at = -1;
   list.forEach((a, i) => {
-    if (String(a.type) === '1') at = i;
+    if (a.type === '1') at = i;
   });
   return at;
 }
 
-function draw(): void {
-  const root = document.getElementById('app');
-  if (!root) return;
+function view({ rows, empty }: State) {
   const list = rows ?? [];
   const on = defaultRow(list);
-  render(
-    html`<header class="page-head">
-        <button
-          type="button"
-          class="back"
-          aria-label="返回"
-          @click=${() => {
-            api().setStatusBarStyle('light');
-            api().closeWin();
-          }}
-        >
-          ‹
-        </button>
-        <h1>地址管理</h1>
-      </header>
-      <section class="ab-empty" ?hidden=${!empty}>
-        <img src=${EMPTY} alt="" />
-        <p>你还没有添加收货地址</p>
-      </section>
-      <ul class="ab-list" ?hidden=${empty || rows === null} role="radiogroup" aria-label="默认地址">
-        ${list.map((a, i) => {
-          const id = textOf(a.id);
-          return html`<li class="ab-row">
-            <p class="ab-who"><span> ${textOf(a.name)}</span><span> ${textOf(a.phone)}</span></p>
-            <p class="ab-where">${textOf(a.addr)}${textOf(a.address)}</p>
-            <div class="ab-bar">
-              <label class="ab-default">
-                <input
-                  type="radio"
-                  name="default"
-                  .checked=${i === on}
-                  @click=${(e: Event) => {
-                    (e.currentTarget as HTMLInputElement).checked = i === on;
-                    void addr_type(id);
-                  }}
-                />设为默认地址
-              </label>
-              <button type="button" class="ab-edit" @click=${() => edit(id)}>编辑</button>
-              <button type="button" class="ab-del" @click=${() => void remove(id)}>删除</button>
-            </div>
-          </li>`;
-        })}
-      </ul>
-      <footer class="ab-foot">
-        <button type="button" class="ab-add" @click=${() => zv_jump('add_addr')}>添加收货地址</button>
-      </footer>`,
-    root,
-  );
+  return html`<header class="page-head">
+      <button
+        type="button"
+        class="back"
+        aria-label="返回"
+        @click=${() => {
+          api().setStatusBarStyle('light');
+          api().closeWin();
+        }}
+      >
+        ‹
+      </button>
+      <h1>地址管理</h1>
+    </header>
+    <section class="ab-empty" ?hidden=${!empty}>
+      <img src=${EMPTY} alt="" />
+      <p>你还没有添加收货地址</p>
+    </section>
+    <ul class="ab-list" ?hidden=${empty || rows === null} role="radiogroup" aria-label="默认地址">
+      ${list.map((a, i) => {
+        const id = a.id;
+        return html`<li class="ab-row">
+          <p class="ab-who"><span> ${a.name}</span><span> ${a.phone}</span></p>
+          <p class="ab-where">${a.addr}${a.address}</p>
+          <div class="ab-bar">
+            <label class="ab-default">
+              <input
+                type="radio"
+                name="default"
+                .checked=${i === on}
+                @click=${(e: Event) => {
+                  // the radios show the backend's default: the tap only asks for it, the book draws it
+                  e.preventDefault();
+                  void addr_type(id);
+                }}
+              />设为默认地址
+            </label>
+            <button type="button" class="ab-edit" @click=${() => edit(id)}>编辑</button>
+            <button type="button" class="ab-del" @click=${() => void remove(id)}>删除</button>
+          </div>
+        </li>`;
+      })}
+    </ul>
+    <footer class="ab-foot">
+      <button type="button" class="ab-add" @click=${() => zv_jump('add_addr')}>添加收货地址</button>
+    </footer>`;
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { popup, toasts, type FakeAnswer } from '../../tests/kit/page';
-import { optionMode, stepQuantity } from '../ui/spec_sheet_view';
+import { describe, expect, it, vi } from 'vitest';
+import { loadPage, popup, toasts, type FakeAnswer } from '../../tests/kit/page';
+import { optionMode, stepQuantity } from '../ui/spec_sheet';
 import { levelRow } from './make_money_main';
 
 const profile = (vip: number | string) => ({
@@ -59,12 +59,8 @@ async function open(
   store: Record<string, string> = {},
   sheet = true,
 ) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import('./make_money_main');
-  // the sheet's drawing comes with its first showing: in the module cache, it comes at once
-  await import('../ui/spec_sheet_view');
-  const p = await loadPage('shop/make_money_main', mod, {
+  const p = await loadPage('shop/make_money_main', {
+    fakeTimers: true,
     winName: 'makemoney',
     frameName: 'make_money_main',
     store,
@@ -77,6 +73,8 @@ async function open(
       ...backend,
     },
   });
+  // the sheet's drawing comes with its first showing: in the page's module cache, it comes at once
+  await import('../ui/spec_sheet_view');
   await p.settle();
   if (sheet) await p.click('.mm-choose');
   return p;
@@ -90,12 +88,6 @@ const qty = () => document.querySelector('.qty')?.textContent;
 async function press(p: { click: (s: string) => Promise<void> }, sel: '.plus' | '.minus', n: number) {
   for (let i = 0; i < n; i++) await p.click(sel);
 }
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('the level table', () => {
   it.each<[number | string, number, string, string]>([

@@ -2,15 +2,14 @@
 // the courier and tracking number, the address, the delivery state and the courier's trace.
 // The trace of either shop's order is asked of the gift shop's controller. The state tag
 // shows only once a trace has named the state.
-import { html, nothing, render } from 'lit-html';
-import type { LogisticsTrace, TraceRow } from '../../contract/shop_orders';
+import { html, nothing } from 'lit-html';
+import { velk_order_logistics, type TraceRow } from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { zv_msg } from '../script/zv';
 import { traceStateLabel } from '../script/shop_order';
-import { api } from '../shell/page';
+import { api, definePage } from '../shell/page';
 import logsGxPic from '../image/shop/logs_gx.svg?no-inline';
 import logsRPic from '../image/shop/logs_r.svg?no-inline';
 import logsGPic from '../image/shop/logs_g.svg?no-inline';
@@ -23,65 +22,60 @@ const MARK: [string, string][] = [
   ['logs_g', logsGPic],
 ];
 
-let card: { img: string; name: string; nu: string; addr: string } | null = null;
-/** the state's label, once a trace has come */
-let label = '';
-let rows: TraceRow[] = [];
-
-export function ready(): void {
-  card = null;
-  label = '';
-  rows = [];
-  draw();
-  void userinfo();
-  void load();
-  document.body.dataset.ready = '1';
+interface State {
+  card: { img: string; name: string; nu: string; addr: string } | null;
+  /** the state's label, once a trace has come */
+  label: string;
+  rows: TraceRow[];
 }
+
+export const { loaded, ready, current } = definePage<State>({
+  state: () => ({ card: null, label: '', rows: [] }),
+  view,
+  ready: () => {
+    void userinfo();
+    void load();
+  },
+});
 
 export async function load(): Promise<void> {
-  const r = await post('velk_order', 'logistics', { order_id: getKey('zv_order_id') ?? '' }, { placement: 'query' });
+  const p = current();
+  const r = await post(velk_order_logistics, { order_id: getKey('zv_order_id') ?? '' }, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d: Partial<LogisticsTrace> = r.data && typeof r.data === 'object' ? r.data : {};
-  card = { img: safeSrc(d.img), name: textOf(d.log_name), nu: textOf(d.nu), addr: textOf(d.u_addr) };
-  if (textOf(d.returnCode).trim() === '400') {
-    draw();
-    return zv_msg(textOf(d.message));
+  const d = r.data;
+  const card = { img: d?.img ?? '', name: d?.log_name ?? '', nu: d?.nu ?? '', addr: d?.u_addr ?? '' };
+  if (d?.returnCode.trim() === '400') {
+    p.set({ card });
+    return zv_msg(d.message ?? '');
   }
-  label = traceStateLabel(d.state);
-  rows = Array.isArray(d.data) ? d.data.filter((x): x is TraceRow => !!x && typeof x === 'object') : [];
-  draw();
+  p.set({ card, label: traceStateLabel(d?.state), rows: d?.data ?? [] });
 }
 
-function draw(): void {
-  const root = document.getElementById('app');
-  if (!root) return;
-  render(
-    html`<header class="page-head">
-        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-        <h1>物流信息</h1>
-      </header>
-      <section class="lg-card">
-        ${card?.img ? html`<img class="lg-pic" src=${card.img} alt="商品图片" />` : html`<i class="lg-pic"></i>`}
-        <div class="lg-facts">
-          <p class="lg-name">${card?.name ?? ''}</p>
-          <p>物流单号：<span class="lg-nu">${card?.nu ?? ''}</span></p>
-          <p>物流状态：${label ? html`<span class="lg-tag">${label}</span>` : nothing}</p>
-        </div>
-      </section>
-      <h2 class="lg-h">物流信息</h2>
-      <p class="lg-addr"><img src=${PIN} alt="收货地址" /><span>${card?.addr ?? ''}</span></p>
-      <ol class="lg-trace">
-        ${rows.map(
-          (x, i) =>
-            html`<li class="lg-row${i === 0 ? ' now' : ''}">
-              <img class="lg-mark" data-mark=${MARK[Math.min(i, 2)][0]} src=${MARK[Math.min(i, 2)][1]} alt="" />
-              ${i === 0 ? html`<p class="lg-state">${label}</p>` : nothing}
-              <p class="lg-context">${textOf(x.context)}</p>
-              <p class="lg-time">${textOf(x.time)}</p>
-            </li>`,
-        )}
-      </ol>`,
-    root,
-  );
+function view({ card, label, rows }: State) {
+  return html`<header class="page-head">
+      <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+      <h1>物流信息</h1>
+    </header>
+    <section class="lg-card">
+      ${card?.img ? html`<img class="lg-pic" src=${card.img} alt="商品图片" />` : html`<i class="lg-pic"></i>`}
+      <div class="lg-facts">
+        <p class="lg-name">${card?.name ?? ''}</p>
+        <p>物流单号：<span class="lg-nu">${card?.nu ?? ''}</span></p>
+        <p>物流状态：${label ? html`<span class="lg-tag">${label}</span>` : nothing}</p>
+      </div>
+    </section>
+    <h2 class="lg-h">物流信息</h2>
+    <p class="lg-addr"><img src=${PIN} alt="收货地址" /><span>${card?.addr ?? ''}</span></p>
+    <ol class="lg-trace">
+      ${rows.map(
+        (x, i) =>
+          html`<li class="lg-row${i === 0 ? ' now' : ''}">
+            <img class="lg-mark" data-mark=${MARK[Math.min(i, 2)][0]} src=${MARK[Math.min(i, 2)][1]} alt="" />
+            ${i === 0 ? html`<p class="lg-state">${label}</p>` : nothing}
+            <p class="lg-context">${x.context}</p>
+            <p class="lg-time">${x.time}</p>
+          </li>`,
+      )}
+    </ol>`;
 }

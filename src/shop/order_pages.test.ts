@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type BackendTable } from '../../tests/kit/page';
-import type { ShopOrderDetail } from '../../contract/shop_orders';
+import { describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type BackendTable } from '../../tests/kit/page';
+import type { Wire } from '../../contract/read';
+import type { shopOrderDetail } from '../../contract/shop_orders';
+
+/** the details as the backend sends them */
+type ShopOrderDetail = Wire<typeof shopOrderDetail>;
 import type { AlipayPlugin, FilePickerPlugin, PicturePickerPlugin } from '../shell/plugin_api';
 
 const DETAIL: ShopOrderDetail = {
@@ -37,33 +41,14 @@ interface Open {
 }
 
 async function open(page: string, o: Open = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mods: Record<string, () => Promise<unknown>> = {
-    me_viporder_detail: () => import('./me_viporder_detail'),
-    yx_order_detail: () => import('./yx_order_detail'),
-    me_viporder_log: () => import('./me_viporder_log'),
-    me_viporder_sales: () => import('./me_viporder_sales'),
-    yx_order_sales: () => import('./yx_order_sales'),
-    me_viporder_replace: () => import('./me_viporder_replace'),
-    yx_order_replace: () => import('./yx_order_replace'),
-    vip_order_submint: () => import('./vip_order_submint'),
-    yx_gou_order_submint: () => import('./yx_gou_order_submint'),
-  };
-  const mod = (await mods[page]()) as Parameters<typeof loadPage>[1];
-  return loadPage(`shop/${page}`, mod, {
+  return loadPage(`shop/${page}`, {
+    fakeTimers: true,
     winName: page,
     store: { zv_order_id: '71', ...o.store },
     plugins: o.plugins,
     backend: { 'user/u_index': { errorCode: 200, data: {} }, ...o.backend },
   });
 }
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('the order details', () => {
   it('show the order of zv_order_id; the gift shop reads is_pay, the own shop is_type', async () => {
@@ -314,7 +299,7 @@ describe('the return shipment forms', () => {
     await p.click('.rf-row');
     expect(p.$('.rf-tile.on')?.textContent?.trim()).toBe('中通快递');
     await p.click(p.$$('.rf-tile')[1]);
-    (p.$('.rf-num') as HTMLInputElement).value = ' ZTO123 ';
+    await p.fill('.rf-num', ' ZTO123 ');
     (p.$('.rf-send') as HTMLElement).click();
     (p.$('.rf-send') as HTMLElement).click();
     await p.settle(100);

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type FakeAnswer } from '../../tests/kit/page';
+import { describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type FakeAnswer } from '../../tests/kit/page';
 import type { AlipayPlugin, AlipayStatus, WxPayPlugin } from '../shell/plugin_api';
 
 const ADDRESS = {
@@ -32,11 +32,8 @@ interface Open {
 }
 
 async function open(o: Open = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
   const page = o.page ?? 'order_submint';
   const c = page === 'order_submint' ? 'order' : 'yx_order';
-  const mod = page === 'order_submint' ? await import('./order_submint') : await import('./yx_order_submint');
   const alipay: AlipayPlugin = {
     payOrder: vi.fn(() => Promise.resolve({ resultStatus: o.alipay ?? '9000', memo: '' })),
   };
@@ -45,7 +42,8 @@ async function open(o: Open = {}) {
       Promise.resolve(o.wxpay === false ? { ok: false, errCode: -2 as const } : { ok: true, errCode: 0 as const }),
     ),
   };
-  const p = await loadPage(`shop/${page}`, mod, {
+  const p = await loadPage(`shop/${page}`, {
+    fakeTimers: true,
     winName: page,
     store: { attr_nums: '单瓶礼盒,礼袋装', zv_num: '1', price1: '398.00', yx_id: '5', ...o.store },
     plugins: { alipay, wxpay },
@@ -65,16 +63,10 @@ async function open(o: Open = {}) {
       ...o.backend,
     },
   });
-  return { ...p, mod, alipay, wxpay };
+  return { ...p, alipay, wxpay };
 }
 
 const opened = (p: { shell: { opened: { name: string }[] } }) => p.shell.opened.map((w) => w.name);
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('the checkout total', () => {
   it.each<[string, string, string | number, string, string]>([

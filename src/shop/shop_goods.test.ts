@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type BackendTable } from '../../tests/kit/page';
+import { describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import type { Reply } from '../../contract/index';
-import { QTY_TEXT, stepCount, typedQuantity } from '../ui/spec_sheet_view';
+import { yx_order_yx_user } from '../../contract/shop_goods';
+import { decodeReply } from '../script/api';
+import { QTY_TEXT, stepCount, typedQuantity } from '../ui/spec_sheet';
 import { pictureName, shareText } from '../ui/goods_share';
 import { gateDecision } from './yx_index';
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 const user = (vip: unknown, inveset: unknown): Reply => ({ errorCode: 200, data: { user: { vip, inveset } } });
 
@@ -26,15 +22,13 @@ describe("the own shop's access gate", () => {
     ['not signed in', { errorCode: 403, description: '请先登录' }, 'login'],
     ['refused', { errorCode: 500, description: '系统繁忙' }, 'refused'],
   ])('%s', (_, r, go) => {
-    expect(gateDecision(r).go).toBe(go);
+    expect(gateDecision(decodeReply(yx_order_yx_user, r)).go).toBe(go);
   });
 
   async function home(gate: Reply) {
-    vi.resetModules();
-    const { loadPage } = await import('../../tests/kit/page');
-    const mod = await import('./yx_index');
     const card = { id: '301', img: '/a.svg', title: '品鉴装', price1: '59.00', price3: '99.00', sold: 3 };
-    const p = await loadPage('shop/yx_index', mod, {
+    const p = await loadPage('shop/yx_index', {
+      fakeTimers: true,
       winName: 'yx_index',
       backend: {
         'yx_order/banner': { errorCode: 200, data: [{ image: '/b.svg' }] },
@@ -129,12 +123,8 @@ describe('the quantity of the goods pages', () => {
 
   /** the gift goods page loaded and settled; with `sheet` the option sheet opened by "选择" "规格" */
   async function detail(backend: BackendTable = {}, sheet = true) {
-    vi.resetModules();
-    const { loadPage } = await import('../../tests/kit/page');
-    const mod = await import('./vip_detail');
-    // what the page loads when first needed, in the module cache: it comes at once
-    await Promise.all([import('../ui/spec_sheet_view'), import('../script/rich')]);
-    const p = await loadPage('shop/vip_detail', mod, {
+    const p = await loadPage('shop/vip_detail', {
+      fakeTimers: true,
       winName: 'vip_detail',
       store: { goods_id: 'g801' },
       backend: {
@@ -146,20 +136,19 @@ describe('the quantity of the goods pages', () => {
         ...backend,
       },
     });
+    // what the page loads when first needed, in the page's module cache: it comes at once
+    await Promise.all([import('../ui/spec_sheet_view'), import('../script/rich')]);
     await p.settle();
     if (sheet) await p.click('.sd-choose');
     return p;
   }
   const field = () => document.querySelector<HTMLInputElement>('input.qty')!;
-  const type = (v: string) => {
-    field().value = v;
-    field().dispatchEvent(new Event('input'));
-  };
+  const type = (p: LoadedPage, v: string) => p.fill('input.qty', v);
 
   it('a typed quantity is bought as typed; the next tap writes the count over it', async () => {
     const p = await detail();
     expect(p.text('.sd-share')).toBe('');
-    type('20');
+    await type(p, '20');
     await p.click('.spec-buy');
     expect(p.shell.storeData.get('zv_num')).toBe('20');
     expect(p.shell.storeData.get('attr_nums')).toBe('礼盒装');
@@ -169,7 +158,7 @@ describe('the quantity of the goods pages', () => {
     expect(p.shell.opened.map((w) => w.name)).toEqual(['order_submint']);
     await p.click('.plus');
     expect(field().value).toBe('2');
-    type('7');
+    await type(p, '7');
     await p.click('.minus');
     expect(field().value).toBe('1');
     await p.click('.minus');
@@ -178,7 +167,7 @@ describe('the quantity of the goods pages', () => {
 
   it.each(['0', '1000', '2.5', 'abc', ''])('typed %o: refused before any request, nothing stored', async (v) => {
     const p = await detail();
-    type(v);
+    await type(p, v);
     await p.click('.spec-buy');
     expect(toasts()).toEqual([QTY_TEXT]);
     expect(p.backend.sent('order/attr_goods_name')).toHaveLength(0);
@@ -216,7 +205,7 @@ describe('the quantity of the goods pages', () => {
 
   it("the price check carries the typed quantity and never shows the check's price", async () => {
     const p = await detail();
-    type('12');
+    await type(p, '12');
     await p.click('.chip[data-id="312"]');
     expect(p.backend.last('order/attr_goods_name_num')?.fields).toMatchObject({
       goods_id: 'g801',
@@ -224,6 +213,36 @@ describe('the quantity of the goods pages', () => {
       num: '12',
     });
     expect(p.text('.spec-price')).toBe('￥398.00');
+  });
+
+  it('the compact title bar past 68 px, the back-to-top button above the bar past 1400 px', async () => {
+    const p = await detail({}, false);
+    const top = () => p.$('.zv-backtop');
+    const shown = (el: HTMLElement | null) => !!el && !el.hidden && el.style.display !== 'none';
+    const scroll = async (y: number) => {
+      window.scrollTo(0, y);
+      window.dispatchEvent(new Event('scroll'));
+      await p.settle();
+    };
+    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([false, false]);
+    await scroll(100);
+    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([true, false]);
+    await scroll(1500);
+    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([true, true]);
+    expect(top()?.style.bottom).toBe('64px');
+    await p.click('.zv-backtop');
+    expect(window.scrollY).toBe(0);
+    await scroll(0);
+    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([false, false]);
+  });
+
+  it('"-" at 1 writes the count over a typed text though the count stays at 1', async () => {
+    const p = await detail();
+    await type(p, '5');
+    await p.click('.minus');
+    expect(field().value).toBe('1');
+    await p.click('.spec-buy');
+    expect(p.shell.storeData.get('zv_num')).toBe('1');
   });
 });
 
@@ -254,10 +273,8 @@ describe('the share pages', () => {
   });
 
   async function share(downloadFails = false) {
-    vi.resetModules();
-    const { loadPage } = await import('../../tests/kit/page');
-    const mod = await import('./yx_share');
-    const p = await loadPage('shop/yx_share', mod, {
+    const p = await loadPage('shop/yx_share', {
+      fakeTimers: true,
       winName: 'yx_share',
       store: { yx_id: '301' },
       downloadFails,
@@ -270,7 +287,7 @@ describe('the share pages', () => {
       },
     });
     await p.settle();
-    return { p, mod };
+    return { p, mod: p.page as typeof import('./yx_share') };
   }
 
   it('pictures 1 and 3 downloaded, picture 1 chosen; ticks add; a save empties the chosen set', async () => {
@@ -299,10 +316,8 @@ describe('the share pages', () => {
 
   it('the web link carries the goods id stored at the moment of the tap', async () => {
     const shareWebpage = vi.fn(() => Promise.resolve({ ok: true }));
-    vi.resetModules();
-    const { loadPage } = await import('../../tests/kit/page');
-    const mod = await import('./vip_share');
-    const p = await loadPage('shop/vip_share', mod, {
+    const p = await loadPage('shop/vip_share', {
+      fakeTimers: true,
       winName: 'vip_share',
       store: { goods_id: 'g801' },
       plugins: { wechat: { shareWebpage } as never },

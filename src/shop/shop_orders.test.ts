@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { popup, toasts, type BackendTable } from '../../tests/kit/page';
-import type { ShopOrderRow } from '../../contract/shop_orders';
+import { loadPage, popup, toasts, type BackendTable } from '../../tests/kit/page';
+import type { Wire } from '../../contract/read';
+import type { shopOrderRow } from '../../contract/shop_orders';
+
+/** a row as the backend sends it */
+type ShopOrderRow = Wire<typeof shopOrderRow>;
 
 const NOW = Date.UTC(2025, 4, 1, 4, 0, 0);
 const nowS = NOW / 1000;
@@ -28,10 +32,7 @@ const row = (id: number, type: number, more: Partial<ShopOrderRow> = {}): ShopOr
 const list = (...rows: ShopOrderRow[]) => ({ errorCode: 200, data: { arr: rows } });
 
 async function openList(page: 'me_viporder_list' | 'yx_order_list', backend: BackendTable) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = page === 'me_viporder_list' ? await import('./me_viporder_list') : await import('./yx_order_list');
-  return loadPage(`shop/${page}`, mod, {
+  return loadPage(`shop/${page}`, {
     winName: page,
     backend: { 'user/u_index': { errorCode: 200, data: {} }, ...backend },
   });
@@ -43,14 +44,12 @@ const bars = () =>
     [...r.querySelectorAll('.so-bar button, .so-bar .so-grey')].map((b) => (b.textContent ?? '').trim()),
   );
 
+// the device clock at a fixed time before the page loads: the countdown reads it
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the gift-shop order list', () => {
   it('draws each state’s label and action bar; later states show neither', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type FakeAnswer } from '../../tests/kit/page';
+import { describe, expect, it } from 'vitest';
+import { loadPage, toasts, type FakeAnswer } from '../../tests/kit/page';
 
 const card = (i: number, o: Record<string, unknown> = {}) => ({
   numIid: `g${i}`,
@@ -17,10 +17,8 @@ const card = (i: number, o: Record<string, unknown> = {}) => ({
 const page = (n: number, count = 2) => ({ errorCode: 200, data: { arr: [card(n), card(n + 1)], page_page: count } });
 
 async function open(which: 'order_success' | 'yx_order_success', backend: Record<string, FakeAnswer> = {}) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = await import(`./${which}.ts`);
-  return loadPage(`shop/${which}`, mod, {
+  return loadPage(`shop/${which}`, {
+    fakeTimers: true,
     winName: which,
     store: { price_zong: '796.00', uservip: '1' },
     backend: {
@@ -30,12 +28,6 @@ async function open(which: 'order_success' | 'yx_order_success', backend: Record
     },
   });
 }
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('order_success', () => {
   it('the stored amount as it is, the refreshed level, the list paged on scroll to bottom', async () => {

@@ -3,14 +3,14 @@
 // to the goods (`yx_id`, `yx_detail`), a member of level 1 to the make-money tab, anyone
 // without vouchers is told to ask the administrator. The backend holds the same gate for
 // every own-shop goods action.
-import { html, render } from 'lit-html';
-import type { OwnShopCard } from '../../contract/shop_goods';
-import { post, refused, type Reply } from '../script/api';
+import { html } from 'lit-html';
+import { yx_order_banner, yx_order_index, yx_order_yx_user, type OwnShopCard } from '../../contract/shop_goods';
+import type { DataOut } from '../../contract/action';
+import { post, refused, type Answer, type Reply } from '../script/api';
 import { setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
 import { carousel, type Carousel } from '../ui/carousel';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 import VIEW from '../image/shop/yx_chakan.svg?no-inline';
 
 export const BANNER_MS = 8000;
@@ -24,48 +24,42 @@ export type GateDecision =
   | { go: 'login'; reply: Reply }
   | { go: 'refused'; reply: Reply };
 
-const num = (v: unknown): number => {
-  const n = Number(textOf(v).trim() || NaN);
-  return Number.isFinite(n) ? n : NaN;
-};
-
 /** the gate's decision on a reply of `yx_order/yx_user`: the level first, then the vouchers */
-export function gateDecision(r: Reply): GateDecision {
+export function gateDecision(r: Answer<DataOut<typeof yx_order_yx_user>>): GateDecision {
   if (r.errorCode === 403) return { go: 'login', reply: r };
   if (r.errorCode !== 200) return { go: 'refused', reply: r };
-  const d = r.data as { user?: { vip?: unknown; inveset?: unknown } } | undefined;
-  const u = d && typeof d === 'object' && d.user && typeof d.user === 'object' ? d.user : {};
-  if (!(num(u.vip) > 1)) return { go: 'upgrade' };
-  if (!(num(u.inveset) > 0)) return { go: 'no_vouchers' };
+  const u = r.data?.user;
+  if (!((u?.vip ?? 0) > 1)) return { go: 'upgrade' };
+  if (!((u?.inveset ?? 0) > 0)) return { go: 'no_vouchers' };
   return { go: 'detail' };
 }
 
-let banners: string[] = [];
-let day: OwnShopCard | null = null;
-let goods: OwnShopCard[] = [];
+interface State {
+  banners: string[];
+  day: OwnShopCard | null;
+  goods: OwnShopCard[];
+}
+
 let slider: Carousel | null = null;
 
-export function loaded(): void {
-  banners = [];
-  day = null;
-  goods = [];
-  slider?.stop();
-  slider = null;
-  draw();
-}
+export const { loaded, ready, current } = definePage<State>({
+  state: () => ({ banners: [], day: null, goods: [] }),
+  view,
+  loaded: () => {
+    slider?.stop();
+    slider = null;
+  },
+  ready: (p) => {
+    void loadBanners(p);
+    void loadGoods(p);
+  },
+});
 
-export function ready(): void {
-  void loadBanners();
-  void loadGoods();
-  document.body.dataset.ready = '1';
-}
-
-async function loadBanners(): Promise<void> {
-  const r = await post('yx_order', 'banner', {}, { placement: 'query' });
+async function loadBanners(p: Page<State>): Promise<void> {
+  const r = await post(yx_order_banner, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  banners = (Array.isArray(r.data) ? r.data : []).map((b) => safeSrc(b?.image)).filter((s) => s !== '');
-  draw();
+  p.set({ banners: (r.data ?? []).map((b) => b.image).filter((s) => s !== '') });
   slider?.stop();
   const root = document.querySelector<HTMLElement>('.yx-banner');
   const track = root?.querySelector<HTMLElement>('.yx-track');
@@ -74,21 +68,16 @@ async function loadBanners(): Promise<void> {
   slider.start();
 }
 
-const card = (v: unknown): OwnShopCard | null => (v && typeof v === 'object' ? (v as OwnShopCard) : null);
-
-async function loadGoods(): Promise<void> {
-  const r = await post('yx_order', 'index', {}, { placement: 'query' });
+async function loadGoods(p: Page<State>): Promise<void> {
+  const r = await post(yx_order_index, {}, { placement: 'query' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r);
-  const d = r.data && typeof r.data === 'object' ? r.data : null;
-  day = card(d?.day_goods);
-  goods = (Array.isArray(d?.goods) ? d.goods : []).map(card).filter((g): g is OwnShopCard => g !== null);
-  draw();
+  p.set({ day: r.data?.day_goods ?? null, goods: r.data?.goods ?? [] });
 }
 
 /** the access gate for one goods: asked anew at every tap */
 export async function gate(id: string): Promise<void> {
-  const r = await post('yx_order', 'yx_user', {}, { placement: 'query' });
+  const r = await post(yx_order_yx_user, {}, { placement: 'query' });
   if (!r) return;
   const d = gateDecision(r);
   if (d.go === 'detail') {
@@ -99,61 +88,50 @@ export async function gate(id: string): Promise<void> {
   else refused(d.reply);
 }
 
-const pic = (g: OwnShopCard) => {
-  const src = safeSrc(g.img);
-  return src ? html`<img class="yx-pic" src=${src} alt=${textOf(g.title)} />` : html`<i class="yx-pic"></i>`;
-};
+const pic = (g: OwnShopCard) =>
+  g.img ? html`<img class="yx-pic" src=${g.img} alt=${g.title} />` : html`<i class="yx-pic"></i>`;
 
-function draw(): void {
-  const root = document.getElementById('app');
-  if (!root) return;
-  render(
-    html`<header class="page-head yx-head">
-        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-        <h1>Halvor优选</h1>
-      </header>
-      <div class="yx-banner">
-        <div class="yx-track">
-          ${banners.map((b, i) => html`<div class="yx-slide"><img src=${b} alt=${`banner ${i + 1}`} /></div>`)}
-        </div>
-        <div class="yx-dots"></div>
+function view({ banners, day, goods }: State) {
+  return html`<header class="page-head yx-head">
+      <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+      <h1>Halvor优选</h1>
+    </header>
+    <div class="yx-banner">
+      <div class="yx-track">
+        ${banners.map((b, i) => html`<div class="yx-slide"><img src=${b} alt=${`banner ${i + 1}`} /></div>`)}
       </div>
-      <p class="yx-labels"><span>Halvor自营</span><span>正品保障</span><span class="on">定制专区</span></p>
-      <h2 class="yx-h">今日必买</h2>
-      ${
-        day
-          ? html`<section class="yx-day">
-              ${pic(day)}
-              <div class="yx-facts">
-                <p class="yx-title">${textOf(day.title)}</p>
-                <p class="yx-prices">
-                  <span class="yx-price">￥${textOf(day.price1)}</span><s>￥${textOf(day.price3)}</s>
-                </p>
-              </div>
-              <button type="button" class="yx-view" aria-label="查看" @click=${() => void gate(textOf(day?.id))}>
-                <img src=${VIEW} alt="" />
-              </button>
-            </section>`
-          : ''
-      }
-      <h2 class="yx-h">品牌优选</h2>
-      <ul class="yx-list">
-        ${goods.map(
-          (g) =>
-            html`<li>
-              <button type="button" class="yx-row" @click=${() => void gate(textOf(g.id))}>
-                ${pic(g)}
-                <span class="yx-facts">
-                  <span class="yx-title">${textOf(g.title)}</span>
-                  <span class="yx-prices">
-                    <span class="yx-price">￥${textOf(g.price1)}</span><s>￥${textOf(g.price3)}</s>
-                  </span>
-                  <span class="yx-sold">${textOf(g.sold)}人喜欢</span>
-                </span>
-              </button>
-            </li>`,
-        )}
-      </ul>`,
-    root,
-  );
+      <div class="yx-dots"></div>
+    </div>
+    <p class="yx-labels"><span>Halvor自营</span><span>正品保障</span><span class="on">定制专区</span></p>
+    <h2 class="yx-h">今日必买</h2>
+    ${
+      day
+        ? html`<section class="yx-day">
+            ${pic(day)}
+            <div class="yx-facts">
+              <p class="yx-title">${day.title}</p>
+              <p class="yx-prices"><span class="yx-price">￥${day.price1}</span><s>￥${day.price3}</s></p>
+            </div>
+            <button type="button" class="yx-view" aria-label="查看" @click=${() => void gate(day?.id ?? '')}>
+              <img src=${VIEW} alt="" />
+            </button>
+          </section>`
+        : ''
+    }
+    <h2 class="yx-h">品牌优选</h2>
+    <ul class="yx-list">
+      ${goods.map(
+        (g) =>
+          html`<li>
+            <button type="button" class="yx-row" @click=${() => void gate(g.id)}>
+              ${pic(g)}
+              <span class="yx-facts">
+                <span class="yx-title">${g.title}</span>
+                <span class="yx-prices"> <span class="yx-price">￥${g.price1}</span><s>￥${g.price3}</s> </span>
+                <span class="yx-sold">${g.sold}人喜欢</span>
+              </span>
+            </button>
+          </li>`,
+      )}
+    </ul>`;
 }

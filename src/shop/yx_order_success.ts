@@ -1,10 +1,4 @@
 // 支付成功: the own shop's success page; one page of guess-you-like goods and "更多".
-import { onReady, start } from '../ui/success';
+import { successPage } from '../ui/success';
 
-export function loaded(): void {
-  start('yx');
-}
-
-export function ready(): void {
-  onReady();
-}
+export const { loaded, ready, current } = successPage('yx');

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toasts, type FakeAnswer } from '../../tests/kit/page';
+import { describe, expect, it, vi } from 'vitest';
+import { loadPage, toasts, type FakeAnswer, type LoadedPage } from '../../tests/kit/page';
 import { fakeRegionFiles, firstEntryPicker } from '../../tests/kit/region';
 import { addressCheck, numericValue } from './address_editor';
 
@@ -9,31 +9,22 @@ async function open(
   page: string,
   o: { backend?: Record<string, FakeAnswer>; pick?: boolean; store?: Record<string, string> } = {},
 ) {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const reads = fakeRegionFiles(await import('../script/region'));
-  const mod = await import(`../shop/${page}.ts`);
-  const p = await loadPage(`shop/${page}`, mod, {
+  const p = await loadPage(`shop/${page}`, {
+    fakeTimers: true,
     winName: page,
     plugins: { cascadePicker: firstEntryPicker({ cancel: o.pick === false }) },
     store: o.store,
     backend: { 'order/user_addr': SAVED, 'yx_order/user_addr': SAVED, ...o.backend },
   });
+  // the page's own copy of the region module: the picker loads it at the first tap
+  const reads = fakeRegionFiles(await import('../script/region'));
   return { ...p, reads };
 }
 
-function fill(values: { name?: string; phone?: string; address?: string }) {
-  for (const [k, v] of Object.entries(values)) {
-    const f = document.querySelector<HTMLInputElement>(`[name="${k}"]`);
-    if (f) f.value = v;
-  }
+/** type into the form's fields */
+async function fill(p: LoadedPage, values: { name?: string; phone?: string; address?: string }) {
+  for (const [k, v] of Object.entries(values)) await p.fill(`[name="${k}"]`, v);
 }
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('the address checks', () => {
   it.each<[{ name: string; phone: string; region: string; address: string }, string | null]>([
@@ -58,7 +49,7 @@ describe('the address checks', () => {
 
   it('a failed check shows its message and sends nothing', async () => {
     const p = await open('add_addr');
-    fill({ name: '林', phone: '1380', address: '8号' });
+    await fill(p, { name: '林', phone: '1380', address: '8号' });
     await p.click('.ed-save');
     expect(toasts()).toEqual(['请选择省市区']);
     expect(p.backend.sent('order/user_addr')).toHaveLength(0);
@@ -72,7 +63,7 @@ describe('the region picker', () => {
     await p.click('.ed-region');
     expect(p.reads).toEqual(['index.json', '11.json']);
     expect(p.text('.ed-region-v')).toBe('北京市 市辖区 东城区 东华门街道');
-    fill({ name: '林', phone: '13800000001', address: '8号' });
+    await fill(p, { name: '林', phone: '13800000001', address: '8号' });
     await p.click('.ed-save');
     expect(p.backend.last('order/user_addr')?.fields).toEqual({
       id: '',
@@ -119,7 +110,7 @@ describe('the five editors', () => {
         'yx_order/goods_order': { errorCode: 200, data: { user: STORED } },
       },
     });
-    fill({ name: '吴二', phone: '13800000002', address: '1号' });
+    await fill(p, { name: '吴二', phone: '13800000002', address: '1号' });
     await p.click('.ed-region');
     await p.click('.ed-save');
     expect(p.backend.sent(action)).toHaveLength(1);
@@ -137,8 +128,8 @@ describe('the five editors', () => {
     });
     expect(p.backend.last('order/goods_order')?.fields).toEqual({ id: '9' });
     // a stored phone that is not a plain number shows as an empty numeric field
-    expect((p.$('[name="phone"]') as HTMLInputElement | null)?.value).toBe('');
-    fill({ phone: '13800000002' });
+    expect(document.querySelector<HTMLInputElement>('[name="phone"]')?.value).toBe('');
+    await fill(p, { phone: '13800000002' });
     await p.click('.ed-save');
     expect(p.backend.last('order/user_addr')?.fields).toMatchObject({
       id: '9',
@@ -146,6 +137,20 @@ describe('the five editors', () => {
       prv_code: '',
       st_code: '',
     });
+  });
+
+  it.each<[string, string]>([
+    ['a stored name', '吴二'],
+    ['an empty stored name', ''],
+  ])('a prefill that comes after the typing writes %s over it, and that is what is saved', async (_, name) => {
+    const p = await open('edit_adds0', {
+      backend: { 'order/goods_order': { reply: { errorCode: 200, data: { user: { ...STORED, name } } }, delay: 100 } },
+    });
+    await fill(p, { name: '林' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(document.querySelector<HTMLInputElement>('[name="name"]')?.value).toBe(name);
+    await p.click('.ed-save');
+    expect(p.backend.last('order/user_addr')?.fields.name).toBe(name);
   });
 
   it('the editors without checks send the placeholder region and empty fields as they stand', async () => {
@@ -165,7 +170,7 @@ describe('the five editors', () => {
     const p = await open('add_addr', {
       backend: { 'order/user_addr': { reply: { errorCode: 500, description: '地址信息过长' }, delay: 100 } },
     });
-    fill({ name: '林', phone: '1', address: 'x' });
+    await fill(p, { name: '林', phone: '1', address: 'x' });
     await p.click('.ed-region');
     p.$('.ed-save')?.click();
     p.$('.ed-save')?.click();

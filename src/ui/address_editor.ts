@@ -4,13 +4,14 @@
 // action it saves with and the windows it closes and opens after a good save. "保存" sends
 // one save at a time. The region picker and its data come with the first tap on the
 // region row.
-import { html, render } from 'lit-html';
-import type { CheckoutData } from '../../contract/shop';
-import { post, toLogin, type Reply } from '../script/api';
+//
+//   export const { loaded, ready, current } = addressEditor({ title: '添加收货地址', prefill: 'none', ... });
+import { html } from 'lit-html';
+import { order_goods_order, order_user_addr, yx_order_goods_order, yx_order_user_addr } from '../../contract/shop';
+import { post, toLogin } from '../script/api';
 import { getKey } from '../script/store';
-import { textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 import './address_editor.css';
 
 export interface EditorKind {
@@ -59,133 +60,123 @@ export function numericValue(s: string): string {
   return /^\d+$/.test(s) ? s : '';
 }
 
-let kind: EditorKind;
-let id = '';
-let region = REGION_PLACEHOLDER;
-let codes: [string, string, string, string] = ['', '', '', ''];
-let saving = false;
-let picking = false;
-
-const field = (name: string): HTMLInputElement | HTMLTextAreaElement | null =>
-  document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`);
-
-export function values(): FormValues {
-  const phone = field('phone')?.value ?? '';
-  return {
-    name: field('name')?.value ?? '',
-    phone: kind.numericPhone ? numericValue(phone) : phone,
-    region,
-    address: field('address')?.value ?? '',
-  };
+interface State {
+  /** the address's id ("" for a new one) */
+  id: string;
+  /** the fields as typed (the phone as it stands: a numeric field reads a text that is no number as empty) */
+  name: string;
+  phone: string;
+  address: string;
+  region: string;
+  codes: [string, string, string, string];
+  saving: boolean;
+  picking: boolean;
 }
 
-export function startEditor(k: EditorKind): void {
-  kind = k;
-  id = '';
-  region = REGION_PLACEHOLDER;
-  codes = ['', '', '', ''];
-  saving = false;
-  picking = false;
-  draw();
-}
+type P = Page<State>;
 
-export function editorReady(): void {
-  void prefill();
-  document.body.dataset.ready = '1';
-}
+export function addressEditor(kind: EditorKind): { loaded: () => void; ready: () => void; current: () => P } {
+  /** what "保存" sends of the fields */
+  const values = (s: State): FormValues => ({
+    name: s.name,
+    phone: kind.numericPhone ? numericValue(s.phone) : s.phone,
+    region: s.region,
+    address: s.address,
+  });
 
-async function prefill(): Promise<void> {
-  let r: Reply | null;
-  if (kind.prefill === 'none') return;
-  if (kind.prefill === 'yx_default') r = await post('yx_order', 'goods_order', {}, { placement: 'query' });
-  else if (kind.prefill === 'by_id')
-    r = await post('order', 'goods_order', { id: getKey('addr_id') ?? '' }, { placement: 'query' });
-  else r = await post('order', 'goods_order', {}, { placement: 'query' });
-  if (!r) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  const d = r.data && typeof r.data === 'object' ? (r.data as CheckoutData) : null;
-  const u = d?.user && typeof d.user === 'object' ? d.user : null;
-  if (!u) return;
-  id = textOf(u.id);
-  const set = (name: string, v: string): void => {
-    const f = field(name);
-    if (f) f.value = v;
-  };
-  set('name', textOf(u.name));
-  const phone = textOf(u.phone);
-  set('phone', kind.numericPhone ? numericValue(phone) : phone);
-  set('address', textOf(u.address));
-  region = textOf(u.addr) || REGION_PLACEHOLDER;
-  draw();
-}
-
-/** the region row: the picker; its choice replaces the text and the codes */
-export async function chooseRegion(): Promise<void> {
-  if (picking) return;
-  picking = true;
-  try {
-    const { pickRegion } = await import('../script/region');
-    const c = await pickRegion();
-    if (!c) return;
-    region = c.text;
-    if (kind.codes) codes = c.codes;
-    draw();
-  } finally {
-    picking = false;
+  async function prefill(p: P): Promise<void> {
+    if (kind.prefill === 'none') return;
+    const r =
+      kind.prefill === 'yx_default'
+        ? await post(yx_order_goods_order, {}, { placement: 'query' })
+        : await post(order_goods_order, kind.prefill === 'by_id' ? { id: getKey('addr_id') ?? '' } : {}, {
+            placement: 'query',
+          });
+    if (!r) return;
+    if (r.errorCode === 403) return toLogin(r);
+    if (r.errorCode !== 200) return zv_msg(r.description);
+    const u = r.data?.user;
+    if (!u) return;
+    p.set({
+      id: u.id,
+      name: u.name,
+      phone: kind.numericPhone ? numericValue(u.phone) : u.phone,
+      address: u.address,
+      region: u.addr || REGION_PLACEHOLDER,
+    });
   }
-}
 
-/** "保存" */
-export async function save(): Promise<void> {
-  if (saving) return;
-  const f = values();
-  if (kind.checks) {
-    const why = addressCheck(f);
-    if (why) return zv_msg(why);
+  /** the region row: the picker; its choice replaces the text and the codes */
+  async function chooseRegion(p: P): Promise<void> {
+    const s = p.state;
+    if (s.picking) return;
+    s.picking = true;
+    try {
+      const { pickRegion } = await import('../script/region');
+      const c = await pickRegion();
+      if (!c) return;
+      p.set({ region: c.text, codes: kind.codes ? c.codes : s.codes });
+    } finally {
+      s.picking = false;
+    }
   }
-  const base = { id, name: f.name, phone: f.phone, addr: f.region, address: f.address, type: 1 as const };
-  saving = true;
-  let r: Reply | null;
-  try {
-    r =
-      kind.save === 'yx_order'
-        ? await post('yx_order', 'user_addr', base, { placement: 'query' })
-        : await post(
-            'order',
-            'user_addr',
-            kind.codes
-              ? { ...base, prv_code: codes[0], cit_code: codes[1], qu_code: codes[2], st_code: codes[3] }
-              : base,
-            { placement: 'query' },
-          );
-  } finally {
-    saving = false;
+
+  /** "保存" */
+  async function save(p: P): Promise<void> {
+    const s = p.state;
+    if (s.saving) return;
+    const f = values(s);
+    if (kind.checks) {
+      const why = addressCheck(f);
+      if (why) return zv_msg(why);
+    }
+    const base = { id: s.id, name: f.name, phone: f.phone, addr: f.region, address: f.address, type: 1 as const };
+    const codes = s.codes;
+    s.saving = true;
+    let r;
+    try {
+      r =
+        kind.save === 'yx_order'
+          ? await post(yx_order_user_addr, base, { placement: 'query' })
+          : await post(
+              order_user_addr,
+              kind.codes
+                ? { ...base, prv_code: codes[0], cit_code: codes[1], qu_code: codes[2], st_code: codes[3] }
+                : base,
+              { placement: 'query' },
+            );
+    } finally {
+      s.saving = false;
+    }
+    if (!r) return;
+    if (r.errorCode === 403) return toLogin(r);
+    if (r.errorCode !== 200) return zv_msg(r.description);
+    if (kind.close) api().closeWin(kind.close);
+    const next = kind.next;
+    zv_msg(r.description, () => zv_jump(next));
   }
-  if (!r) return;
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  if (kind.close) api().closeWin(kind.close);
-  const next = kind.next;
-  zv_msg(textOf(r.description), () => zv_jump(next));
-}
 
-function back(): void {
-  if (kind.backLight) api().setStatusBarStyle('light');
-  api().closeWin();
-}
+  function back(): void {
+    if (kind.backLight) api().setStatusBarStyle('light');
+    api().closeWin();
+  }
 
-function draw(): void {
-  const root = document.getElementById('app');
-  if (!root) return;
-  render(
-    html`<header class="page-head">
+  /**
+   * a field's text as typed, kept in the state and drawn back at once (the same text: the
+   * field does not change), so that the prefill always writes its text over the typed one
+   */
+  const typed = (p: P, k: 'name' | 'phone' | 'address') => (e: Event) =>
+    p.set({ [k]: (e.target as HTMLInputElement | HTMLTextAreaElement).value });
+
+  function view(s: State, p: P) {
+    return html`<header class="page-head">
         <button type="button" class="back" aria-label="返回" @click=${back}>‹</button>
         <h1>${kind.title}</h1>
       </header>
       <form class="ed-form" @submit=${(e: Event) => e.preventDefault()}>
         <label class="ed-row"
-          ><span>收件人姓名</span><input name="name" type="text" placeholder="请填写收货人姓名"
+          ><span>收件人姓名</span
+          ><input name="name" type="text" placeholder="请填写收货人姓名" .value=${s.name} @input=${typed(p, 'name')}
         /></label>
         <label class="ed-row"
           ><span>手机号码</span
@@ -194,16 +185,40 @@ function draw(): void {
             type="tel"
             inputmode=${kind.numericPhone ? 'numeric' : 'text'}
             placeholder="请填写手机号码"
+            .value=${s.phone}
+            @input=${typed(p, 'phone')}
         /></label>
-        <button type="button" class="ed-row ed-region" @click=${() => void chooseRegion()}>
-          <span>所在地区</span><span class="ed-region-v${region === REGION_PLACEHOLDER ? ' empty' : ''}">${region}</span
+        <button type="button" class="ed-row ed-region" @click=${() => void chooseRegion(p)}>
+          <span>所在地区</span
+          ><span class="ed-region-v${s.region === REGION_PLACEHOLDER ? ' empty' : ''}">${s.region}</span
           ><span class="arrow">›</span>
         </button>
         <label class="ed-row ed-detail"
-          ><span>详细地址</span><textarea name="address" rows="3" placeholder="请填写详细地址"></textarea>
+          ><span>详细地址</span
+          ><textarea
+            name="address"
+            rows="3"
+            placeholder="请填写详细地址"
+            .value=${s.address}
+            @input=${typed(p, 'address')}
+          ></textarea>
         </label>
       </form>
-      <button type="button" class="ed-save" @click=${() => void save()}>保存</button>`,
-    root,
-  );
+      <button type="button" class="ed-save" @click=${() => void save(p)}>保存</button>`;
+  }
+
+  return definePage<State>({
+    state: () => ({
+      id: '',
+      name: '',
+      phone: '',
+      address: '',
+      region: REGION_PLACEHOLDER,
+      codes: ['', '', '', ''],
+      saving: false,
+      picking: false,
+    }),
+    view,
+    ready: (p) => void prefill(p),
+  });
 }

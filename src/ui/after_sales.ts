@@ -3,15 +3,22 @@
 // pictures from the file picker, resized to 720 px): a reason and up to four pictures,
 // each uploaded (`upfile/images`) the moment it is chosen. The request is sent once:
 // while it is under way nothing more is sent, and after its success the order list opens.
-import { html, nothing, render } from 'lit-html';
-import type { ShopOrderDetail } from '../../contract/shop_orders';
+//
+//   export const { loaded, ready, current } = afterSales('vip');   // or 'yx'
+import { html, nothing } from 'lit-html';
+import {
+  velk_order_vip_order_detail,
+  velk_order_vip_order_ss,
+  velk_yx_order_vip_order_detail,
+  velk_yx_order_vip_order_ss,
+  type ShopOrderDetail,
+} from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { encodeJpeg, getPicture, uploadPicture } from '../script/photo';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 import PLACEHOLDER from '../image/shop/gift_video_poster.svg?no-inline';
 import './order_form.css';
 import './after_sales.css';
@@ -24,129 +31,112 @@ export const FILE_QUALITY = 0.8;
 
 export type SalesShop = 'vip' | 'yx';
 
-let shop: SalesShop = 'vip';
-let orderId = '';
-let d: Partial<ShopOrderDetail> | null = null;
-/** 1 an exchange, 2 a refund with the goods sent back (gift shop) */
-let kind: 1 | 2 = 1;
-let count = 0;
-/** the stored pictures' addresses, in the order their uploads completed */
-let photos: string[] = [];
-let busy = false;
-
-export function photoList(): readonly string[] {
-  return photos;
+interface State {
+  orderId: string;
+  d: Partial<ShopOrderDetail> | null;
+  /** 1 an exchange, 2 a refund with the goods sent back (gift shop) */
+  kind: 1 | 2;
+  /** the reason's length as last committed */
+  count: number;
+  /** the stored pictures' addresses, in the order their uploads completed */
+  photos: string[];
+  busy: boolean;
 }
 
-/** a completed upload: appended while there is room; the list never holds more than four */
-export function addPhoto(addr: string): boolean {
-  if (!addr || photos.length >= MAX_PHOTOS) return false;
-  photos = [...photos, addr];
-  draw();
-  return true;
-}
+type P = Page<State>;
 
-export function removePhoto(i: number): void {
-  photos = photos.filter((_, j) => j !== i);
-  draw();
-}
+export function afterSales(shop: SalesShop): { loaded: () => void; ready: () => void; current: () => P } {
+  const gift = shop === 'vip';
 
-export async function startAfterSales(s: SalesShop): Promise<void> {
-  shop = s;
-  d = null;
-  kind = 1;
-  count = 0;
-  photos = [];
-  busy = false;
-  orderId = getKey('zv_order_id') ?? '';
-  draw();
-  void userinfo();
-  const r = await post(
-    s === 'vip' ? 'velk_order' : 'velk_yx_order',
-    'vip_order_detail',
-    { order_id: orderId },
-    { placement: 'query' },
-  );
-  if (!r) return;
-  if (r.errorCode !== 200) return refused(r);
-  d = r.data && typeof r.data === 'object' ? r.data : {};
-  draw();
-}
-
-/** the stored picture's address of an upload's reply; "" for a refusal or no address */
-async function upload(dataUrl: string, tell: boolean): Promise<void> {
-  // the own shop's form sends c and a in the form body, the gift shop's in the query
-  const r = await uploadPicture(dataUrl, shop === 'yx' ? 'body' : 'query');
-  if (!r) return;
-  if (r.errorCode !== 200) {
-    if (tell) zv_msg(textOf(r.description));
-    return;
-  }
-  addPhoto(safeSrc(r.data));
-}
-
-/** the add control: a picture from the camera or the album (gift shop), or a file (own shop) */
-export async function addPicture(): Promise<void> {
-  if (shop === 'yx') {
-    const f = await api().plugin('filePicker').pick({ accept: 'image/*', width: FILE_WIDTH, quality: FILE_QUALITY });
-    if (f.ok && f.data) await upload(f.data, false);
-    return;
-  }
-  const src = await getPicture();
-  if (!src) return;
-  zv_msg('图片读取···');
-  const jpeg = await encodeJpeg(src);
-  if (jpeg) await upload(jpeg, true);
-}
-
-/** "申请售后" / "申请换货": the request as entered; the backend checks it */
-export async function sendRequest(): Promise<void> {
-  if (busy) return;
-  const content = document.querySelector<HTMLTextAreaElement>('.as-reason')?.value ?? '';
-  const image = photos.join(',');
-  busy = true;
-  draw();
-  let r;
-  if (shop === 'vip') {
+  async function load(p: P): Promise<void> {
     void userinfo();
-    r = await post(
-      'velk_order',
-      'vip_order_ss',
-      { order_id: orderId, content, image, type: kind },
+    const r = await post(
+      gift ? velk_order_vip_order_detail : velk_yx_order_vip_order_detail,
+      { order_id: p.state.orderId },
       { placement: 'query' },
     );
-  } else {
-    const id = getKey('zv_order_id') ?? '';
-    r = await post('velk_yx_order', 'vip_order_ss', { order_id: id, content, image }, { placement: 'query' });
+    if (!r) return;
+    if (r.errorCode !== 200) return refused(r);
+    p.set({ d: r.data ?? {} });
   }
-  if (r?.errorCode === 200) {
-    zv_msg(textOf(r.description), () => zv_jump(shop === 'vip' ? 'me_viporder_list' : 'yx_order_list'));
-    return;
+
+  /** a completed upload: appended while there is room; the list never holds more than four */
+  function addPhoto(p: P, addr: string): boolean {
+    if (!addr || p.state.photos.length >= MAX_PHOTOS) return false;
+    p.set((s) => void (s.photos = [...s.photos, addr]));
+    return true;
   }
-  busy = false;
-  draw();
-  if (r) zv_msg(textOf(r.description));
-}
 
-function chip(k: 1 | 2, label: string) {
-  return html`<button
-    type="button"
-    role="radio"
-    class="as-chip${kind === k ? ' on' : ''}"
-    aria-checked=${kind === k ? 'true' : 'false'}
-    @click=${() => ((kind = k), draw())}
-  >
-    ${label}
-  </button>`;
-}
+  /** an upload, its stored picture added; a refusal told (when `tell`), no address added */
+  async function upload(p: P, dataUrl: string, tell: boolean): Promise<void> {
+    // the own shop's form sends c and a in the form body, the gift shop's in the query
+    const r = await uploadPicture(dataUrl, gift ? 'query' : 'body');
+    if (!r) return;
+    if (r.errorCode !== 200) {
+      if (tell) zv_msg(r.description);
+      return;
+    }
+    addPhoto(p, r.data ?? '');
+  }
 
-function draw(): void {
-  const root = document.getElementById('app');
-  if (!root) return;
-  const src = safeSrc(d?.img) || PLACEHOLDER;
-  const title = textOf(d?.title);
-  render(
-    html`<header class="page-head">
+  /** the add control: a picture from the camera or the album (gift shop), or a file (own shop) */
+  async function addPicture(p: P): Promise<void> {
+    if (!gift) {
+      const f = await api().plugin('filePicker').pick({ accept: 'image/*', width: FILE_WIDTH, quality: FILE_QUALITY });
+      if (f.ok && f.data) await upload(p, f.data, false);
+      return;
+    }
+    const src = await getPicture();
+    if (!src) return;
+    zv_msg('图片读取···');
+    const jpeg = await encodeJpeg(src);
+    if (jpeg) await upload(p, jpeg, true);
+  }
+
+  /** "申请售后" / "申请换货": the request as entered; the backend checks it */
+  async function sendRequest(p: P): Promise<void> {
+    const st = p.state;
+    if (st.busy) return;
+    const content = document.querySelector<HTMLTextAreaElement>('.as-reason')?.value ?? '';
+    const image = st.photos.join(',');
+    p.set({ busy: true });
+    let r;
+    if (gift) {
+      void userinfo();
+      r = await post(
+        velk_order_vip_order_ss,
+        { order_id: st.orderId, content, image, type: st.kind },
+        { placement: 'query' },
+      );
+    } else {
+      const id = getKey('zv_order_id') ?? '';
+      r = await post(velk_yx_order_vip_order_ss, { order_id: id, content, image }, { placement: 'query' });
+    }
+    if (r?.errorCode === 200) {
+      zv_msg(r.description, () => zv_jump(gift ? 'me_viporder_list' : 'yx_order_list'));
+      return;
+    }
+    p.set({ busy: false });
+    if (r) zv_msg(r.description);
+  }
+
+  function chip(st: State, p: P, k: 1 | 2, label: string) {
+    return html`<button
+      type="button"
+      role="radio"
+      class="as-chip${st.kind === k ? ' on' : ''}"
+      aria-checked=${st.kind === k ? 'true' : 'false'}
+      @click=${() => p.set({ kind: k })}
+    >
+      ${label}
+    </button>`;
+  }
+
+  function view(st: State, p: P) {
+    const { d, photos, busy } = st;
+    const src = d?.img || PLACEHOLDER;
+    const title = d?.title ?? '';
+    return html`<header class="page-head">
         <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
         <h1>售后申请</h1>
       </header>
@@ -155,14 +145,15 @@ function draw(): void {
         <div class="as-facts">
           <p class="as-title">${title}</p>
           <p class="as-spec">规格：${d ? nothing : html`<span class="as-spec-v"></span>`}</p>
-          <p class="as-price">￥${textOf(d?.price)}<span>数量：${textOf(d?.num)}</span></p>
+          <p class="as-price">￥${d?.price}<span>数量：${d?.num}</span></p>
         </div>
       </section>
-      <p class="as-row"><span>${shop === 'vip' ? '售后金额' : '退款金额'}</span><b>${textOf(d?.price)}</b></p>
+      <p class="as-row"><span>${gift ? '售后金额' : '退款金额'}</span><b>${d?.price}</b></p>
       ${
-        shop === 'vip'
+        gift
           ? html`<div class="as-row" role="radiogroup" aria-label="售后方式">
-              <span>售后方式</span><span class="as-chips">${chip(1, '我要换货')}${chip(2, '我要退款退货')}</span>
+              <span>售后方式</span
+              ><span class="as-chips">${chip(st, p, 1, '我要换货')}${chip(st, p, 2, '我要退款退货')}</span>
             </div>`
           : nothing
       }
@@ -171,20 +162,20 @@ function draw(): void {
           class="as-reason"
           placeholder="请输入理由..."
           aria-label="售后理由"
-          @change=${(e: Event) => ((count = [...(e.target as HTMLTextAreaElement).value].length), draw())}
+          @change=${(e: Event) => p.set({ count: [...(e.target as HTMLTextAreaElement).value].length })}
         ></textarea>
-        <span class="as-count">${count}/200</span>
+        <span class="as-count">${st.count}/200</span>
       </section>
       <section class="as-photos">
         <div class="as-thumbs">
           ${photos.map(
-            (p, i) =>
+            (ph, i) =>
               html`<span class="as-thumb"
-                ><img src=${p} alt=${`图片${i + 1}`} /><button
+                ><img src=${ph} alt=${`图片${i + 1}`} /><button
                   type="button"
                   class="as-x"
                   aria-label=${`删除图片${i + 1}`}
-                  @click=${() => removePhoto(i)}
+                  @click=${() => p.set((s) => void (s.photos = s.photos.filter((_, j) => j !== i)))}
                 >
                   X
                 </button></span
@@ -192,7 +183,7 @@ function draw(): void {
           )}
           ${
             photos.length < MAX_PHOTOS
-              ? html`<button type="button" class="as-add" aria-label="添加图片" @click=${() => void addPicture()}>
+              ? html`<button type="button" class="as-add" aria-label="添加图片" @click=${() => void addPicture(p)}>
                   +
                 </button>`
               : nothing
@@ -204,10 +195,15 @@ function draw(): void {
         type="button"
         class="as-send${busy ? ' busy' : ''}"
         aria-disabled=${busy ? 'true' : 'false'}
-        @click=${() => void sendRequest()}
+        @click=${() => void sendRequest(p)}
       >
-        ${shop === 'vip' ? '申请售后' : '申请换货'}
-      </button>`,
-    root,
-  );
+        ${gift ? '申请售后' : '申请换货'}
+      </button>`;
+  }
+
+  return definePage<State>({
+    state: () => ({ orderId: getKey('zv_order_id') ?? '', d: null, kind: 1, count: 0, photos: [], busy: false }),
+    view,
+    ready: (p) => void load(p),
+  });
 }

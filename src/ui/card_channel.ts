@@ -13,8 +13,8 @@ export interface ChannelCardOptions extends CardOptions {
   sold?: unknown;
   /** the grid tile's sales label ("月销：", "日销：") */
   salesLabel?: string;
-  /** the grid tile's picture box is squared by the page (img_width) */
-  squared?: boolean;
+  /** the grid tile's picture box is this many px high (the page has no picture to square it by) */
+  boxPx?: number;
 }
 
 export function channelCard(g: CardGoods, variant: 'row' | 'grid', o: ChannelCardOptions = {}): TemplateResult {
@@ -37,7 +37,8 @@ export function channelCard(g: CardGoods, variant: 'row' | 'grid', o: ChannelCar
       >
     </button>`;
   return html`<button type="button" class="lc" data-id=${id} data-t=${title} data-f=${fid}>
-    <span class="sq${o.squared ? ' zv-sq-box' : ''}"><img src=${safeSrc(g.pic)} alt=${title} loading="lazy" /></span
+    <span class="sq${o.boxPx ? ' zv-sq-box' : ''}" style=${o.boxPx ? `height: ${o.boxPx}px` : nothing}
+      ><img src=${safeSrc(g.pic)} alt=${title} loading="lazy" /></span
     ><span class="t2">${mark}${cut}</span><span class="pr"><b>${p.after}</b>券后${coupon}</span
     ><span class="meta">原价<s>${p.price}</s><span>${o.salesLabel ?? '月销：'}${textOf(g.volume)}</span></span
     ><span class="pill vip"><b>${a.vip}</b>${a.vipShare}</span

@@ -2,17 +2,14 @@
 // (behind a fixed first tab "精选", category 0), one list pane paged on the channel pair
 // `page_tb` / `page_page_tb`, the loader row and "没有更多了", pull to refresh and the
 // back-to-top button. The 24-hour and 9.9-yuan channels and the JD and Pinduoduo channels
-// are this frame with their variant points (`ChannelSpec`).
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { CategoryItem } from '../../contract/channels';
-import type { GoodsCard } from '../../contract/home';
-import type { Reply } from '../../contract/index';
-import { textOf } from '../script/goods';
-import type { Pager } from '../script/list';
-import { listPager } from './list_page';
+// are this frame with their variant points (`ChannelSpec`), each made a page by `channelPage`.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { CategoryItem, ChannelGoods } from '../../contract/channels';
+import type { Answer } from '../script/api';
+import { chunkView, ListPager, type Pager, type PagerReply } from '../script/list';
 import { setKey } from '../script/store';
-import { backToTop, hideProgress, ripple, setCurrentSlide, showProgress, zv_jump_seach } from '../script/zv';
-import { api } from '../shell/page';
+import { backToTop, hideProgress, ripple, showProgress, zv_jump_seach } from '../script/zv';
+import { api, definePage, type Page } from '../shell/page';
 import { onCardTap, type CardTap } from './goods_card';
 import { bindStripDrag, stripTo, tabStrip } from './tab_strip';
 import loader from '../image/home/loader.svg?no-inline';
@@ -39,7 +36,7 @@ export const OFFSETS = {
 export interface ChannelSpec {
   title: string;
   /** the category strip's source */
-  categories: () => Promise<Reply<CategoryItem[]> | null>;
+  categories: () => Promise<Answer<CategoryItem[]> | null>;
   offsets: readonly number[];
   /** a tab tap also scrolls the page to the top */
   tapScrollsTop: boolean;
@@ -48,11 +45,11 @@ export interface ChannelSpec {
   /** the category is also stored under cate_id_up */
   cateUp: boolean;
   /** one page of a category: no page for the first */
-  request: (cate: string, page: number | undefined) => Promise<Reply | null>;
-  /** the list reply is a bare array (no page count): the list ends at its first empty page */
+  request: (cate: string, page: number | undefined) => Promise<PagerReply<ChannelList> | null>;
+  /** the list reply is a bare list (no page count): the list ends at its first empty page */
   bare?: boolean;
   /** one card; `first` for the cards of the first page */
-  card: (g: GoodsCard, first: boolean) => TemplateResult;
+  card: (g: ChannelGoods, first: boolean) => TemplateResult;
   /** the cards stand two to a row */
   grid?: boolean;
   tap: (t: CardTap, first: boolean) => void;
@@ -66,19 +63,26 @@ export interface ChannelSpec {
   bannerRequest?: { when: 'ready' | 'categories'; send: () => Promise<unknown> };
 }
 
-export interface Channel {
-  /** the page's elements and first loads (again, for a pull to refresh of the whole page) */
-  start(): void;
-  /** the first page of a category */
-  lists(cate: number | string): Promise<void>;
-  /** the next page of the current category */
-  lists_up(): Promise<void>;
-  readonly pager: Pager;
-  /** the category the list shows */
-  readonly cate: string;
-}
+/** a channel list's reply: a page with its page count, or a bare list */
+export type ChannelList = readonly ChannelGoods[] | { arr: ChannelGoods[]; page_page: string };
 
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
+/** a channel page's state: the strip, the category shown and its pager */
+export interface ChannelState {
+  /** the category the list shows */
+  cate: string;
+  /** the strip's categories; null until their reply */
+  items: CategoryItem[] | null;
+  /** the tab marked, by position from 0 ("精选") */
+  tab: number;
+  /** the list's pages drawn so far, the first page first */
+  pages: ChannelGoods[][];
+  /** the loading row of a next page is up */
+  loading: boolean;
+  /** the list's pager, from the page's load on */
+  pager: Pager | null;
+  /** the strip's requests so far: the reply of an earlier one is dropped */
+  stripAsked: number;
+}
 
 /** the back arrow of the channel pages: the light status bar, then the window closes */
 export function back_close(): void {
@@ -86,79 +90,67 @@ export function back_close(): void {
   api().closeWin();
 }
 
-export function loaderRow(): TemplateResult {
-  return html`<div id="loading" class="loading" hidden><img src=${loader} alt="" />正在寻找您心意的宝贝</div>`;
+/** the loading row of a next page, shown while `on` */
+export function loaderRow(on: boolean): TemplateResult {
+  return html`<div id="loading" class="loading" ?hidden=${!on}><img src=${loader} alt="" />正在寻找您心意的宝贝</div>`;
 }
 
-export function channel(spec: ChannelSpec): Channel {
-  let cate = '0';
-  let firstChunk = true;
-  let stripGen = 0;
-  const newPager = (): Pager =>
-    listPager<unknown, GoodsCard>({
+const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
+
+/**
+ * A channel page: the frame of `spec`, its strip and its list. Pull to refresh reloads the
+ * whole page ('page') or the first page of the category shown ('category').
+ */
+export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
+  const newPager = (p: Page<ChannelState>): Pager =>
+    ListPager({
       pair: 'page_tb',
+      end: 'toast',
       // the guard stays while "没有更多了" is up
       holdEnd: true,
-      request: (page) => spec.request(cate, page),
-      ...(spec.bare
-        ? {
-            rows: (d: unknown) => (Array.isArray(d) ? (d as GoodsCard[]) : []),
-            noCount: true,
-            endOnEmpty: true,
-          }
-        : {}),
-      firstReply: (r) => {
-        firstChunk = true;
-        return r.errorCode === 200 ? 'draw' : 'skip';
-      },
-      nextReply: (r) => {
-        firstChunk = false;
-        return r.errorCode === 200 ? 'draw' : 'skip';
-      },
-      row: (g) => spec.card(g, firstChunk),
-      chunkClass: spec.grid ? 'grid2' : undefined,
+      request: (page) => spec.request(p.state.cate, page),
+      rows: (d) => ('arr' in d ? d.arr : d),
+      ...(spec.bare ? { noCount: true, endOnEmpty: true } : {}),
+      take: (rows, first) => p.set((s) => void (s.pages = first ? [rows] : [...s.pages, rows])),
+      showLoading: (on) => p.set({ loading: on }),
     });
-  let pager = newPager();
 
-  const lists = (c: number | string): Promise<void> => {
-    cate = textOf(c);
-    setKey('cate_id', cate);
-    if (spec.cateUp) setKey('cate_id_up', cate);
-    return pager.first();
+  const lists = (p: Page<ChannelState>, c: number | string): Promise<void> => {
+    p.set({ cate: String(c) });
+    setKey('cate_id', p.state.cate);
+    if (spec.cateUp) setKey('cate_id_up', p.state.cate);
+    return p.state.pager?.first() ?? Promise.resolve();
   };
 
-  const tabTap = (p: number, items: CategoryItem[]): void => {
-    void lists(p === 0 ? 0 : items[p - 1].id);
-    const tab = document.querySelectorAll('.strip .tab')[p];
-    if (tab) setCurrentSlide(tab, p);
-    stripTo($('.strip-in'), spec.offsets, p, false);
+  const tabTap = (p: Page<ChannelState>, i: number): void => {
+    const items = p.state.items ?? [];
+    void lists(p, i === 0 ? 0 : items[i - 1].id);
+    p.set({ tab: i });
+    stripTo($('.strip-in'), spec.offsets, i, false);
     if (spec.tapScrollsTop) window.scrollTo(0, 0);
   };
 
-  const drawStrip = (items: CategoryItem[]): void => {
-    const host = $('#strip');
-    if (!host) return;
-    render(
-      tabStrip(['精选', ...items.map((c) => textOf(c.name))], (p) => tabTap(p, items)),
-      host,
-    );
-    bindStripDrag($('.strip'), $('.strip-in'));
-    // the ripple is wired to the tabs once they are drawn
-    ripple(host);
-  };
-
-  const loadStrip = async (): Promise<void> => {
-    const my = ++stripGen;
+  const loadStrip = async (p: Page<ChannelState>): Promise<void> => {
+    const my = ++p.state.stripAsked;
     const r = await spec.categories();
-    if (my !== stripGen || !r) return;
+    if (my !== p.state.stripAsked || !r) return;
     if (spec.bannerRequest?.when === 'categories') void spec.bannerRequest.send();
     if (spec.progress) showProgress();
-    if (r.errorCode === 200 && Array.isArray(r.data))
-      drawStrip(r.data.filter((c): c is CategoryItem => !!c && typeof c === 'object'));
+    if (r.errorCode === 200 && r.data) {
+      p.set({ items: r.data, tab: 0 });
+      bindStripDrag($('.strip'), $('.strip-in'));
+      // the ripple is wired to the tabs once they are drawn
+      ripple($('#strip') ?? undefined);
+    }
     if (spec.progress) hideProgress();
   };
 
-  const header = (): TemplateResult =>
+  const strip = (s: ChannelState, p: Page<ChannelState>): TemplateResult =>
+    html`<div id="strip" class="strip-host">
+      ${s.items ? tabStrip(['精选', ...s.items.map((c) => c.name)], (i) => tabTap(p, i), { selected: s.tab }) : nothing}
+    </div>`;
+
+  const header = (s: ChannelState, p: Page<ChannelState>): TemplateResult =>
     html`<header class="ch-hd">
       <div class="ch-bar">
         <button type="button" class="back" aria-label="返回" @click=${back_close}></button>
@@ -176,60 +168,67 @@ export function channel(spec: ChannelSpec): Channel {
             </button>`
           : nothing
       }
-      ${spec.stripIn === 'header' ? html`<div id="strip" class="strip-host"></div>` : nothing}
+      ${spec.stripIn === 'header' ? strip(s, p) : nothing}
     </header>`;
 
-  const start = (): void => {
-    const root = $('#app');
-    if (!root) return;
-    // every opening and every reload of the whole page starts afresh: no request in flight, page 1
-    pager = newPager();
-    render(nothing, root);
-    render(
-      html`${header()}
-        <main class="ch-main ${spec.stripIn === 'header' ? 'strip-top' : 'strip-below'}">
-          ${
-            spec.banner
-              ? html`<img class="ch-banner" src=${spec.banner} alt=${spec.title} />`
-              : html`<div class="ch-banner empty"></div>`
-          }
-          ${spec.stripIn === 'content' ? html`<div id="strip" class="strip-host"></div>` : nothing}
-          <div id="rows" class="ch-rows${spec.grid ? ' grid' : ''}"></div>
-          ${loaderRow()}
-        </main>`,
-      root,
-    );
+  const view = (s: ChannelState, p: Page<ChannelState>): unknown =>
+    html`${header(s, p)}
+      <main class="ch-main ${spec.stripIn === 'header' ? 'strip-top' : 'strip-below'}">
+        ${
+          spec.banner
+            ? html`<img class="ch-banner" src=${spec.banner} alt=${spec.title} />`
+            : html`<div class="ch-banner empty"></div>`
+        }
+        ${spec.stripIn === 'content' ? strip(s, p) : nothing}
+        <div id="rows" class="ch-rows${spec.grid ? ' grid' : ''}">
+          ${chunkView(
+            s.pages.map((rows, i) => rows.map((g) => spec.card(g, i === 0))),
+            spec.grid ? 'grid2' : undefined,
+          )}
+        </div>
+        ${loaderRow(s.loading)}
+      </main>`;
+
+  /** the first loads of the page; `again` for a reload of the whole page: no request in flight, page 1 */
+  const start = (p: Page<ChannelState>, again: boolean): void => {
+    if (again) {
+      // what the last pager has still out never lands in the new list
+      p.state.pager?.stop();
+      p.set({ cate: '0', items: null, tab: 0, pages: [], loading: false, pager: newPager(p) });
+    }
     onCardTap($('#rows'), (t) => {
       const rows = $('#rows');
       spec.tap(t, !!rows && t.card.closest('.lp-chunk') === rows.firstElementChild);
     });
     if (spec.bannerRequest?.when === 'ready') void spec.bannerRequest.send();
-    void loadStrip();
-    void lists(0);
+    void loadStrip(p);
+    void lists(p, 0);
   };
+
+  const page = definePage<ChannelState>({
+    state: () => ({ cate: '0', items: null, tab: 0, pages: [], loading: false, pager: null, stripAsked: 0 }),
+    view,
+    loaded: (p) => p.set({ pager: newPager(p) }),
+    ready: (p) => {
+      start(p, false);
+      // the shell's side: bottom of the page, pull to refresh, back to top
+      backToTop();
+      api().on('scrolltobottom', () => void p.state.pager?.next(), { threshold: 0 });
+      api().setRefreshHeader(PULL_HEADER, () => {
+        api().refreshHeaderDone();
+        if (refresh === 'page') {
+          window.scrollTo(0, 0);
+          start(p, true);
+        } else void lists(p, p.state.cate);
+      });
+    },
+  });
 
   return {
-    start,
-    lists,
-    lists_up: () => pager.next(),
-    get pager() {
-      return pager;
-    },
-    get cate() {
-      return cate;
-    },
+    ...page,
+    /** the first page of a category */
+    lists: (c: number | string): Promise<void> => lists(page.current(), c),
+    /** the next page of the category shown */
+    lists_up: (): Promise<void> => page.current().state.pager?.next() ?? Promise.resolve(),
   };
-}
-
-/** the shell's side of a channel page: bottom of the page, pull to refresh, back to top */
-export function bindChannel(ch: Channel, refresh: 'page' | 'category'): void {
-  backToTop();
-  api().on('scrolltobottom', () => void ch.lists_up(), { threshold: 0 });
-  api().setRefreshHeader(PULL_HEADER, () => {
-    api().refreshHeaderDone();
-    if (refresh === 'page') {
-      window.scrollTo(0, 0);
-      ch.start();
-    } else void ch.lists(ch.cate);
-  });
 }

@@ -10,17 +10,22 @@
 // reply records another total than the page showed, the page shows the recorded total
 // and holds the order; the next "提交订单" pays that order at that total.
 //
-//   const page = checkoutPage(GIFT_CHECKOUT);   // or OWN_CHECKOUT
-//   export const { loaded, ready } = page;
-import { render } from 'lit-html';
-import type { Address, CheckoutData, NewOrder, PayMethod } from '../../contract/shop';
+//   export const { loaded, ready, order_submit, submit } = checkoutPage(GIFT_CHECKOUT);   // or OWN_CHECKOUT
+import {
+  order_goods_order,
+  order_order_index,
+  yx_order_goods_order,
+  type Address,
+  type PayMethod,
+} from '../../contract/shop';
+import { yx_order_order_index } from '../../contract/shop_goods';
 import { post, toLogin } from '../script/api';
 import { getKey, setKey, type StoreKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { fenText, orderTotal, toFen } from '../script/money';
 import { zv_jump, zv_msg } from '../script/zv';
 import { autoData, shop_payment } from '../script/payment';
 import { checkoutView } from './checkout_view';
+import { definePage, type Page } from '../shell/page';
 
 export const GIFT_ID = 1;
 export const HINT_MS = 1500;
@@ -74,14 +79,7 @@ export const OWN_CHECKOUT: CheckoutConfig = {
   methods: [1, 2],
 };
 
-let cfg: CheckoutConfig = GIFT_CHECKOUT;
-
-/** the goods to order: the one the sheet was built for */
-function goodsId(): string {
-  return getKey(cfg.goodsKey) || cfg.fallbackGoods;
-}
-
-interface View {
+interface State {
   options: string[];
   num: string;
   price1: string;
@@ -95,213 +93,190 @@ interface View {
   method: PayMethod;
   hint: boolean;
   busy: boolean;
+  /** an order made at a total other than the one shown then: the next tap pays it */
+  held: { orderNum: string; total: string } | null;
 }
 
-let v: View;
-/** an order made at a total other than the one shown then: the next tap pays it */
-let held: { orderNum: string; total: string } | null = null;
-let hintTimer: ReturnType<typeof setTimeout> | undefined;
-let stopAuto: (() => void) | undefined;
+type P = Page<State>;
 
 /** the page functions of a checkout */
-export function checkoutPage(c: CheckoutConfig): {
+export function checkoutPage(cfg: CheckoutConfig): {
   loaded: () => void;
   ready: () => void;
+  current: () => P;
   order_submit: () => Promise<void>;
   submit: () => Promise<void>;
 } {
-  return {
-    loaded: () => {
-      cfg = c;
-      loaded();
+  let hintTimer: ReturnType<typeof setTimeout> | undefined;
+  let stopAuto: (() => void) | undefined;
+
+  /** the goods to order: the one the sheet was built for */
+  const goodsId = (): string => getKey(cfg.goodsKey) || cfg.fallbackGoods;
+
+  const page = definePage<State>({
+    state: () => ({
+      options: [],
+      num: '',
+      price1: '',
+      address: null,
+      img: '',
+      intro: '',
+      ship: '免邮',
+      total: '',
+      method: cfg.methods[0] ?? 1,
+      hint: cfg.hintAtStart,
+      busy: false,
+      held: null,
+    }),
+    view: (v, p) =>
+      checkoutView(
+        {
+          address: v.address,
+          hint: v.hint,
+          img: v.img,
+          intro: v.intro,
+          line: `规格：${v.options.join(' ')}`,
+          num: v.num,
+          tag: cfg.noReturnTag,
+          price1: v.price1,
+          ship: v.ship,
+          total: v.total,
+          methods: cfg.methods,
+          method: v.method,
+          busy: v.busy,
+        },
+        {
+          address: () => zv_jump(cfg.addressPage),
+          choose: (m) => {
+            if (cfg.methods.includes(m)) p.set({ method: m });
+          },
+          submit: () => void submit(),
+        },
+      ),
+    ready: (p) => {
+      stopAuto?.();
+      stopAuto = autoData({
+        controller: cfg.controller,
+        success: cfg.success,
+        busy: () => p.state.busy,
+        total: cfg.gift ? undefined : () => p.state.total,
+      });
+      void order_submit();
     },
-    ready,
-    order_submit,
-    submit,
-  };
-}
-
-function loaded(): void {
-  v = {
-    options: [],
-    num: '',
-    price1: '',
-    address: null,
-    img: '',
-    intro: '',
-    ship: '免邮',
-    total: '',
-    method: cfg.methods[0] ?? 1,
-    hint: cfg.hintAtStart,
-    busy: false,
-  };
-  held = null;
-  draw();
-}
-
-function ready(): void {
-  stopAuto?.();
-  stopAuto = autoData({
-    controller: cfg.controller,
-    success: cfg.success,
-    busy: () => v.busy,
-    total: cfg.gift ? undefined : () => v.total,
   });
-  void order_submit();
-  document.body.dataset.ready = '1';
-}
 
-/** the page load: the handed-over choice, then the address and the goods */
-async function order_submit(): Promise<void> {
-  const attr = getKey('attr_nums') ?? '';
-  v.options = attr ? attr.split(',') : [];
-  v.num = getKey('zv_num') ?? '';
-  v.price1 = getKey('price1') ?? '';
-  draw();
-  const r = await post(cfg.controller, 'goods_order', { goods_id: goodsId() }, { placement: 'query' });
-  if (!r) return;
-  if (cfg.hintAtStart) {
-    v.hint = false;
-    draw();
-  }
-  if (r.errorCode === 403) return toLogin(r);
-  if (r.errorCode !== 200) return zv_msg(textOf(r.description));
-  const d: CheckoutData = r.data && typeof r.data === 'object' ? (r.data as CheckoutData) : {};
-  const u = d.user && typeof d.user === 'object' ? d.user : null;
-  v.address = u && (textOf(u.addr) || textOf(u.address) || textOf(u.name)) ? u : null;
-  const g = d.goods && typeof d.goods === 'object' ? d.goods : null;
-  v.img = safeSrc(g?.img);
-  v.intro = textOf(g?.intro);
-  const t = orderTotal(v.price1, v.num, g?.price2);
-  v.ship = t && t.shipFen > 0 ? fenText(t.shipFen) : '免邮';
-  v.total = t ? fenText(t.totalFen) : '';
-  draw();
-}
-
-function addressText(): { name: string; phone: string; addr: string } {
-  const a = v.address;
-  return { name: textOf(a?.name), phone: textOf(a?.phone), addr: `${textOf(a?.addr)}${textOf(a?.address)}` };
-}
-
-function showHint(): void {
-  v.hint = true;
-  draw();
-  clearTimeout(hintTimer);
-  hintTimer = setTimeout(() => {
-    v.hint = false;
-    draw();
-  }, HINT_MS);
-}
-
-/** "提交订单": the order, then its payment; one at a time */
-async function submit(): Promise<void> {
-  if (v.busy) return;
-  if (held) return payHeld(held);
-  const a = addressText();
-  if (!a.addr || (cfg.needPhone && !a.phone)) return showHint();
-  const total = v.total;
-  const method = v.method;
-  v.busy = true;
-  draw();
-  try {
-    const fields = {
-      goods_id: goodsId(),
-      uid: '',
-      num: v.num,
-      price_zong: total,
-      user_name: a.name,
-      user_phone: a.phone,
-      user_addr: a.addr,
-      zv_val: getKey('attr_nums') ?? '',
-    };
-    const r = cfg.gift
-      ? await post('order', 'order_index', { ...fields, is_pay: method }, { placement: 'query' })
-      : await post('yx_order', 'order_index', fields, { placement: 'query' });
+  /** the page load: the handed-over choice, then the address and the goods */
+  async function order_submit(): Promise<void> {
+    const p = page.current();
+    const attr = getKey('attr_nums') ?? '';
+    p.set({ options: attr ? attr.split(',') : [], num: getKey('zv_num') ?? '', price1: getKey('price1') ?? '' });
+    const r = await post(
+      cfg.controller === 'order' ? order_goods_order : yx_order_goods_order,
+      { goods_id: goodsId() },
+      { placement: 'query' },
+    );
     if (!r) return;
+    if (cfg.hintAtStart) p.set({ hint: false });
     if (r.errorCode === 403) return toLogin(r);
-    const d = r.errorCode === 200 && r.data && typeof r.data === 'object' ? (r.data as Partial<NewOrder>) : null;
-    const orderNum = textOf(d?.order_num);
-    if (!d || !orderNum) return zv_msg(textOf(r.description));
-    setKey('order_number', orderNum);
-    if (cfg.gift) {
-      setKey('price_zong', total);
-      setKey('zv_order_id', textOf(d.order_id));
-    }
-    const recorded = toFen(d.price_zong);
-    if (recorded === null || recorded !== toFen(total)) {
-      // the order costs other than shown: no payment; its total is shown and waits for a tap
-      setKey('price_zong', textOf(d.price_zong));
-      zv_msg(textOf(r.description));
-      if (recorded !== null) {
-        v.total = fenText(recorded);
-        held = { orderNum, total: v.total };
-      }
-      return;
-    }
-    // the payment request goes out first; the order's own toast shows meanwhile
-    const paying = pay(orderNum, total, method);
-    setKey('price_zong', textOf(d.price_zong));
-    zv_msg(textOf(r.description));
-    await paying;
-  } finally {
-    v.busy = false;
-    draw();
+    if (r.errorCode !== 200) return zv_msg(r.description);
+    const u = r.data?.user;
+    const g = r.data?.goods;
+    const t = orderTotal(p.state.price1, p.state.num, g?.price2);
+    p.set({
+      address: u && (u.addr || u.address || u.name) ? u : null,
+      img: g?.img ?? '',
+      intro: g?.intro ?? '',
+      ship: t && t.shipFen > 0 ? fenText(t.shipFen) : '免邮',
+      total: t ? fenText(t.totalFen) : '',
+    });
   }
-}
 
-function pay(orderNum: string, total: string, method: PayMethod): Promise<unknown> {
-  return shop_payment({
-    controller: cfg.controller,
-    method,
-    orderNum,
-    total,
-    success: cfg.success,
-    storeTotal: !cfg.gift,
-  });
-}
-
-/** the tap after an order came back at another total: that order, paid at the total now shown */
-async function payHeld(h: { orderNum: string; total: string }): Promise<void> {
-  held = null;
-  v.busy = true;
-  draw();
-  try {
-    setKey('order_number', h.orderNum);
-    await pay(h.orderNum, h.total, v.method);
-  } finally {
-    v.busy = false;
-    draw();
+  function showHint(p: P): void {
+    p.set({ hint: true });
+    clearTimeout(hintTimer);
+    hintTimer = setTimeout(() => p.set({ hint: false }), HINT_MS);
   }
-}
 
-function choose(m: PayMethod): void {
-  if (!cfg.methods.includes(m)) return;
-  v.method = m;
-  draw();
-}
-
-function draw(): void {
-  const root = document.getElementById('app');
-  if (!root) return;
-  render(
-    checkoutView(
-      {
-        address: v.address,
-        hint: v.hint,
-        img: v.img,
-        intro: v.intro,
-        line: `规格：${v.options.join(' ')}`,
+  /** "提交订单": the order, then its payment; one at a time */
+  async function submit(): Promise<void> {
+    const p = page.current();
+    const v = p.state;
+    if (v.busy) return;
+    if (v.held) return payHeld(p, v.held);
+    const a = v.address;
+    const name = a?.name ?? '';
+    const phone = a?.phone ?? '';
+    const addr = a ? a.addr + a.address : '';
+    if (!addr || (cfg.needPhone && !phone)) return showHint(p);
+    const total = v.total;
+    const method = v.method;
+    p.set({ busy: true });
+    try {
+      const fields = {
+        goods_id: goodsId(),
+        uid: '',
         num: v.num,
-        tag: cfg.noReturnTag,
-        price1: v.price1,
-        ship: v.ship,
-        total: v.total,
-        methods: cfg.methods,
-        method: v.method,
-        busy: v.busy,
-      },
-      { address: () => zv_jump(cfg.addressPage), choose, submit: () => void submit() },
-    ),
-    root,
-  );
+        price_zong: total,
+        user_name: name,
+        user_phone: phone,
+        user_addr: addr,
+        zv_val: getKey('attr_nums') ?? '',
+      };
+      const r = cfg.gift
+        ? await post(order_order_index, { ...fields, is_pay: method }, { placement: 'query' })
+        : await post(yx_order_order_index, fields, { placement: 'query' });
+      if (!r) return;
+      if (r.errorCode === 403) return toLogin(r);
+      const d = r.errorCode === 200 ? r.data : undefined;
+      const orderNum = d?.order_num;
+      if (!d || !orderNum) return zv_msg(r.description);
+      setKey('order_number', orderNum);
+      if (cfg.gift) {
+        setKey('price_zong', total);
+        setKey('zv_order_id', d.order_id);
+      }
+      const recorded = toFen(d.price_zong);
+      if (recorded === null || recorded !== toFen(total)) {
+        // the order costs other than shown: no payment; its total is shown and waits for a tap
+        setKey('price_zong', d.price_zong);
+        zv_msg(r.description);
+        if (recorded !== null) {
+          v.total = fenText(recorded);
+          v.held = { orderNum, total: v.total };
+        }
+        return;
+      }
+      // the payment request goes out first; the order's own toast shows meanwhile
+      const paying = pay(orderNum, total, method);
+      setKey('price_zong', d.price_zong);
+      zv_msg(r.description);
+      await paying;
+    } finally {
+      p.set({ busy: false });
+    }
+  }
+
+  function pay(orderNum: string, total: string, method: PayMethod): Promise<unknown> {
+    return shop_payment({
+      controller: cfg.controller,
+      method,
+      orderNum,
+      total,
+      success: cfg.success,
+      storeTotal: !cfg.gift,
+    });
+  }
+
+  /** the tap after an order came back at another total: that order, paid at the total now shown */
+  async function payHeld(p: P, h: { orderNum: string; total: string }): Promise<void> {
+    p.set({ held: null, busy: true });
+    try {
+      setKey('order_number', h.orderNum);
+      await pay(h.orderNum, h.total, p.state.method);
+    } finally {
+      p.set({ busy: false });
+    }
+  }
+
+  return { ...page, order_submit, submit };
 }

@@ -3,7 +3,6 @@
 // the bottom bar with the total and "提交订单". Styles in ./checkout.css.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Address, PayMethod } from '../../contract/shop';
-import { textOf } from '../script/goods';
 import { api } from '../shell/page';
 import HINT from '../image/shop/addr_hint.svg?no-inline';
 import './checkout.css';
@@ -52,10 +51,8 @@ export function checkoutView(v: CheckoutView, on: CheckoutActions): TemplateResu
       ${
         a
           ? html`<span class="co-addr-block">
-              <span class="co-who"
-                >收货人：<b>${textOf(a.name)}</b><span class="co-phone">${textOf(a.phone)}</span></span
-              >
-              <span class="co-where">收货地址：${textOf(a.addr)}${textOf(a.address)}</span>
+              <span class="co-who">收货人：<b>${a.name}</b><span class="co-phone">${a.phone}</span></span>
+              <span class="co-where">收货地址：${a.addr}${a.address}</span>
             </span>`
           : html`<span class="co-set">设置收货地址</span>`
       }

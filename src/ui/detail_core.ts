@@ -1,24 +1,25 @@
 // The goods detail of both levels: `detail` (level 1, or no level stored) and
 // `detail_vip` (the levels above 1). The pages differ only by the `Level` facts below;
-// each page module starts it at its own moment.
+// each page module starts it at its own moment. The buy step (detail_buy.ts) comes when
+// the page is ready: the first drawing does not need it.
 import type { TemplateResult } from 'lit-html';
 import { oneAtATime, oneOpening } from '../script/tap';
-import type { GoodsCard, FavouriteFields } from '../../contract/home';
-import type { GoodsDetail } from '../../contract/goods';
-import type { Reply } from '../../contract/index';
+import { velk_user_zv_like, type FavouriteFields, type GoodsRow } from '../../contract/home';
+import { velk_ddk_goods_detail, velk_jd_goods_detail, velk_tk_goods_detail } from '../../contract/goods';
+import type { DataOut } from '../../contract/action';
+import { velk_ddk_goods_goods_index } from '../../contract/channels';
 import { api } from '../shell/page';
-import { post, popupLine, refused } from '../script/api';
-import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer, zv_msg } from '../script/zv';
+import { post, popupLine, refused, type Answer } from '../script/api';
+import { once } from '../script/once';
+import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer } from '../script/zv';
 import { getKey, setKey, storeNum, type StoreKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { cutTitle, decimals } from '../script/goods_text';
 import { detail_jump, is_shoucang, shoucang } from '../script/user';
 import { code, fromCode, fromSearchType, platformType, type Platform } from '../script/platform';
 import { relatedCard } from './card_related';
 import { onCardTap } from './goods_card';
 import { ListPager, type Pager } from '../script/list';
-import { app_handoff, BUY_ORDER, installedCheck, marketOf, systemOf } from '../script/handoff';
-import { report_openid, show_auth_page, SIGNIN_FAILED, taobaoInit, taobaoSignIn } from '../script/taobao';
+import type { Shown } from './detail_buy';
 
 export type Level = 'member' | 'vip';
 
@@ -54,8 +55,8 @@ function emptyFav(): FavouriteFields {
 }
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
-function setText(sel: string, v: unknown): void {
-  document.querySelectorAll<HTMLElement>(sel).forEach((e) => (e.textContent = textOf(v)));
+function setText(sel: string, v: string): void {
+  document.querySelectorAll<HTMLElement>(sel).forEach((e) => (e.textContent = v));
 }
 
 // Rules ----------------------------------------------------------------------------------
@@ -76,9 +77,12 @@ export function setLevel(l: Level): void {
   level = l;
 }
 
-/** page ready: the Taobao plugin, the device id, scroll to bottom */
+/** page ready: the buy step's code and with it the Taobao plugin, the device id, scroll to bottom */
 export function readyCommon(): void {
-  taobaoInit();
+  void buyStep().then(
+    (b) => b.taobaoInit(),
+    () => undefined,
+  );
   setKey('device_id', api().device.deviceId);
   api().on('scrolltobottom', onBottom, { threshold: 0 });
 }
@@ -158,12 +162,12 @@ export function search(): void {
     if (platform === 2) icon.src = ICON.dd_03;
     if (platform === 3) icon.src = ICON.dd_04;
   }
-  const sent: Promise<Reply<GoodsDetail> | null> =
+  const sent =
     platform === 2
-      ? post('velk_jd_goods', 'detail', { numIid })
+      ? post(velk_jd_goods_detail, { numIid })
       : platform === 3
-        ? post('velk_ddk_goods', 'detail', { numIid })
-        : post('velk_tk_goods', 'detail', {
+        ? post(velk_ddk_goods_detail, { numIid })
+        : post(velk_tk_goods_detail, {
             numIid,
             keyword: getKey('goods_title') ?? '',
             sort_type: getKey('sort_type') ?? '',
@@ -182,26 +186,26 @@ export function search(): void {
 }
 
 /** render a detail reply, or the not-found popup */
-export function search2(r: Reply<GoodsDetail>): void {
-  const g = r.errorCode === 200 && r.data && typeof r.data === 'object' ? r.data.goods : undefined;
-  if (!g || typeof g !== 'object') {
+export function search2(r: Answer<DataOut<typeof velk_tk_goods_detail>>): void {
+  const d = r.errorCode === 200 ? r.data : undefined;
+  const g = d?.goods;
+  if (!d || !g) {
     zv_layer(0, 110, 0, 2, popupLine('商品未找到'), () => zv_jump('index'));
     return;
   }
-  const cp = Array.isArray(g.couponPrice) ? g.couponPrice : [];
-  const int = textOf(cp[0]);
-  const dec = decimals(cp[1]);
+  const [int = '', cents] = g.couponPrice;
+  const dec = decimals(cents);
   shownName = detailName(g.title);
   fav = {
     ...fav,
-    title: textOf(g.title),
-    pic: textOf(g.pic),
-    couponAmount: textOf(g.couponAmount),
-    price: textOf(g.price),
+    title: g.title,
+    pic: g.pic,
+    couponAmount: g.couponAmount,
+    price: g.price,
     couponPrice: `${int}.${dec}`,
-    commission: textOf(g.commission),
+    commission: g.commission,
   };
-  link = textOf(r.data?.link);
+  link = d.link;
   document.body.classList.add('goods-shown');
   setText('#name', shownName);
   setText('#price-int', int);
@@ -212,27 +216,25 @@ export function search2(r: Reply<GoodsDetail>): void {
   setText('[data-f="fenxiang"]', g.fenxiang);
   setText('[data-f="fenxiang_vip"]', g.fenxiang_vip);
   setText('#volume', g.volume);
-  slider(safeSrc(g.pic), textOf(g.title));
+  slider(g.pic, g.title);
   const imgs = $('#imgs');
   if (imgs) {
     imgs.replaceChildren();
     imgs.classList.add('filled');
-    for (const p of Array.isArray(g.imgs) ? g.imgs : []) {
-      const src = safeSrc(p);
+    for (const src of g.imgs) {
       if (!src) continue;
       const im = document.createElement('img');
       im.src = src;
-      im.alt = textOf(g.title);
+      im.alt = g.title;
       im.className = 'desc-img';
       im.loading = 'lazy';
       imgs.append(im);
     }
   }
-  const amount = Number(textOf(g.couponAmount));
   const box = $('#coupon');
-  if (box) box.hidden = !(amount > 0);
-  setText('#coupon-amount', `${textOf(g.couponAmount)} 元优惠券`);
-  setText('#coupon-term', `使用期限:${textOf(g.startTime)}~${textOf(g.endTime)}`);
+  if (box) box.hidden = !(Number(g.couponAmount) > 0);
+  setText('#coupon-amount', `${g.couponAmount} 元优惠券`);
+  setText('#coupon-term', `使用期限:${g.startTime}~${g.endTime}`);
 }
 
 /** the header slider: one slide with the main picture, page dots, on every 3000 ms */
@@ -267,10 +269,10 @@ function slider(src: string, title: string): void {
 
 const MARK: Record<Platform, string> = { tb: ICON.tb_s, jd: ICON.dd_03, pdd: ICON.dd_04 };
 
-function relatedRow(g: GoodsCard): TemplateResult {
+function relatedRow(g: GoodsRow): TemplateResult {
   const p = fromCode(g.fid);
   return relatedCard(g, {
-    id: textOf(g.numIid),
+    id: g.numIid,
     fid: g.fid,
     cut: [20, 18],
     mark: p ? MARK[p] : undefined,
@@ -283,7 +285,7 @@ export function link_detail(title: string, numIid: string, fid: unknown): void {
 }
 
 function relatedPager(): Pager {
-  return ListPager<unknown, GoodsCard>({
+  return ListPager({
     pair: 'page',
     end: 'toast',
     recount: true,
@@ -291,8 +293,8 @@ function relatedPager(): Pager {
     loading: () => $('#loading'),
     request: (page) =>
       page === undefined
-        ? post('velk_user', 'zv_like', { numIid: getKey('numIid') ?? '' }, { placement: 'query' })
-        : post('velk_user', 'zv_like', { page }),
+        ? post(velk_user_zv_like, { numIid: getKey('numIid') ?? '' }, { placement: 'query' })
+        : post(velk_user_zv_like, { page }),
     row: (g) => relatedRow(g),
     firstReply: (r) => {
       hideProgressOnce();
@@ -328,7 +330,7 @@ export function zv_like_up(): void {
 /** the side request: the next Pinduoduo category page, by the related list's stored pager */
 export function zv_pdd_up(next: number, count: number | null): void {
   if (count === null || next > count) return;
-  void post('velk_ddk_goods', 'goods_index', { page: next, cat_id: getKey('cate_id_up') ?? '' }).then((r) => {
+  void post(velk_ddk_goods_goods_index, { page: next, cat_id: getKey('cate_id_up') ?? '' }).then((r) => {
     if (r && r.errorCode === 200) setKey('page_tb', next);
   });
 }
@@ -342,59 +344,16 @@ function onBottom(): void {
 
 // Buy step ---------------------------------------------------------------------------------
 
+/** the buy step's code: loaded when the page is ready, asked again by a tap if that failed */
+const buyStep = once(() => import('./detail_buy'));
+const shown = (): Shown => ({ level, link, name: shownName });
+
 /** "自购省" (report = true) and "领取" */
 export async function jump(report: boolean): Promise<void> {
-  if (level === 'vip') return tao_open();
-  const check = post('user', 'index', {}, { placement: 'query' });
-  if (report) void post('velk_tk_goods', 'buy_goods', { keyword: shownName }, { placement: 'query' });
-  const r = await check;
-  if (!r) return;
-  if (r.errorCode === 200) return tao_open();
-  refused(r);
-}
-
-export function buyLink(): string {
-  return link;
+  return (await buyStep()).jump(report, shown());
 }
 
 /** the step: JD and Pinduoduo straight to their apps, else the Taobao checks */
 export async function tao_open(): Promise<void> {
-  const L = link;
-  const uuid = getKey('device_id') ?? '';
-  const direct = marketOf(L, BUY_ORDER.slice(0, 2));
-  if (direct) {
-    const jdIos = level === 'vip' && direct === 'jd' && systemOf() === 'ios';
-    void app_handoff(direct, L, jdIos ? { openFailed: '未安装京东，请先安装！' } : {});
-    return;
-  }
-  let result;
-  try {
-    result = await taobaoSignIn();
-  } catch {
-    result = null;
-  }
-  if (!result) {
-    zv_msg(SIGNIN_FAILED);
-    return;
-  }
-  const acc = await report_openid(result);
-  if (!acc) return;
-  if (acc.errorCode !== 200) {
-    const t = await post('velk_tk_goods', 'tbk_user', { uuid }, { placement: 'query' });
-    if (!t) return;
-    if (t.errorCode === 200) {
-      const m = $('#mismatch');
-      if (m) m.hidden = false;
-    } else zv_jump('err_1');
-    return;
-  }
-  const tm = marketOf(L, BUY_ORDER.slice(2));
-  if (!tm) return;
-  const installed = installedCheck(tm);
-  const u = await post('user', 'tb_user', { uuid });
-  if (!u) return;
-  if (u.errorCode === 200) {
-    if (u.data === 1 || u.data === '1') void app_handoff(tm, L, { installed: await installed });
-    else show_auth_page();
-  } else refused(u, { others: 'nothing' });
+  return (await buyStep()).tao_open(shown());
 }

@@ -7,17 +7,16 @@
 // Every picture is downloaded into the file area when the page opens (goods_<n>_<id>.png,
 // n the picture's number: img 1, img1 2 ... img5 6). A picture goes to the album only once
 // its download has finished well: a save waits for it, and a failed download is no save.
-import { html, nothing, render } from 'lit-html';
-import type { GiftGoods } from '../../contract/shop_goods';
+import { html, nothing } from 'lit-html';
+import { shop_goods_detail, velk_shop_goods_detail, type GiftGoods } from '../../contract/shop_goods';
 import { post, refused } from '../script/api';
 import { getKey, type StoreKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { fsPath, storageAllowed } from '../script/share';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
 import { landingAddress, shareBar, type LinkShareOptions } from './link_share';
 import { isZero } from '../script/money';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 import './goods_share.css';
 
 export interface GoodsShareConfig {
@@ -41,11 +40,11 @@ export const ALBUM_GROUP = 'Tavrin';
 /** the seven lines of the share text */
 export function shareText(g: Partial<GiftGoods>): string {
   return [
-    textOf(g.intro),
-    `【价格】${textOf(g.price1)}元`,
+    g.intro ?? '',
+    `【价格】${g.price1 ?? ''}元`,
     '购买成为VIP享受更多权益',
-    `下载链接：${textOf(g.link_down)}`,
-    `【官方登录邀请码】${textOf(g.user_code)}`,
+    `下载链接：${g.link_down ?? ''}`,
+    `【官方登录邀请码】${g.user_code ?? ''}`,
     '.'.repeat(36),
     '识别图片二维码下单',
   ].join('\n');
@@ -63,20 +62,25 @@ interface Tile {
   ticked: boolean;
 }
 
+interface State {
+  goods: Partial<GiftGoods> | null;
+  tiles: Tile[];
+  strip: boolean;
+  /** the chosen set: picture files to save at the next "批量存图" */
+  chosen: Set<string>;
+  /** each picture's download: resolves true when the file is there */
+  downloads: Map<string, Promise<boolean>>;
+}
+
+type P = Page<State>;
+
 export function goodsShare(cfg: GoodsShareConfig): {
   loaded: () => void;
   ready: () => void;
+  current: () => P;
   savepic: () => Promise<void>;
   copy: () => Promise<void>;
 } {
-  let goods: Partial<GiftGoods> | null = null;
-  let tiles: Tile[] = [];
-  let strip = false;
-  /** the chosen set: picture files to save at the next "批量存图" */
-  let chosen = new Set<string>();
-  /** each picture's download: resolves true when the file is there */
-  let downloads = new Map<string, Promise<boolean>>();
-
   const shareOptions: LinkShareOptions = {
     values: () => ({
       title: SHARE_TITLE,
@@ -85,70 +89,55 @@ export function goodsShare(cfg: GoodsShareConfig): {
     }),
   };
 
-  function loaded(): void {
-    goods = null;
-    tiles = [];
-    strip = false;
-    chosen = new Set();
-    downloads = new Map();
-    draw();
-  }
-
-  function ready(): void {
-    void userinfo();
-    void load();
-    document.body.dataset.ready = '1';
-  }
-
-  async function load(): Promise<void> {
+  async function load(p: P): Promise<void> {
+    const st = p.state;
     const id = getKey(cfg.key) ?? '';
-    const r =
-      cfg.controller === 'shop_goods'
-        ? await post('shop_goods', 'detail', { goods_id: id }, { placement: 'query' })
-        : await post('velk_shop_goods', 'detail', { goods_id: id }, { placement: 'query' });
+    const r = await post(
+      cfg.controller === 'shop_goods' ? shop_goods_detail : velk_shop_goods_detail,
+      { goods_id: id },
+      { placement: 'query' },
+    );
     if (!r) return;
     if (r.errorCode !== 200) return refused(r);
-    const g: Partial<GiftGoods> = r.data && typeof r.data === 'object' ? r.data : {};
-    goods = g;
-    draw();
+    const g: Partial<GiftGoods> = r.data ?? {};
+    p.set({ goods: g });
     const fields = [g.img, g.img1, g.img2, g.img3, g.img4, g.img5];
     const list: Tile[] = [];
     for (let i = 0; i < fields.length; i++) {
-      const src = safeSrc(fields[i]);
+      const src = fields[i];
       if (!src) continue;
       const n = i + 1;
       const t: Tile = { n, src, path: fsPath(pictureName(n, id)), ticked: n === 1 };
       list.push(t);
       // a refused storage permission: no strip, no further download
       if (!(await storageAllowed())) return;
-      downloads.set(
+      st.downloads.set(
         t.path,
         api()
           .download({ url: src, savePath: t.path })
           .then((d) => d.ok)
           .catch(() => false),
       );
-      if (n === 1) chosen.add(t.path);
+      if (n === 1) st.chosen.add(t.path);
     }
-    tiles = list;
-    strip = true;
-    draw();
+    p.set({ tiles: list, strip: true });
   }
 
-  function tick(t: Tile): void {
+  function tick(p: P, t: Tile): void {
     t.ticked = !t.ticked;
-    if (t.ticked) chosen.add(t.path);
-    else chosen.delete(t.path);
-    draw();
+    if (t.ticked) p.state.chosen.add(t.path);
+    else p.state.chosen.delete(t.path);
+    p.draw();
   }
 
   /** "批量存图": each chosen file once, after its download; the set is emptied at once */
   async function savepic(): Promise<void> {
-    const list = [...chosen];
-    chosen = new Set();
+    const st = page.current().state;
+    const list = [...st.chosen];
+    st.chosen = new Set();
     await Promise.all(
       list.map(async (path) => {
-        const ready = (await downloads.get(path)) ?? false;
+        const ready = (await st.downloads.get(path)) ?? false;
         const saved =
           ready &&
           (await api()
@@ -160,6 +149,7 @@ export function goodsShare(cfg: GoodsShareConfig): {
   }
 
   async function copy(): Promise<void> {
+    const { goods } = page.current().state;
     if (!goods) return;
     if (
       await api()
@@ -169,68 +159,73 @@ export function goodsShare(cfg: GoodsShareConfig): {
       zv_msg(COPIED_TEXT);
   }
 
-  function draw(): void {
-    const root = document.getElementById('app');
-    if (!root) return;
+  function view(st: State, p: P) {
+    const { goods, tiles, strip } = st;
     const g = goods ?? {};
-    render(
-      html`<header class="page-head gs-head">
-          <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-          <h1>创建分享</h1>
-        </header>
-        <div class="gs-strip">
-          ${
-            strip
-              ? tiles.map(
-                  (t) =>
-                    html`<label class="gs-tile">
-                      <img src=${t.src} alt=${`图片${t.n}`} />
-                      <input
-                        type="checkbox"
-                        aria-label=${`选择图片${t.n}`}
-                        .checked=${t.ticked}
-                        @change=${() => tick(t)}
-                      />
-                    </label>`,
-                )
-              : nothing
-          }
-        </div>
-        <section class="gs-goods">
-          <p class="gs-name"><i class="sd-tag">优选</i>${textOf(g.intro)}</p>
-          <p class="gs-prices">
-            <span class="gs-price">￥<b>${textOf(g.price1)}</b></span>
-            ${goods && !isZero(g.share_amount) ? html`<i class="sd-share">分享赚￥${textOf(g.share_amount)}</i>` : nothing}
-            <span class="gs-sold">月销：${textOf(g.sold)}</span>
-          </p>
-        </section>
-        <section class="gs-text">
-          <h2>分享文案</h2>
-          <div class="gs-box">${goods ? shareText(goods) : ''}</div>
-        </section>
-        <section class="gs-note">
-          <h2>温馨提示</h2>
-          <p>
-            亲爱的会员：感谢您使用TavrinAPP，开启全新购物体验，为了你获得更大消费权益。<button
-              type="button"
-              class="gs-more"
-              @click=${() => zv_jump('make_money')}
-            >
-              请查看详情
-            </button>
-          </p>
-        </section>
-        ${shareBar(shareOptions, [
-          html`<button type="button" class="ls-target ls-save" @click=${() => void savepic()}>
-            <span class="ls-ico" aria-hidden="true"></span>批量存图
-          </button>`,
-          html`<button type="button" class="ls-target ls-copy" @click=${() => void copy()}>
-            <span class="ls-ico" aria-hidden="true"></span>复制文案
-          </button>`,
-        ])}`,
-      root,
-    );
+    return html`<header class="page-head gs-head">
+        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+        <h1>创建分享</h1>
+      </header>
+      <div class="gs-strip">
+        ${
+          strip
+            ? tiles.map(
+                (t) =>
+                  html`<label class="gs-tile">
+                    <img src=${t.src} alt=${`图片${t.n}`} />
+                    <input
+                      type="checkbox"
+                      aria-label=${`选择图片${t.n}`}
+                      .checked=${t.ticked}
+                      @change=${() => tick(p, t)}
+                    />
+                  </label>`,
+              )
+            : nothing
+        }
+      </div>
+      <section class="gs-goods">
+        <p class="gs-name"><i class="sd-tag">优选</i>${g.intro}</p>
+        <p class="gs-prices">
+          <span class="gs-price">￥<b>${g.price1}</b></span>
+          ${goods && !isZero(g.share_amount) ? html`<i class="sd-share">分享赚￥${g.share_amount}</i>` : nothing}
+          <span class="gs-sold">月销：${g.sold}</span>
+        </p>
+      </section>
+      <section class="gs-text">
+        <h2>分享文案</h2>
+        <div class="gs-box">${goods ? shareText(goods) : ''}</div>
+      </section>
+      <section class="gs-note">
+        <h2>温馨提示</h2>
+        <p>
+          亲爱的会员：感谢您使用TavrinAPP，开启全新购物体验，为了你获得更大消费权益。<button
+            type="button"
+            class="gs-more"
+            @click=${() => zv_jump('make_money')}
+          >
+            请查看详情
+          </button>
+        </p>
+      </section>
+      ${shareBar(shareOptions, [
+        html`<button type="button" class="ls-target ls-save" @click=${() => void savepic()}>
+          <span class="ls-ico" aria-hidden="true"></span>批量存图
+        </button>`,
+        html`<button type="button" class="ls-target ls-copy" @click=${() => void copy()}>
+          <span class="ls-ico" aria-hidden="true"></span>复制文案
+        </button>`,
+      ])}`;
   }
 
-  return { loaded, ready, savepic, copy };
+  const page = definePage<State>({
+    state: () => ({ goods: null, tiles: [], strip: false, chosen: new Set(), downloads: new Map() }),
+    view,
+    ready: (p) => {
+      void userinfo();
+      void load(p);
+    },
+  });
+
+  return { ...page, savepic, copy };
 }

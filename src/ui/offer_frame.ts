@@ -1,8 +1,9 @@
 // The frame of the membership offer pages (`vip_active`, `vip_active2`, `vip_active3`):
 // a header picture with the back arrow, the title and a refresh icon; once the page has
-// scrolled more than 44 px the header stays fixed at the top on a black strip.
+// scrolled more than 44 px the header stays fixed at the top on a black strip. The page
+// keeps whether it is fixed (`fixed` of its state) and hands it to the header.
 import { html, type TemplateResult } from 'lit-html';
-import { api } from '../shell/page';
+import { api, type Page } from '../shell/page';
 import './offer_frame.css';
 
 export const FIX_AFTER_PX = 44;
@@ -16,33 +17,27 @@ export const RULES = [
   'VIP权益为VIP（店主）的全部权益。',
 ];
 
-let fixed = false;
-let redraw: () => void = () => undefined;
-
-/** start the frame: a light status bar and the header that follows the scrolling */
-export function offerFrame(draw: () => void): void {
-  redraw = draw;
-  fixed = false;
+/** start the frame: a light status bar, and the page's `fixed` following the scrolling */
+export function offerFrame(page: () => Page<{ fixed: boolean }>): void {
   api().setStatusBarStyle('light');
   window.addEventListener(
     'scroll',
     () => {
-      const f = window.scrollY > FIX_AFTER_PX;
-      if (f !== fixed) {
-        fixed = f;
-        redraw();
-      }
+      const p = page();
+      const fixed = window.scrollY > FIX_AFTER_PX;
+      if (fixed !== p.state.fixed) p.set({ fixed });
     },
     { passive: true },
   );
 }
 
-export function headerFixed(): boolean {
-  return fixed;
-}
-
-/** the header: back arrow, title, refresh (`beforeReload` runs first) */
-export function offerHeader(title: string, beforeReload?: () => void, placeholder = false): TemplateResult {
+/** the header: back arrow, title, refresh (`beforeReload` runs first); fixed at the top once scrolled */
+export function offerHeader(
+  fixed: boolean,
+  title: string,
+  beforeReload?: () => void,
+  placeholder = false,
+): TemplateResult {
   return html`${placeholder && fixed ? html`<div class="of-spacer"></div>` : ''}
     <header class="of-head${fixed ? ' fixed' : ''}">
       <button type="button" class="of-back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>

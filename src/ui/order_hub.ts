@@ -1,10 +1,13 @@
 // The two order hubs: a title bar and a list of entry rows (icon, label, right arrow), each
 // opening its order list. The credit-card row of each hub follows `conf/iosdisplay`.
+//
+//   export const { loaded, ready, current } = definePage(orderHub('我的订单', ENTRIES, { switchRowShown: true }));
 import { conf_iosdisplay } from '../../contract/frame';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { post } from '../script/api';
 import { zv_jump } from '../script/zv';
 import type { OrderPlatform } from '../script/order_status';
+import type { Page, PageSpec } from '../shell/page';
 import { back_index, iconOf } from './order_list';
 import './orders.css';
 
@@ -17,28 +20,45 @@ export interface HubEntry {
   bySwitch?: boolean;
 }
 
-/** draw the hub into #app; the switch row starts shown or hidden */
-export function drawHub(title: string, entries: HubEntry[], switchRowShown: boolean): void {
-  const app = document.getElementById('app');
-  if (!app) return;
-  document.body.classList.add('od-page');
-  render(
-    html`<header class="od-title">
-        <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
-        <h1>${title}</h1>
-      </header>
-      <ul class="od-entries">
-        ${entries.map(
-          (e) =>
-            html`<li ?hidden=${!!e.bySwitch && !switchRowShown} data-switch=${e.bySwitch ? '1' : ''}>
-              <button type="button" class="od-entry" @click=${() => zv_jump(e.opens)}>
-                <img src=${iconOf(e.icon)} alt="" /><span>${e.label}</span>
-              </button>
-            </li>`,
-        )}
-      </ul>`,
-    app,
-  );
+export interface HubState {
+  switchRowShown: boolean;
+}
+
+/** the hub of this window */
+let hub: Page<HubState> | null = null;
+
+/**
+ * A hub page: the switch row starts shown or hidden; `loaded` and `ready` are the page's own
+ * steps (when it asks the switch).
+ */
+export function orderHub(
+  title: string,
+  entries: HubEntry[],
+  o: { switchRowShown: boolean; loaded?: () => void; ready?: () => void },
+): PageSpec<HubState> {
+  return {
+    state: () => ({ switchRowShown: o.switchRowShown }),
+    view: (s) =>
+      html`<header class="od-title">
+          <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
+          <h1>${title}</h1>
+        </header>
+        <ul class="od-entries">
+          ${entries.map(
+            (e) =>
+              html`<li ?hidden=${!!e.bySwitch && !s.switchRowShown} data-switch=${e.bySwitch ? '1' : ''}>
+                <button type="button" class="od-entry" @click=${() => zv_jump(e.opens)}>
+                  <img src=${iconOf(e.icon)} alt="" /><span>${e.label}</span>
+                </button>
+              </li>`,
+          )}
+        </ul>`,
+    loaded: (p) => {
+      hub = p;
+      o.loaded?.();
+    },
+    ready: () => o.ready?.(),
+  };
 }
 
 /**
@@ -46,8 +66,8 @@ export function drawHub(title: string, entries: HubEntry[], switchRowShown: bool
  * it (the reply's errorCode plays no part); no reply leaves the row as it is.
  */
 export async function iso_is_show(): Promise<void> {
+  const p = hub;
   const r = await post(conf_iosdisplay, {}, { placement: 'body' });
   if (!r) return;
-  const on = Number(r.data) === 1;
-  document.querySelectorAll<HTMLElement>('li[data-switch="1"]').forEach((li) => (li.hidden = !on));
+  p?.set({ switchRowShown: Number(r.data) === 1 });
 }

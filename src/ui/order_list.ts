@@ -3,23 +3,32 @@
 // their number, a strip of five status tabs picks the orders of a state.
 //
 //   // me_order_jd.ts
-//   export const loaded = () => openOrders('jd', 'own');
-//   export { ready, jd_order, jd_order_up, jd_seach_num, back_index } from '../ui/order_list';
+//   export const { loaded, ready, current } = definePage(orderList('jd', 'own'));
+//   export { jd_order, jd_order_up, jd_seach_num, back_index } from '../ui/order_list';
 //
 // Own lists keep their filter under `zv_up_type` and their pages under `page` / `page_page`
 // (ListPager); the team lists write no key. A reply for an earlier tab or search never
 // lands in the list shown, and search results rest unpaged: a scroll to the bottom after a
 // search asks for nothing until a tab is chosen again.
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { api } from '../shell/page';
-import { post, refused, type Reply } from '../script/api';
-import type { Pager, ReplyUse } from '../script/list';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { api, type Page, type PageSpec } from '../shell/page';
+import { post, refused } from '../script/api';
+import { chunkView, ListPager, type Pager, type PagerReply, type ReplyUse } from '../script/list';
 import { setKey } from '../script/store';
 import { zv_msg } from '../script/zv';
-import { safeSrc, textOf } from '../script/goods';
 import { searchMarks, statusLabel, statusTabs, type OrderPlatform } from '../script/order_status';
-import type { CommissionOrder } from '../../contract/orders';
-import { listPager, onBottom } from './list_page';
+import {
+  velk_order_jd_order,
+  velk_order_jd_team_order,
+  velk_order_pdd_order,
+  velk_order_pdd_team_order,
+  velk_order_tb_order,
+  velk_order_tb_team_order,
+  velk_order_xyk_order,
+  velk_order_xyk_team_order,
+  type CommissionOrder,
+} from '../../contract/orders';
+import { onBottom } from './list_page';
 import './orders.css';
 
 const ICON: Record<OrderPlatform | 'gift', string> = {
@@ -43,13 +52,18 @@ export const TITLE: Record<OrderPlatform, string> = {
   xyk: '信用卡订单',
 };
 
-const OWN_ACTION = { tb: 'tb_order', jd: 'jd_order', pdd: 'pdd_order', xyk: 'xyk_order' } as const;
+const OWN_ACTION = {
+  tb: velk_order_tb_order,
+  jd: velk_order_jd_order,
+  pdd: velk_order_pdd_order,
+  xyk: velk_order_xyk_order,
+};
 const TEAM_ACTION = {
-  tb: 'tb_team_order',
-  jd: 'jd_team_order',
-  pdd: 'pdd_team_order',
-  xyk: 'xyk_team_order',
-} as const;
+  tb: velk_order_tb_team_order,
+  jd: velk_order_jd_team_order,
+  pdd: velk_order_pdd_team_order,
+  xyk: velk_order_xyk_team_order,
+};
 
 export type OrderList = 'own' | 'team';
 
@@ -57,18 +71,6 @@ export type OrderList = 'own' | 'team';
 export function back_index(): void {
   api().setStatusBarStyle('light');
   api().closeWin();
-}
-
-/** the rows of a reply: the objects of data.arr (anything else in it is no order) */
-export function rowsOf<T extends object>(r: Reply): T[] {
-  const d = r.data;
-  const arr = d && typeof d === 'object' ? (d as { arr?: unknown }).arr : undefined;
-  return Array.isArray(arr) ? (arr.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
-}
-
-/** a 200 reply carries data to draw; one without is neither drawn nor counted */
-export function hasData(r: Reply): boolean {
-  return !!r.data && typeof r.data === 'object';
 }
 
 // Rows ---------------------------------------------------------------------------------
@@ -83,19 +85,19 @@ export interface RowLook {
 
 /** one order row: the number and the state, the picture, the goods, the amounts */
 export function orderRow(p: OrderPlatform, o: CommissionOrder, look: RowLook): TemplateResult {
-  const src = safeSrc(o.goods_thumbnail_url);
-  const name = textOf(o.goods_name);
+  const src = o.goods_thumbnail_url;
+  const name = o.goods_name;
   const box = look.picture === 'always' || src !== '';
   return html`<div class="od-row">
     <div class="od-top">
-      <span class="od-num">订单编号:${textOf(o.order_num)}</span><span class="od-state">${look.label}</span>
+      <span class="od-num">订单编号:${o.order_num}</span><span class="od-state">${look.label}</span>
     </div>
     <div class="od-body">
       ${box ? html`<span class="od-pic">${src ? html`<img src=${src} alt=${name} loading="lazy" />` : nothing}</span>` : nothing}
       <div class="od-info">
         <div class="od-name"><img class="od-icon" src=${ICON[p]} alt="" />${name}</div>
-        ${look.paid ? html`<div class="od-paid">付款金额：<b>￥${textOf(o.order_amount)}</b></div>` : nothing}
-        <span class="od-tag">预估收入：￥${textOf(o.predict)}</span>
+        ${look.paid ? html`<div class="od-paid">付款金额：<b>￥${o.order_amount}</b></div>` : nothing}
+        <span class="od-tag">预估收入：￥${o.predict}</span>
       </div>
     </div>
   </div>`;
@@ -115,155 +117,192 @@ export function rowLook(p: OrderPlatform, list: OrderList, search: boolean, o: C
 
 // The page -----------------------------------------------------------------------------
 
-let platform: OrderPlatform = 'tb';
-let kind: OrderList = 'own';
-/** the marked tabs (by index): one after a tap, those of the rows after a search */
-let marked = new Set<number>([0]);
-/** the filter of the tab list shown */
-let filter = '';
-/** every tab list or search asked takes a number; a reply of an earlier one is dropped */
-let seq = 0;
-let pager: Pager | null = null;
-
-const $ = (id: string): HTMLElement | null => document.getElementById(id);
-
-function ownAction() {
-  return OWN_ACTION[platform];
+export interface OrderListState {
+  platform: OrderPlatform;
+  kind: OrderList;
+  /** the marked tabs (by index): one after a tap, those of the rows after a search */
+  marked: Set<number>;
+  /** the search field as typed */
+  q: string;
+  /** the rows shown: the pages of an own tab list, or the one list of a team tab or a search */
+  rows: CommissionOrder[][];
+  /** the rows are a search's */
+  search: boolean;
+  /** the rows are the pager's pages (drawn a chunk each) */
+  paged: boolean;
+  /** the loading row of a next page (own lists) */
+  loading: boolean;
+  // not drawn:
+  /** the filter of the tab list shown */
+  filter: string;
+  /** every tab list or search asked takes a number; a reply of an earlier one is dropped */
+  seq: number;
+  pager: Pager | null;
 }
 
-function head(): TemplateResult {
-  const tabs = statusTabs(platform);
-  return html`<header class="od-title">
-      <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
-      <h1>${TITLE[platform]}</h1>
-    </header>
-    <form
-      class="od-search"
-      role="search"
-      @submit=${(e: Event) => {
-        e.preventDefault();
-        void jd_seach_num();
-      }}
-    >
-      <input id="od-q" type="search" placeholder="请输入订单号" aria-label="订单号" autocomplete="off" />
-      <button type="submit">搜索</button>
-    </form>
-    <div class="od-tabs" role="tablist" aria-label="订单状态">
-      ${tabs.map(
-        (t, i) =>
-          html`<button
-            type="button"
-            role="tab"
-            class="od-tab${marked.has(i) ? ' on' : ''}"
-            aria-selected=${marked.has(i) ? 'true' : 'false'}
-            @click=${() => tabTap(i)}
-          >
-            ${t.label}
-          </button>`,
-      )}
-    </div>`;
-}
+/** the order list of this window */
+let page: Page<OrderListState> | null = null;
 
-function drawHead(): void {
-  const el = $('head');
-  if (el) render(head(), el);
-}
-
-/** the rows replace the list: a team tab's list or any search */
-function replaceRows(rows: CommissionOrder[], search: boolean): void {
-  const list = $('rows');
-  if (!list) return;
-  list.replaceChildren();
-  const chunk = document.createElement('div');
-  render(
-    rows.map((o) => orderRow(platform, o, rowLook(platform, kind, search, o))),
-    chunk,
+function view(s: OrderListState, p: Page<OrderListState>): TemplateResult {
+  const tabs = statusTabs(s.platform);
+  const rows = s.rows.map((orders) =>
+    orders.map((o) => orderRow(s.platform, o, rowLook(s.platform, s.kind, s.search, o))),
   );
-  list.append(chunk);
+  return html`<div id="head">
+      <header class="od-title">
+        <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
+        <h1>${TITLE[s.platform]}</h1>
+      </header>
+      <form
+        class="od-search"
+        role="search"
+        @submit=${(e: Event) => {
+          e.preventDefault();
+          void jd_seach_num();
+        }}
+      >
+        <input
+          id="od-q"
+          type="search"
+          placeholder="请输入订单号"
+          aria-label="订单号"
+          autocomplete="off"
+          @input=${(e: Event) => p.set({ q: (e.target as HTMLInputElement).value })}
+        />
+        <button type="submit">搜索</button>
+      </form>
+      <div class="od-tabs" role="tablist" aria-label="订单状态">
+        ${tabs.map(
+          (t, i) =>
+            html`<button
+              type="button"
+              role="tab"
+              class="od-tab${s.marked.has(i) ? ' on' : ''}"
+              aria-selected=${s.marked.has(i) ? 'true' : 'false'}
+              @click=${() => tabTap(p, i)}
+            >
+              ${t.label}
+            </button>`,
+        )}
+      </div>
+    </div>
+    <main id="rows">${s.paged ? chunkView(rows) : rows.map((r) => html`<div>${r}</div>`)}</main>
+    ${s.kind === 'own' ? loadingRow(s.loading) : nothing}`;
 }
 
-function tabTap(i: number): void {
-  marked = new Set([i]);
-  drawHead();
-  void jd_order(statusTabs(platform)[i].filter);
+/** the loading row of an own list's next page */
+const loadingRow = (on: boolean): TemplateResult =>
+  html`<div class="od-loading" id="loading" ?hidden=${!on}><img src=${LOADER} alt="" />正在寻找您心意的宝贝</div>`;
+
+function tabTap(p: Page<OrderListState>, i: number): void {
+  p.set({ marked: new Set([i]) });
+  void jd_order(statusTabs(p.state.platform)[i].filter);
 }
 
-const refusedSkip = (r: Reply): ReplyUse => {
+const refusedSkip = (r: PagerReply): ReplyUse => {
   if (r.errorCode === 200) return 'draw';
   refused(r);
   return 'skip';
 };
 
 /**
- * Open the order list of a platform: the own (paged) or the team's. Draws the title bar,
- * the search row and the tabs, and asks for the first tab's list.
+ * The order list page of a platform, the own (paged) or the team's: the title bar, the search
+ * row and the tabs, and the first tab's list asked at once.
  */
-export function openOrders(p: OrderPlatform, list: OrderList): void {
-  platform = p;
-  kind = list;
-  marked = new Set([0]);
-  document.body.classList.add('od-page', `od-${list}`, `od-${p}`);
-  drawHead();
-  if (list === 'own')
-    pager = listPager<unknown, CommissionOrder>({
-      request: (page) =>
-        post('velk_order', ownAction(), page === undefined ? { type: filter } : { type: filter, page }, {
-          placement: 'query',
-        }),
-      rows: (data) => rowsOf<CommissionOrder>({ errorCode: 200, data }),
-      row: (o) => orderRow(platform, o, rowLook(platform, 'own', false, o)),
-      firstReply: refusedSkip,
-      nextReply: refusedSkip,
-    });
-  void jd_order(statusTabs(p)[0].filter);
-}
-
-/** the shell reports the page ready: the own lists page on at the bottom */
-export function ready(): void {
-  if (kind === 'own') onBottom(() => void jd_order_up());
+export function orderList(platform: OrderPlatform, kind: OrderList): PageSpec<OrderListState> {
+  return {
+    state: () => ({
+      platform,
+      kind,
+      marked: new Set([0]),
+      q: '',
+      rows: [],
+      search: false,
+      paged: false,
+      loading: false,
+      filter: '',
+      seq: 0,
+      pager: null,
+    }),
+    view,
+    loaded: (p) => {
+      page = p;
+      if (kind === 'own')
+        p.state.pager = ListPager({
+          pair: 'page',
+          end: 'toast',
+          request: (n) =>
+            post(OWN_ACTION[platform], n === undefined ? { type: p.state.filter } : { type: p.state.filter, page: n }, {
+              placement: 'query',
+            }),
+          take: (rows, first) =>
+            p.set((s) => {
+              s.rows = first ? [rows] : [...s.rows, rows];
+              s.search = false;
+              s.paged = true;
+            }),
+          showLoading: (on) => p.set({ loading: on }),
+          firstReply: refusedSkip,
+          nextReply: refusedSkip,
+        });
+      void jd_order(statusTabs(platform)[0].filter);
+    },
+    // the own lists page on at the bottom
+    ready: () => {
+      if (kind === 'own') onBottom(() => void jd_order_up());
+    },
+  };
 }
 
 /** the list of a tab: the first page of an own list, the whole list of a team's */
 export async function jd_order(f: string | number): Promise<void> {
-  filter = String(f);
-  const my = ++seq;
-  if (kind === 'own') {
-    setKey('zv_up_type', filter);
-    await pager?.first();
+  const p = page;
+  if (!p) return;
+  const s = p.state;
+  s.filter = String(f);
+  const my = ++s.seq;
+  if (s.kind === 'own') {
+    setKey('zv_up_type', s.filter);
+    await s.pager?.first();
     return;
   }
-  const r = await post('velk_order', TEAM_ACTION[platform], { type: filter }, { placement: 'query' });
-  if (my !== seq || !r) return;
+  const r = await post(TEAM_ACTION[s.platform], { type: s.filter }, { placement: 'query' });
+  if (my !== s.seq || !r) return;
   if (r.errorCode !== 200) return refused(r);
-  if (hasData(r)) replaceRows(rowsOf(r), false);
+  if (r.data) p.set({ rows: [r.data.arr], search: false, paged: false });
 }
 
 /** the next page of an own list (nothing on a team list) */
 export async function jd_order_up(): Promise<void> {
-  await pager?.next();
+  await page?.state.pager?.next();
 }
 
 /** the search by order number: the input as typed; its rows mark the tabs of their states */
 export async function jd_seach_num(): Promise<void> {
-  const q = ($('od-q') as HTMLInputElement | null)?.value ?? '';
+  const p = page;
+  if (!p) return;
+  const s = p.state;
+  const q = s.q;
   if (q === '') {
     zv_msg('请输入订单号');
     return;
   }
-  marked = new Set();
-  drawHead();
-  pager?.stop();
-  const my = ++seq;
-  const action = kind === 'own' ? ownAction() : TEAM_ACTION[platform];
-  const r = await post('velk_order', action, { jd_num: q }, { placement: 'query' });
-  if (my !== seq || !r) return;
+  p.set({ marked: new Set() });
+  s.pager?.stop();
+  const my = ++s.seq;
+  const action = s.kind === 'own' ? OWN_ACTION[s.platform] : TEAM_ACTION[s.platform];
+  const r = await post(action, { jd_num: q }, { placement: 'query' });
+  if (my !== s.seq || !r) return;
   if (r.errorCode !== 200) return refused(r);
-  if (!hasData(r)) return;
-  const rows = rowsOf<CommissionOrder>(r);
-  replaceRows(rows, true);
-  marked = searchMarks(
-    platform,
-    rows.map((o) => rowLook(platform, kind, true, o).label),
-  );
-  drawHead();
+  if (!r.data) return;
+  const rows = r.data.arr;
+  p.set({
+    rows: [rows],
+    search: true,
+    paged: false,
+    marked: searchMarks(
+      s.platform,
+      rows.map((o) => rowLook(s.platform, s.kind, true, o).label),
+    ),
+  });
 }

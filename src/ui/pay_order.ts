@@ -6,18 +6,19 @@
 // The form shows only once the order is loaded: until then the page shows its title bar
 // alone, and an order the backend will not have paid (cancelled, expired, paid already)
 // shows the backend's description in place of the form, not a form with nothing in it.
-import { html, render } from 'lit-html';
-import type { Address, PayMethod } from '../../contract/shop';
-import type { PayableOrder } from '../../contract/shop_orders';
+//
+//   export const { loaded, ready, current, submit } = payOrderPage({ controller: 'order', methods: [1], wxConfirmTotal: true });
+import { html } from 'lit-html';
+import type { PayMethod } from '../../contract/shop';
+import { order_vip_order_goods, yx_order_vip_order_goods } from '../../contract/shop_orders';
 import { post } from '../script/api';
 import { getKey, setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { toFen } from '../script/money';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
 import { autoData, shop_payment, type PayController } from '../script/payment';
 import { checkoutView, type CheckoutView } from './checkout_view';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 
 export interface PayOrderSpec {
   controller: PayController;
@@ -26,122 +27,123 @@ export interface PayOrderSpec {
   wxConfirmTotal: boolean;
 }
 
-let spec: PayOrderSpec;
-let v: CheckoutView;
-/** the number of the loaded order ("" until it is loaded) */
-let orderNum = '';
-/** waiting for the order; the order is shown; the backend refused it (with its description) */
-let state: { is: 'waiting' } | { is: 'order' } | { is: 'refused'; why: string } = { is: 'waiting' };
-let stopAuto: (() => void) | undefined;
-
-export function loadedPayOrder(s: PayOrderSpec): void {
-  spec = s;
-  orderNum = '';
-  state = { is: 'waiting' };
-  v = {
-    address: null,
-    hint: true,
-    img: '',
-    intro: '',
-    line: '',
-    num: '',
-    tag: false,
-    price1: '',
-    ship: '免邮',
-    total: '',
-    methods: s.methods,
-    method: 1,
-    busy: false,
-  };
-  draw();
+interface State {
+  v: CheckoutView;
+  /** the number of the loaded order ("" until it is loaded) */
+  orderNum: string;
+  /** waiting for the order; the order is shown; the backend refused it (with its description) */
+  is: { is: 'waiting' } | { is: 'order' } | { is: 'refused'; why: string };
 }
 
-export function readyPayOrder(): void {
-  void userinfo();
-  stopAuto?.();
-  stopAuto = autoData({
-    controller: spec.controller,
-    success: 'order_success',
-    busy: () => v.busy,
-    total: () => v.total,
+type P = Page<State>;
+
+export function payOrderPage(spec: PayOrderSpec): {
+  loaded: () => void;
+  ready: () => void;
+  current: () => P;
+  submit: () => Promise<void>;
+} {
+  let stopAuto: (() => void) | undefined;
+
+  const page = definePage<State>({
+    state: () => ({
+      orderNum: '',
+      is: { is: 'waiting' },
+      v: {
+        address: null,
+        hint: true,
+        img: '',
+        intro: '',
+        line: '',
+        num: '',
+        tag: false,
+        price1: '',
+        ship: '免邮',
+        total: '',
+        methods: spec.methods,
+        method: 1,
+        busy: false,
+      },
+    }),
+    view: ({ v, is }, p) =>
+      is.is === 'order'
+        ? checkoutView(v, {
+            address: () => zv_jump('edit_adds'),
+            choose: (m) => p.set((s) => void (s.v.method = m)),
+            submit: () => void submit(),
+          })
+        : html`<header class="page-head">
+              <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+              <h1>确认订单</h1>
+            </header>
+            ${is.is === 'refused' ? html`<p class="co-refused" role="status">${is.why}</p>` : ''}`,
+    ready: (p) => {
+      void userinfo();
+      stopAuto?.();
+      stopAuto = autoData({
+        controller: spec.controller,
+        success: 'order_success',
+        busy: () => p.state.v.busy,
+        total: () => p.state.v.total,
+      });
+      void loadOrder(p);
+    },
   });
-  void loadOrder();
-  document.body.dataset.ready = '1';
-}
 
-/** the order to pay: `vip_order_goods` with the stored `zv_order_id` */
-export async function loadOrder(): Promise<void> {
-  const r = await post(
-    spec.controller,
-    'vip_order_goods',
-    { order_id: getKey('zv_order_id') ?? '' },
-    { placement: 'query' },
-  );
-  if (!r) return;
-  if (r.errorCode !== 200) {
-    state = { is: 'refused', why: textOf(r.description) };
-    draw();
-    return zv_msg(state.why);
-  }
-  state = { is: 'order' };
-  const d: PayableOrder = r.data && typeof r.data === 'object' ? r.data : {};
-  const u = d.user && typeof d.user === 'object' ? (d.user as Address) : null;
-  const shown = u && (textOf(u.addr) || textOf(u.address) || textOf(u.name)) ? u : null;
-  v.address = shown;
-  v.hint = !shown;
-  const g = d.goods && typeof d.goods === 'object' ? d.goods : null;
-  v.line = textOf(g?.short_title);
-  v.num = textOf(g?.num);
-  v.img = safeSrc(g?.goods_img);
-  v.intro = textOf(g?.intro);
-  v.price1 = textOf(g?.price1);
-  v.total = textOf(g?.price_zong);
-  const fee = toFen(g?.price2);
-  v.ship = fee !== null && fee > 0 ? textOf(g?.price2) : '免邮';
-  orderNum = textOf(g?.order_goods_num);
-  draw();
-}
-
-/** "提交订单": pay the loaded order; one payment at a time, none before an order is loaded */
-export async function submit(): Promise<void> {
-  if (v.busy || !orderNum) return;
-  setKey('order_number', orderNum);
-  v.busy = true;
-  draw();
-  try {
-    await shop_payment({
-      controller: spec.controller,
-      method: v.method,
-      orderNum,
-      total: v.total,
-      success: 'order_success',
-      storeTotal: true,
-      wxConfirmTotal: spec.wxConfirmTotal,
+  /** the order to pay: `vip_order_goods` with the stored `zv_order_id` */
+  async function loadOrder(p: P): Promise<void> {
+    const r = await post(
+      spec.controller === 'order' ? order_vip_order_goods : yx_order_vip_order_goods,
+      { order_id: getKey('zv_order_id') ?? '' },
+      { placement: 'query' },
+    );
+    if (!r) return;
+    if (r.errorCode !== 200) {
+      p.set({ is: { is: 'refused', why: r.description } });
+      return zv_msg(r.description);
+    }
+    const u = r.data?.user;
+    const shown = u && (u.addr || u.address || u.name) ? u : null;
+    const g = r.data?.goods;
+    const fee = toFen(g?.price2);
+    p.set((s) => {
+      s.is = { is: 'order' };
+      Object.assign(s.v, {
+        address: shown,
+        hint: !shown,
+        line: g?.short_title ?? '',
+        num: g?.num ?? '',
+        img: g?.goods_img ?? '',
+        intro: g?.intro ?? '',
+        price1: g?.price1 ?? '',
+        total: g?.price_zong ?? '',
+        ship: g && fee !== null && fee > 0 ? g.price2 : '免邮',
+      });
+      s.orderNum = g?.order_goods_num ?? '';
     });
-  } finally {
-    v.busy = false;
-    draw();
   }
-}
 
-function choose(m: PayMethod): void {
-  v.method = m;
-  draw();
-}
-
-function draw(): void {
-  const root = document.getElementById('app');
-  if (!root) return;
-  if (state.is === 'order') {
-    render(checkoutView(v, { address: () => zv_jump('edit_adds'), choose, submit: () => void submit() }), root);
-    return;
+  /** "提交订单": pay the loaded order; one payment at a time, none before an order is loaded */
+  async function submit(): Promise<void> {
+    const p = page.current();
+    const { v, orderNum } = p.state;
+    if (v.busy || !orderNum) return;
+    setKey('order_number', orderNum);
+    p.set((s) => void (s.v.busy = true));
+    try {
+      await shop_payment({
+        controller: spec.controller,
+        method: v.method,
+        orderNum,
+        total: v.total,
+        success: 'order_success',
+        storeTotal: true,
+        wxConfirmTotal: spec.wxConfirmTotal,
+      });
+    } finally {
+      p.set((s) => void (s.v.busy = false));
+    }
   }
-  render(
-    html`<header class="page-head">
-        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-        <h1>确认订单</h1>
-      </header>
-      ${state.is === 'refused' ? html`<p class="co-refused" role="status">${state.why}</p>` : ''}`,
-    root,
-  );
+
+  return { ...page, submit };
 }

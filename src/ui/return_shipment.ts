@@ -3,15 +3,23 @@
 // and a courier sheet) and `yx_order_replace` (the own shop: the order's address and a
 // drop-down of couriers). The order is the one in `zv_order_id`. The shipment is sent
 // once: while it is under way nothing more is sent, and after its success the list opens.
-import { html, nothing, render } from 'lit-html';
-import type { Courier, ShopOrderDetail } from '../../contract/shop_orders';
+//
+//   export const { loaded, ready, current } = returnForm({ shop: 'vip', title: '换货物流信息', ... });
+import { html, nothing } from 'lit-html';
+import {
+  velk_order_vip_order_detail,
+  velk_order_vip_order_true,
+  velk_yx_order_vip_order_detail,
+  velk_yx_order_vip_order_true,
+  type Courier,
+  type ShopOrderDetail,
+} from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { returnAddress } from '../script/config';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 import './order_form.css';
 import './return_shipment.css';
 
@@ -25,132 +33,118 @@ export interface ReturnFormSpec {
   button: string;
 }
 
-let spec: ReturnFormSpec;
-let orderId = '';
-let d: Partial<ShopOrderDetail> | null = null;
-let couriers: Courier[] = [];
-/** the chosen courier's index (-1 none) */
-let chosen = -1;
-let sheet = false;
-let busy = false;
-
-const controller = (): 'velk_order' | 'velk_yx_order' => (spec.shop === 'vip' ? 'velk_order' : 'velk_yx_order');
-
-export async function startReturnForm(s: ReturnFormSpec): Promise<void> {
-  spec = s;
-  d = null;
-  couriers = [];
-  chosen = -1;
-  sheet = false;
-  busy = false;
-  orderId = getKey('zv_order_id') ?? '';
-  draw();
-  void userinfo();
-  const r = await post(controller(), 'vip_order_detail', { order_id: orderId }, { placement: 'query' });
-  if (!r) return;
-  if (r.errorCode !== 200) return refused(r);
-  d = r.data && typeof r.data === 'object' ? r.data : {};
-  couriers = Array.isArray(d.arr)
-    ? d.arr.filter((c): c is Courier => !!c && typeof c === 'object' && textOf(c.id) !== '')
-    : [];
-  chosen = spec.shop === 'vip' && couriers.length ? 0 : -1;
-  draw();
+interface State {
+  orderId: string;
+  d: Partial<ShopOrderDetail> | null;
+  couriers: Courier[];
+  /** the chosen courier's index (-1 none) */
+  chosen: number;
+  /** the gift shop's courier sheet is up */
+  sheet: boolean;
+  busy: boolean;
 }
 
-/** what goes as `log_name`: the chosen courier's id (the own shop's first entry: its own text) */
-function logName(): string {
-  if (chosen >= 0) return textOf(couriers[chosen]?.id);
-  return spec.shop === 'yx' ? NO_COURIER : '';
-}
+type P = Page<State>;
 
-/** "确认换货" / "确认退货": the shipment as entered; the backend checks it */
-export async function sendShipment(): Promise<void> {
-  if (busy) return;
-  void userinfo();
-  const num = document.querySelector<HTMLInputElement>('.rf-num')?.value ?? '';
-  busy = true;
-  draw();
-  const r = await post(
-    controller(),
-    'vip_order_true',
-    { order_id: orderId, log_name: logName(), log_num: num },
-    { placement: 'query' },
-  );
-  if (r?.errorCode === 200) {
-    zv_msg(textOf(r.description), () => zv_jump(spec.shop === 'vip' ? 'me_viporder_list' : 'yx_order_list'));
-    return;
+export function returnForm(spec: ReturnFormSpec): { loaded: () => void; ready: () => void; current: () => P } {
+  const gift = spec.shop === 'vip';
+
+  async function load(p: P): Promise<void> {
+    void userinfo();
+    const r = await post(
+      gift ? velk_order_vip_order_detail : velk_yx_order_vip_order_detail,
+      { order_id: p.state.orderId },
+      { placement: 'query' },
+    );
+    if (!r) return;
+    if (r.errorCode !== 200) return refused(r);
+    const d: Partial<ShopOrderDetail> = r.data ?? {};
+    const couriers = (d.arr ?? []).filter((c) => c.id !== '');
+    p.set({ d, couriers, chosen: gift && couriers.length ? 0 : -1 });
   }
-  busy = false;
-  draw();
-  if (r) refused(r);
-}
 
-function choose(i: number): void {
-  chosen = i;
-  sheet = false;
-  draw();
-}
+  /** what goes as `log_name`: the chosen courier's id (the own shop's first entry: its own text) */
+  function logName(st: State): string {
+    if (st.chosen >= 0) return st.couriers[st.chosen]?.id ?? '';
+    return gift ? '' : NO_COURIER;
+  }
 
-function courierRow() {
-  if (spec.shop === 'yx')
-    return html`<label class="rf-row"
-      ><span>快递公司</span>
-      <select class="rf-select" @change=${(e: Event) => (chosen = (e.target as HTMLSelectElement).selectedIndex - 1)}>
-        <option>${NO_COURIER}</option>
-        ${couriers.map((c, i) => html`<option ?selected=${i === chosen}>${textOf(c.title)}</option>`)}
-      </select></label
-    >`;
-  return html`<button type="button" class="rf-row" @click=${() => ((sheet = true), draw())}>
-    <span>快递公司</span><span class="rf-courier">${chosen >= 0 ? textOf(couriers[chosen]?.title) : ''}</span
-    ><span class="arrow">›</span>
-  </button>`;
-}
-
-function courierSheet() {
-  if (!sheet) return nothing;
-  // with couriers the sheet closes only through a choice; with none a tap beside it closes it
-  const beside = (): void => {
-    if (!couriers.length) {
-      sheet = false;
-      draw();
+  /** "确认换货" / "确认退货": the shipment as entered; the backend checks it */
+  async function sendShipment(p: P): Promise<void> {
+    if (p.state.busy) return;
+    void userinfo();
+    const num = document.querySelector<HTMLInputElement>('.rf-num')?.value ?? '';
+    p.set({ busy: true });
+    const r = await post(
+      gift ? velk_order_vip_order_true : velk_yx_order_vip_order_true,
+      { order_id: p.state.orderId, log_name: logName(p.state), log_num: num },
+      { placement: 'query' },
+    );
+    if (r?.errorCode === 200) {
+      zv_msg(r.description, () => zv_jump(gift ? 'me_viporder_list' : 'yx_order_list'));
+      return;
     }
-  };
-  return html`<div class="rf-mask" @click=${beside}></div>
-    <section class="rf-sheet" role="dialog" aria-label="选择快递公司">
-      ${couriers.map(
-        (c, i) =>
-          html`<button
-            type="button"
-            class="rf-tile${i === chosen ? ' on' : ''}"
-            aria-pressed=${i === chosen ? 'true' : 'false'}
-            @click=${() => choose(i)}
-          >
-            ${textOf(c.title)}
-          </button>`,
-      )}
-    </section>`;
-}
+    p.set({ busy: false });
+    if (r) refused(r);
+  }
 
-function draw(): void {
-  const root = document.getElementById('app');
-  if (!root) return;
-  const src = safeSrc(d?.img);
-  const ret = returnAddress();
-  const who =
-    spec.shop === 'vip'
+  function courierRow(st: State, p: P) {
+    if (!gift)
+      return html`<label class="rf-row"
+        ><span>快递公司</span>
+        <select
+          class="rf-select"
+          @change=${(e: Event) => (st.chosen = (e.target as HTMLSelectElement).selectedIndex - 1)}
+        >
+          <option>${NO_COURIER}</option>
+          ${st.couriers.map((c, i) => html`<option ?selected=${i === st.chosen}>${c.title}</option>`)}
+        </select></label
+      >`;
+    return html`<button type="button" class="rf-row" @click=${() => p.set({ sheet: true })}>
+      <span>快递公司</span><span class="rf-courier">${st.chosen >= 0 ? st.couriers[st.chosen]?.title : ''}</span
+      ><span class="arrow">›</span>
+    </button>`;
+  }
+
+  function courierSheet(st: State, p: P) {
+    if (!st.sheet) return nothing;
+    // with couriers the sheet closes only through a choice; with none a tap beside it closes it
+    const beside = (): void => {
+      if (!st.couriers.length) p.set({ sheet: false });
+    };
+    return html`<div class="rf-mask" @click=${beside}></div>
+      <section class="rf-sheet" role="dialog" aria-label="选择快递公司">
+        ${st.couriers.map(
+          (c, i) =>
+            html`<button
+              type="button"
+              class="rf-tile${i === st.chosen ? ' on' : ''}"
+              aria-pressed=${i === st.chosen ? 'true' : 'false'}
+              @click=${() => p.set({ chosen: i, sheet: false })}
+            >
+              ${c.title}
+            </button>`,
+        )}
+      </section>`;
+  }
+
+  function view(st: State, p: P) {
+    const { d } = st;
+    const src = d?.img;
+    const ret = returnAddress();
+    const who = gift
       ? { name: ret.name, phone: ret.phone, addr: ret.address }
-      : { name: textOf(d?.u_name), phone: textOf(d?.u_phone), addr: textOf(d?.u_addr) };
-  render(
-    html`<header class="page-head">
+      : { name: d?.u_name, phone: d?.u_phone, addr: d?.u_addr };
+    return html`<header class="page-head">
         <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
         <h1>${spec.title}</h1>
       </header>
       <section class="rf-goods">
-        ${src ? html`<img class="rf-pic" src=${src} alt=${textOf(d?.title)} />` : html`<i class="rf-pic"></i>`}
+        ${src ? html`<img class="rf-pic" src=${src} alt=${d?.title} />` : html`<i class="rf-pic"></i>`}
         <div class="rf-facts">
-          <p class="rf-title">${textOf(d?.title)}</p>
-          <p class="rf-price">￥${textOf(d?.many)}<span>数量：${textOf(d?.num)}</span></p>
-          <p class="rf-agreed">同意换货 ${textOf(d?.times)}</p>
+          <p class="rf-title">${d?.title}</p>
+          <p class="rf-price">￥${d?.many}<span>数量：${d?.num}</span></p>
+          <p class="rf-agreed">同意换货 ${d?.times}</p>
         </div>
       </section>
       <section class="rf-addr">
@@ -159,18 +153,30 @@ function draw(): void {
         <p>${who.addr}</p>
       </section>
       <section class="rf-form">
-        ${courierRow()}
+        ${courierRow(st, p)}
         <label class="rf-row"><span>物流单号</span><input class="rf-num" placeholder="请输入物流单号" /></label>
       </section>
       <button
         type="button"
-        class="rf-send${busy ? ' busy' : ''}"
-        aria-disabled=${busy ? 'true' : 'false'}
-        @click=${() => void sendShipment()}
+        class="rf-send${st.busy ? ' busy' : ''}"
+        aria-disabled=${st.busy ? 'true' : 'false'}
+        @click=${() => void sendShipment(p)}
       >
         ${spec.button}
       </button>
-      ${courierSheet()}`,
-    root,
-  );
+      ${courierSheet(st, p)}`;
+  }
+
+  return definePage<State>({
+    state: () => ({
+      orderId: getKey('zv_order_id') ?? '',
+      d: null,
+      couriers: [],
+      chosen: -1,
+      sheet: false,
+      busy: false,
+    }),
+    view,
+    ready: (p) => void load(p),
+  });
 }

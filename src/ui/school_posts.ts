@@ -1,18 +1,17 @@
-// What the school pages share: the article row, the daily-pick and material posts with
-// their copy bubble and share count, the pull-to-refresh header and the article opener.
-import { objectRows } from '../script/list';
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+// What the school pages share: the platforms and the material categories, the tab strips,
+// the frames' paged lists (their pages and loading row kept in the page's state), the article
+// row and the reading view, the daily-pick and material posts with their copy bubble and
+// share count, the pull-to-refresh header and the article opener. Each is a template the
+// page draws from its state. What a post's buttons fetch (share data, share counts, the
+// goods) is in school_post_acts.
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { api } from '../shell/page';
 import { zv_jump, zv_msg } from '../script/zv';
-import { post, toLogin, type Reply } from '../script/api';
-import { ListPager, type Pager } from '../script/list';
-import { getKey, setKey } from '../script/store';
-import { detail_jump } from '../script/user';
-import { safeSrc, textOf } from '../script/goods';
+import { toLogin } from '../script/api';
+import { ListPager, type ArrRow, type Pager, type PagerReply } from '../script/list';
+import { setKey } from '../script/store';
 import { isPlain, sanitizer, sanitizerNow } from '../script/sanitizer';
-import type { CircleItem, MaterialShare, PickShare } from '../../contract/school';
-import { articleLanding, goodsLinkLanding } from '../script/landing';
+import type { MaterialItem, Pick } from '../../contract/school';
 
 export const PULL_IMG = new URL('../image/school/pulling_g.svg', import.meta.url).href;
 export const LOADING_TEXT = '正在寻找您心意的宝贝';
@@ -25,51 +24,77 @@ export const PLATFORMS: { label: string; type: string }[] = [
   { label: '拼多多', type: '3' },
 ];
 
+/** the material categories, the cate_id each sends, and whether their posts carry the copy bubble */
+export const MATERIAL_CATES: { label: string; cate: string; bubble: boolean }[] = [
+  { label: '拉新素材', cate: '1', bubble: true },
+  { label: '新人必发', cate: '22', bubble: true },
+  { label: '每日心语', cate: '37', bubble: false },
+];
+
+/** whether the posts of a category carry the copy bubble: 1 and 22 do, any other none */
+export function hasBubble(cate: string): boolean {
+  return MATERIAL_CATES.some((c) => c.cate === cate && c.bubble);
+}
+
 /** a tab of a school strip; `type` / `cate` become its data-type / data-cate */
 export interface StripTab {
   label: string;
   type?: string;
-  cate?: string | number;
+  cate?: string;
 }
 
-/** a strip of tabs, `on` selected; a tap calls `tap` with the tab's index and button */
-export function tabStrip(el: HTMLElement, tabs: StripTab[], tap: (i: number, b: HTMLElement) => void, on = 0): void {
-  render(
-    tabs.map(
-      (t, i) =>
-        html`<button
-          type="button"
-          role="tab"
-          class="sc-tab ${i === on ? 'selected underline' : ''}"
-          aria-selected=${i === on ? 'true' : 'false'}
-          data-type=${t.type ?? nothing}
-          data-cate=${t.cate ?? nothing}
-          @click=${(e: Event) => tap(i, e.currentTarget as HTMLElement)}
-        >
-          ${t.label}
-        </button>`,
-    ),
-    el,
+/** the tabs of a school strip, `on` selected; a tap calls `tap` with the tab's index */
+export function tabStrip(tabs: StripTab[], on: number, tap: (i: number) => void): TemplateResult[] {
+  return tabs.map(
+    (t, i) =>
+      html`<button
+        type="button"
+        role="tab"
+        class="sc-tab ${i === on ? 'selected underline' : ''}"
+        aria-selected=${i === on ? 'true' : 'false'}
+        data-type=${t.type ?? nothing}
+        data-cate=${t.cate ?? nothing}
+        @click=${() => tap(i)}
+      >
+        ${t.label}
+      </button>`,
   );
 }
 
+/** a row of a school list: a post's text, where it has one, is rich text */
+export type SchoolRow = { id: string; content?: string };
+
+/** a school frame's list as its page holds it: what it keeps of each page drawn, the loading row */
+export interface SchoolList<P> {
+  pages: P[];
+  loading: boolean;
+}
+
+/** the list of a school frame: the pages, a chunk each, and the loading row under them */
+export function listView(rows: unknown, loading: boolean, cls: string): TemplateResult {
+  return html`<main id="rows" class=${cls}>${rows}</main>
+    <div class="sc-loading" id="loading" ?hidden=${!loading}>
+      <span class="sc-spin" aria-hidden="true"></span>${LOADING_TEXT}
+    </div>`;
+}
+
 /**
- * The paged list of a school frame (#rows, its loading row #loading): a refused first page
- * goes to sign-in; a refused next page shows its description with `nextToast`, else nothing.
+ * The paged list of a school frame, drawn from its page's state: `keep` makes what the state
+ * holds of a page's rows. A refused first page goes to sign-in; a refused next page shows its
+ * description with `nextToast`, else nothing.
  */
-export function schoolPager(o: {
-  request: (page: number | undefined) => Promise<Reply | null>;
-  row: (r: CircleItem, i: number, first: boolean) => TemplateResult;
-  rows?: (d: unknown) => CircleItem[];
+export function schoolPager<D extends { arr: readonly SchoolRow[] }, P>(o: {
+  request: (page: number | undefined) => Promise<PagerReply<D> | null>;
+  keep: (rows: ArrRow<D>[]) => P;
+  page: { set(change: (s: SchoolList<P>) => void): void };
+  rows?: (d: D) => readonly ArrRow<D>[];
   nextToast: boolean;
-  /** the rows show their posts' rich text (`rich`): a reply is drawn once its sanitizer has come */
+  /** the rows show their posts' rich text (`rich`): a reply is kept once its sanitizer has come */
   richRows?: boolean;
 }): Pager {
-  return ListPager<unknown, CircleItem>({
+  return ListPager<D>({
     pair: 'page',
     end: 'toast',
-    list: () => document.getElementById('rows'),
-    loading: () => document.getElementById('loading'),
     request: o.richRows
       ? async (page) => {
           const r = await o.request(page);
@@ -78,7 +103,12 @@ export function schoolPager(o: {
         }
       : o.request,
     rows: o.rows,
-    row: o.row,
+    take: (rows, first) =>
+      o.page.set((s) => {
+        const kept = o.keep(rows);
+        s.pages = first ? [kept] : [...s.pages, kept];
+      }),
+    showLoading: (on) => o.page.set((s) => void (s.loading = on)),
     firstReply: (r) => {
       if (r.errorCode === 200) return 'draw';
       toLogin(r);
@@ -86,7 +116,7 @@ export function schoolPager(o: {
     },
     nextReply: (r) => {
       if (r.errorCode === 200) return 'draw';
-      if (o.nextToast) zv_msg(textOf(r.description));
+      if (o.nextToast) zv_msg(r.description ?? '');
       return 'skip';
     },
   });
@@ -110,31 +140,28 @@ export function pullHeader(reload: () => void, o: { img?: string; bgColor?: stri
 }
 
 /** open an article: store its id, then the window article_detail afresh */
-export function circle_detail(id: unknown): void {
-  setKey('circle_id', textOf(id));
+export function circle_detail(id: string): void {
+  setKey('circle_id', id);
   zv_jump('article_detail');
 }
 
 /**
  * An article row: title and date on the left, the picture on the right. With `counts`
- * the date is followed by the comments and likes (`comm`/`like` name the fields).
+ * the date is followed by the comments and the likes.
  */
 export function articleRow(
-  a: CircleItem,
-  o: { date: 'ctime' | 'times'; counts?: ['comm_num', 'like_num'] | ['comm_count', 'like_count'] },
+  a: { id: string; title: string; image: string },
+  date: string,
+  counts?: [comments: string, likes: string],
 ): TemplateResult {
   return html`<button type="button" class="sc-art" @click=${() => circle_detail(a.id)}>
     <span class="sc-art-text">
-      <span class="sc-art-title">${textOf(a.title)}</span>
+      <span class="sc-art-title">${a.title}</span>
       <span class="sc-art-meta"
-        >${textOf(a[o.date])}${
-          o.counts
-            ? html`<span class="sc-art-counts">${textOf(a[o.counts[0]])} 评论 · ${textOf(a[o.counts[1]])}点赞</span>`
-            : nothing
-        }</span
+        >${date}${counts ? html`<span class="sc-art-counts">${counts[0]} 评论 · ${counts[1]}点赞</span>` : nothing}</span
       >
     </span>
-    <img class="sc-art-pic" src=${safeSrc(a.image)} alt="" />
+    <img class="sc-art-pic" src=${a.image} alt="" />
   </button>`;
 }
 
@@ -142,30 +169,26 @@ export function articleRow(
  * rich text of a reply as sanitized markup for a template: the rows that show it are drawn
  * once `richReady` has their reply's sanitizer (markup without it shows nothing)
  */
-export function rich(content: unknown): unknown {
-  const text = textOf(content);
+export function rich(text: string): unknown {
   if (isPlain(text)) return text;
   const clean = sanitizerNow();
-  if (!clean) return nothing;
-  const box = document.createElement('div');
-  box.append(clean(text));
-  return unsafeHTML(box.innerHTML);
+  return clean ? clean(text) : nothing;
 }
 
 /** the sanitizer, loaded with the first reply whose posts hold markup; at once when none does */
-export async function richReady(r: Reply | null): Promise<void> {
-  if (r && itemsOf(r.data).some((p) => !isPlain(textOf(p.content)))) await sanitizer().catch(() => undefined);
+export async function richReady(r: { data?: { arr: readonly SchoolRow[] } } | null): Promise<void> {
+  if (r?.data?.arr.some((p) => !isPlain(p.content ?? ''))) await sanitizer().catch(() => undefined);
 }
 
 /** a daily pick's title as the post shows it: whole up to 11 characters, else its first 10 */
-export function shortTitle(title: unknown): string {
-  const t = [...textOf(title)];
+export function shortTitle(title: string): string {
+  const t = [...title];
   return t.length > 11 ? t.slice(0, 10).join('') : t.join('');
 }
 
 /** the copy bubble's text on the clipboard: its three parts run together */
-export function copyText(remark: unknown, link: unknown, code: unknown): string {
-  return `${textOf(remark)}下载链接${textOf(link)} 官方邀请码：${textOf(code)}`;
+export function copyText(remark: string, link: string, code: string): string {
+  return `${remark}下载链接${link} 官方邀请码：${code}`;
 }
 
 /** "复制评论": the bubble's text to the clipboard, then "复制成功！"; a failed copy shows nothing */
@@ -177,138 +200,126 @@ export async function copy(text: string): Promise<void> {
 }
 
 /** the copy bubble of a post (three lines) and its button */
-export function copyBubble(remark: unknown, link: unknown, code: unknown): TemplateResult {
+export function copyBubble(remark: string, link: string, code: string): TemplateResult {
   return html`<div class="sc-bubble">
       <div class="sc-bubble-text">
-        ${textOf(remark)}<br />下载链接${textOf(link)}<br />
-        官方邀请码：${textOf(code)}
+        ${remark}<br />下载链接${link}<br />
+        官方邀请码：${code}
       </div>
     </div>
     <button type="button" class="sc-copy" @click=${() => void copy(copyText(remark, link, code))}>复制评论</button>`;
 }
 
-/**
- * the share item of a post: icon and count; the count is found again by the post's id.
- * The count is set as the span's text, not drawn inside it: a share bumps it in place,
- * which would take the markers of a drawn part with it and break the list's next draw.
- */
-export function shareItem(id: unknown, count: unknown, share: () => void): TemplateResult {
-  return html`<button type="button" class="sc-share" @click=${share} aria-label="分享">
-    <span class="sc-share-ico" aria-hidden="true"></span
-    ><span class="sc-count" data-id=${textOf(id)} .textContent=${textOf(count)}></span>
-  </button>`;
+/** a post as its list shows it: its share count (one more after each share) and its text, made once */
+export interface Shown<P> {
+  post: P;
+  count: string;
+  text: unknown;
 }
 
-/** the share count shown for a post, and a way to show it plus one later */
-export function countShown(id: string): { bump: () => void } {
-  const els = [...document.querySelectorAll<HTMLElement>('.sc-count')].filter((e) => e.dataset.id === id);
-  const read = els.map((e) => Number(e.textContent) || 0);
+/** a post of a reply as its list shows it (its rich text drawn once `richReady` has its sanitizer) */
+export function shown<P extends { is_share: string; content: string }>(post: P): Shown<P> {
+  return { post, count: post.is_share, text: rich(post.content) };
+}
+
+/** the share counts shown for a post now, among the rows of its lists, and a way to show each plus one later */
+export function countShown(rows: Shown<{ id: string }>[], id: string, draw: () => void): { bump: () => void } {
+  const mine = rows.filter((r) => r.post.id === id);
+  const read = mine.map((r) => Number(r.count) || 0);
   return {
-    bump: () => els.forEach((e, i) => (e.textContent = String(read[i] + 1))),
+    bump: () => {
+      mine.forEach((r, i) => (r.count = String(read[i] + 1)));
+      draw();
+    },
   };
 }
 
-/** what a share sheet of a post shows */
-export interface PostShare {
-  title: string;
-  content: string;
-  url: string;
+/** the share item of a post: icon and count */
+export function shareItem(count: string, share: () => void): TemplateResult {
+  return html`<button type="button" class="sc-share" @click=${share} aria-label="分享">
+    <span class="sc-share-ico" aria-hidden="true"></span><span class="sc-count">${count}</span>
+  </button>`;
 }
 
-/** a daily pick's share data (its goods kept as numIid / goods_title); null without one */
-export async function loadPickShare(id: string): Promise<PostShare | null> {
-  setKey('goods_share_id', id);
-  const r = await post('circle', 'flan_everday_goods', { id }, { placement: 'query' });
-  const d = r?.data as Partial<PickShare> | undefined;
-  if (!d || typeof d !== 'object') return null;
-  const title = textOf(d.title);
-  const goodsId = textOf(d.goods_id);
-  // the pick whose data the sheet shows is the one its share counts for
-  setKey('goods_share_id', id);
-  setKey('numIid', goodsId);
-  setKey('goods_title', title);
-  return { title, content: textOf(d.content), url: goodsLinkLanding(d.goods_type, goodsId, title) };
-}
-
-/** a material post's share data; the landing page is the post's article; null without one */
-export async function loadMaterialShare(id: string): Promise<PostShare | null> {
-  setKey('circle_id', id);
-  const r = await post('circle', 'flan_school', { id }, { placement: 'query' });
-  const d = r?.data as Partial<MaterialShare> | undefined;
-  if (!d || typeof d !== 'object') return null;
-  return { title: textOf(d.title), content: textOf(d.content), url: articleLanding(id) };
-}
-
-/** count one share of the daily pick held in goods_share_id; its count then shows one more */
-export async function countPickShare(): Promise<void> {
-  const id = getKey('goods_share_id') ?? '';
-  const shown = countShown(id);
-  if (await post('circle', 'flan_everday', { id }, { placement: 'query' })) shown.bump();
-}
-
-/** count one share of the material post held in circle_id; its count then shows one more */
-export async function countMaterialShare(): Promise<void> {
-  const id = getKey('circle_id') ?? '';
-  const shown = countShown(id);
-  if (await post('circle', 'flan', { circle_id: id }, { placement: 'query' })) shown.bump();
-}
-
+/** what the copy bubbles of a list quote: the app's link and the user's code */
 export interface PostLinks {
-  link: unknown;
-  user_code: unknown;
+  link: string;
+  user_code: string;
 }
 
 /** a daily pick */
-export function pickPost(p: CircleItem, q: PostLinks, act: { share: () => void; open: () => void }): TemplateResult {
+export function pickPost(
+  { post: p, count, text }: Shown<Pick>,
+  q: PostLinks,
+  act: { share: () => void; open: () => void },
+): TemplateResult {
   const short = shortTitle(p.title);
   return html`<article class="sc-post">
-    <img class="sc-avatar" src=${safeSrc(textOf(p.headimg) ? p.headimg : p.pic)} alt="" />
+    <img class="sc-avatar" src=${p.headimg || p.pic} alt="" />
     <div class="sc-post-body">
       <div class="sc-post-top">
-        <span class="sc-name">${textOf(p.user_name) || short}</span>
-        ${shareItem(p.id, p.is_share, act.share)}
+        <span class="sc-name">${p.user_name || short}</span>
+        ${shareItem(count, act.share)}
       </div>
       <div class="sc-post-text">
-        <span class="sc-short">${short}</span>${rich(p.content)}
+        <span class="sc-short">${short}</span>${text}
         <button type="button" class="sc-more" @click=${act.open}>查看详情</button>
       </div>
-      <img class="sc-pic" src=${safeSrc(p.pic)} alt=${textOf(p.title)} />
-      <div class="sc-time">${textOf(p.times)}</div>
+      <img class="sc-pic" src=${p.pic} alt=${p.title} />
+      <div class="sc-time">${p.times}</div>
       ${copyBubble(p.remark, q.link, q.user_code)}
     </div>
   </article>`;
 }
 
 /** a material post; the copy bubble only for the categories that have one */
-export function materialPost(m: CircleItem, q: PostLinks, o: { bubble: boolean; share: () => void }): TemplateResult {
+export function materialPost(
+  { post: m, count, text }: Shown<MaterialItem>,
+  q: PostLinks,
+  o: { bubble: boolean; share: () => void },
+): TemplateResult {
   return html`<article class="sc-post">
-    <img class="sc-avatar" src=${safeSrc(m.headimg)} alt="" />
+    <img class="sc-avatar" src=${m.headimg} alt="" />
     <div class="sc-post-body">
       <div class="sc-post-top">
-        <span class="sc-name">${textOf(m.user_name)}</span>
-        ${shareItem(m.id, m.is_share, o.share)}
+        <span class="sc-name">${m.user_name}</span>
+        ${shareItem(count, o.share)}
       </div>
-      <div class="sc-post-text sc-material">${rich(m.content)}</div>
-      <div class="sc-time">${textOf(m.times)}</div>
+      <div class="sc-post-text sc-material">${text}</div>
+      <div class="sc-time">${m.times}</div>
       ${o.bubble ? copyBubble(m.remark, q.link, q.user_code) : nothing}
     </div>
   </article>`;
 }
 
-/** the items of a list reply's data (`arr`); none when it holds no list */
-export function itemsOf(data: unknown): CircleItem[] {
-  const arr = data && typeof data === 'object' ? (data as { arr?: unknown }).arr : undefined;
-  return objectRows<CircleItem>(arr);
+/** the search entry and the category pictures over an article list */
+export function newsHead(
+  cates: { cate: number; img: string; label: string }[],
+  pick: (cate: number) => void,
+): TemplateResult {
+  return html`<button type="button" class="sc-search" @click=${() => zv_jump('article_seach')}>
+      <span class="sc-search-ico" aria-hidden="true"></span>搜索
+    </button>
+    <div class="sc-cates">
+      ${cates.map(
+        (c) =>
+          html`<button type="button" class="sc-cate" data-cate=${c.cate} @click=${() => pick(c.cate)}>
+            <img src=${c.img} alt=${c.label} />
+          </button>`,
+      )}
+    </div>`;
 }
 
-/** the quotes of a list reply: the app's link and the user's code */
-export function linksOf(r: { data?: unknown }): PostLinks {
-  const d = (r.data && typeof r.data === 'object' ? r.data : {}) as Record<string, unknown>;
-  return { link: d.link, user_code: d.user_code };
+/** a school article to read: its title, its date and its sanitized rich text */
+export interface Reading {
+  title: string;
+  ctime: string;
+  content: DocumentFragment | null;
 }
 
-/** a daily pick's goods in the detail: search_type 0 for goods_type 1, 1 for 2, 2 for anything else */
-export function link_detail(title: unknown, goods_id: unknown, goods_type: unknown): void {
-  const t = String(goods_type);
-  detail_jump(textOf(goods_id), textOf(title), t === '1' ? '0' : t === '2' ? '1' : '2');
+/** the article of a reading page */
+export function readingView(s: Reading): TemplateResult {
+  return html`<h2 class="sc-article-title" id="title">${s.title}</h2>
+    <p class="sc-article-date">发布时间：<span id="ctime">${s.ctime}</span></p>
+    <div class="sc-article-body" id="content">${s.content}</div>`;
 }

@@ -5,21 +5,28 @@
 //   export const { loaded, ready } = shopDetail(GIFT_DETAIL);   // or OWN_DETAIL
 //
 // The goods id is read once when the page loads; every request and the buy carry that id,
-// so the checkout orders the goods shown. The sanitizer of the description and the drawing
+// so the checkout orders the goods shown. The page is drawn from its state (src/shell/page.ts);
+// the sheet's part of the view is the sheet's own. The sanitizer of the description and the drawing
 // of the option sheet are loaded when first needed (a description has come, the sheet is
 // opened), not with the page.
-import { html, nothing, render } from 'lit-html';
-import type { GiftGoods, OwnShopGoods } from '../../contract/shop_goods';
-import { post, toLogin, type Reply } from '../script/api';
+import { html, nothing } from 'lit-html';
+import {
+  order_conllect,
+  shop_goods_detail,
+  yx_order_conllect,
+  yx_order_detail,
+  type GiftGoods,
+  type OwnShopGoods,
+} from '../../contract/shop_goods';
+import { post, refused, toLogin, type Reply } from '../script/api';
 import { getKey, setKey, type StoreKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
-import { backToTop, zv_jump, zv_msg } from '../script/zv';
+import { BACK_TOP_PX, zv_jump, zv_msg } from '../script/zv';
 import { isZero } from '../script/money';
 import { cleanerFor } from '../script/sanitizer';
 import { carousel, type Carousel } from './carousel';
-import { specSheet, type SpecSheet } from './spec_sheet';
-import { api } from '../shell/page';
+import { GOODS_SHEET, specSheet, type SpecSheet } from './spec_sheet';
+import { api, definePage, type Page } from '../shell/page';
 import { dialable } from '../shell/phone';
 // the pictures are files of their own: code carries only their addresses
 import sc from '../image/shop/sc.svg?no-inline';
@@ -70,23 +77,28 @@ interface State {
   detail: DocumentFragment | null;
   star: boolean;
   tab: 0 | 1;
+  /** the compact title bar shows (the page has scrolled past the picture's top) */
   compact: boolean;
+  /** the back-to-top button shows */
+  top: boolean;
+  sheet: SpecSheet;
 }
 
 /** the slides: img, img1 ... img5 that are set, in this order */
 export function slidesOf(g: Goods): string[] {
   const keys = ['img', 'img1', 'img2', 'img3', 'img4', 'img5'] as const;
-  return keys.map((k) => safeSrc(g[k])).filter((s) => s !== '');
+  return keys.map((k) => g[k] ?? '').filter((s) => s !== '');
 }
 
-export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () => void; call: () => Promise<void> } {
+export function shopDetail(cfg: DetailConfig): {
+  loaded: () => void;
+  ready: () => void;
+  current: () => Page<State>;
+  call: () => Promise<void>;
+} {
   const own = cfg.kind === 'own';
-  let st: State;
-  let sheet: SpecSheet;
   let slider: Carousel | null = null;
   let watching = false;
-
-  const $ = (sel: string): HTMLElement | null => document.querySelector<HTMLElement>(sel);
 
   /** a refused reply of a page request: the gift page ignores 403, the own page signs in */
   const refusal = (r: Reply): void => {
@@ -94,41 +106,39 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
       if (own) toLogin(r);
       return;
     }
-    zv_msg(textOf(r.description));
+    refused(r);
   };
 
-  async function loadGoods(): Promise<void> {
-    const r = own
-      ? await post('yx_order', 'detail', { goods_id: st.id }, { placement: 'query' })
-      : await post('shop_goods', 'detail', { goods_id: st.id }, { placement: 'query' });
+  async function loadGoods(p: Page<State>): Promise<void> {
+    const st = p.state;
+    const r = await post(own ? yx_order_detail : shop_goods_detail, { goods_id: st.id }, { placement: 'query' });
     if (!r) return;
     if (r.errorCode !== 200) {
       // the gift page shows nothing for a refused goods
       if (own) refusal(r);
       return;
     }
-    const g: Goods = r.data && typeof r.data === 'object' ? (r.data as Goods) : {};
+    const g: Goods = r.data ?? {};
     st.goods = g;
-    st.star = String(g.is_conllect) === '1';
+    st.star = g.is_conllect === '1';
     st.detail = null;
-    if (own) setKey('service_phone', textOf(g.service_phone));
-    sheet.setHead(safeSrc(g.img), textOf(g.title), textOf(g.sold));
-    sheet.setPrice(textOf(g.price1));
-    draw();
+    if (own) setKey('service_phone', g.service_phone ?? '');
+    st.sheet.setHead(g.img ?? '', g.title ?? '', g.sold ?? '');
+    st.sheet.setPrice(g.price1 ?? '');
+    p.draw();
     startSlider();
-    const rich = textOf(g.detail);
+    const rich = g.detail ?? '';
     if (!rich) return;
     // the sanitizer comes with the first description that holds markup
     const clean = await cleanerFor(rich);
     // a reply of an earlier opening of the page is no longer shown
     if (st.goods !== g) return;
-    st.detail = clean(rich);
-    draw();
+    p.set({ detail: clean(rich) });
   }
 
   function startSlider(): void {
     slider?.stop();
-    const root = $('.sd-slider');
+    const root = document.querySelector<HTMLElement>('.sd-slider');
     const track = root?.querySelector<HTMLElement>('.sd-track');
     if (!root || !track || !track.children.length) return;
     slider = carousel({
@@ -141,14 +151,11 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     slider.start();
   }
 
-  async function toggleStar(): Promise<void> {
-    const r = own
-      ? await post('yx_order', 'conllect', { goods_id: st.id }, { placement: 'query' })
-      : await post('order', 'conllect', { goods_id: st.id }, { placement: 'query' });
+  async function toggleStar(p: Page<State>): Promise<void> {
+    const r = await post(own ? yx_order_conllect : order_conllect, { goods_id: p.state.id }, { placement: 'query' });
     if (!r) return;
     if (r.errorCode !== 200) return refusal(r);
-    st.star = String(r.data) === '1';
-    draw();
+    p.set({ star: r.data === '1' });
   }
 
   /** "客服": the number stored for the goods shown last, dialled only when it is one */
@@ -164,54 +171,47 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
   }
 
   function onScroll(): void {
-    const c = window.scrollY >= FIXED_HEADER_PX;
-    if (c !== st.compact) {
-      st.compact = c;
-      draw();
-    }
+    const p = page.current();
+    const compact = window.scrollY >= FIXED_HEADER_PX;
+    const top = window.scrollY > BACK_TOP_PX;
+    if (compact !== p.state.compact || top !== p.state.top) p.set({ compact, top });
   }
 
-  function chooseTab(t: 0 | 1): void {
-    if (t === st.tab) return;
-    st.tab = t;
-    draw();
-  }
-
-  const star = (big: boolean) =>
+  const star = (st: State, p: Page<State>, big: boolean) =>
     html`<button
       type="button"
       class="sd-star${big ? ' big' : ''}${st.star ? ' on' : ''}"
       aria-label="收藏"
       aria-pressed=${st.star ? 'true' : 'false'}
-      @click=${() => void toggleStar()}
+      @click=${() => void toggleStar(p)}
     >
       <img src=${big ? (st.star ? STAR.bigOn : STAR.big) : st.star ? STAR.smallOn : STAR.small} alt="" />
     </button>`;
 
   function titleBlock(g: Goods) {
-    const price = textOf(g.price1);
+    const price = g.price1;
     if (own)
       return html`<section class="sd-title">
-        <p class="sd-name"><i class="sd-tag">优选</i>${textOf(g.title)}</p>
+        <p class="sd-name"><i class="sd-tag">优选</i>${g.title}</p>
         <p class="sd-prices">
           <span class="sd-price">￥<b>${price}</b></span>
-          <span class="sd-list">原价<s>￥${textOf(g.price3)}</s></span>
+          <span class="sd-list">原价<s>￥${g.price3}</s></span>
         </p>
         <p class="sd-labels"><span>Halvor自营</span><span>正品保障</span><span>售后无忧</span></p>
       </section>`;
     return html`<section class="sd-title">
       <p class="sd-prices">
         <span class="sd-price">￥<b>${price}</b></span>
-        ${isZero(g.share_amount) ? nothing : html`<i class="sd-share">分享赚：￥${textOf(g.share_amount)}</i>`}
-        <span class="sd-sold">月销：${textOf(g.sold)}</span>
+        ${isZero(g.share_amount) ? nothing : html`<i class="sd-share">分享赚：￥${g.share_amount}</i>`}
+        <span class="sd-sold">月销：${g.sold}</span>
       </p>
-      <p class="sd-name"><i class="sd-tag">优选</i>${textOf(g.title)}</p>
-      <p class="sd-intro">${textOf(g.intro)}</p>
+      <p class="sd-name"><i class="sd-tag">优选</i>${g.title}</p>
+      <p class="sd-intro">${g.intro}</p>
       <p class="sd-service"><b>服务</b><span>正品保障</span><span>限时包邮</span><span>售后无忧</span></p>
     </section>`;
   }
 
-  function description() {
+  function description(st: State, p: Page<State>) {
     if (own)
       return html`<section class="sd-desc">
         <h2 class="sd-h">图文详情</h2>
@@ -226,7 +226,7 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
               role="tab"
               class=${st.tab === i ? 'on' : ''}
               aria-selected=${st.tab === i ? 'true' : 'false'}
-              @click=${() => chooseTab(i as 0 | 1)}
+              @click=${() => st.tab !== i && p.set({ tab: i as 0 | 1 })}
             >
               ${t}
             </button>`,
@@ -246,8 +246,9 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     </section>`;
   }
 
-  function bar() {
+  function bar(sheet: SpecSheet) {
     if (own) {
+      // the own page's "立即购买" takes the colour of the sheet's buy button
       const on = sheet.state.buyOn;
       return html`<footer class="sd-bar own">
         <button type="button" class="sd-kf" @click=${() => void call()}><img src=${KF} alt="" />客服</button>
@@ -261,69 +262,83 @@ export function shopDetail(cfg: DetailConfig): { loaded: () => void; ready: () =
     </footer>`;
   }
 
-  function draw(): void {
-    const root = document.getElementById('app');
-    if (!root || !st) return;
+  function view(st: State, p: Page<State>) {
     const g = st.goods ?? {};
     const slides = slidesOf(g);
-    render(
-      html`<header class="sd-over">
-          <button type="button" class="sd-back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-          ${star(true)}
-        </header>
-        <header class="sd-compact" ?hidden=${!st.compact}>
-          <button type="button" class="sd-back dark" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-          <h1>宝贝详情</h1>
-          ${star(false)}
-        </header>
-        <div class="sd-slider">
-          <div class="sd-track">
-            ${slides.map((s, i) => html`<div class="sd-slide"><img src=${s} alt=${`${textOf(g.title)} ${i + 1}`} /></div>`)}
-          </div>
-          <div class="sd-dots"></div>
+    const back = () => api().closeWin();
+    return html`<header class="sd-over">
+        <button type="button" class="sd-back" aria-label="返回" @click=${back}>‹</button>
+        ${star(st, p, true)}
+      </header>
+      <header class="sd-compact" ?hidden=${!st.compact}>
+        <button type="button" class="sd-back dark" aria-label="返回" @click=${back}>‹</button>
+        <h1>宝贝详情</h1>
+        ${star(st, p, false)}
+      </header>
+      <div class="sd-slider">
+        <div class="sd-track">
+          ${slides.map((s, i) => html`<div class="sd-slide"><img src=${s} alt=${`${g.title ?? ''} ${i + 1}`} /></div>`)}
         </div>
-        ${own ? nothing : html`<img class="sd-banner" src=${VIP_BANNER} alt="VIP会员专享" />`} ${titleBlock(g)}
-        <button type="button" class="sd-choose" @click=${() => void sheet.show()}>
-          <span class="sd-k">选择</span><span>规格</span><span class="arrow">›</span>
-        </button>
-        ${description()} ${bar()}
-        <div id="spec"></div>`,
-      root,
-    );
+        <div class="sd-dots"></div>
+      </div>
+      ${own ? nothing : html`<img class="sd-banner" src=${VIP_BANNER} alt="VIP会员专享" />`} ${titleBlock(g)}
+      <button type="button" class="sd-choose" @click=${() => void st.sheet.show()}>
+        <span class="sd-k">选择</span><span>规格</span><span class="arrow">›</span>
+      </button>
+      ${description(st, p)} ${bar(st.sheet)}
+      <div id="spec">${st.sheet.view()}</div>
+      <button
+        type="button"
+        class="zv-backtop"
+        aria-label="回到顶部"
+        style="bottom: 64px"
+        ?hidden=${!st.top}
+        @click=${() => window.scrollTo(0, 0)}
+      >
+        ↑
+      </button>`;
   }
 
-  function loaded(): void {
-    st = { id: getKey(cfg.key) ?? '', goods: null, detail: null, star: false, tab: 0, compact: false };
-    slider?.stop();
-    slider = null;
-    sheet = specSheet({
-      goodsId: st.id,
-      checkout: cfg.checkout,
-      root: () => document.getElementById('spec'),
-      controller: own ? 'yx_order' : 'order',
-      variant: 'goods',
-      on403: own ? 'login' : 'ignore',
-      // the own page's "立即购买" takes the colour of the sheet's buy button
-      onChange: own ? () => draw() : undefined,
-    });
-    draw();
-    if (!own) {
-      void userinfo();
-      void loadGoods();
-    }
-  }
+  const page = definePage<State>({
+    state: () => {
+      const id = getKey(cfg.key) ?? '';
+      return {
+        id,
+        goods: null,
+        detail: null,
+        star: false,
+        tab: 0,
+        compact: false,
+        top: false,
+        sheet: specSheet({
+          variant: GOODS_SHEET,
+          goodsId: id,
+          checkout: cfg.checkout,
+          draw: (): void => page.current().draw(),
+          controller: own ? 'yx_order' : 'order',
+          on403: own ? 'login' : 'ignore',
+        }),
+      };
+    },
+    view,
+    loaded: (p) => {
+      slider?.stop();
+      slider = null;
+      if (!own) {
+        void userinfo();
+        void loadGoods(p);
+      }
+    },
+    ready: (p) => {
+      if (!watching) {
+        watching = true;
+        window.addEventListener('scroll', onScroll, { passive: true });
+      }
+      onScroll();
+      if (own) void loadGoods(p);
+      void p.state.sheet.load();
+    },
+  });
 
-  function ready(): void {
-    if (!watching) {
-      watching = true;
-      window.addEventListener('scroll', onScroll, { passive: true });
-      backToTop().style.bottom = '64px';
-    }
-    onScroll();
-    if (own) void loadGoods();
-    void sheet.load();
-    document.body.dataset.ready = '1';
-  }
-
-  return { loaded, ready, call };
+  return { ...page, call };
 }

@@ -2,11 +2,16 @@
 // `yx_order_detail` (the own shop): one order read-only, the order in `zv_order_id`.
 // The status banner shows only once a good reply has named the state; the amount paid
 // (实付款) only for an order that was paid.
-import { html, nothing, render } from 'lit-html';
-import type { ShopOrderDetail } from '../../contract/shop_orders';
+//
+//   export const { loaded, ready, current } = orderDetail('vip');   // or 'yx'
+import { html, nothing } from 'lit-html';
+import {
+  velk_order_vip_order_detail,
+  velk_yx_order_vip_order_detail,
+  type ShopOrderDetail,
+} from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { userinfo } from '../script/user';
 import { copyBefore } from '../script/zv';
 import {
@@ -18,7 +23,7 @@ import {
   type Banner,
   type Shop,
 } from '../script/shop_order';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 import vipO01Pic from '../image/shop/vip_o_01.svg?no-inline';
 import vipO02Pic from '../image/shop/vip_o_02.svg?no-inline';
 import vipO03Pic from '../image/shop/vip_o_03.svg?no-inline';
@@ -38,80 +43,82 @@ const PICTURE: Record<Banner, string> = {
   failed: vipO07Pic,
 };
 
-let shop: Shop = 'vip';
-let d: Partial<ShopOrderDetail> | null = null;
+type Detail = Partial<ShopOrderDetail>;
 
-export async function loadOrderDetail(s: Shop): Promise<void> {
-  shop = s;
-  d = null;
-  draw();
-  void userinfo();
-  const r = await post(
-    s === 'vip' ? 'velk_order' : 'velk_yx_order',
-    'vip_order_detail',
-    { order_id: getKey('zv_order_id') ?? '' },
-    { placement: 'query' },
-  );
-  if (!r) return;
-  if (r.errorCode !== 200) return refused(r);
-  d = r.data && typeof r.data === 'object' ? r.data : {};
-  draw();
+export function orderDetail(shop: Shop): {
+  loaded: () => void;
+  ready: () => void;
+  current: () => Page<{ d: Detail | null }>;
+} {
+  return definePage<{ d: Detail | null }>({
+    state: () => ({ d: null }),
+    view: ({ d }) => view(shop, d),
+    ready: (p) => {
+      void userinfo();
+      void load(p);
+    },
+  });
+
+  async function load(p: Page<{ d: Detail | null }>): Promise<void> {
+    const r = await post(
+      shop === 'vip' ? velk_order_vip_order_detail : velk_yx_order_vip_order_detail,
+      { order_id: getKey('zv_order_id') ?? '' },
+      { placement: 'query' },
+    );
+    if (!r) return;
+    if (r.errorCode !== 200) return refused(r);
+    p.set({ d: r.data ?? {} });
+  }
 }
 
-function draw(): void {
-  const root = document.getElementById('app');
-  if (!root) return;
+function view(shop: Shop, d: Detail | null) {
   const banner = d ? detailBanner(shop, d.type) : null;
-  const t = (v: unknown): string => textOf(v);
-  const src = safeSrc(d?.img);
+  const src = d?.img;
   const method = d ? (shop === 'vip' ? d.is_pay : d.is_type) : undefined;
   // before a reply the line stands empty; a reply shows it only for an order that was paid
   const paid = !d || paidAmountShown(method, d.type);
-  render(
-    html`<header class="page-head">
-        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-        <h1>订单详情</h1>
-      </header>
+  return html`<header class="page-head">
+      <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
+      <h1>订单详情</h1>
+    </header>
+    ${
+      banner
+        ? html`<section class="od-banner od-${banner}">
+            <span>${BANNER_TEXT[banner]}</span><img src=${PICTURE[banner]} alt="" />
+          </section>`
+        : html`<section class="od-banner od-none"></section>`
+    }
+    <section class="od-addr">
+      <p class="od-who"><b>${d?.u_name}</b><span>${d?.u_phone}</span></p>
+      <p class="od-where">${d?.u_addr}</p>
+    </section>
+    <section class="od-goods">
+      ${src ? html`<img class="od-pic" src=${src} alt=${d?.title} />` : html`<i class="od-pic"></i>`}
+      <div class="od-facts">
+        <p class="od-title">${d?.title}</p>
+        <p class="od-price">￥${d?.many}<span>数量：${d?.num}</span></p>
+      </div>
+    </section>
+    <section class="od-box">
+      <p>
+        订单编号：<span class="copy-text od-no">${d?.order_number}</span
+        ><button type="button" class="od-copy" @click=${(e: Event) => void copyBefore(e.currentTarget as Element)}>
+          复制
+        </button>
+      </p>
+      <p>下单时间：${d?.ctime}</p>
+      <p>支付方式：<span class="od-pay">${d ? payMethodLabel(method) : ''}</span></p>
+      <p>配送方式：${d?.logistics}</p>
+    </section>
+    <section class="od-box od-sums">
+      <p><span>商品价格：</span><span>￥${d?.goods_price}</span></p>
+      <p><span>运费：</span><span class="od-ship">${d ? shipFeeText(d.price2) : nothing}</span></p>
       ${
-        banner
-          ? html`<section class="od-banner od-${banner}">
-              <span>${BANNER_TEXT[banner]}</span><img src=${PICTURE[banner]} alt="" />
-            </section>`
-          : html`<section class="od-banner od-none"></section>`
+        paid
+          ? html`<p class="od-paid">
+              <span>实付款： ￥<b>${d?.price}</b></span>
+            </p>`
+          : nothing
       }
-      <section class="od-addr">
-        <p class="od-who"><b>${t(d?.u_name)}</b><span>${t(d?.u_phone)}</span></p>
-        <p class="od-where">${t(d?.u_addr)}</p>
-      </section>
-      <section class="od-goods">
-        ${src ? html`<img class="od-pic" src=${src} alt=${t(d?.title)} />` : html`<i class="od-pic"></i>`}
-        <div class="od-facts">
-          <p class="od-title">${t(d?.title)}</p>
-          <p class="od-price">￥${t(d?.many)}<span>数量：${t(d?.num)}</span></p>
-        </div>
-      </section>
-      <section class="od-box">
-        <p>
-          订单编号：<span class="copy-text od-no">${t(d?.order_number)}</span
-          ><button type="button" class="od-copy" @click=${(e: Event) => void copyBefore(e.currentTarget as Element)}>
-            复制
-          </button>
-        </p>
-        <p>下单时间：${t(d?.ctime)}</p>
-        <p>支付方式：<span class="od-pay">${d ? payMethodLabel(method) : ''}</span></p>
-        <p>配送方式：${t(d?.logistics)}</p>
-      </section>
-      <section class="od-box od-sums">
-        <p><span>商品价格：</span><span>￥${t(d?.goods_price)}</span></p>
-        <p><span>运费：</span><span class="od-ship">${d ? shipFeeText(d.price2) : nothing}</span></p>
-        ${
-          paid
-            ? html`<p class="od-paid">
-                <span>实付款： ￥<b>${t(d?.price)}</b></span>
-              </p>`
-            : nothing
-        }
-      </section>`,
-    root,
-  );
+    </section>`;
 }

@@ -1,70 +1,51 @@
-// The option and quantity sheet (`spec_sheet`): one option per group, a quantity
-// within the limits of the option, the backend's stock and price check, and the hand-off
-// of the choice to a checkout (`attr_nums`, `zv_num`, `price1`).
+// The option and quantity sheet (`spec_sheet`): one option per group, a quantity, the
+// backend's stock and price check, and the hand-off of the choice to a checkout
+// (`attr_nums`, `zv_num`, `price1`, and the goods: `order_goods_id` for the controller
+// `order`, `yx_id` for `yx_order`, so the checkout orders the goods the sheet was built for).
 //
-//   const sheet = specSheet({ goodsId: 1, checkout: 'order_submint', root: () => $('#spec') });
+//   const sheet = specSheet({ variant: LEVEL_SHEET, goodsId: 1, checkout: 'order_submint', draw: () => page.draw() });
+//   html`... <div id="spec">${sheet.view()}</div>`   // in the page's view
 //   void sheet.load();            // S1: the groups (order/attr_goods)
 //   sheet.setHead(img, title);    // the goods' picture and short title
 //   sheet.setLevelPrice('398.00');
 //   void sheet.show();
 //
-// Quantity modes: 0 from 1 to 9, 1 from 5 to 999 (the option with id 98 is bought at
-// least 5 at a time). Only the reply of the latest price check counts, and the level
-// price does not replace a price that a good check has given.
+// The sheet is drawn by the page it sits on: its view is part of the page's, and every
+// change of the sheet draws the page again (the page's own controls may follow the buy
+// button). Its drawing and its taps (the option taps, the quantity, the buy: S2 to S4,
+// which only an open sheet takes) are src/ui/spec_sheet_view.ts, loaded with its styles
+// when the sheet is first shown: most visits never open it. Until then the view is empty.
 //
-// The goods variant (the gift shop's and the own shop's goods pages, `variant: 'goods'`):
-// the first option of each group is chosen at start when it is shown; an option never
-// changes the quantity; "-" and "+" step a count from 1 to 999 and the field also takes a
-// typed quantity, which must be a whole number from 1 to 999 before any request carries
-// it; the price shown and handed on is the goods' own (`setPrice`), never the check's; the
-// heading shows the sales; a tap on the dimmed page does not close the sheet. The buy also
-// names the goods for the checkout: `order_goods_id` (controller `order`) or `yx_id`
-// (controller `yx_order`), so the checkout orders the goods shown.
-//
-// Here are the groups (S1, asked for at load), the choice and the setters. The sheet's
-// drawing and its taps (the option taps, the quantity, the buy: S2 to S4, which only an
-// open sheet takes) are src/ui/spec_sheet_view.ts, loaded with its styles when the sheet is
-// first shown: most visits never open it.
-import { render } from 'lit-html';
-import type { SpecGroup, SpecOption } from '../../contract/shop';
+// One core, two variants (the settings a page hands over):
+// - LEVEL_SHEET, the make-money tab's: the choice at load by the member level of the
+//   groups; the option decides the quantity and its limits (0 from 1 to 9, 1 from 5 to 999:
+//   the option with id 98 is bought at least 5 at a time); a good check prices the choice,
+//   and the level price does not replace a price that a good check has given; a tap on the
+//   dimmed page closes the sheet.
+// - GOODS_SHEET, the shops' goods pages': the first option of each group is chosen at load
+//   when it is shown; an option never changes the quantity; "-" and "+" step a count from
+//   1 to 999 and the field also takes a typed quantity, which must be a whole number from
+//   1 to 999 before any request carries it; the price shown and handed on is the goods'
+//   own (`setPrice`), never the check's; the heading shows the sales; a tap on the dimmed
+//   page does not close the sheet.
+// Only the reply of the latest price check counts.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { order_attr_goods, type SpecGroup, type SpecOption } from '../../contract/shop';
+import { yx_order_attr_goods } from '../../contract/shop_goods';
 import { post, toLogin, type Reply } from '../script/api';
-import { textOf } from '../script/goods';
-import { objectRows } from '../script/list';
 import { once } from '../script/once';
 import { zv_msg } from '../script/zv';
 
-export interface SpecSheetOptions {
-  goodsId: number | string;
-  /** the checkout window "立即购买" opens */
-  checkout: string;
-  root: () => HTMLElement | null;
-  /** the controller of the sheet's requests: the gift shop's `order` (default) or the own shop's `yx_order` */
-  controller?: 'order' | 'yx_order';
-  /** 'level' (the make-money tab, default) or 'goods' (the shops' goods pages) */
-  variant?: 'level' | 'goods';
-  /** 403 to the groups and the buy's group count: ignored (default) or its description, then sign-in */
-  on403?: 'ignore' | 'login';
-  /** runs after every draw (a page's own controls that follow the buy button) */
-  onChange?: () => void;
-}
+export const WHOLESALE_OPTION = '98';
+/** the goods variant's quantity bounds */
+export const QTY_MIN = 1;
+export const QTY_MAX = 999;
+export const QTY_TEXT = `请输入${QTY_MIN}至${QTY_MAX}之间的整数`;
 
 export interface Row {
   id: string;
   name: string;
   options: { id: string; name: string }[];
-}
-
-export interface SpecSheet {
-  load(): Promise<void>;
-  /** shows the sheet; resolves once it is drawn */
-  show(): Promise<void>;
-  hide(): void;
-  setHead(img: string, shortTitle: string, sold?: string): void;
-  /** the goods variant: the goods' own unit price, shown and handed on */
-  setPrice(text: string): void;
-  /** the price of the user's level (the frame's); kept out once a check has priced the choice */
-  setLevelPrice(text: string): void;
-  readonly state: Readonly<SheetState>;
 }
 
 export interface SheetState {
@@ -83,12 +64,62 @@ export interface SheetState {
   qtyText: string;
 }
 
+type Quantity = { mode: 0 | 1; quantity: number };
+
+/** how one kind of sheet chooses, counts, prices and shows */
+export interface SheetVariant {
+  /** the option marked in each group at load, and the mode and quantity it starts at (null: as they are) */
+  preselect(groups: SpecGroup[]): { chosen: string[]; start: Quantity | null };
+  /** the mode and quantity an option tap sets (null: the quantity stays) */
+  onOption(optionId: string): Quantity | null;
+  /** the quantity after "-" (dir -1) or "+" (dir 1) */
+  step(st: SheetState, dir: -1 | 1): number;
+  /** the quantity the requests carry; null when the sheet holds no valid quantity */
+  quantity(st: SheetState): number | null;
+  /** a good price check with its `attr_price`: true when the choice can be bought (the price taken or not) */
+  checked(k: SheetCore, price: string): boolean;
+  /** a tap on the dimmed page */
+  onMask(k: SheetCore): void;
+  /** the heading's line under the price */
+  headLine(st: SheetState): TemplateResult | typeof nothing;
+  /** the quantity between "-" and "+" */
+  qty(k: SheetCore): TemplateResult;
+}
+
+export interface SpecSheetOptions {
+  variant: SheetVariant;
+  goodsId: number | string;
+  /** the checkout window "立即购买" opens */
+  checkout: string;
+  /** draws the page the sheet sits on */
+  draw: () => void;
+  /** the controller of the sheet's requests: the gift shop's `order` (default) or the own shop's `yx_order` */
+  controller?: 'order' | 'yx_order';
+  /** 403 to the groups and the buy's group count: ignored (default) or its description, then sign-in */
+  on403?: 'ignore' | 'login';
+}
+
+export interface SpecSheet {
+  load(): Promise<void>;
+  /** shows the sheet; resolves once it is drawn */
+  show(): Promise<void>;
+  hide(): void;
+  setHead(img: string, shortTitle: string, sold?: string): void;
+  /** the goods variant: the goods' own unit price, shown and handed on */
+  setPrice(text: string): void;
+  /** the price of the user's level (the frame's); kept out once a check has priced the choice */
+  setLevelPrice(text: string): void;
+  /** the sheet's part of the page's view (nothing before its first showing) */
+  view(): TemplateResult | typeof nothing;
+  readonly state: Readonly<SheetState>;
+}
+
 /** what the sheet's drawing and its taps work on */
 export interface SheetCore {
   readonly o: SpecSheetOptions;
+  readonly v: SheetVariant;
   /** the controller of the requests */
   readonly c: 'order' | 'yx_order';
-  readonly goods: boolean;
   readonly st: SheetState;
   /** the number of the latest price check: only its replies count */
   checks: number;
@@ -102,34 +133,96 @@ export interface SheetCore {
   signIn(r: Reply): void;
 }
 
-/**
- * The rows of the groups and the preselection by the level of the first group: level 1
- * chooses the option at the first position of each row; any other level chooses the first
- * option after the first position, and the sheet starts in mode 1 at 5. A row shows one
- * choice at a time (its chips are one radio group).
- */
-export function drawGroups(
-  groups: SpecGroup[],
-  variant: 'level' | 'goods' = 'level',
-): { rows: Row[]; chosen: string[]; wholesale: boolean } {
-  const rows: Row[] = [];
-  const chosen: string[] = [];
-  // the goods variant chooses the first option of each group, as level 1 does
-  const level1 = variant === 'goods' || String(groups[0]?.uservip ?? '') === '1';
-  for (const g of groups) {
-    const all = objectRows<SpecOption>(g.attr);
-    const pass = (o: SpecOption): boolean => String(o.fid) === String(g.id) && textOf(o.attr_name) !== '';
-    const options = all.filter(pass).map((o) => ({ id: String(o.id), name: textOf(o.attr_name) }));
-    rows.push({ id: String(g.id), name: textOf(g.attr_name), options });
-    if (level1) chosen.push(all[0] && pass(all[0]) ? String(all[0].id) : '');
-    else {
-      // every option after the first position is marked; the first marked one is the choice
-      const later = all.slice(1).find(pass);
-      chosen.push(later ? String(later.id) : '');
-    }
-  }
-  return { rows, chosen, wholesale: groups.length > 0 && !level1 };
+/** the quantity after "-" / "+" in a mode: 0 from 1 to 9, 1 from 5 to 999 */
+export function stepQuantity(q: number, mode: 0 | 1, dir: -1 | 1): number {
+  if (dir < 0) return mode === 1 && q <= 5 ? q : q > 1 ? q - 1 : q;
+  return mode === 0 && q >= 9 ? q : q < 999 ? q + 1 : q;
 }
+
+/** the mode and quantity an option tap sets */
+export function optionMode(optionId: string): Quantity {
+  return optionId === WHOLESALE_OPTION ? { mode: 1, quantity: 5 } : { mode: 0, quantity: 1 };
+}
+
+/** the goods variant's count after "-" / "+": from 1 to 999 */
+export function stepCount(q: number, dir: -1 | 1): number {
+  if (dir < 0) return q > QTY_MIN ? q - 1 : q;
+  return q < QTY_MAX ? q + 1 : q;
+}
+
+/** a quantity as the field shows it: a whole number from 1 to 999, else null */
+export function typedQuantity(text: string): number | null {
+  const t = text.trim();
+  if (!/^\d{1,4}$/.test(t)) return null;
+  const n = Number(t);
+  return n >= QTY_MIN && n <= QTY_MAX ? n : null;
+}
+
+const shown = (g: SpecGroup, o: SpecOption): boolean => o.fid === g.id && o.attr_name !== '';
+/** the option at the first position of a group, when it is shown */
+const firstOption = (g: SpecGroup): string => (g.attr[0] && shown(g, g.attr[0]) ? g.attr[0].id : '');
+/** the first shown option after the first position (every later one is marked; the first counts) */
+const laterOption = (g: SpecGroup): string => g.attr.slice(1).find((o) => shown(g, o))?.id ?? '';
+
+/** the rows of the groups: the options shown, in their order (a row's chips are one radio group) */
+export function rowsOf(groups: SpecGroup[]): Row[] {
+  return groups.map((g) => ({
+    id: g.id,
+    name: g.attr_name,
+    options: g.attr.filter((o) => shown(g, o)).map((o) => ({ id: o.id, name: o.attr_name })),
+  }));
+}
+
+/**
+ * The make-money tab's sheet. The preselection by the level of the first group: level 1
+ * chooses the option at the first position of each group; any other level chooses the
+ * first option after the first position, and the sheet starts in mode 1 at 5.
+ */
+export const LEVEL_SHEET: SheetVariant = {
+  preselect(groups) {
+    const level1 = groups[0]?.uservip === '1';
+    return {
+      chosen: groups.map(level1 ? firstOption : laterOption),
+      start: groups.length > 0 && !level1 ? { mode: 1, quantity: 5 } : null,
+    };
+  },
+  onOption: optionMode,
+  step: (st, dir) => stepQuantity(st.quantity, st.mode, dir),
+  quantity: (st) => st.quantity,
+  checked(k, price) {
+    if (price === '') return false;
+    k.st.price = price;
+    k.priced = true;
+    return true;
+  },
+  onMask: (k) => k.hide(),
+  headLine: () => nothing,
+  qty: (k) => html`<output class="qty" aria-label="数量">${k.st.quantity}</output>`,
+};
+
+/** the goods pages' sheet */
+export const GOODS_SHEET: SheetVariant = {
+  preselect: (groups) => ({ chosen: groups.map(firstOption), start: null }),
+  onOption: () => null,
+  step: (st, dir) => stepCount(st.quantity, dir),
+  quantity: (st) => typedQuantity(st.qtyText),
+  checked: () => true,
+  onMask: () => undefined,
+  headLine: (st) => html`<p class="spec-sold">月销：${st.sold}</p>`,
+  // the typed text is drawn back at once, so that a step always writes its count over it
+  qty: (k) =>
+    html`<input
+      class="qty"
+      aria-label="数量"
+      inputmode="numeric"
+      maxlength="4"
+      .value=${k.st.qtyText}
+      @input=${(e: Event) => {
+        k.st.qtyText = (e.target as HTMLInputElement).value;
+        k.draw();
+      }}
+    />`,
+};
 
 type View = typeof import('./spec_sheet_view').sheetView;
 const loadView = once(() => import('./spec_sheet_view').then((m) => m.sheetView));
@@ -152,17 +245,13 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
 
   const core: SheetCore = {
     o,
+    v: o.variant,
     c: o.controller ?? 'order',
-    goods: o.variant === 'goods',
     st,
     checks: 0,
     priced: false,
     buying: false,
-    draw() {
-      const root = view ? o.root() : null;
-      if (view && root) render(view(core), root);
-      o.onChange?.();
-    },
+    draw: () => o.draw(),
     hide: () => sheet.hide(),
     signIn(r) {
       if (o.on403 === 'login') toLogin(r);
@@ -175,12 +264,10 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
     loadView().then((v) => {
       if (view) return;
       view = v;
-      const root = o.root();
-      if (!root) return;
       const open = st.open;
       st.open = false;
-      render(view(core), root);
-      root.getBoundingClientRect();
+      draw();
+      document.querySelector('.spec')?.getBoundingClientRect();
       st.open = open;
     });
 
@@ -188,21 +275,26 @@ export function specSheet(o: SpecSheetOptions): SpecSheet {
     get state() {
       return st;
     },
+    view: () => (view ? view(core) : nothing),
     async load() {
-      const r = await post(core.c, 'attr_goods', { goods_id: String(o.goodsId) }, { placement: 'query' });
+      const r = await post(
+        core.c === 'order' ? order_attr_goods : yx_order_attr_goods,
+        { goods_id: String(o.goodsId) },
+        { placement: 'query' },
+      );
       if (!r) return;
       if (r.errorCode === 403) return core.signIn(r);
       if (r.errorCode !== 200) {
-        zv_msg(textOf(r.description));
+        zv_msg(r.description);
         return;
       }
-      const groups = Array.isArray(r.data) ? r.data.filter((g) => g && typeof g === 'object') : [];
-      const d = drawGroups(groups, core.goods ? 'goods' : 'level');
-      st.rows = d.rows;
-      st.chosen = d.chosen;
-      if (d.wholesale && !core.goods) {
-        st.mode = 1;
-        st.quantity = 5;
+      const groups = r.data ?? [];
+      const p = core.v.preselect(groups);
+      st.rows = rowsOf(groups);
+      st.chosen = p.chosen;
+      if (p.start) {
+        st.mode = p.start.mode;
+        st.quantity = p.start.quantity;
       }
       draw();
     },

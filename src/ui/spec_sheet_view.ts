@@ -1,51 +1,18 @@
 // The option and quantity sheet's drawing and its taps (src/ui/spec_sheet.ts), loaded with
 // its styles when the sheet is first shown: the mask, the heading, one row of chips per
-// group, the quantity stepper (the goods variant: a field that also takes a typed quantity)
-// and the buy button; the option tap with its stock and price check (S2), the quantity
-// buttons (S3) and the buy (S4).
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
-import { post, type Reply } from '../script/api';
+// group, the quantity stepper and the buy button; the option tap with its stock and price
+// check (S2), the quantity buttons (S3) and the buy (S4). What differs between the sheets
+// is the variant's (`k.v`).
+import { html, type TemplateResult } from 'lit-html';
+import { order_attr_goods_name, order_attr_goods_name_num } from '../../contract/shop';
+import { yx_order_attr_goods_name, yx_order_attr_goods_name_num } from '../../contract/shop_goods';
+import { post } from '../script/api';
 import { setKey } from '../script/store';
-import { safeSrc, textOf } from '../script/goods';
 import { zv_jump, zv_msg } from '../script/zv';
-import type { SheetCore } from './spec_sheet';
+import { QTY_TEXT, type SheetCore } from './spec_sheet';
 import './spec_sheet.css';
 
-export const WHOLESALE_OPTION = '98';
 export const CHOOSE_TEXT = '请选择规格';
-/** the goods variant's quantity bounds */
-export const QTY_MIN = 1;
-export const QTY_MAX = 999;
-export const QTY_TEXT = `请输入${QTY_MIN}至${QTY_MAX}之间的整数`;
-
-/** the quantity after "-" / "+" in a mode: 0 from 1 to 9, 1 from 5 to 999 */
-export function stepQuantity(q: number, mode: 0 | 1, dir: -1 | 1): number {
-  if (dir < 0) return mode === 1 && q <= 5 ? q : q > 1 ? q - 1 : q;
-  return mode === 0 && q >= 9 ? q : q < 999 ? q + 1 : q;
-}
-
-/** the goods variant's count after "-" / "+": from 1 to 999 */
-export function stepCount(q: number, dir: -1 | 1): number {
-  if (dir < 0) return q > QTY_MIN ? q - 1 : q;
-  return q < QTY_MAX ? q + 1 : q;
-}
-
-/** a quantity as the field shows it: a whole number from 1 to 999, else null */
-export function typedQuantity(text: string): number | null {
-  const t = text.trim();
-  if (!/^\d{1,4}$/.test(t)) return null;
-  const n = Number(t);
-  return n >= QTY_MIN && n <= QTY_MAX ? n : null;
-}
-
-/** the mode and quantity an option tap sets */
-export function optionMode(optionId: string): { mode: 0 | 1; quantity: number } {
-  return optionId === WHOLESALE_OPTION ? { mode: 1, quantity: 5 } : { mode: 0, quantity: 1 };
-}
-
-/** the quantity the requests carry: the field's text (goods variant, checked) or the count */
-const quantityNow = (k: SheetCore): number | null => (k.goods ? typedQuantity(k.st.qtyText) : k.st.quantity);
 
 /** the chosen texts, one per group in order; null when a group of the reply's count has none */
 function texts(k: SheetCore, count: number): string[] | null {
@@ -58,24 +25,27 @@ function texts(k: SheetCore, count: number): string[] | null {
   return out.length === count ? out : null;
 }
 
-const groupCount = (r: Reply): number => (Array.isArray(r.data) ? r.data.length : 0);
-
 /**
  * The group count (`attr_goods_name`), then the name chosen in every group; null when the
  * request failed, went stale or was refused (its reason shown) or a group has no choice yet
  */
 async function chosenNames(k: SheetCore, stale: () => boolean = () => false): Promise<string[] | null> {
-  const r = await post(k.c, 'attr_goods_name', { goods_id: String(k.o.goodsId) }, { placement: 'query' });
+  const own = k.c === 'yx_order';
+  const r = await post(
+    own ? yx_order_attr_goods_name : order_attr_goods_name,
+    { goods_id: String(k.o.goodsId) },
+    { placement: 'query' },
+  );
   if (!r || stale()) return null;
   if (r.errorCode === 403) {
     k.signIn(r);
     return null;
   }
   if (r.errorCode !== 200) {
-    zv_msg(textOf(r.description));
+    zv_msg(r.description);
     return null;
   }
-  const t = texts(k, groupCount(r));
+  const t = texts(k, r.data?.length ?? 0);
   if (!t) zv_msg(CHOOSE_TEXT);
   return t;
 }
@@ -84,8 +54,8 @@ async function chosenNames(k: SheetCore, stale: () => boolean = () => false): Pr
 async function tapOption(k: SheetCore, row: number, optionId: string): Promise<void> {
   const { st, c } = k;
   const goodsId = String(k.o.goodsId);
-  if (!k.goods) {
-    const m = optionMode(optionId);
+  const m = k.v.onOption(optionId);
+  if (m) {
     st.mode = m.mode;
     st.quantity = m.quantity;
     st.qtyText = String(m.quantity);
@@ -95,38 +65,26 @@ async function tapOption(k: SheetCore, row: number, optionId: string): Promise<v
   const my = ++k.checks;
   const t = await chosenNames(k, () => my !== k.checks);
   if (!t) return;
-  const num = quantityNow(k);
+  const num = k.v.quantity(st);
   if (num === null) {
     zv_msg(QTY_TEXT);
     return;
   }
   const p = await post(
-    c,
-    'attr_goods_name_num',
+    c === 'yx_order' ? yx_order_attr_goods_name_num : order_attr_goods_name_num,
     { goods_id: goodsId, stock: t.join(','), num },
     { placement: 'query' },
   );
   if (!p || my !== k.checks) return;
-  const price =
-    p.errorCode === 200 && p.data && typeof p.data === 'object'
-      ? textOf((p.data as { attr_price?: unknown }).attr_price)
-      : '';
-  if (p.errorCode === 200 && k.goods) st.buyOn = true;
-  else if (p.errorCode === 200 && price !== '') {
-    st.buyOn = true;
-    st.price = price;
-    k.priced = true;
-  } else {
-    st.buyOn = false;
-    zv_msg(textOf(p.description));
-  }
+  st.buyOn = p.errorCode === 200 && k.v.checked(k, p.data?.attr_price || '');
+  if (!st.buyOn) zv_msg(p.description);
   k.draw();
 }
 
 /** S3: "-" (dir -1) and "+" (dir 1) */
 function step(k: SheetCore, dir: -1 | 1): void {
   const { st } = k;
-  st.quantity = k.goods ? stepCount(st.quantity, dir) : stepQuantity(st.quantity, st.mode, dir);
+  st.quantity = k.v.step(st, dir);
   st.qtyText = String(st.quantity);
   k.draw();
 }
@@ -137,7 +95,7 @@ async function buy(k: SheetCore): Promise<void> {
   if (!st.buyOn || k.buying) return;
   k.buying = true;
   try {
-    const num = quantityNow(k);
+    const num = k.v.quantity(st);
     if (num === null) {
       zv_msg(QTY_TEXT);
       return;
@@ -156,15 +114,15 @@ async function buy(k: SheetCore): Promise<void> {
 }
 
 export function sheetView(k: SheetCore): TemplateResult {
-  const { st, goods } = k;
-  return html`<div class="spec-mask${st.open ? ' on' : ''}" @click=${() => !goods && k.hide()}></div>
+  const { st, v } = k;
+  return html`<div class="spec-mask${st.open ? ' on' : ''}" @click=${() => v.onMask(k)}></div>
     <section class="spec${st.open ? ' on' : ''}" aria-label="选择规格" aria-hidden=${st.open ? 'false' : 'true'}>
       <header class="spec-head">
-        ${st.img ? html`<img class="spec-pic" src=${safeSrc(st.img)} alt=${st.shortTitle} />` : html`<i class="spec-pic"></i>`}
+        ${st.img ? html`<img class="spec-pic" src=${st.img} alt=${st.shortTitle} />` : html`<i class="spec-pic"></i>`}
         <div class="spec-facts">
           <p class="spec-title">${st.shortTitle}</p>
           <p class="spec-price">￥<b>${st.price}</b></p>
-          ${goods ? html`<p class="spec-sold">月销：${st.sold}</p>` : nothing}
+          ${v.headLine(st)}
         </div>
         <button type="button" class="spec-close" aria-label="关闭" @click=${() => k.hide()}>×</button>
       </header>
@@ -194,18 +152,7 @@ export function sheetView(k: SheetCore): TemplateResult {
           <span>购买数量</span>
           <span class="stepper">
             <button type="button" class="minus" aria-label="减少" @click=${() => step(k, -1)}>-</button>
-            ${
-              goods
-                ? html`<input
-                    class="qty"
-                    aria-label="数量"
-                    inputmode="numeric"
-                    maxlength="4"
-                    .value=${live(st.qtyText)}
-                    @input=${(e: Event) => (st.qtyText = (e.target as HTMLInputElement).value)}
-                  />`
-                : html`<output class="qty" aria-label="数量">${st.quantity}</output>`
-            }
+            ${v.qty(k)}
             <button type="button" class="plus" aria-label="增加" @click=${() => step(k, 1)}>+</button>
           </span>
         </div>

@@ -7,7 +7,7 @@ import { badgeOf } from './badge';
 export const DIRECT = 11;
 
 /** a level badge: the picture of levels 1 to 7, nothing for any other value */
-export function badge(vip: unknown): unknown {
+export function badge(vip: string): unknown {
   const src = badgeOf(vip);
-  return src ? html`<img class="wl-badge" src=${src} alt=${`V${String(vip).trim()}`} />` : nothing;
+  return src ? html`<img class="wl-badge" src=${src} alt=${`V${vip.trim()}`} />` : nothing;
 }

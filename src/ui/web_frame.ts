@@ -6,13 +6,15 @@ import { webAddress } from '../shell/url';
 
 /** the frame's height: the page's visible height now less the header's 54 px */
 export const HEAD_PX = 54;
+/** what the page in the frame may do: run its scripts and send its forms */
+export const SANDBOX = 'allow-scripts allow-forms';
 
 /** put the frame at `url` into `box` (replacing what it held); false for an address that is no web address */
 export function webFrame(box: HTMLElement, url: unknown, title: string): boolean {
   const u = webAddress(url, location.href);
   if (!u) return false;
   const f = document.createElement('iframe');
-  f.setAttribute('sandbox', 'allow-scripts allow-forms');
+  f.setAttribute('sandbox', SANDBOX);
   f.setAttribute('referrerpolicy', 'no-referrer');
   f.title = title;
   f.className = 'web-frame';

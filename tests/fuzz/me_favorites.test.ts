@@ -4,8 +4,8 @@ import type { LoadedPage } from '../kit/page';
 
 async function removeFirst(p: LoadedPage): Promise<void> {
   await p.click('#manage');
-  const tick = p.$('#fv-list .fv-tick') as HTMLInputElement | null;
-  if (tick) tick.checked = true;
+  const tick = p.$('#fv-list .fv-tick');
+  if (tick) await p.click(tick);
   await p.click('#remove');
 }
 

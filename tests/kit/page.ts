@@ -3,7 +3,7 @@
 // the store and the requests sent.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { createFakeShell, type FakeShell, type FakeShellOptions } from '../../src/shell/fake';
 import { useShell, type PageModule } from '../../src/shell/page';
 import type { ActionName, DataOf, Reply } from '../../contract/index';
@@ -126,12 +126,30 @@ export interface LoadedPage {
   $$(sel: string): HTMLElement[];
   text(sel?: string): string;
   click(sel: string | Element): Promise<void>;
+  /** type into a field: its value set, then the input and change events a person's typing fires */
+  fill(sel: string, value: string): Promise<void>;
+  /** the page's module as this load imported it */
+  page: PageModule;
 }
 
 export interface LoadOptions extends FakeShellOptions {
   backend?: BackendTable;
   /** report the page ready at once (default true) */
   ready?: boolean;
+  /** run the test on fake timers (undone when the test ends) */
+  fakeTimers?: boolean;
+}
+
+/** every page module, for a fresh import of one */
+const PAGE_MODULES = import.meta.glob<PageModule>(['../../src/*/*.ts', '!../../src/*/*.test.ts']);
+
+/** run `undo` when the test that called this ends (outside a test: never) */
+function whenTestEnds(undo: () => void): void {
+  try {
+    onTestFinished(undo);
+  } catch {
+    // called outside a test (a hook of a whole file): the file's own hooks undo it
+  }
 }
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -155,14 +173,35 @@ async function flush(ms = 0): Promise<void> {
 }
 
 /**
- * load a page: `page` is its path under src without extension ("frame/index"), `mod`
- * its module (import * as mod from '...').
+ * Load a page: `page` is its path under src without extension ("frame/index"). Without a
+ * module the page is imported afresh, with fresh copies of everything it imports, so each
+ * load starts from a page nobody has used yet; with one (import * as mod from '...') that
+ * module is used as it stands.
  */
-export async function loadPage(page: string, mod: PageModule, o: LoadOptions = {}): Promise<LoadedPage> {
+export async function loadPage(page: string, o?: LoadOptions): Promise<LoadedPage>;
+export async function loadPage(page: string, mod: PageModule, o?: LoadOptions): Promise<LoadedPage>;
+export async function loadPage(page: string, x?: PageModule | LoadOptions, y?: LoadOptions): Promise<LoadedPage> {
+  const given = x && ('ready' in x || 'loaded' in x) && typeof (x as PageModule).ready === 'function';
+  const o: LoadOptions = (given ? y : (x as LoadOptions | undefined)) ?? {};
+  let mod = x as PageModule;
+  let bind = useShell;
+  if (!given) {
+    const load = PAGE_MODULES[`../../src/${page}.ts`];
+    if (!load) throw new Error(`no page module src/${page}.ts`);
+    vi.resetModules();
+    bind = (await import('../../src/shell/page')).useShell;
+    mod = await load();
+  }
+  if (o.fakeTimers) {
+    vi.useFakeTimers();
+    whenTestEnds(() => vi.useRealTimers());
+  }
   loadHtml(page);
+  const fetchBefore = globalThis.fetch;
   const backend = fakeBackend(o.backend ?? {});
+  whenTestEnds(() => void (globalThis.fetch = fetchBefore));
   const shell = createFakeShell(o);
-  useShell(shell);
+  bind(shell);
   mod.loaded?.();
   shell.onReady(mod.ready);
   const lp: LoadedPage = {
@@ -182,6 +221,15 @@ export async function loadPage(page: string, mod: PageModule, o: LoadOptions = {
       el.click();
       await flush();
     },
+    async fill(sel, value) {
+      const el = document.querySelector<HTMLInputElement | HTMLTextAreaElement>(sel);
+      if (!el || !('value' in el)) throw new Error(`no field at ${sel}`);
+      el.value = value;
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+      await flush();
+    },
+    page: mod,
   };
   if (o.ready !== false) await lp.ready();
   return lp;

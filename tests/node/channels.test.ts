@@ -41,6 +41,27 @@ describe('channel lists', () => {
     assert.deepEqual(last.data, []);
   });
 
+  test('a page that is no whole number from 1 on is the first page, on every channel list', async () => {
+    const c = srv.client();
+    const rowsOf = (data: unknown): string[] =>
+      (Array.isArray(data) ? (data as Card[]) : (data as Page).arr).map((g) => g.numIid);
+    const lists: Record<string, string>[] = [
+      { c: 'velk_tk_goods', a: 'index_24', cate_id: '0' },
+      { c: 'velk_tk_goods', a: 'index_99', cate_id: '0' },
+      { c: 'velk_user', a: 'zv_like_tb' },
+      { c: 'velk_jd_goods', a: 'goods_index', cate_id: '0' },
+      { c: 'velk_ddk_goods', a: 'goods_index', cate_id: '0' },
+      { c: 'velk_ddk_goods', a: 'goods_index', cat_id: '0' },
+      { c: 'velk_tk_goods', a: 'index_time', type: '4' },
+    ];
+    for (const fields of lists) {
+      const first = rowsOf((await c.rest(fields)).json.data);
+      assert.notDeepEqual(rowsOf((await c.rest({ ...fields, page: '2' })).json.data), first, `${fields.a}: page 2`);
+      for (const page of ['2.5', '1e3', '-3', '0', '', 'x'])
+        assert.deepEqual(rowsOf((await c.rest({ ...fields, page })).json.data), first, `${fields.a}: page ${page}`);
+    }
+  });
+
   test('the Taobao feed mixes the three platforms with one price value', async () => {
     const d = (await srv.client().rest({ c: 'velk_user', a: 'zv_like_tb' })).json.data as Page;
     assert.deepEqual(new Set(d.arr.map((g) => g.fid)), new Set([1, 2, 3]));

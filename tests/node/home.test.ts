@@ -1,6 +1,7 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startServer, type TestServer } from './server.js';
+import { catalogue } from '../../backend/catalogue.js';
 
 let srv: TestServer;
 before(async () => {
@@ -124,5 +125,42 @@ describe('user summary and favourites', () => {
     assert.equal(await state(), toggled);
     assert.equal(await state(other), theirs);
     assert.equal((await c.rest({ c: 'order', a: 'conllect_out', goods_id: g })).json.data, before);
+  });
+});
+
+describe('page numbers of the goods lists', () => {
+  /** the brand that most Taobao titles start with: a search of several pages */
+  const word = (): string => {
+    const count = new Map<string, number>();
+    for (const g of catalogue.filter((x) => x.platform === 1)) {
+      const w = g.title.split(' ')[0];
+      count.set(w, (count.get(w) ?? 0) + 1);
+    }
+    return [...count.entries()].sort((a, b) => b[1] - a[1])[0][0];
+  };
+  const lists = (): [string, string, Record<string, string>][] => [
+    ['velk_tk_goods', 'goods_index', { cate_id: '1', sort_type: '' }],
+    ['velk_ddk_goods', 'goods_index', { cate_id: '0' }],
+    ['velk_ddk_goods', 'goods_index', { cat_id: '0' }],
+    ['velk_user', 'zv_like', { type: '2' }],
+    ['velk_tk_goods', 'search', { keyword: word(), sort_type: '1' }],
+  ];
+
+  test('a page that is no whole number from 1 up ("2.5", "1e3", "-3", "x") asks the first page', async () => {
+    const c = srv.client();
+    for (const [ctl, a, fields] of lists()) {
+      const first = (await c.rest({ c: ctl, a, ...fields })).json.data;
+      const second = (await c.rest({ c: ctl, a, ...fields, page: '2' })).json.data;
+      assert.notDeepEqual(second, first, `${ctl}/${a} has a second page`);
+      for (const page of ['2.5', '1e3', '-3', 'x'])
+        assert.deepEqual((await c.rest({ c: ctl, a, ...fields, page })).json.data, first, `${ctl}/${a} page ${page}`);
+    }
+  });
+
+  test("a Pinduoduo category id of the detail's side request that is no number counts as none", async () => {
+    const c = srv.client();
+    const none = (await c.rest({ c: 'velk_ddk_goods', a: 'goods_index' })).json;
+    assert.equal(none.errorCode, 200);
+    assert.deepEqual((await c.rest({ c: 'velk_ddk_goods', a: 'goods_index', cat_id: 'x' })).json, none);
   });
 });

@@ -103,6 +103,17 @@ describe('commission orders', () => {
     assert.deepEqual(past.arr, []);
   });
 
+  test('a page that is no whole number from 1 is the first page; blanks around one are read through', async () => {
+    const c = await srv.signedIn('13800000002');
+    const nums = async (page: string) =>
+      ((await list(c, 'tb_order', { type: '', page })).data as Own).arr.map((r) => r.order_num);
+    const [one, two] = [await nums('1'), await nums('2')];
+    assert.notDeepEqual(one, two);
+    for (const page of ['2.5', '1e1', '-3', '0', '', 'x', '9999999999'])
+      assert.deepEqual(await nums(page), one, `page ${JSON.stringify(page)}`);
+    assert.deepEqual(await nums(' 2 '), two);
+  });
+
   test('a search finds the user’s own order by its number or a part of it, and nobody else’s', async () => {
     const a = await srv.signedIn('13800000001');
     const b = await srv.signedIn('13800000002');

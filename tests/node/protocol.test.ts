@@ -105,3 +105,31 @@ describe('static files', () => {
     assert.equal(sessionCount(), before);
   });
 });
+
+describe('the actions and their fields', () => {
+  test('every handler answers an action of the contract, and every action of the contract has one', async () => {
+    const { handlers } = await import('../../backend/handlers.js');
+    const { allActions } = await import('../../contract/table.js');
+    const answered = Object.keys(handlers).sort();
+    const listed = allActions()
+      .map((a) => `${a.c}/${a.a}`)
+      .sort();
+    assert.deepEqual(answered, listed);
+  });
+
+  test('a handler reads the fields decoded by the rules of its action', async () => {
+    const { answer } = await import('../../backend/server.js');
+    const { handlers } = await import('../../backend/handlers.js');
+    const table = handlers as unknown as Record<string, (ctx: { fields: unknown }) => unknown>;
+    const seen: unknown[] = [];
+    const before = table['massage/activity_index'];
+    table['massage/activity_index'] = (ctx) => (seen.push(ctx.fields), { errorCode: 200 });
+    try {
+      const ctx = { fields: { page: '2.5', cate_id: { x: '1' }, extra: 'kept out' } };
+      await answer('massage', 'activity_index', ctx as never);
+      assert.deepEqual(seen, [{ page: 1, cate_id: '' }]);
+    } finally {
+      table['massage/activity_index'] = before;
+    }
+  });
+});

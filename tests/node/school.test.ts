@@ -35,6 +35,22 @@ describe('school articles', () => {
     for (const s of srcs) assert.equal((await fetch(srv.base + s.replace(/&amp;/g, '&'))).status, 200);
   });
 
+  test('the lists read a page number that is no whole number of 1 or more as the first page', async () => {
+    const c = await srv.signedIn('13800000001');
+    for (const [a, fields] of [
+      ['shop_school', { cate_id: '45' }],
+      ['material', { cate_id: '1' }],
+    ] as const) {
+      const ids = async (page?: string): Promise<unknown[]> =>
+        ((await c.rest(page === undefined ? fields : { ...fields, page }, q(a))).json.data as Page).arr.map(
+          (x) => x.id,
+        );
+      const first = await ids();
+      assert.notDeepEqual(await ids('2'), first, a);
+      for (const page of ['2.5', '-3', '0', '1e3', '', 'x']) assert.deepEqual(await ids(page), first, `${a} ${page}`);
+    }
+  });
+
   test('circle/school_seach finds by title, "&" included; circle/flan counts a share', async () => {
     const c = srv.client();
     const r = (await c.rest({ title: 'A&B' }, q('school_seach'))).json.data as Page;

@@ -142,6 +142,17 @@ describe('messages', () => {
     assert.deepEqual(last.massage, []);
   });
 
+  test('a page number that is no whole number of at least 1 asks the first page', async () => {
+    const c = await srv.signedIn('13800000002');
+    const hot = async (page?: string) =>
+      (await c.rest({ c: 'massage', a: 'today_index', ...(page === undefined ? {} : { page }) })).json.data;
+    const first = await hot();
+    assert.notDeepEqual(await hot('2'), first);
+    for (const page of ['2.5', '1e1', '+2', '-3', '0', '', 'x']) assert.deepEqual(await hot(page), first, page);
+    const favs = async (page: string) => (await c.rest({ page }, '?c=user&a=collect_list')).json.data;
+    assert.deepEqual(await favs('1.5'), await favs('1'));
+  });
+
   test('not signed in: 403', async () => {
     assert.equal((await srv.client().rest({ c: 'massage', a: 'index' })).json.errorCode, 403);
   });

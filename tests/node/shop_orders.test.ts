@@ -72,8 +72,10 @@ describe('the gift-shop orders after the checkout', () => {
     // no trace before the shipment
     const none = (await c.rest({ c: 'velk_order', a: 'logistics', order_id: o.id })).json.data as {
       returnCode: number;
+      data: unknown[];
     };
     assert.equal(none.returnCode, 400);
+    assert.deepEqual(none.data, []);
     assert.equal(await demo(c, 'ship', { order_num: o.number, hours: 27 }), 200);
     assert.equal(await codeOf(c, o.id), 3);
     const t = (await c.rest({ c: 'velk_order', a: 'logistics', order_id: o.id })).json.data as {

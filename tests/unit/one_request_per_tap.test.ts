@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer, FakeReply, LoadedPage, LoadOptions } from '../kit/page';
 import type { PageModule } from '../../src/shell/page';
 import type { ActionName } from '../../contract/index';
-import type { ShopOrderRow } from '../../contract/shop_orders';
+import type { Wire } from '../../contract/read';
+import type { shopOrderRow } from '../../contract/shop_orders';
 import { SAMPLES } from '../kit/fuzz/samples';
 import { fakeTaobao, type FakeTaobao } from '../kit/taobao';
 import { fakeRegionFiles, firstEntryPicker } from '../kit/region';
@@ -91,7 +92,7 @@ const EDITORS: [string, ActionName, string, () => Promise<PageModule>][] = [
   ['yx_edit_adds', 'yx_order/user_addr', 'yx_order_submint', () => import('../../src/shop/yx_edit_adds')],
 ];
 
-const row = (id: number, type: number): Partial<ShopOrderRow> => ({
+const row = (id: number, type: number): Partial<Wire<typeof shopOrderRow>> => ({
   id,
   type,
   order_number: `TV${id}`,
@@ -178,8 +179,9 @@ const CONTROLS: Control[] = [
     },
     action: 'user/collect_remove',
     prepare: async (p) => {
-      await p.click('#manage');
-      (p.$('#fv-list .fv-tick') as HTMLInputElement).checked = true;
+      // manage on and the first row ticked, whatever the last run left
+      if (!p.$('#fv-list.managing')) await p.click('#manage');
+      if (!(p.$('#fv-list .fv-tick') as HTMLInputElement).checked) await p.click('#fv-list .fv-tick');
     },
     tap: '#remove',
   },

@@ -2,9 +2,13 @@
 // with the goods' figures of the catalogue.
 import { goodsById, yuan } from '../../catalogue.js';
 import type { User } from '../../users.js';
-import type { FavouriteItem } from '../../../contract/settings.js';
+import type { Wire } from '../../../contract/read.js';
+import type { favourite } from '../../../contract/settings.js';
 import { deleteFavourite, favouriteRecords, insertFavourite, seed, type Favourite } from './records.js';
 import { tx } from '../db.js';
+
+/** a favourite as the list sends it */
+type FavouriteItem = Wire<typeof favourite>;
 
 function itemOf(f: Favourite): FavouriteItem | null {
   if (f.goodsType === 4) {

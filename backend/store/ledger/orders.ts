@@ -52,8 +52,9 @@ function matches(orderNum: string, q: string): boolean {
 
 export const ORDER_PAGE_SIZE = 10;
 
-/** the user's own orders of a platform: one page of a filter (`type`), or the orders an
- * order number search finds (`jd_num`, unpaged); null for an unknown filter */
+/** the user's own orders of a platform: one page of a filter (`type`; `page` a whole number
+ * from 1), or the orders an order number search finds (`jd_num`, unpaged); null for an
+ * unknown filter */
 export function ownOrders(
   u: User,
   platform: OrderPlatform,
@@ -63,14 +64,15 @@ export function ownOrders(
     .filter((o) => o.platform === platform)
     .sort(byTime);
   if (q.jd_num !== undefined) {
-    const arr = mine.filter((o) => matches(o.orderNum, q.jd_num as string)).map((o) => rowOf(o, false));
+    const t = q.jd_num;
+    const arr = mine.filter((o) => matches(o.orderNum, t)).map((o) => rowOf(o, false));
     return { arr, page_page: 1 };
   }
   const pick = filterStates(platform, q.type ?? '');
   if (!pick) return null;
   const all = mine.filter((o) => pick(o.status));
   const size = ORDER_PAGE_SIZE;
-  const page = Math.max(1, Math.floor(q.page ?? 1) || 1);
+  const page = q.page ?? 1;
   return {
     arr: all.slice((page - 1) * size, page * size).map((o) => rowOf(o, false)),
     page_page: Math.max(1, Math.ceil(all.length / size)),
@@ -82,8 +84,8 @@ export function teamOrders(u: User, platform: OrderPlatform, q: { type?: string;
   const team = teamOrdersOf(u)
     .filter((o) => o.platform === platform)
     .sort(byTime);
-  if (q.jd_num !== undefined)
-    return team.filter((o) => matches(o.orderNum, q.jd_num as string)).map((o) => rowOf(o, true));
+  const t = q.jd_num;
+  if (t !== undefined) return team.filter((o) => matches(o.orderNum, t)).map((o) => rowOf(o, true));
   const pick = filterStates(platform, q.type ?? '');
   return pick ? team.filter((o) => pick(o.status)).map((o) => rowOf(o, true)) : null;
 }

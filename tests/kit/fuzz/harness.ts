@@ -1,7 +1,8 @@
 // The reply fuzzer: every page that talks to the backend registers itself once with
 // fuzzPage() (its module, how to reach each action it calls, how to drive its controls),
-// and each of its actions is then served arbitrary replies (see replies.ts) while every
-// other action answers its well-formed sample. After each reply, and again after the
+// and each of its actions is then served arbitrary replies (see replies.ts; for an action
+// with a schema in contract/, also replies drawn from it) while every other action answers
+// its well-formed sample. After each reply, and again after the
 // page's controls and back key were used, the page must hold:
 // - no uncaught error, no unhandled rejection;
 // - no "undefined", "NaN", "null", "Infinity" or "[object Object]" in its visible text,
@@ -26,6 +27,7 @@ import type { PageModule } from '../../../src/shell/page';
 import type { FakeAnswer, FakeAnswerObj, FakeReply, LoadedPage, LoadOptions } from '../page';
 import { SAMPLES } from './samples';
 import { answerOf, fuzzReplyArb, XSS_VECTORS, type FuzzReply } from './replies';
+import { schemaOf } from './schema';
 
 export interface FuzzAction {
   /** bring the page to send the action (taps, typing); not needed for what it sends on load */
@@ -292,6 +294,11 @@ async function modules(spec: FuzzSpec, key: unknown): Promise<{ kit: typeof impo
   return loadedMods;
 }
 
+/** the answer of a fuzzed reply of an action */
+function serve(action: ActionName, reply: FuzzReply): FakeAnswerObj {
+  return answerOf(SAMPLES[action], reply, schemaOf(action));
+}
+
 async function runOne(
   spec: FuzzSpec,
   action: ActionName,
@@ -305,7 +312,7 @@ async function runOne(
   vi.useFakeTimers();
   const { kit, mod } = await modules(spec, key);
   const a = spec.actions[action] ?? {};
-  const served = answerOf(SAMPLES[action], reply);
+  const served = serve(action, reply);
   if (process.env.FUZZ_TRACE)
     console.log(
       `${spec.page} ${action} ${Math.round(process.memoryUsage().heapUsed / 1e6)}MB ${JSON.stringify(reply).slice(0, 200)}`,
@@ -381,7 +388,7 @@ export function fuzzPage(spec: FuzzSpec, part: { only?: ActionName[]; whole?: bo
           let last = await runOne(spec, action, { kind: 'sample' }, key, undefined, true);
           if (last.length) expect.fail(`${spec.page} ${action}, its sample reply:\n${last.join('\n')}`);
           const details = await fc.check(
-            fc.asyncProperty(fuzzReplyArb, async (reply) => {
+            fc.asyncProperty(fuzzReplyArb(SAMPLES[action], schemaOf(action)), async (reply) => {
               last = await runOne(spec, action, reply, key);
               return last.length === 0;
             }),
@@ -394,7 +401,7 @@ export function fuzzPage(spec: FuzzSpec, part: { only?: ActionName[]; whole?: bo
             expect.fail(
               `${spec.page} ${action}: seed ${details.seed}, path "${details.counterexamplePath}"\n` +
                 `reply: ${JSON.stringify(details.counterexample?.[0]).slice(0, 600)}\n` +
-                `served: ${JSON.stringify(details.counterexample ? answerOf(SAMPLES[action], details.counterexample[0]) : null).slice(0, 600)}\n` +
+                `served: ${JSON.stringify(details.counterexample ? serve(action, details.counterexample[0]) : null).slice(0, 600)}\n` +
                 last.join('\n'),
             );
           }

@@ -1,13 +1,19 @@
-// Arbitrary replies for the fuzzer: an action's well-formed sample, then the sample with a
-// few of its values broken (missing, null, of the wrong type, very long, negative, huge,
-// non-finite, hostile markup, the names of what every object inherits), then bodies that
-// are no JSON object at all, and transport faults. Each is built from a small description,
-// so fast-check shrinks a failure to the fewest and simplest changes that still break the
-// page.
+// Arbitrary replies for the fuzzer: an action's well-formed sample, well-formed replies
+// drawn from the action's schema, then the sample (or a drawn reply) with a few of its values
+// broken (missing, null, of the wrong type, very long, negative, huge, non-finite, hostile
+// markup, the names of what every object inherits), then bodies that are no JSON object at
+// all, and transport faults. Each is built from a small description, so fast-check shrinks
+// a failure to the fewest and simplest changes that still break the page.
+//
+// For an action with a schema (contract/), the values broken are the paths the schema
+// declares (schema.ts), fields the sample leaves out included: a change there adds the
+// field. An action without one has the paths of its sample.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fc from 'fast-check';
+import type { Schema } from '../../../contract/read';
 import type { FakeAnswerObj } from '../page';
+import { drawnData, replyPaths, type Path } from './schema';
 
 /** the hostile texts of the fixture, one a line */
 export const XSS_VECTORS: string[] = readFileSync(resolve(import.meta.dirname, 'xss-vectors.txt'), 'utf8')
@@ -34,7 +40,10 @@ export interface Change {
 /** what the fuzzer serves for one request */
 export type FuzzReply =
   | { kind: 'sample' }
-  | { kind: 'mutated'; changes: Change[] }
+  /** the sample's envelope with `data` drawn from the schema */
+  | { kind: 'drawn'; data: unknown }
+  /** the sample, or the reply whose data is `on` (drawn), with its values broken */
+  | { kind: 'mutated'; changes: Change[]; on?: unknown }
   | { kind: 'xss'; vectors: number[] }
   | { kind: 'code'; errorCode: unknown; description?: unknown }
   | { kind: 'body'; text: string; status?: number }
@@ -84,14 +93,10 @@ export const mutationArb: fc.Arbitrary<Mutation> = fc.oneof(
     .map((r): Mutation => ({ kind: 'rows', ...r })),
 );
 
-export const fuzzReplyArb: fc.Arbitrary<FuzzReply> = fc.oneof(
-  { arbitrary: fc.constant<FuzzReply>({ kind: 'sample' }), weight: 1 },
-  {
-    arbitrary: fc
-      .array(fc.record({ at: fc.nat(), m: mutationArb }), { minLength: 1, maxLength: 4 })
-      .map((changes): FuzzReply => ({ kind: 'mutated', changes })),
-    weight: 12,
-  },
+const changesArb = fc.array(fc.record({ at: fc.nat(), m: mutationArb }), { minLength: 1, maxLength: 4 });
+
+/** the replies that break the envelope, the body or the transport: the same for every action */
+const faultArbs: fc.WeightedArbitrary<FuzzReply>[] = [
   {
     arbitrary: fc
       .array(fc.nat(), { minLength: 1, maxLength: 30 })
@@ -141,9 +146,35 @@ export const fuzzReplyArb: fc.Arbitrary<FuzzReply> = fc.oneof(
     arbitrary: fc.constantFrom(1000, 6000, 9000).map((delay): FuzzReply => ({ kind: 'late', delay })),
     weight: 1,
   },
-);
+];
 
-type Path = (string | number)[];
+/**
+ * The arbitrary replies of an action whose sample is `sample`: with a schema, also
+ * well-formed replies drawn from it, and broken ones built on them.
+ */
+export function fuzzReplyArb(sample: unknown, schema?: Schema): fc.Arbitrary<FuzzReply> {
+  const data = (sample as { data?: unknown } | undefined)?.data;
+  const drawn = schema && drawnData(schema, data);
+  return fc.oneof(
+    { arbitrary: fc.constant<FuzzReply>({ kind: 'sample' }), weight: 1 },
+    ...(drawn ? [{ arbitrary: drawn.map((d): FuzzReply => ({ kind: 'drawn', data: d })), weight: 3 }] : []),
+    {
+      arbitrary: drawn
+        ? fc
+            .record({
+              changes: changesArb,
+              // the sample two times in three, else a drawn reply
+              on: fc.oneof({ arbitrary: fc.constant(undefined), weight: 2 }, { arbitrary: drawn, weight: 1 }),
+            })
+            .map(({ changes, on }): FuzzReply =>
+              on === undefined ? { kind: 'mutated', changes } : { kind: 'mutated', changes, on },
+            )
+        : changesArb.map((changes): FuzzReply => ({ kind: 'mutated', changes })),
+      weight: 12,
+    },
+    ...faultArbs,
+  );
+}
 
 /** every value's path in a sample, containers included (the root left out) */
 export function pathsOf(v: unknown, at: Path = [], out: Path[] = []): Path[] {
@@ -153,11 +184,17 @@ export function pathsOf(v: unknown, at: Path = [], out: Path[] = []): Path[] {
   return out;
 }
 
-function parentOf(root: unknown, path: Path): Record<string | number, unknown> | null {
+/**
+ * the object or array holding a path's value; with `add`, the containers the value lacks
+ * (absent, not null or another value) are added on the way
+ */
+function parentOf(root: unknown, path: Path, add: boolean): Record<string | number, unknown> | null {
   let cur: unknown = root;
-  for (const k of path.slice(0, -1)) {
+  for (const [i, k] of path.slice(0, -1).entries()) {
     if (!cur || typeof cur !== 'object') return null;
-    cur = (cur as Record<string | number, unknown>)[k];
+    const c = cur as Record<string | number, unknown>;
+    if (add && c[k] === undefined) c[k] = typeof path[i + 1] === 'number' ? [] : {};
+    cur = c[k];
   }
   return cur && typeof cur === 'object' ? (cur as Record<string | number, unknown>) : null;
 }
@@ -178,10 +215,11 @@ function rowsChange(cur: unknown, how: string, row: unknown): unknown {
   }
 }
 
-function apply(root: unknown, path: Path, m: Mutation): void {
-  const parent = parentOf(root, path);
+/** a change at a path; with `add` (a path the schema declares) a value the reply lacks is added, but for a removal */
+function apply(root: unknown, path: Path, m: Mutation, add: boolean): void {
+  const parent = parentOf(root, path, add && m.kind !== 'remove');
   const key = path[path.length - 1];
-  if (!parent || !(key in parent)) return;
+  if (!parent || (!(key in parent) && (!add || m.kind === 'remove'))) return;
   if (m.kind === 'remove') {
     if (Array.isArray(parent)) parent.splice(Number(key), 1);
     else delete parent[key];
@@ -208,16 +246,27 @@ function withVectors(v: unknown, vectors: number[]): unknown {
   return walk(v);
 }
 
-/** what the fake backend answers for a fuzzed reply of an action whose sample is `sample` */
-export function answerOf(sample: unknown, r: FuzzReply): FakeAnswerObj {
+/** the sample's envelope around drawn data */
+const withData = (sample: unknown, data: unknown): Record<string, unknown> => ({
+  ...(structuredClone(sample) as Record<string, unknown>),
+  data: structuredClone(data),
+});
+
+/**
+ * what the fake backend answers for a fuzzed reply of an action whose sample is `sample`
+ * and whose reply schema is `schema` (none for an action the contract does not have yet)
+ */
+export function answerOf(sample: unknown, r: FuzzReply, schema?: Schema): FakeAnswerObj {
   const copy = (): Record<string, unknown> => structuredClone(sample) as Record<string, unknown>;
   switch (r.kind) {
     case 'sample':
       return { text: toJson(sample) };
+    case 'drawn':
+      return { text: toJson(withData(sample, r.data)) };
     case 'mutated': {
-      const root = copy();
-      const paths = pathsOf(root);
-      for (const c of r.changes) if (paths.length) apply(root, paths[c.at % paths.length], c.m);
+      const root = r.on === undefined ? copy() : withData(sample, r.on);
+      const paths = schema ? replyPaths(root, schema) : pathsOf(root);
+      for (const c of r.changes) if (paths.length) apply(root, paths[c.at % paths.length], c.m, !!schema);
       return { text: toJson(root) };
     }
     case 'xss': {

@@ -1,14 +1,23 @@
 // One well-formed reply per backend action, typed against the action table: the fuzzer
-// starts from these and mutates them, and answers every action it is not fuzzing with
-// them. A new action in contract/ fails the typecheck here until it has its sample.
+// starts from these and mutates them, draws its replies of an action with a schema with
+// their values preferred, and answers every action it is not fuzzing with them. A new
+// action in contract/ fails the typecheck here until it has its sample; the unit test of
+// the contract holds each to its schema's shape (every field it requires there, none it does not declare).
 import type { ActionName, DataOf, Reply } from '../../../contract/index';
 import type { GoodsCard } from '../../../contract/home';
 import type { GoodsDetail } from '../../../contract/goods';
 import type { FavouriteItem } from '../../../contract/settings';
 import type { UserProfile } from '../../../contract/account';
-import type { CircleItem } from '../../../contract/school';
-import type { Address, WxPayOrder } from '../../../contract/shop';
-import type { LogisticsTrace, PayableOrder, ShopOrderDetail, ShopOrderRow } from '../../../contract/shop_orders';
+import type { Wire, WireObj } from '../../../contract/read';
+import { article as articleRow, foundArticle, materialItem, pick } from '../../../contract/school';
+import type { address as addressRow, WxPayOrder } from '../../../contract/shop';
+import type { logisticsTrace, payableOrder, shopOrderDetail, shopOrderRow } from '../../../contract/shop_orders';
+
+type Address = Wire<typeof addressRow>;
+type ShopOrderRow = Wire<typeof shopOrderRow>;
+type ShopOrderDetail = Wire<typeof shopOrderDetail>;
+type LogisticsTrace = Wire<typeof logisticsTrace>;
+type PayableOrder = Wire<typeof payableOrder>;
 
 export type Samples = { [N in ActionName]: Reply<DataOf<N>> };
 
@@ -59,14 +68,14 @@ const detail = (numIid: string): GoodsDetail => ({
 
 const profile: UserProfile = {
   user: {
-    id: 1001,
-    vip: 1,
+    id: '1001',
+    vip: '1',
     nickname: '林小夏',
     head_img: '/pic/avatar/1001.svg',
     referral_code: 'TV1001',
     erweima: '/pic/qr/TV1001.png',
     amount: '12.50',
-    co_num: 3,
+    co_num: '3',
     totalmi: '56.80',
     dsfshouyi: '1.20',
     today_price: '0.80',
@@ -81,13 +90,13 @@ const profile: UserProfile = {
     version_content: '修复了一些问题',
     service_phone: '400-000-0000',
   },
-  system: { hd_num: 2 },
+  system: { hd_num: '2' },
 };
 
 const favourite = (i: number, goods_type: number): FavouriteItem => ({
-  id: i,
+  id: String(i),
   goods_id: String(600000001000 + i),
-  goods_type,
+  goods_type: String(goods_type),
   title: `收藏商品${i}`,
   content: `收藏商品${i} 说明`,
   pic: `/pic/goods/${600000001000 + i}-1.svg`,
@@ -110,7 +119,7 @@ const signedIn = {
   id: 1001,
 };
 
-const article = (i: number): CircleItem => ({
+const article = (i: number) => ({
   id: i,
   title: `学院文章${i}`,
   ctime: '2024-06-01',
@@ -129,6 +138,10 @@ const article = (i: number): CircleItem => ({
   goods_id: String(600000001000 + i),
   goods_type: 1,
 });
+
+/** a school post of one list's row: only the fields that row has */
+const shaped = <E extends object>(row: { entries: E }, i: number): Wire<{ '~wire'?: WireObj<E> }> =>
+  Object.fromEntries(Object.keys(row.entries).map((k) => [k, (article(i) as Record<string, unknown>)[k]])) as never;
 
 const address = (i: number, type: number): Address => ({
   id: i,
@@ -254,6 +267,10 @@ const wxOrder: WxPayOrder = {
 const gift = {
   img: '/pic/shop/gift.svg',
   img1: '/pic/shop/gift-1.svg',
+  img2: '',
+  img3: '',
+  img4: '',
+  img5: '',
   title: '会员大礼包',
   intro: '礼包说明',
   detail: '<p>礼包详情</p>',
@@ -467,18 +484,23 @@ export const SAMPLES: Samples = {
     link: 'https://item.jd.com/100000001062.html',
   }),
   'velk_tk_goods/newdetail': ok(detail('600000001071')),
-  'circle/shop_school': ok({ arr: [article(1), article(2)], page_page: 2 }),
-  'circle/school_seach': ok({ arr: [article(3)] }),
+  'circle/shop_school': ok({ arr: [shaped(articleRow, 1), shaped(articleRow, 2)], page_page: 2 }),
+  'circle/school_seach': ok({ arr: [shaped(foundArticle, 3)] }),
   'circle/school_detail': ok({
     detail: { title: '学院文章1', ctime: '2024-06-01', content: '<p>正文</p>', like_count: 12, is_like: 0 },
     count: 1,
     arr: [{ head_img: '/pic/avatar/1002.svg', nickname: '周一航', times: '2024-06-02', content: '写得好' }],
   }),
   'circle/flan': ok(null),
-  'circle/everyday': ok({ arr: [article(4), article(5)], page_page: 2, link: '/h5/down.html', user_code: 'TV1001' }),
+  'circle/everyday': ok({
+    arr: [shaped(pick, 4), shaped(pick, 5)],
+    page_page: 2,
+    link: '/h5/down.html',
+    user_code: 'TV1001',
+  }),
   'circle/flan_everday_goods': ok({ goods_id: '600000001004', goods_type: 1, title: '每日推荐', content: '好物' }),
   'circle/flan_everday': ok(null),
-  'circle/material': ok({ arr: [article(6)], page_page: 2, link: '/h5/down.html', user_code: 'TV1001' }),
+  'circle/material': ok({ arr: [shaped(materialItem, 6)], page_page: 2, link: '/h5/down.html', user_code: 'TV1001' }),
   'circle/flan_school': ok({ title: '推广素材', content: '<p>素材正文</p>' }),
   'mine/new_hand_detail': ok({ title: '新手如何省钱', ctime: '2024-06-01', content: '<p>第一步</p>' }),
   'user/zv_dtwl': ok({
@@ -490,6 +512,10 @@ export const SAMPLES: Samples = {
   'shop_goods/details': ok({
     img: '/pic/shop/gift.svg',
     img1: '/pic/shop/gift-1.svg',
+    img2: '',
+    img3: '',
+    img4: '',
+    img5: '',
     price3: '399.00',
     title: '会员大礼包',
     intro: '<p>礼包说明</p>',
@@ -569,6 +595,10 @@ export const SAMPLES: Samples = {
   'yx_order/detail': ok({
     img: '/pic/shop/own-1.svg',
     img1: '/pic/shop/own-2.svg',
+    img2: '',
+    img3: '',
+    img4: '',
+    img5: '',
     title: '自营好物',
     detail: '<p>商品详情</p>',
     price1: '59.00',
