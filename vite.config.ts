@@ -112,7 +112,7 @@ function ownBuilds(mode: string): Plugin {
             minify: process.env.ANALYZE ? false : undefined,
             outDir: 'dist',
             emptyOutDir: false,
-            rolldownOptions: { input: { [name]: r(pages[name]) } },
+            rolldownOptions: { input: { [name]: r(pages[name]) }, treeshake: TREESHAKE },
           },
         };
         await build(config);
@@ -121,6 +121,13 @@ function ownBuilds(mode: string): Plugin {
     },
   };
 }
+
+/**
+ * lit-html runs nothing a page needs when it is imported, only when it draws: a module that
+ * imports it without drawing with it (the page binding's `definePage`, for a page that draws
+ * otherwise) does not bring it into the page
+ */
+const TREESHAKE = { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]lit-html[\\/]/, sideEffects: false }] };
 
 /** what every build of the app has */
 function shared(mode: string): Pick<InlineConfig, 'root' | 'base' | 'plugins' | 'define'> {
@@ -142,6 +149,7 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     rolldownOptions: {
+      treeshake: TREESHAKE,
       input: Object.fromEntries([
         ['host', r('src/index.html')],
         ...Object.entries(pageTable())

@@ -4,6 +4,7 @@ import * as mod from './index_main';
 // wait for a module transform
 import './index_cats';
 import './index_more';
+import './index_like';
 import {
   loadPage,
   toasts,
@@ -127,6 +128,26 @@ describe('feed', () => {
     });
     const limit = sel === '#s24' ? 28 : 26;
     expect(cardTitles(sel)).toEqual([n > limit ? `${T(14)}...` : title]);
+  });
+
+  it('what is out of view in the first drawing is drawn with the next frame', async () => {
+    const p = await open({
+      backend: { 'index/index': { errorCode: 200, data: feed({ goods99: [goods(1), goods(2), goods(5)] }) } },
+    });
+    // the banners and the news lines after the first (with the sliders' copies of the last),
+    // the grid's second page; and the cards of a section after its second
+    expect(p.$$('.later').map((e) => e.className)).toEqual([
+      'slide-b later',
+      'slide-b later',
+      'slide-b later',
+      'grid-page later',
+      'later',
+      'later',
+      'fc later',
+    ]);
+    await p.settle(100);
+    expect(p.$$('.later')).toHaveLength(0);
+    expect(p.$$('.kx-track p').map((e) => e.hasAttribute('class'))).toEqual([false, false, false, false]);
   });
 
   it('a reply without goodstime keeps the flash-sale header and banner with an empty list', async () => {
@@ -494,6 +515,39 @@ describe('guess-you-like', () => {
     expect(p.backend.last('velk_user/zv_like')!.fields).toEqual({ page: '2' });
     expect(p.$$('#like .lc')).toHaveLength(8);
     expect([p.shell.store.get('page'), p.shell.store.get('page_page')]).toEqual(['2', '3']);
+  });
+
+  it('its keys are written once a page: the first page when it comes, each next page after it', async () => {
+    const p = await loadPage('frame/index_main', mod, { backend: BACKEND, ready: false });
+    const writes: string[] = [];
+    const set = p.shell.store.set;
+    p.shell.store.set = (k, v) => {
+      if (k === 'page' || k === 'page_page') writes.push(`${k}=${v}`);
+      set(k, v);
+    };
+    await p.ready();
+    await p.settle();
+    expect(writes).toEqual(['page=1', 'page_page=3']);
+    p.backend.set('velk_user/zv_like', likePage(2, 3));
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    expect(writes).toEqual(['page=1', 'page_page=3', 'page=2', 'page_page=3', 'page=3', 'page_page=3']);
+    expect(p.backend.sent('velk_user/zv_like').map((r) => r.fields)).toEqual([
+      { type: '2' },
+      { page: '2' },
+      { page: '3' },
+    ]);
+  });
+
+  it("at the bottom its next page is asked before the category list's, also on the first bottom", async () => {
+    const p = await open();
+    await p.click(tab('家具百货'));
+    p.shell.fire('scrolltobottom');
+    await p.settle();
+    const order = p.backend.requests.map((r) => `${r.a}:${r.fields.page ?? r.fields.type ?? ''}`).slice(-3);
+    expect(order).toEqual(['goods_index:', 'zv_like:2', 'goods_index:2']);
   });
 
   it('past the last page it asks nothing and hides the loading row 2000 ms later, silently', async () => {

@@ -1,99 +1,38 @@
-// 首页: the home frame. The 精选 tab is the feed of `index/index` (drawn from the stored
-// reply, so a failed load still shows the last good feed) with the guess-you-like list;
-// the other eleven tabs are category lists of `velk_tk_goods/goods_index`, whose code
-// (index_cats) is loaded with the first tab chosen. The clipboard offer, the credit-card
-// entry and the partner shop (index_more) are loaded when first used.
+// 首页: the home frame. Its header, tab strip, channel-entry grid and the sections' frames
+// stand in index_main.html; the 精选 tab is filled from the feed of `index/index` (drawn
+// from the stored reply, so a failed load still shows the last good feed) and the first
+// page of the guess-you-like list. What comes later comes with its own code: the list's
+// next pages (index_like, loaded as the list nears the screen or the bottom is reached),
+// the other eleven tabs, category lists of `velk_tk_goods/goods_index` (index_cats, with
+// the first tab chosen), and the taps with the clipboard offer (index_more, when first
+// used).
 import { conf_addisplay, conf_iosdisplay } from '../../contract/frame';
-import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { BannerItem, GoodsCard, HomeFeed } from '../../contract/home';
 import type { Reply } from '../../contract/index';
-import { frame_cache, post } from '../script/api';
+import { frame_cache, post } from '../script/request';
 import { setting } from '../script/config';
-import { safeSrc, textOf } from '../script/goods';
-import { ListPager, objectRows, type Pager } from '../script/list';
+import { objectRows, safeSrc, textOf } from '../script/goods';
 import { once } from '../script/once';
 import { fromCode, mark } from '../script/platform';
 import { getKey, setKey } from '../script/store';
-import { backToTop, hideProgress, ripple, setCurrentSlide } from '../script/zv';
+import { backToTop, hideProgress, ripple, setCurrentSlide } from '../script/zv_base';
 import { api } from '../shell/page';
 import { carousel, type Carousel } from '../ui/carousel';
 import { homeCard } from '../ui/card_home';
-import { onCardTap } from '../ui/goods_card';
-import { bindContentSwipe, bindStripDrag, stripHome, stripTo, tabStrip } from '../ui/tab_strip';
-import gridSprite from '../image/home/grid.svg?no-inline';
-import zeroBanner from '../image/home/zero_banner.svg?no-inline';
-import sec99 from '../image/home/sec_99.svg?no-inline';
-import secTime from '../image/home/sec_time.svg?no-inline';
-import sec24 from '../image/home/sec_24.svg?no-inline';
+import { onCardTap } from '../ui/card_core';
+import { bindContentSwipe, bindStripDrag, stripHome, stripTo } from '../ui/strip_moves';
 
 type Cats = typeof import('./index_cats');
 type More = typeof import('./index_more');
+type Pager = ReturnType<typeof import('./index_like').likePager>;
 
 // The category tabs ---------------------------------------------------------------------
 
-export const CATEGORIES: { id: number; label: string }[] = (
-  [
-    [0, '精选'],
-    [1, '家具百货'],
-    [10, '母婴'],
-    [19, '女装'],
-    [28, '美食'],
-    [37, '美妆'],
-    [46, '个护'],
-    [55, '数码家电'],
-    [64, '鞋包配饰'],
-    [73, '运动户外'],
-    [82, '男装'],
-    [91, '内衣'],
-  ] as [number, string][]
-).map(([id, label]) => ({ id, label }));
+/** the category of each tab, in the strip's order (the labels stand in the markup): 精选 first */
+export const CATEGORY_IDS = [0, 1, 10, 19, 28, 37, 46, 55, 64, 73, 82, 91];
 
 /** the tab strip's offset for the tab at each position; 10 and 11 leave it as it is */
 export const STRIP_OFFSETS = [0, 0, 0, -65, -130, -195, -260, -325, -430, -508];
-
-// The channel-entry grid --------------------------------------------------------------
-
-/** an entry as drawn; its tap (index_more's `entryTap`) is found by its sprite cell */
-export type Entry = {
-  label: string;
-  sub: string;
-  /** sprite cell */
-  icon: number;
-  /** shown only while conf/iosdisplay is 1 ('ios'), or only while it is not ('notios') */
-  when?: 'ios' | 'notios';
-  pink?: boolean;
-};
-
-export function gridPages(): Entry[][] {
-  const yanxuan: Entry = { label: '网易严选', sub: '返佣93%', icon: 10 };
-  return [
-    [
-      { label: '淘宝', sub: '返佣93%', icon: 0 },
-      { label: '天猫', sub: '返佣93%', icon: 1 },
-      { label: '京东', sub: '返佣93%', icon: 2 },
-      { label: '拼多多', sub: '返佣93%', icon: 3 },
-      { label: setting('TAVRIN_SHOP_NAME', '品牌特卖'), sub: '品牌直供', icon: 4 },
-      { label: '美团', sub: '吃喝玩乐', icon: 5 },
-      { label: '艺龙', sub: '返佣93%', icon: 6 },
-      { label: '升级VIP', sub: '更多权益', icon: 7, pink: true },
-      { label: '信用卡', sub: '最高返佣120', icon: 8, when: 'ios' },
-      { label: '苏宁易购', sub: '返佣93%', icon: 9 },
-      { ...yanxuan, when: 'notios' },
-    ],
-    [
-      { ...yanxuan, when: 'ios' },
-      { label: '唯品会', sub: '返佣93%', icon: 11 },
-      { label: '当当', sub: '返佣93%', icon: 12 },
-      { label: '生活优惠券', sub: '一网打尽', icon: 13 },
-      { label: '充值中心', sub: '返佣93%', icon: 14, when: 'ios' },
-      { label: '飞猪', sub: '敬请期待', icon: 15, when: 'ios' },
-      { label: '同程', sub: '返佣93%', icon: 16 },
-      { label: '途牛', sub: '返佣93%', icon: 17 },
-      { label: '中青旅', sub: '返佣93%', icon: 18 },
-      { label: '驴妈妈', sub: '返佣93%', icon: 19 },
-    ],
-  ];
-}
 
 // Page state --------------------------------------------------------------------------
 
@@ -108,7 +47,6 @@ let feedDrawn = false;
 let tab = 0;
 let pinned = false;
 let swipeBound = false;
-let likePager: Pager | null = null;
 /** the category code once loaded */
 let cats: Cats | null = null;
 
@@ -139,13 +77,13 @@ function tap(act: (m: More) => void): () => void {
 
 export function ready(): void {
   reset();
-  // the requests go out first, in their order, and the frame is drawn while they are on
-  // their way: no reply can come before this task has drawn what it fills
+  // the requests go out first, in their order; the frame's markup is there already and
+  // only gets its listeners while they are on their way
   void fngetlist();
   void iso_is_show();
   void ad_is_show();
   void clipBoard();
-  drawShell();
+  bindShell();
   api().on('scrolltobottom', onBottom, { threshold: 50 });
   window.addEventListener('scroll', onScroll, { passive: true });
   backToTop();
@@ -161,59 +99,62 @@ function reset(): void {
   pinned = false;
   swipeBound = false;
   cats?.reset((id, title) => void jump_detail(id, title));
-  likePager = ListPager<unknown, GoodsCard>({
-    pair: 'page',
-    end: 'silent',
-    recount: true,
-    list: () => $('#like'),
-    loading: () => $('#loading'),
-    request: (page) => post('velk_user', 'zv_like', page ? { page } : { type: 2 }),
-    firstReply: () => 'draw',
-    nextReply: () => 'draw',
-    row: (g) => listRow(g, mark(fromCode(g.fid))),
-    chunkClass: 'grid2',
-  });
+  likeGen++;
+  likeFirst = null;
+  likePager = null;
+  likeWatch?.disconnect();
+  likeWatch = null;
 }
 
-// The static parts: tab strip, slides, grid -------------------------------------------
+// The static parts: header, tab strip, grid, the sections' headers --------------------
 
-function drawShell(): void {
-  const root = $('#app');
-  if (!root) return;
-  render(
-    html`<header id="hd">
-        <div class="status"></div>
-        <div class="search-row">
-          <button type="button" class="home-btn" @click=${home_btn}>首页</button>
-          <button type="button" class="search-box" @click=${tap((m) => m.zv_jump_seach('search', '0'))}>
-            <span>搜索商品名或粘贴宝贝标题</span>
-          </button>
-          <button
-            type="button"
-            class="msg-btn"
-            aria-label="消息"
-            @click=${tap((m) => m.zv_jump('msg_center'))}
-          ></button>
-        </div>
-        ${tabStrip(
-          CATEGORIES.map((c) => c.label),
-          tabTap,
-        )}
-      </header>
-      <div id="hd-space"></div>
-      <div id="slides">
-        <section class="slide on" id="cat-0" role="tabpanel" aria-label="精选">${feedSkeleton()}</section>
-        ${CATEGORIES.slice(1).map(
-          (c) => html`<section class="slide" id="cat-${c.id}" role="tabpanel" aria-label=${c.label} hidden></section>`,
-        )}
-      </div>
-      <div id="loading" class="loading" hidden><span></span>正在寻找您心意的宝贝</div>`,
-    root,
+const on = (el: Element | null | undefined, type: string, fn: (e: Event) => void): void =>
+  el?.addEventListener(type, fn);
+
+function bindShell(): void {
+  // the frame's markup goes in once the page is ready (until then nothing is drawn and the
+  // page's load waits for none of its pictures)
+  const markup = $<HTMLTemplateElement>('#app-markup');
+  if (markup) {
+    $('#app')?.append(markup.content);
+    markup.remove();
+  }
+  // the partner shop's name is a setting of the build
+  const shop = $('.entry[data-i="4"] b');
+  if (shop) shop.textContent = setting('TAVRIN_SHOP_NAME', '品牌特卖');
+  on($('.home-btn'), 'click', home_btn);
+  on(
+    $('.search-box'),
+    'click',
+    tap((m) => m.zv_jump_seach('search', '0')),
   );
+  on(
+    $('.msg-btn'),
+    'click',
+    tap((m) => m.zv_jump('msg_center')),
+  );
+  document.querySelectorAll('.strip .tab').forEach((t, p) => on(t, 'click', () => tabTap(p)));
+  on($('.banner-track'), 'click', bannerTap);
+  const grid = $('.grid-pages');
+  on(grid, 'scroll', gridScroll);
+  on(grid, 'click', (e) => {
+    const entry = (e.target as Element).closest<HTMLElement>('.entry');
+    if (entry) tap((m) => m.entryTap(Number(entry.dataset.i)))();
+  });
+  on(
+    $('#zero'),
+    'click',
+    tap((m) => m.zv_jump('0_index')),
+  );
+  document.querySelectorAll<HTMLElement>('.sec[data-page]').forEach((s) => {
+    const open = tap((m) => m.zv_jump(s.dataset.page ?? ''));
+    on(s.querySelector('.more'), 'click', open);
+    on(s.querySelector('.sec-banner'), 'click', open);
+  });
   setColour(PINK);
   bindContentSwipe($('#slides'), '.banner, .grid-pages', (dir) => {
     const n = tab + dir;
-    if (n >= 0 && n < CATEGORIES.length) setTimeout(() => swipeTo(n), 0);
+    if (n >= 0 && n < CATEGORY_IDS.length) setTimeout(() => swipeTo(n), 0);
   });
   bindStripDrag($('.strip'), $('.strip-in'));
   document
@@ -221,61 +162,6 @@ function drawShell(): void {
     .forEach((box) => onCardTap(box, (t) => void jump_detail(t.id, t.title)));
   onCardTap($('#like'), (t) => void link_detail(t.title, t.id, t.fid));
   ripple();
-}
-
-function feedSkeleton(): TemplateResult {
-  const pages = gridPages();
-  const entry = (e: Entry): TemplateResult =>
-    html`<button
-      type="button"
-      class="entry zv-tap-l"
-      data-when=${e.when ?? nothing}
-      ?hidden=${e.when === 'ios' ? e !== pages[1][0] : e.when === 'notios'}
-      @click=${tap((m) => m.entryTap(e.icon))}
-    >
-      <i
-        style="background-image:url(${gridSprite});background-position:${-(e.icon % 5) * 40}px ${-Math.floor(e.icon / 5) * 40}px"
-      ></i>
-      <b>${e.label}</b><small class=${e.pink ? 'pink' : ''}>${e.sub}</small>
-    </button>`;
-  const section = (id: string, title: string, page: string, banner: string): TemplateResult => {
-    const open = tap((m) => m.zv_jump(page));
-    return html`<div class="sec" id=${id}>
-      <div class="sec-hd">
-        <h2>${title}</h2>
-        <button type="button" class="more" @click=${open}>更多</button>
-      </div>
-      <button type="button" class="sec-banner" @click=${open}>
-        <img src=${banner} alt=${title} />
-      </button>
-      <div class="cards"></div>
-    </div>`;
-  };
-  return html`<div class="banner-band">
-      <div class="banner" aria-roledescription="轮播">
-        <div class="banner-track" @click=${bannerTap}></div>
-        <div class="dots"></div>
-      </div>
-    </div>
-    <div class="grid" id="grid" hidden>
-      <div class="grid-pages" @scroll=${gridScroll}>
-        ${pages.map((p) => html`<div class="grid-page">${p.map(entry)}</div>`)}
-      </div>
-      <div class="grid-bar"><i></i></div>
-    </div>
-    <button type="button" class="zero" id="zero" hidden @click=${tap((m) => m.zv_jump('0_index'))}>
-      <img src=${zeroBanner} alt="新人0元购" />
-    </button>
-    <div class="kx" id="kx" hidden>
-      <b>快讯</b><em>HOT</em><i></i>
-      <div class="kx-win"><div class="kx-track"></div></div>
-    </div>
-    ${section('s99', '9.9包邮', '99_index', sec99)} ${section('stime', '限时秒杀', 'time_index', secTime)}
-    ${section('s24', '24h热销', '24_index', sec24)}
-    <div class="sec like-sec">
-      <div class="sec-hd"><h2>为你推荐</h2></div>
-      <div id="like"></div>
-    </div>`;
 }
 
 function gridScroll(e: Event): void {
@@ -304,6 +190,7 @@ function draw(r: Reply<HomeFeed> | null): void {
   drawCards('#s99', d.goods99, 26);
   if (Array.isArray(d.goodstime)) drawCards('#stime', d.goodstime, 26);
   drawCards('#s24', d.goods24, 28, true);
+  afterPaint(drawLater);
   hideProgress();
   document.body.dataset.drawn = '1';
   performance.mark?.('home-drawn');
@@ -315,15 +202,23 @@ function drawBanners(list: BannerItem[]): void {
   const root = $('.banner');
   if (!track || !root) return;
   banners?.stop();
-  render(
-    html`${list.map(
-      (b, i) =>
-        html`<div class="slide-b" data-i=${i}>
-          <img src=${safeSrc(b.image)} alt="活动${i + 1}" data-link=${textOf(b.link)} />
-        </div>`,
-    )}`,
-    track,
+  const imgs = list.map((b, i) => {
+    const img = document.createElement('img');
+    img.alt = `活动${i + 1}`;
+    img.dataset.link = textOf(b.link);
+    return img;
+  });
+  track.replaceChildren(
+    ...imgs.map((img, i) => {
+      const slide = document.createElement('div');
+      slide.className = i ? 'slide-b later' : 'slide-b';
+      slide.dataset.i = String(i);
+      slide.append(img);
+      return slide;
+    }),
   );
+  // the addresses once the pictures are in the page, where they take them faster
+  imgs.forEach((img, i) => (img.src = safeSrc(list[i].image)));
   banners = carousel({ root, track, interval: 8000, dots: $('.banner .dots'), onRest: bannerRest });
   banners.start();
 }
@@ -359,7 +254,14 @@ function drawTicker(lines: { content: string }[]): void {
   const root = $('.kx-win');
   if (!track || !root) return;
   ticker?.stop();
-  render(html`${lines.map((k) => html`<p>${textOf(k.content)}</p>`)}`, track);
+  track.replaceChildren(
+    ...lines.map((k, i) => {
+      const p = document.createElement('p');
+      if (i) p.className = 'later';
+      p.textContent = textOf(k.content);
+      return p;
+    }),
+  );
   ticker = carousel({ root, track, interval: 3000, speed: 500, vertical: true, swipe: false });
   ticker.start();
 }
@@ -367,17 +269,35 @@ function drawTicker(lines: { content: string }[]): void {
 function drawCards(sel: string, list: GoodsCard[] | undefined, limit: number, hot = false): void {
   const box = $(`${sel} .cards`);
   if (!box) return;
-  render(html`${objectRows<GoodsCard>(list).map((g) => feedCard(g, limit, hot))}`, box);
+  const later: (() => void)[] = [];
+  const cards = objectRows<GoodsCard>(list).map((g) => feedCard(g, limit, hot, later));
+  // past its second card a section is out of view (the sections after the first skip their cards anyway)
+  cards.slice(2).forEach((c) => c.classList.add('later'));
+  box.replaceChildren(...cards);
+  later.forEach((set) => set());
+}
+
+/** run a step a frame's time after the frame being drawn now, for the frame after it */
+function afterPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 16));
+}
+
+/** what was left out of the frame that first showed it (.later: out of view there) is drawn */
+function drawLater(): void {
+  document.querySelectorAll('.later').forEach((e) => {
+    e.classList.remove('later');
+    if (!e.classList.length) e.removeAttribute('class');
+  });
 }
 
 /** a card of the feed's three sections (its list opens it as a Taobao goods) */
-export function feedCard(g: GoodsCard, limit: number, hot: boolean): TemplateResult {
-  return homeCard(g, 'feed', { id: textOf(g.numIid), cut: [limit, 14], hot });
+export function feedCard(g: GoodsCard, limit: number, hot: boolean, later?: (() => void)[]): HTMLElement {
+  return homeCard(g, 'feed', { id: textOf(g.numIid), cut: [limit, 14], hot }, later);
 }
 
 /** a row of the guess-you-like list (a two-column card; its list opens it); `markClass` draws its platform mark */
-export function listRow(g: GoodsCard, markClass: string): TemplateResult {
-  return homeCard(g, 'tile', { id: textOf(g.numIid), fid: g.fid, cut: [20, 18], markClass });
+export function listRow(g: GoodsCard, markClass: string, later?: (() => void)[]): HTMLElement {
+  return homeCard(g, 'tile', { id: textOf(g.numIid), fid: g.fid, cut: [20, 18], markClass }, later);
 }
 
 // Display switches --------------------------------------------------------------------
@@ -399,6 +319,7 @@ export async function ad_is_show(): Promise<void> {
     const el = $(id);
     if (el) el.hidden = !on;
   }
+  if (on) afterPaint(drawLater);
 }
 
 // Clipboard offer ---------------------------------------------------------------------
@@ -449,21 +370,99 @@ function onScroll(): void {
 }
 
 function onBottom(): void {
-  void zv_like_up();
-  void zvtk_up_index();
-  hideProgress();
+  // the list's next page is asked before the category list's, as ever: while the list's
+  // pager is still on its way, the category list waits for it
+  const go = (): void => {
+    void zv_like_up();
+    void zvtk_up_index();
+    hideProgress();
+  };
+  if (likeFirst && !likePager) void loadLike().then(go, go);
+  else go();
 }
 
 // Guess-you-like ----------------------------------------------------------------------
+//
+// The first page is asked when the feed has been drawn, and counted and drawn here as the
+// list's pager takes a first page; the pager itself (index_like) comes when the list nears
+// the screen or the bottom is reached, and pages on from it.
+
+/** bumped by every first page asked: a reply to an earlier one is dropped */
+let likeGen = 0;
+/** the first page's page count, once it has come */
+let likeFirst: { count: number | null } | null = null;
+let likePager: Pager | null = null;
+let likeWatch: IntersectionObserver | null = null;
+
+const likeCode = once(() => import('./index_like'));
+
+/** the list's pager, made with the first page it pages on from; null before that page came */
+function loadLike(): Promise<Pager | null> {
+  const my = likeGen;
+  return likeCode().then((m) => {
+    if (my === likeGen && likeFirst && !likePager)
+      likePager = m.likePager({ list: () => $('#like'), loading: () => $('#loading'), row: likeRow }, likeFirst.count);
+    return likePager;
+  });
+}
+
+const likeRow = (g: GoodsCard): HTMLElement => listRow(g, mark(fromCode(g.fid)));
+
+/** the page count of a list page as the pager reads it: a finite number, else none */
+function countOf(d: { page_page?: unknown }): number | null {
+  const v = d.page_page;
+  const n = Number(v);
+  return v !== undefined && v !== null && v !== '' && Number.isFinite(n) ? n : null;
+}
 
 /** the first page of the guess-you-like list */
-export function goods_love(type: number): Promise<void> {
+export async function goods_love(type: number): Promise<void> {
   void type; // the list always asks `type` 2
-  return likePager?.first() ?? Promise.resolve();
+  const my = ++likeGen;
+  likeFirst = null;
+  likePager = null;
+  const r = await post('velk_user', 'zv_like', { type: 2 });
+  if (my !== likeGen || !r) return;
+  const d: unknown = r.data;
+  if (!d || typeof d !== 'object') return;
+  const page = d as { arr?: unknown; page_page?: unknown };
+  setKey('page', 1);
+  setKey('page_page', textOf(page.page_page));
+  likeFirst = { count: countOf(page) };
+  const list = $('#like');
+  if (list) {
+    // the rows as the pager draws a page: a chunk of their own that skips layout and paint out of view
+    const chunk = document.createElement('div');
+    chunk.className = 'lp-chunk grid2';
+    const later: (() => void)[] = [];
+    chunk.append(...objectRows<GoodsCard>(page.arr).map((g) => listRow(g, mark(fromCode(g.fid)), later)));
+    chunk.style.contentVisibility = 'auto';
+    chunk.style.containIntrinsicSize = 'auto 600px';
+    list.replaceChildren(chunk);
+    later.forEach((set) => set());
+  }
+  watchLike();
+}
+
+/** the pager's code is fetched once the list comes within two screens */
+function watchLike(): void {
+  const sec = $('.like-sec');
+  if (!sec || typeof IntersectionObserver !== 'function') return;
+  likeWatch = new IntersectionObserver(
+    (seen) => {
+      if (!seen.some((e) => e.isIntersecting)) return;
+      likeWatch?.disconnect();
+      likeWatch = null;
+      void loadLike();
+    },
+    { rootMargin: '0px 0px 200% 0px' },
+  );
+  likeWatch.observe(sec);
 }
 
 export function zv_like_up(): Promise<void> {
-  return likePager?.next() ?? Promise.resolve();
+  if (likePager) return likePager.next();
+  return likeFirst ? loadLike().then((p) => p?.next()) : Promise.resolve();
 }
 
 // Category lists ----------------------------------------------------------------------
@@ -516,7 +515,7 @@ export function tabTap(p: number): void {
   } else {
     banners?.stop();
     underline(p);
-    tab_class(CATEGORIES[p].id);
+    tab_class(CATEGORY_IDS[p]);
     showSlide(p);
   }
   window.scrollTo(0, 0);
@@ -524,14 +523,14 @@ export function tabTap(p: number): void {
 
 /** the content came to rest on position n after a swipe */
 export function swipeTo(n: number): void {
-  if (!feedDrawn || n < 0 || n >= CATEGORIES.length) return;
+  if (!feedDrawn || n < 0 || n >= CATEGORY_IDS.length) return;
   setColour(PINK);
   if (n === 0) {
     banners?.start();
     banners?.goTo(4, 500);
   } else banners?.stop();
   underline(n);
-  tab_class(CATEGORIES[n].id);
+  tab_class(CATEGORY_IDS[n]);
   stripTo($('.strip-in'), STRIP_OFFSETS, n, true);
   showSlide(n);
   window.scrollTo(0, 0);

@@ -160,6 +160,29 @@ describe('ListPager', () => {
     expect(t.pager.page).toBe(10);
   });
 
+  it('resumed from a first page the page drew itself: asks and writes nothing until the next page, then pages on to its end', async () => {
+    const rowsBox = document.querySelector('#rows')!;
+    rowsBox.innerHTML = '<div class="lp-chunk"><li>1-0</li><li>1-1</li></div>';
+    const writes: string[] = [];
+    const set = shell.store.set;
+    shell.store.set = (k, v) => {
+      writes.push(`${k}=${v}`);
+      set(k, v);
+    };
+    const t = setup({ resume: { count: 3, chunks: 1 }, row: (r, i) => html`<li>${r.id}@${i}</li>` });
+    expect([t.asked, writes, t.pager.page, t.pager.count, t.pager.chunks]).toEqual([[], [], 1, 3, 1]);
+    void t.pager.next();
+    await t.answer(t.pageReply(2, 3));
+    void t.pager.next();
+    await t.answer(t.pageReply(3, 3));
+    void t.pager.next(); // past the last page
+    expect(t.asked).toEqual([2, 3]);
+    expect(writes).toEqual(['page=2', 'page=3']);
+    // the pages drawn come after the page's own, numbered on from it
+    expect(shown()).toEqual(['1-0', '1-1', '2-0@1000', '2-1@1001', '3-0@2000', '3-1@2001']);
+    expect(toasts()).toEqual(['没有更多了']);
+  });
+
   it('with no page count, nothing ends the list', async () => {
     const t = setup();
     void t.pager.first();

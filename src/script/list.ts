@@ -44,7 +44,9 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { setKey, type StoreKey } from './store';
 import { zv_msg } from './zv';
-import { textOf } from './goods';
+import { objectRows, textOf } from './goods';
+
+export { objectRows } from './goods';
 
 export type ReplyUse = 'draw' | 'count' | 'keep' | 'skip';
 
@@ -67,8 +69,8 @@ export interface PagerSpec<D, Row> {
   list: () => HTMLElement | null;
   /** ask a page: undefined for the first page (sent without `page`) */
   request: (page: number | undefined) => Promise<PagerReply<D> | null>;
-  /** one row; `first` tells a row of the first page from one of a later page */
-  row: (r: Row, i: number, first: boolean) => TemplateResult;
+  /** one row (a template, or an element built by the page); `first` tells a row of the first page from one of a later page */
+  row: (r: Row, i: number, first: boolean) => TemplateResult | Node;
   /** the rows of a reply's data; data.arr by default */
   rows?: (d: D) => readonly Row[];
   /** the loading row shown while a next page is out */
@@ -85,6 +87,12 @@ export interface PagerSpec<D, Row> {
   chunkClass?: string;
   /** after a page's rows were drawn */
   drawn?: (chunk: HTMLElement, first: boolean) => void;
+  /**
+   * A first page the page asked, counted and drew itself before it made the pager (whose
+   * code it loads later): the pager pages on from it, as if its own first() had loaded it
+   * (page 1 of `count`, its rows the list's first `chunks` chunks).
+   */
+  resume?: { count: number | null; chunks: number };
 }
 
 /** a list whose page draws the rows from its own state */
@@ -117,11 +125,6 @@ export const SILENT_END_MS = 2000;
 
 const defaultUse = (r: PagerReply): ReplyUse => (r.errorCode === 200 ? 'draw' : 'skip');
 
-/** a reply's list: the object rows of an array, [] for anything else */
-export function objectRows<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object' && !Array.isArray(x)) as T[]) : [];
-}
-
 function dataOf(r: PagerReply): Record<string, unknown> | null {
   return r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
 }
@@ -137,12 +140,12 @@ export function ListPager<D, Row = ArrRow<D>>(spec: PagerSpec<D, Row> | StatePag
   const pageKey: StoreKey = spec.keys?.[0] ?? spec.pair;
   const countKey: StoreKey = spec.keys?.[1] ?? (spec.pair === 'page' ? 'page_page' : 'page_page_tb');
   let gen = 0;
-  let page: number | null = null;
-  let count: number | null = null;
+  let page: number | null = spec.resume ? 1 : null;
+  let count: number | null = spec.resume?.count ?? null;
   let busy = false;
   /** the end's toast is up and holds the list (holdEnd) */
   let ending = false;
-  let chunks = 0;
+  let chunks = spec.resume?.chunks ?? 0;
   const rowsOf = (r: PagerReply<D>): Row[] =>
     objectRows<Row>(spec.rows ? (r.data === undefined ? [] : spec.rows(r.data)) : dataOf(r)?.arr);
 

@@ -1,11 +1,14 @@
-// Page services every page uses: windows, the toast, the popup, the progress indicator
-// and the small helpers of lists and tab strips.
+// Page services every page uses: windows, the toast, the popup and the copy binding, with
+// the services of a page's first drawing (zv_base.ts: the progress indicator, the tap
+// ripple, the back-to-top button and the tab strips' mark), which it re-exports.
 import { api } from '../shell/page';
 import '../style/zv.css';
+import { make } from './zv_base';
 import { freshAddress } from './pages';
 import { textOf } from './goods';
 
 export { freshAddress, pageAddress, pageExists } from './pages';
+export { BACK_TOP_PX, backToTop, hideProgress, ripple, setCurrentSlide, showProgress } from './zv_base';
 
 /** open a page in a new window named after it */
 export function zv_jump(page: string): void {
@@ -46,14 +49,6 @@ export interface LayerOptions {
   content?: string | Node;
   /** runs after a tap on "确定" / "确 定" */
   onConfirm?: () => void;
-}
-
-/** an element of a class, with its text */
-function make<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  e.className = cls;
-  if (text !== undefined) e.textContent = text;
-  return e;
 }
 
 /**
@@ -145,41 +140,6 @@ export async function copyBefore(control: Element | null): Promise<void> {
   if (ok) zv_msg('复制成功！');
 }
 
-// Progress ---------------------------------------------------------------------------
-
-export function showProgress(title = '数据加载中...'): void {
-  api().showProgress({ title, text: '请稍等', modal: false });
-}
-
-export function hideProgress(): void {
-  api().hideProgress();
-}
-
-// Tap ripple -------------------------------------------------------------------------
-
-/** attach the tap shade to the controls marked .zv-tap (small) and .zv-tap-l (large) */
-export function ripple(root: ParentNode = document): void {
-  const kinds: [string, number][] = [
-    ['.zv-tap', 90],
-    ['.zv-tap-l', 120],
-  ];
-  for (const [sel, size] of kinds) {
-    root.querySelectorAll<HTMLElement>(sel).forEach((el) => {
-      if (el.dataset.ripple) return;
-      el.dataset.ripple = '1';
-      el.addEventListener('click', () => {
-        const cs = getComputedStyle(el);
-        if (cs.position === 'static') el.style.position = 'relative';
-        el.style.overflow = 'hidden';
-        const s = make('span', `zv-shade zv-shade-${size}`);
-        el.append(s);
-        requestAnimationFrame(() => s.classList.add('zv-shade-on'));
-        setTimeout(() => document.querySelectorAll(`.zv-shade-${size}`).forEach((x) => x.remove()), 350);
-      });
-    });
-  }
-}
-
 // Square pictures --------------------------------------------------------------------
 
 /** give marked goods pictures (.zv-sq) and picture boxes (.zv-sq-box) their width as height */
@@ -189,38 +149,6 @@ export function img_width(o: { boxesOnly?: boolean } = {}): void {
   const h = `${w > 0 ? w : 161}px`;
   const sel = o.boxesOnly ? '.zv-sq-box' : '.zv-sq, .zv-sq-box';
   document.querySelectorAll<HTMLElement>(sel).forEach((e) => (e.style.height = h));
-}
-
-// Back to top ------------------------------------------------------------------------
-
-export const BACK_TOP_PX = 1400;
-
-export function backToTop(): HTMLButtonElement {
-  const b = make('button', 'zv-backtop', '↑');
-  b.type = 'button';
-  b.setAttribute('aria-label', '回到顶部');
-  b.style.display = 'none';
-  b.addEventListener('click', () => window.scrollTo(0, 0));
-  const update = (): void => {
-    b.style.display = window.scrollY > BACK_TOP_PX ? 'block' : 'none';
-  };
-  window.addEventListener('scroll', update, { passive: true });
-  document.body.append(b);
-  return b;
-}
-
-// Tab strips -------------------------------------------------------------------------
-
-/** mark `tab` selected in its strip and move the underline to it */
-export function setCurrentSlide(tab: Element, index?: number): void {
-  void index;
-  const strip = tab.parentElement;
-  strip?.querySelectorAll(':scope > *').forEach((t) => {
-    t.classList.remove('selected', 'underline');
-    t.setAttribute('aria-selected', 'false');
-  });
-  tab.classList.add('selected', 'underline');
-  tab.setAttribute('aria-selected', 'true');
 }
 
 /** n random decimal digits, each drawn on its own */

@@ -1,7 +1,8 @@
 // The goods card of every goods list: what a card shows (one price / coupon / amount
 // block) and how a list answers its taps. Its variants, each in a file of its own so a page
 // loads only the one it shows:
-//   card_home.ts      'feed' (the home feed's sections) and 'tile' (the two-column lists);
+//   card_home.ts      'feed' (the home feed's sections) and 'tile' (the two-column lists),
+//                     built as elements over the parts without templates (card_core.ts);
 //   card_related.ts   the goods pages' related goods;
 //   card_favourite.ts the favourites' row (its tick box is the page's own).
 // A card is a few elements: the platform mark, the square picture and the coupon's
@@ -10,54 +11,10 @@
 // (data-id, data-t the whole title, data-f the platform code).
 import { nothing } from 'lit-html';
 import { textOf } from '../script/goods';
-import { afterCouponText, couponPriceText, cutTitle } from '../script/goods_text';
+import { cutTitle } from '../script/goods_text';
+import type { CardGoods, CardOptions } from './card_core';
 
-/** the fields a card shows (the lists' goods and the favourites share them) */
-export interface CardGoods {
-  title?: unknown;
-  pic?: unknown;
-  price?: unknown;
-  couponPrice?: unknown;
-  couponAmount?: unknown;
-  volume?: unknown;
-  zigou?: unknown;
-  fenxiang?: unknown;
-  vip_zigou?: unknown;
-  fenxiang_vip?: unknown;
-}
-
-export interface CardOptions {
-  /** the goods id and platform code carried for the list's tap listener */
-  id?: string;
-  fid?: unknown;
-  /** the title cut: longer than `limit` characters shows `keep` and "..." */
-  cut?: [number, number];
-  /** the platform mark's picture (an element; the feed draws its mark in CSS) */
-  mark?: string;
-  /** the class that has the page's CSS draw the platform mark before the title (`mark()` of platform.ts) */
-  markClass?: string;
-  /** the feed's hot badge with the sales */
-  hot?: boolean;
-  /** the text after the sales (the VIP detail's first page: "万") */
-  volumeUnit?: string;
-  /** the price after coupon always with its decimals, "00" for decimals not above 0 (the search tiles) */
-  decimals?: boolean;
-  /** the favourites show the content text as title, as received */
-  titleText?: string;
-}
-
-/** the amounts of one card: the VIP and member savings and share earnings */
-export function amounts(
-  g: CardGoods,
-  gap = '',
-): { vip: string; vipShare: string; member: string; memberShare: string } {
-  return {
-    vip: `VIP省${gap}￥${textOf(g.vip_zigou)}`,
-    vipShare: `分享赚${gap}￥${textOf(g.fenxiang_vip)}`,
-    member: `会员省${gap}￥${textOf(g.zigou)}`,
-    memberShare: `分享赚${gap}￥${textOf(g.fenxiang)}`,
-  };
-}
+export { amounts, onCardTap, priceBlock, type CardGoods, type CardOptions, type CardTap } from './card_core';
 
 /** the title as shown, and the data-* values a card carries */
 export function cardFields(
@@ -72,34 +29,3 @@ export function cardFields(
     fid: o.fid === undefined || o.fid === null ? nothing : textOf(o.fid),
   };
 }
-
-/** the price after coupon, the original price and the coupon amount as shown */
-export function priceBlock(g: CardGoods, o: CardOptions = {}): { after: string; price: string; coupon: string } {
-  return {
-    after: `￥${o.decimals ? afterCouponText(g.couponPrice) : couponPriceText(g.couponPrice)}`,
-    price: `￥${textOf(g.price)}`,
-    coupon: `￥${textOf(g.couponAmount)}`,
-  };
-}
-
-/** what a tapped card carries */
-export interface CardTap {
-  id: string;
-  title: string;
-  /** the platform code, "" when the card has none */
-  fid: string;
-  card: HTMLElement;
-}
-
-/** one tap listener for all the cards of a list (cards drawn later included); bound once per element */
-export function onCardTap(list: HTMLElement | null, tap: (t: CardTap) => void): void {
-  if (!list || bound.has(list)) return;
-  bound.add(list);
-  list.addEventListener('click', (e) => {
-    const card = (e.target as Element | null)?.closest?.<HTMLElement>('[data-t]');
-    if (!card || !list.contains(card)) return;
-    if (card.tagName === 'A') e.preventDefault();
-    tap({ id: card.dataset.id ?? '', title: card.dataset.t ?? '', fid: card.dataset.f ?? '', card });
-  });
-}
-const bound = new WeakSet<HTMLElement>();

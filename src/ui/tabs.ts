@@ -1,6 +1,6 @@
 // The tab bar of the four tab windows and the tab functions that switch between them.
 import { api } from '../shell/page';
-import { freshAddress } from '../script/zv';
+import { freshAddress } from '../script/pages';
 
 export type TabPage = 'index' | 'make_money' | 'school' | 'me' | 'school_main';
 export type Tab = 'home' | 'makemoney' | 'school' | 'me';

@@ -5,11 +5,13 @@ import { tapAll, type FuzzSpec } from '../kit/fuzz/harness';
 export const HOME: FuzzSpec = {
   page: 'frame/index_main',
   load: async () => {
-    // the grid's seldom-used entries and the tabs' category lists come with modules of
-    // their own, imported on their first tap: imported here, their requests go out within
-    // the tap (on a busy machine an import on the tap can outlast the run's settling)
+    // the grid's seldom-used entries, the tabs' category lists and the guess-you-like
+    // pager come with modules of their own, imported on their first use: imported here,
+    // their requests go out within the tap (on a busy machine an import on the tap can
+    // outlast the run's settling)
     await import('../../src/frame/index_more');
     await import('../../src/frame/index_cats');
+    await import('../../src/frame/index_like');
     return import('../../src/frame/index_main');
   },
   options: { winName: 'index', frameName: 'index', store: { uservip: '1' } },
