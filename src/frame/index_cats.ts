@@ -2,9 +2,8 @@
 // panel (sub-categories, sort row, goods rows) drawn when the tab is first shown, and its
 // list of `velk_tk_goods/goods_index`.
 import { html, render } from 'lit-html';
-import type { GoodsCard } from '../../contract/home';
+import { velk_tk_goods_goods_index } from '../../contract/home';
 import { post } from '../script/api';
-import { textOf } from '../script/goods';
 import { ListPager, type Pager } from '../script/list';
 import { getKey, setKey } from '../script/store';
 import { hideProgress, ripple, showProgress, zv_msg } from '../script/zv';
@@ -60,28 +59,27 @@ export function reset(jump: (numIid: string, title: string) => void): void {
   open = jump;
   toggles = {};
   catCtx = { classId: 0, cateId: 0, sort: '' };
-  catPager = ListPager<unknown, GoodsCard>({
+  catPager = ListPager({
     pair: 'page_tb',
     end: 'silent',
     list: () => $(`#cat-${catCtx.classId} .rows`),
     loading: () => $('#loading'),
     request: (page) =>
       post(
-        'velk_tk_goods',
-        'goods_index',
+        velk_tk_goods_goods_index,
         { ...(page ? { page } : {}), cate_id: catCtx.cateId, sort_type: catCtx.sort },
         { t: true },
       ),
     firstReply: (r) => {
       hideProgress();
       if (r.errorCode === 500) {
-        zv_msg(textOf(r.description));
+        zv_msg(r.description ?? '');
         return 'skip';
       }
       return r.errorCode === 200 ? 'draw' : 'count';
     },
     nextReply: (r) => (r.errorCode === 200 ? 'draw' : 'count'),
-    row: (g) => homeCard(g, 'tile', { id: textOf(g.numIid), cut: [20, 18], markClass: mark('tb') }),
+    row: (g) => homeCard(g, 'tile', { id: g.numIid, cut: [20, 18], markClass: mark('tb') }),
     chunkClass: 'grid2',
   });
 }

@@ -7,11 +7,11 @@
 // the first tab chosen), and the taps with the clipboard offer (index_more, when first
 // used).
 import { conf_addisplay, conf_iosdisplay } from '../../contract/frame';
-import type { BannerItem, GoodsCard, HomeFeed } from '../../contract/home';
-import type { Reply } from '../../contract/index';
-import { frame_cache, post } from '../script/request';
+import { index_index, velk_user_zv_like, type GoodsRow, type bannerItem } from '../../contract/home';
+import type { DataOut } from '../../contract/action';
+import type { Out } from '../../contract/read';
+import { frame_cache, post, type Answer } from '../script/request';
 import { setting } from '../script/config';
-import { objectRows, safeSrc, textOf } from '../script/goods';
 import { once } from '../script/once';
 import { fromCode, mark } from '../script/platform';
 import { getKey, setKey } from '../script/store';
@@ -175,20 +175,20 @@ function gridScroll(e: Event): void {
 
 /** the feed: `index/index` kept under app_index_cache; drawn from the key in every case */
 export function fngetlist(): Promise<void> {
-  return frame_cache('index', 'index', {}, { placement: 'body', t: true, key: 'app_index_cache', draw });
+  return frame_cache(index_index, {}, { placement: 'body', t: true, key: 'app_index_cache', draw });
 }
 
-function draw(r: Reply<HomeFeed> | null): void {
+function draw(r: Answer<DataOut<typeof index_index>> | null): void {
   const d = r?.data;
-  if (!d || typeof d !== 'object') {
+  if (!d) {
     hideProgress();
     return;
   }
-  drawBanners(objectRows<BannerItem>(d.banner));
+  drawBanners(d.banner);
   feedDrawn = true; // the category tabs answer from now on
-  drawTicker(objectRows<{ content: string }>(d.kx_arr));
+  drawTicker(d.kx_arr);
   drawCards('#s99', d.goods99, 26);
-  if (Array.isArray(d.goodstime)) drawCards('#stime', d.goodstime, 26);
+  if (d.goodstime) drawCards('#stime', d.goodstime, 26);
   drawCards('#s24', d.goods24, 28, true);
   afterPaint(drawLater);
   hideProgress();
@@ -197,7 +197,7 @@ function draw(r: Reply<HomeFeed> | null): void {
   void goods_love(2);
 }
 
-function drawBanners(list: BannerItem[]): void {
+function drawBanners(list: Out<typeof bannerItem>[]): void {
   const track = $('.banner-track');
   const root = $('.banner');
   if (!track || !root) return;
@@ -205,7 +205,7 @@ function drawBanners(list: BannerItem[]): void {
   const imgs = list.map((b, i) => {
     const img = document.createElement('img');
     img.alt = `活动${i + 1}`;
-    img.dataset.link = textOf(b.link);
+    img.dataset.link = b.link;
     return img;
   });
   track.replaceChildren(
@@ -218,7 +218,7 @@ function drawBanners(list: BannerItem[]): void {
     }),
   );
   // the addresses once the pictures are in the page, where they take them faster
-  imgs.forEach((img, i) => (img.src = safeSrc(list[i].image)));
+  imgs.forEach((img, i) => (img.src = list[i].image));
   banners = carousel({ root, track, interval: 8000, dots: $('.banner .dots'), onRest: bannerRest });
   banners.start();
 }
@@ -258,7 +258,7 @@ function drawTicker(lines: { content: string }[]): void {
     ...lines.map((k, i) => {
       const p = document.createElement('p');
       if (i) p.className = 'later';
-      p.textContent = textOf(k.content);
+      p.textContent = k.content;
       return p;
     }),
   );
@@ -266,11 +266,11 @@ function drawTicker(lines: { content: string }[]): void {
   ticker.start();
 }
 
-function drawCards(sel: string, list: GoodsCard[] | undefined, limit: number, hot = false): void {
+function drawCards(sel: string, list: GoodsRow[], limit: number, hot = false): void {
   const box = $(`${sel} .cards`);
   if (!box) return;
   const later: (() => void)[] = [];
-  const cards = objectRows<GoodsCard>(list).map((g) => feedCard(g, limit, hot, later));
+  const cards = list.map((g) => feedCard(g, limit, hot, later));
   // past its second card a section is out of view (the sections after the first skip their cards anyway)
   cards.slice(2).forEach((c) => c.classList.add('later'));
   box.replaceChildren(...cards);
@@ -291,13 +291,13 @@ function drawLater(): void {
 }
 
 /** a card of the feed's three sections (its list opens it as a Taobao goods) */
-export function feedCard(g: GoodsCard, limit: number, hot: boolean, later?: (() => void)[]): HTMLElement {
-  return homeCard(g, 'feed', { id: textOf(g.numIid), cut: [limit, 14], hot }, later);
+export function feedCard(g: GoodsRow, limit: number, hot: boolean, later?: (() => void)[]): HTMLElement {
+  return homeCard(g, 'feed', { id: g.numIid, cut: [limit, 14], hot }, later);
 }
 
 /** a row of the guess-you-like list (a two-column card; its list opens it); `markClass` draws its platform mark */
-export function listRow(g: GoodsCard, markClass: string, later?: (() => void)[]): HTMLElement {
-  return homeCard(g, 'tile', { id: textOf(g.numIid), fid: g.fid, cut: [20, 18], markClass }, later);
+export function listRow(g: GoodsRow, markClass: string, later?: (() => void)[]): HTMLElement {
+  return homeCard(g, 'tile', { id: g.numIid, fid: g.fid, cut: [20, 18], markClass }, later);
 }
 
 // Display switches --------------------------------------------------------------------
@@ -406,13 +406,12 @@ function loadLike(): Promise<Pager | null> {
   });
 }
 
-const likeRow = (g: GoodsCard): HTMLElement => listRow(g, mark(fromCode(g.fid)));
+const likeRow = (g: GoodsRow): HTMLElement => listRow(g, mark(fromCode(g.fid)));
 
 /** the page count of a list page as the pager reads it: a finite number, else none */
-function countOf(d: { page_page?: unknown }): number | null {
-  const v = d.page_page;
-  const n = Number(v);
-  return v !== undefined && v !== null && v !== '' && Number.isFinite(n) ? n : null;
+function countOf(d: { page_page: string }): number | null {
+  const n = Number(d.page_page);
+  return d.page_page !== '' && Number.isFinite(n) ? n : null;
 }
 
 /** the first page of the guess-you-like list */
@@ -421,13 +420,12 @@ export async function goods_love(type: number): Promise<void> {
   const my = ++likeGen;
   likeFirst = null;
   likePager = null;
-  const r = await post('velk_user', 'zv_like', { type: 2 });
+  const r = await post(velk_user_zv_like, { type: 2 });
   if (my !== likeGen || !r) return;
-  const d: unknown = r.data;
-  if (!d || typeof d !== 'object') return;
-  const page = d as { arr?: unknown; page_page?: unknown };
+  const page = r.data;
+  if (!page) return;
   setKey('page', 1);
-  setKey('page_page', textOf(page.page_page));
+  setKey('page_page', page.page_page);
   likeFirst = { count: countOf(page) };
   const list = $('#like');
   if (list) {
@@ -435,7 +433,7 @@ export async function goods_love(type: number): Promise<void> {
     const chunk = document.createElement('div');
     chunk.className = 'lp-chunk grid2';
     const later: (() => void)[] = [];
-    chunk.append(...objectRows<GoodsCard>(page.arr).map((g) => listRow(g, mark(fromCode(g.fid)), later)));
+    chunk.append(...page.arr.map((g) => listRow(g, mark(fromCode(g.fid)), later)));
     chunk.style.contentVisibility = 'auto';
     chunk.style.containIntrinsicSize = 'auto 600px';
     list.replaceChildren(chunk);

@@ -1,10 +1,10 @@
 // What the home frame needs only once it is tapped, loaded with the first tap: the
 // openers of its goods, banners, grid entries and links, the credit-card entry and the
 // partner shop; and the clipboard offer.
+import { index_bank, user_u_index } from '../../contract/home';
 import { html, render } from 'lit-html';
 import { post, refused } from '../script/api';
 import { setting } from '../script/config';
-import { textOf } from '../script/goods';
 import { cutTitle } from '../script/goods_text';
 import { platformType } from '../script/platform';
 import { setKey } from '../script/store';
@@ -116,25 +116,24 @@ export function clipOffer(text: string): void {
 
 /** the credit-card entry */
 export async function bank(): Promise<void> {
-  const r = await post('index', 'bank', {}, { placement: 'body', t: true });
+  const r = await post(index_bank, {}, { placement: 'body', t: true });
   if (!r) return;
   if (r.errorCode === 200) {
-    const url = textOf(r.data);
+    const url = r.data ?? '';
     if (webAddress(url)) browser_jump(url, 3);
   } else refused(r);
 }
 
 /** the external partner shop, in the system browser with the user's token */
 export async function zv_kjym(): Promise<void> {
-  const r = await post('user', 'u_index', {}, { placement: 'body' });
+  const r = await post(user_u_index, {}, { placement: 'body' });
   if (!r) return;
   if (r.errorCode !== 200) return refused(r, { login: 'text', others: 'nothing' });
-  const d = r.data;
-  const u = d && typeof d === 'object' ? d.user : undefined;
-  if (!u || typeof u !== 'object') return;
-  const token = textOf(u.token);
+  const u = r.data?.user;
+  if (!u) return;
+  const token = u.token;
   setKey('zv_user_token', token);
-  setKey('userId', textOf(u.id));
+  setKey('userId', u.id);
   const base = setting('TAVRIN_SHOP_BASE', location.origin).replace(/\/+$/, '');
   api().openSystemBrowser(`${base}/h5/#/home?user_id=${encodeURIComponent(token)}`);
 }

@@ -1,3 +1,5 @@
+import { action } from '../../contract/action';
+import * as r from '../../contract/read';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRequest, frame_cache, parseReply, post, postRaw, refused, toLogin } from './api';
 import { createFakeShell, type FakeShell } from '../shell/fake';
@@ -14,6 +16,9 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
+
+/** an action as these tests ask it: the transport under test, its data read as it came */
+const raw = (c: string, a: string) => action(c, a, { fields: {}, data: r.raw });
 
 describe('the request', () => {
   it('puts c and a in the body or in the query, and the backend sees the same action', () => {
@@ -66,7 +71,7 @@ describe('the request', () => {
 
   it('posts a form with credentials', async () => {
     const be = fakeBackend({ 'conf/addisplay': { errorCode: 200, data: 1 } });
-    const r = await post('conf', 'addisplay', {});
+    const r = await post(raw('conf', 'addisplay'), {});
     expect(r?.data).toBe(1);
     expect(be.requests).toHaveLength(1);
     const init = vi.mocked(fetch).mock.calls[0][1] as RequestInit;
@@ -92,9 +97,9 @@ describe('the reply', () => {
       'conf/iosdisplay': { fail: true },
       'index/bank': { status: 502, reply: { errorCode: 200 } },
     });
-    expect(await postRaw('conf', 'addisplay', {})).toBeNull();
-    expect(await postRaw('conf', 'iosdisplay', {})).toBeNull();
-    expect(await postRaw('index', 'bank', {})).toBeNull();
+    expect(await postRaw(raw('conf', 'addisplay'), {})).toBeNull();
+    expect(await postRaw(raw('conf', 'iosdisplay'), {})).toBeNull();
+    expect(await postRaw(raw('index', 'bank'), {})).toBeNull();
   });
 });
 
@@ -106,14 +111,14 @@ describe('a failed request in the native log', () => {
     ['a JSON body that is no envelope', { text: '[1,2]' }, 'body not JSON'],
   ])('%s: null, and one line naming the action', async (_name, answer, why) => {
     fakeBackend({ 'user/u_index': answer });
-    expect(await post('user', 'u_index', {}, { placement: 'query' })).toBeNull();
+    expect(await post(raw('user', 'u_index'), {}, { placement: 'query' })).toBeNull();
     expect(shell.logs).toEqual([{ kind: 'request', text: `user/u_index failed: ${why}` }]);
   });
 
   it('a reply later than the timeout is logged as none within it', async () => {
     vi.useFakeTimers();
     fakeBackend({ 'index/index': { reply: { errorCode: 200 }, delay: 5001 } });
-    const r = postRaw('index', 'index', {}, { timeout: 5000 });
+    const r = postRaw(raw('index', 'index'), {}, { timeout: 5000 });
     await vi.advanceTimersByTimeAsync(5001);
     expect(await r).toBeNull();
     expect(shell.logs).toEqual([{ kind: 'request', text: 'index/index failed: no reply in 5000 ms' }]);
@@ -121,8 +126,8 @@ describe('a failed request in the native log', () => {
 
   it('a reply, even a refusal, writes nothing', async () => {
     fakeBackend({ 'user/u_index': { errorCode: 403, description: '请先登录' }, 'conf/addisplay': { errorCode: 200 } });
-    expect((await post('user', 'u_index', {}))?.errorCode).toBe(403);
-    expect((await post('conf', 'addisplay', {}))?.errorCode).toBe(200);
+    expect((await post(raw('user', 'u_index'), {}))?.errorCode).toBe(403);
+    expect((await post(raw('conf', 'addisplay'), {}))?.errorCode).toBe(200);
     expect(shell.logs).toEqual([]);
   });
 });
@@ -181,7 +186,11 @@ describe('the timed cached load', () => {
   async function load(answer: FakeAnswer<'index/index'>) {
     fakeBackend({ 'index/index': answer });
     const drawn: unknown[] = [];
-    const done = frame_cache('index', 'index', {}, { key: KEY, t: true, draw: (r) => drawn.push(r?.data ?? null) });
+    const done = frame_cache(
+      raw('index', 'index'),
+      {},
+      { key: KEY, t: true, draw: (r) => drawn.push(r?.data ?? null) },
+    );
     expect(shell.progress?.title).toBe('数据加载中...');
     await vi.advanceTimersByTimeAsync(6000);
     await done;

@@ -2,16 +2,7 @@
 // the timed cached load of the tab frames. The sign-in redirect and the refusals' toasts
 // are in api.ts, which re-exports these: a page that only asks and draws starts without
 // the toast and the popup.
-import type {
-  ActionKey,
-  ActionOf,
-  Controller,
-  DataOf,
-  FieldValue,
-  Fields,
-  FieldsOf,
-  Reply,
-} from '../../contract/index';
+import type { FieldValue, Fields, Reply } from '../../contract/index';
 import type { Action, DataOut, SendOf } from '../../contract/action';
 import { decode, textOf as readText } from '../../contract/read';
 import { restApi } from './config';
@@ -139,45 +130,30 @@ async function send(c: string, a: string, fields: Fields, o: PostOptions): Promi
   }
 }
 
-/** the fields and the reply data of one action of the table */
-type FieldsAt<C extends Controller, A extends ActionOf<C>> = FieldsOf<ActionKey<C, A>>;
-type DataAt<C extends Controller, A extends ActionOf<C>> = DataOf<ActionKey<C, A>>;
-
 /**
  * Send one request of an action; resolves with the text and the decoded reply, or null when
  * it failed (no reply, HTTP error, body not JSON), which the native log then shows.
  */
-export function postRaw<X extends Action>(
+export async function postRaw<X extends Action>(
   act: X,
   fields: SendOf<X>,
-  o?: PostOptions,
-): Promise<RawAnswer<DataOut<X>> | null>;
-export function postRaw<C extends Controller, A extends ActionOf<C>>(
-  c: C,
-  a: A,
-  fields: FieldsAt<C, A>,
-  o?: PostOptions,
-): Promise<RawReply<DataAt<C, A>> | null>;
-export async function postRaw(x: unknown, y: unknown, z?: unknown, w?: PostOptions): Promise<unknown> {
-  if (typeof x === 'string') return send(x, y as string, z as Fields, w ?? {});
-  const act = x as Action;
-  const r = await send(act.c, act.a, y as Fields, (z as PostOptions | undefined) ?? {});
+  o: PostOptions = {},
+): Promise<RawAnswer<DataOut<X>> | null> {
+  const r = await send(act.c, act.a, fields as Fields, o);
   return r && { text: r.text, reply: decodeReply(act, r.reply) };
 }
 
 /**
  * A request of an action: post(user_index, {...}). Only that action's fields pass, and the
- * reply comes decoded by its schema (see `Answer`). Null when it failed.
+ * reply comes decoded by its schema (see `Answer`); an action the contract does not have does
+ * not compile. Null when it failed.
  */
-export function post<X extends Action>(act: X, fields: SendOf<X>, o?: PostOptions): Promise<Answer<DataOut<X>> | null>;
-export function post<C extends Controller, A extends ActionOf<C>>(
-  c: C,
-  a: A,
-  fields: FieldsAt<C, A>,
-  o?: PostOptions,
-): Promise<Reply<DataAt<C, A>> | null>;
-export async function post(x: unknown, y: unknown, z?: unknown, w?: PostOptions): Promise<unknown> {
-  const r = (await (postRaw as (...a: unknown[]) => Promise<RawAnswer | null>)(x, y, z, w)) as RawAnswer | null;
+export async function post<X extends Action>(
+  act: X,
+  fields: SendOf<X>,
+  o: PostOptions = {},
+): Promise<Answer<DataOut<X>> | null> {
+  const r = await postRaw(act, fields, o);
   return r ? r.reply : null;
 }
 
@@ -192,32 +168,19 @@ type CacheOptions<R> = PostOptions & {
  * reply is kept whole under `key`; whatever happened, the frame is drawn from the key
  * (read by the action's schema, as a fresh reply is).
  */
-export function frame_cache<X extends Action>(
+export async function frame_cache<X extends Action>(
   act: X,
   fields: SendOf<X>,
   o: CacheOptions<Answer<DataOut<X>>>,
-): Promise<void>;
-export function frame_cache<C extends Controller, A extends ActionOf<C>>(
-  c: C,
-  a: A,
-  fields: FieldsAt<C, A>,
-  o: CacheOptions<Reply<DataAt<C, A>>>,
-): Promise<void>;
-export async function frame_cache(x: unknown, y: unknown, z: unknown, w?: unknown): Promise<void> {
-  const act = typeof x === 'string' ? null : (x as Action);
-  const fields = (act ? y : z) as Fields;
-  const o = (act ? z : w) as CacheOptions<unknown>;
-  const read = (rep: Reply): unknown => (act ? decodeReply(act, rep) : rep);
+): Promise<void> {
   showProgress();
-  const r = act
-    ? await send(act.c, act.a, fields, { ...o, timeout: o.timeout ?? 5000 })
-    : await send(x as string, y as string, fields, { ...o, timeout: o.timeout ?? 5000 });
+  const r = await send(act.c, act.a, fields as Fields, { ...o, timeout: o.timeout ?? 5000 });
   if (r && r.reply.errorCode === 200) api().store.set(o.key, r.text);
   hideProgress();
-  if (r) o.onReply?.(read(r.reply));
+  if (r) o.onReply?.(decodeReply(act, r.reply));
   const stored = api().store.get(o.key);
   // the key holds what this action's 200 reply was
   const kept = stored ? parseReply(stored) : null;
-  o.draw(kept ? read(kept) : null);
+  o.draw(kept ? decodeReply(act, kept) : null);
   hideProgress();
 }

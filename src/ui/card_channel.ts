@@ -5,12 +5,12 @@
 //           after their label, the VIP and member pills.
 // A card without an id does not open (the list's tap listener gets an empty id).
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { safeSrc, textOf } from '../script/goods';
+
 import { amounts, cardFields, priceBlock, type CardGoods, type CardOptions } from './goods_card';
 
 export interface ChannelCardOptions extends CardOptions {
   /** the flash sale's sold bar over the picture: its count */
-  sold?: unknown;
+  sold?: string;
   /** the grid tile's sales label ("月销：", "日销：") */
   salesLabel?: string;
   /** the grid tile's picture box is this many px high (the page has no picture to square it by) */
@@ -26,11 +26,9 @@ export function channelCard(g: CardGoods, variant: 'row' | 'grid', o: ChannelCar
   if (variant === 'row')
     return html`<button type="button" class="fc${o.id ? '' : ' off'}" data-id=${id} data-t=${title}>
       <span class="fc-pic${o.hot ? ' with-hot' : ''}"
-        ><img src=${safeSrc(g.pic)} alt=${title} loading="lazy" />${
-          o.hot ? html`<span class="hot">销${textOf(g.volume)}</span>` : nothing
-        }${
-          o.sold !== undefined ? html`<span class="sold"><i></i><em>已售：${textOf(o.sold)}件</em></span>` : nothing
-        }</span
+        ><img src=${g.pic ?? ''} alt=${title} loading="lazy" />${
+          o.hot ? html`<span class="hot">销${g.volume ?? ''}</span>` : nothing
+        }${o.sold !== undefined ? html`<span class="sold"><i></i><em>已售：${o.sold}件</em></span>` : nothing}</span
       ><span class="fc-in"
         ><span class="t1">${mark}${cut}</span><span class="pr"><b>${p.after}</b>券后<s>${p.price}</s>${coupon}</span
         ><span class="r1">${a.vip} ${a.vipShare}</span><span class="r2">${a.member} ${a.memberShare}</span></span
@@ -38,9 +36,9 @@ export function channelCard(g: CardGoods, variant: 'row' | 'grid', o: ChannelCar
     </button>`;
   return html`<button type="button" class="lc" data-id=${id} data-t=${title} data-f=${fid}>
     <span class="sq${o.boxPx ? ' zv-sq-box' : ''}" style=${o.boxPx ? `height: ${o.boxPx}px` : nothing}
-      ><img src=${safeSrc(g.pic)} alt=${title} loading="lazy" /></span
+      ><img src=${g.pic ?? ''} alt=${title} loading="lazy" /></span
     ><span class="t2">${mark}${cut}</span><span class="pr"><b>${p.after}</b>券后${coupon}</span
-    ><span class="meta">原价<s>${p.price}</s><span>${o.salesLabel ?? '月销：'}${textOf(g.volume)}</span></span
+    ><span class="meta">原价<s>${p.price}</s><span>${o.salesLabel ?? '月销：'}${g.volume ?? ''}</span></span
     ><span class="pill vip"><b>${a.vip}</b>${a.vipShare}</span
     ><span class="pill member"><b>${a.member}</b>${a.memberShare}</span>
   </button>`;

@@ -1,27 +1,28 @@
 // The parts of the goods card (goods_card.ts) that need no templates: the fields a card
 // shows, its amounts and price block as texts, and the one tap listener of a list. A page
 // that builds its cards as elements loads these without lit-html.
-import { textOf } from '../script/goods';
 import { afterCouponText, couponPriceText } from '../script/goods_text';
 
-/** the fields a card shows (the lists' goods and the favourites share them) */
+/** the fields a card shows, as their replies are read (the lists' goods and the favourites share them) */
 export interface CardGoods {
-  title?: unknown;
-  pic?: unknown;
-  price?: unknown;
+  title?: string;
+  /** read as a picture address safe for `src` */
+  pic?: string;
+  price?: string;
+  /** a pair or one value: the price block's rule reads both */
   couponPrice?: unknown;
-  couponAmount?: unknown;
-  volume?: unknown;
-  zigou?: unknown;
-  fenxiang?: unknown;
-  vip_zigou?: unknown;
-  fenxiang_vip?: unknown;
+  couponAmount?: string;
+  volume?: string;
+  zigou?: string;
+  fenxiang?: string;
+  vip_zigou?: string;
+  fenxiang_vip?: string;
 }
 
 export interface CardOptions {
   /** the goods id and platform code carried for the list's tap listener */
   id?: string;
-  fid?: unknown;
+  fid?: string;
   /** the title cut: longer than `limit` characters shows `keep` and "..." */
   cut?: [number, number];
   /** the platform mark's picture (an element; the feed draws its mark in CSS) */
@@ -44,10 +45,10 @@ export function amounts(
   gap = '',
 ): { vip: string; vipShare: string; member: string; memberShare: string } {
   return {
-    vip: `VIP省${gap}￥${textOf(g.vip_zigou)}`,
-    vipShare: `分享赚${gap}￥${textOf(g.fenxiang_vip)}`,
-    member: `会员省${gap}￥${textOf(g.zigou)}`,
-    memberShare: `分享赚${gap}￥${textOf(g.fenxiang)}`,
+    vip: `VIP省${gap}￥${g.vip_zigou ?? ''}`,
+    vipShare: `分享赚${gap}￥${g.fenxiang_vip ?? ''}`,
+    member: `会员省${gap}￥${g.zigou ?? ''}`,
+    memberShare: `分享赚${gap}￥${g.fenxiang ?? ''}`,
   };
 }
 
@@ -55,8 +56,8 @@ export function amounts(
 export function priceBlock(g: CardGoods, o: CardOptions = {}): { after: string; price: string; coupon: string } {
   return {
     after: `￥${o.decimals ? afterCouponText(g.couponPrice) : couponPriceText(g.couponPrice)}`,
-    price: `￥${textOf(g.price)}`,
-    coupon: `￥${textOf(g.couponAmount)}`,
+    price: `￥${g.price ?? ''}`,
+    coupon: `￥${g.couponAmount ?? ''}`,
   };
 }
 

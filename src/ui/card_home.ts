@@ -2,7 +2,6 @@
 // any template code): 'feed' (picture left, the Taobao mark drawn by CSS) for the feed's
 // sections, and 'tile' (square picture on top, its platform mark drawn by CSS from
 // `markClass`) for the two-column lists. A list renders them as they are.
-import { safeSrc, textOf } from '../script/goods';
 import { cutTitle } from '../script/goods_text';
 import { amounts, priceBlock, type CardGoods, type CardOptions } from './card_core';
 
@@ -29,7 +28,7 @@ export function homeCard(
   o: CardOptions = {},
   later?: (() => void)[],
 ): HTMLButtonElement {
-  const title = textOf(g.title);
+  const title = g.title ?? '';
   const cut = o.cut ? cutTitle(title, o.cut[0], o.cut[1]) : title;
   const p = priceBlock(g);
   const a = amounts(g);
@@ -37,11 +36,11 @@ export function homeCard(
   card.type = 'button';
   if (o.id !== undefined) card.dataset.id = o.id;
   card.dataset.t = title;
-  if (variant === 'tile' && o.fid !== undefined && o.fid !== null) card.dataset.f = textOf(o.fid);
+  if (variant === 'tile' && o.fid !== undefined && o.fid !== null) card.dataset.f = o.fid;
   const pic = el('img', variant === 'feed' ? '' : 'sq');
   // lazy before the address, so a picture out of view is not fetched
   pic.loading = 'lazy';
-  const src = safeSrc(g.pic);
+  const src = g.pic ?? '';
   if (later) later.push(() => (pic.src = src));
   else pic.src = src;
   pic.alt = title;
@@ -50,9 +49,9 @@ export function homeCard(
   const r2 = el('span', 'r2', a.member, ' ', a.memberShare);
   if (variant === 'feed')
     card.append(
-      el('span', 'fc-pic', pic, ...(o.hot ? [el('span', 'hot', '销', textOf(g.volume))] : [])),
+      el('span', 'fc-pic', pic, ...(o.hot ? [el('span', 'hot', '销', g.volume ?? '')] : [])),
       el('span', 't1', cut),
-      el('span', 'pr', el('b', '', p.after), '券后', el('s', '', '￥ ', textOf(g.price))),
+      el('span', 'pr', el('b', '', p.after), '券后', el('s', '', '￥ ', g.price ?? '')),
       el('span', 'tag', p.coupon),
       r1,
       r2,
@@ -62,7 +61,7 @@ export function homeCard(
       pic,
       el('span', o.markClass ? `t2 ${o.markClass}` : 't2', cut),
       el('span', 'pr', el('b', '', p.after), '券后', el('span', 'tag', p.coupon)),
-      el('span', 'meta', '原价', p.price, el('span', '', '月销：', textOf(g.volume))),
+      el('span', 'meta', '原价', p.price, el('span', '', '月销：', g.volume ?? '')),
       r1,
       r2,
     );

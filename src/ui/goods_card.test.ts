@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { homeCard } from './card_home';
+import { decode } from '../../contract/read';
+import { goodsCard } from '../../contract/home';
 import { onCardTap } from './goods_card';
 import { newToggles, sortCode, type SortKey } from './sort_row';
 
@@ -8,7 +10,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const g = {
+// a row as its list reads it: the reply's row decoded by the list's reader
+const g = decode(goodsCard, {
   title: '标题"<b>x</b>',
   pic: 'javascript:alert(1)',
   price: '39.90',
@@ -19,7 +22,7 @@ const g = {
   fenxiang: '1.30',
   vip_zigou: '2.40',
   fenxiang_vip: '2.50',
-};
+});
 
 describe('goods card', () => {
   it.each([
@@ -44,7 +47,7 @@ describe('goods card', () => {
     const tap = vi.fn();
     onCardTap(list, tap);
     onCardTap(list, tap); // bound once
-    render([homeCard(g, 'tile', { id: '1', fid: 2 }), homeCard({ ...g, title: '二' }, 'tile', { id: '2' })], list);
+    render([homeCard(g, 'tile', { id: '1', fid: '2' }), homeCard({ ...g, title: '二' }, 'tile', { id: '2' })], list);
     list.querySelectorAll<HTMLElement>('.lc .r2')[1].click();
     list.querySelector<HTMLElement>('.lc img')!.click();
     expect(tap.mock.calls.map(([t]) => [t.id, t.title, t.fid])).toEqual([

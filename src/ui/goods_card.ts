@@ -10,7 +10,6 @@
 // card: a list binds one listener with `onCardTap`, which reads the card's data-* fields
 // (data-id, data-t the whole title, data-f the platform code).
 import { nothing } from 'lit-html';
-import { textOf } from '../script/goods';
 import { cutTitle } from '../script/goods_text';
 import type { CardGoods, CardOptions } from './card_core';
 
@@ -21,11 +20,11 @@ export function cardFields(
   g: CardGoods,
   o: CardOptions,
 ): { title: string; cut: string; id: string | typeof nothing; fid: string | typeof nothing } {
-  const title = textOf(g.title);
+  const title = g.title ?? '';
   return {
     title,
     cut: o.cut ? cutTitle(title, o.cut[0], o.cut[1]) : title,
     id: o.id ?? nothing,
-    fid: o.fid === undefined || o.fid === null ? nothing : textOf(o.fid),
+    fid: o.fid ?? nothing,
   };
 }
