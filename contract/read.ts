@@ -107,47 +107,59 @@ export const raw = tag<v.GenericSchema<unknown, unknown>, unknown>(v.optional(v.
 /* @__NO_SIDE_EFFECTS__ */
 export function list<S extends Schema>(row: S) {
   const keep = (row as { read?: Read }).read;
-  const rows = (x: unknown): unknown[] =>
+  const rows = (x: unknown): Out<S>[] =>
     Array.isArray(x)
-      ? x.filter((r) =>
-          keep === 'obj' || keep === 'maybeObj'
-            ? isObject(r)
-            : keep === 'text' || keep === 'src'
-              ? textOf(r) !== '' || r === ''
-              : r !== null && r !== undefined,
-        )
+      ? x
+          .filter((r) =>
+            keep === 'obj' || keep === 'maybeObj'
+              ? isObject(r)
+              : keep === 'text' || keep === 'src'
+                ? textOf(r) !== '' || r === ''
+                : r !== null && r !== undefined,
+          )
+          .map((r) => decode(row, r))
       : [];
-  const s = v.fallback(v.pipe(v.unknown(), v.transform(rows), v.array(row)), () => []);
+  const s = v.pipe(v.unknown(), v.transform(rows));
   // a well-formed reply sends its rows as the row reader's wire
   return Object.assign(tag<typeof s, Wire<S>[]>(s, 'list'), { row });
 }
 
 export const texts = tag<v.GenericSchema<unknown, string[]>, (string | number)[]>(list(text), 'texts');
 
+/** what an object of these fields reads as */
+type ObjOut<E extends v.ObjectEntries> = v.InferOutput<v.ObjectSchema<E, undefined>>;
+
+/** the fields of an object read one by one (its own fields only; one it lacks reads as missing) */
+function fieldsOf<E extends v.ObjectEntries>(entries: E, x: unknown): ObjOut<E> {
+  const from = isObject(x) ? (x as Record<string, unknown>) : {};
+  const out: Record<string, unknown> = {};
+  for (const k in entries) {
+    const has = Object.hasOwn(from, k);
+    const val = decode(entries[k], has ? from[k] : undefined);
+    // a field the reply sent is there even when it reads as nothing; one it left out only with a value
+    if (has || val !== undefined) out[k] = val;
+  }
+  return out as ObjOut<E>;
+}
+
 /** an object of these fields; anything that is no object reads as its defaults */
 /* @__NO_SIDE_EFFECTS__ */
 export function obj<E extends v.ObjectEntries>(entries: E) {
-  const s = v.object(entries);
-  const read = v.fallback(s, () => decode(s, {}));
-  return Object.assign(tag<v.GenericSchema<unknown, v.InferOutput<typeof s>>, WireObj<E>>(read, 'obj'), {
-    entries,
-  });
+  const read = v.pipe(
+    v.unknown(),
+    v.transform((x) => fieldsOf(entries, x)),
+  );
+  return Object.assign(tag<typeof read, WireObj<E>>(read, 'obj'), { entries });
 }
 
 /** an object of these fields, or undefined where the reply has none */
 /* @__NO_SIDE_EFFECTS__ */
 export function maybeObj<E extends v.ObjectEntries>(entries: E) {
-  const s = v.object(entries);
   const read = v.optional(
     v.pipe(
       v.unknown(),
-      v.transform((x) => (isObject(x) ? decode(s, x) : undefined)),
+      v.transform((x) => (isObject(x) ? fieldsOf(entries, x) : undefined)),
     ),
   );
-  return Object.assign(
-    tag<v.GenericSchema<unknown, v.InferOutput<typeof s> | undefined>, WireObj<E>>(read, 'maybeObj'),
-    {
-      entries,
-    },
-  );
+  return Object.assign(tag<typeof read, WireObj<E>>(read, 'maybeObj'), { entries });
 }

@@ -22,7 +22,8 @@ async function openDetail(page: Page, goods: { numIid: string; title: string; se
     store: { numIid: goods.numIid, goods_title: goods.title, search_type: goods.search_type, uservip: '1', phone },
   });
   await hook(page, (t) => t.openWin('detail', 'src/goods/detail.html?r=1'));
-  await expect(win(page, 'detail').locator('[data-f="fenxiang_vip"]').first()).not.toBeEmpty();
+  // the share earning filled in: the goods have loaded
+  await expect(win(page, 'detail').locator('#share .amt').first()).toHaveText(/赚￥\d/);
   await win(page, 'detail')
     .getByRole('button', { name: /分享赚/ })
     .click();

@@ -1,20 +1,16 @@
 // The search page (history, hot words, tabs, the paste offer), the search results (panes,
 // sort codes and arrows, paging to the end, replies of an earlier term) and the top-up results.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadPage, malformed, popup, toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import type { GoodsCard } from '../../contract/home';
-import * as searchPage from './search';
-import * as resultPage from './search_result';
-import * as czPage from './chongzhi';
 import { arrowOf, searchCode, type SortKey } from '../ui/sort_row';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
+
+/** the keyword box as it stands */
+const box = () => document.querySelector<HTMLInputElement>('#kw')?.value;
 
 function goods(i: number, extra: Partial<GoodsCard> = {}): GoodsCard {
   return {
@@ -42,7 +38,8 @@ describe('search page', () => {
 
   it('shows history terms whole and hot words of more than 10 characters as their first 9; a chip searches its whole term', async () => {
     const long = '一二三四五六七八九十甲';
-    const p = await loadPage('channels/search', searchPage, {
+    const p = await loadPage('channels/search', {
+      fakeTimers: true,
       backend: words(['很长很长很长很长很长的历史搜索词'], ['一二三四五六七八九十', long]),
     });
     expect(p.$$('#my button').map((b) => b.textContent?.trim())).toEqual(['很长很长很长很长很长的历史搜索词']);
@@ -63,7 +60,8 @@ describe('search page', () => {
   ])(
     'a stored search_type %s underlines tab %i and is stored as %s; no tab is highlighted before a tap',
     async (st, tab, stored) => {
-      const p = await loadPage('channels/search', searchPage, {
+      const p = await loadPage('channels/search', {
+        fakeTimers: true,
         backend: words([], []),
         store: st === undefined ? {} : { search_type: st },
       });
@@ -79,7 +77,10 @@ describe('search page', () => {
   );
 
   it('an empty box asks for a term and opens nothing', async () => {
-    const p = await loadPage('channels/search', searchPage, { backend: words([], []) });
+    const p = await loadPage('channels/search', {
+      fakeTimers: true,
+      backend: words([], []),
+    });
     await p.click('.sr-form button');
     expect(toasts()).toEqual(['请填写搜索内容']);
     expect(p.shell.opened).toEqual([]);
@@ -87,8 +88,11 @@ describe('search page', () => {
   });
 
   it.each(['   ', ' 南极人 四件套'])('a box of %j is searched: stored as typed, the results open', async (v) => {
-    const p = await loadPage('channels/search', searchPage, { backend: words([], []) });
-    (p.$('#kw') as HTMLInputElement).value = v;
+    const p = await loadPage('channels/search', {
+      fakeTimers: true,
+      backend: words([], []),
+    });
+    await p.fill('#kw', v);
     await p.click('.sr-form button');
     expect(toasts()).toEqual([]);
     expect(p.shell.storeData.get('keyword')).toBe(v);
@@ -97,7 +101,10 @@ describe('search page', () => {
 
   describe('history delete', () => {
     it('"取消" sends nothing and keeps the history', async () => {
-      const p = await loadPage('channels/search', searchPage, { backend: words(['袜子'], ['清风']) });
+      const p = await loadPage('channels/search', {
+        fakeTimers: true,
+        backend: words(['袜子'], ['清风']),
+      });
       await p.click('#del');
       expect(popup()).toContain('是否确定删除');
       await p.click('.zv-layer-cancel');
@@ -106,7 +113,10 @@ describe('search page', () => {
     });
 
     it('"确定" clears it at the backend and empties the history, the hot words stay', async () => {
-      const p = await loadPage('channels/search', searchPage, { backend: words(['袜子', '牙刷'], ['清风']) });
+      const p = await loadPage('channels/search', {
+        fakeTimers: true,
+        backend: words(['袜子', '牙刷'], ['清风']),
+      });
       await p.click('#del');
       await p.click('.zv-layer-confirm');
       expect(p.backend.sent('velk_user/search_del')).toHaveLength(1);
@@ -117,7 +127,10 @@ describe('search page', () => {
     it('a delete whose request fails keeps the history on screen', async () => {
       const t = words(['袜子'], []);
       t['velk_user/search_del'] = { fail: true };
-      const p = await loadPage('channels/search', searchPage, { backend: t });
+      const p = await loadPage('channels/search', {
+        fakeTimers: true,
+        backend: t,
+      });
       await p.click('#del');
       await p.click('.zv-layer-confirm');
       expect(p.$$('#my button')).toHaveLength(1);
@@ -125,7 +138,8 @@ describe('search page', () => {
   });
 
   it('a reply without the lists leaves both areas empty, with no message', async () => {
-    const p = await loadPage('channels/search', searchPage, {
+    const p = await loadPage('channels/search', {
+      fakeTimers: true,
       backend: { 'velk_user/search': { errorCode: 403, description: '请先登录' } },
     });
     expect(p.$$('#my button, #all button')).toHaveLength(0);
@@ -133,7 +147,8 @@ describe('search page', () => {
   });
 
   it('a long press offers the clipboard text for the box; "确定" fills it without searching', async () => {
-    const p = await loadPage('channels/search', searchPage, {
+    const p = await loadPage('channels/search', {
+      fakeTimers: true,
       backend: words([], []),
       clipboard: '纯棉四件套',
       answers: { confirm: [1] },
@@ -141,13 +156,16 @@ describe('search page', () => {
     p.shell.fire('longpress');
     await p.settle();
     expect(p.shell.dialogs[0]).toMatchObject({ kind: 'confirm', title: '是否粘贴内容', msg: '纯棉四件套' });
-    expect((p.$('#kw') as HTMLInputElement).value).toBe('纯棉四件套');
+    expect(box()).toBe('纯棉四件套');
     expect(p.shell.storeData.get('keyword')).toBe('纯棉四件套');
     expect(p.shell.opened).toEqual([]);
   });
 
   it('with nothing on the clipboard and no keyword, a long press offers nothing', async () => {
-    const p = await loadPage('channels/search', searchPage, { backend: words([], []) });
+    const p = await loadPage('channels/search', {
+      fakeTimers: true,
+      backend: words([], []),
+    });
     p.shell.fire('longpress');
     await p.settle();
     expect(p.shell.dialogs).toEqual([]);
@@ -187,7 +205,11 @@ describe('search results', () => {
     ) as BackendTable;
 
   const open = (backend: BackendTable, store: Record<string, string> = {}): Promise<LoadedPage> =>
-    loadPage('channels/search_result', resultPage, { backend, store: { keyword: '南极人', ...store } });
+    loadPage('channels/search_result', {
+      fakeTimers: true,
+      backend,
+      store: { keyword: '南极人', ...store },
+    });
 
   it.each([
     [undefined, 0, 'velk_tk_goods/search'],
@@ -198,7 +220,7 @@ describe('search results', () => {
     const p = await open(paged(), st === undefined ? { sort_type: '8' } : { search_type: st, sort_type: '8' });
     expect(p.backend.requests.map((r) => `${r.c}/${r.a}`)).toEqual([action]);
     expect(p.backend.requests[0].fields).toEqual({ keyword: '南极人', sort_type: '1' });
-    expect((p.$('#kw') as HTMLInputElement).value).toBe('南极人');
+    expect(box()).toBe('南极人');
     expect(p.$$('#tabs button').map((b) => b.classList.contains('underline'))).toEqual(
       [0, 1, 2].map((i) => i === pane),
     );
@@ -258,7 +280,7 @@ describe('search results', () => {
 
   it('pages to the end: next pages send the page and the first page\'s term and sort; past the end "没有更多了"', async () => {
     const p = await open(paged(2, 4), { search_type: '1' });
-    (p.$('#kw') as HTMLInputElement).value = '改了没搜';
+    await p.fill('#kw', '改了没搜');
     p.shell.fire('scrolltobottom');
     await p.settle();
     const jd = p.backend.sent('velk_jd_goods/search');
@@ -310,7 +332,7 @@ describe('search results', () => {
 
   it.each(['', '  '])('a box of %j is searched as it stands and stored so', async (v) => {
     const p = await open(paged());
-    (p.$('#kw') as HTMLInputElement).value = v;
+    await p.fill('#kw', v);
     await p.click('.sr-form button');
     expect(p.backend.sent('velk_tk_goods/search').map((r) => r.fields.keyword)).toEqual(['南极人', v]);
     expect(p.shell.storeData.get('keyword')).toBe(v);
@@ -329,7 +351,7 @@ describe('search results', () => {
           ? { reply: { errorCode: 200, data: [goods(1, { title: '旧的结果' })] }, delay: 1000 }
           : { reply: { errorCode: 200, data: [goods(2, { title: '新的结果' })] }, delay: 10 },
     });
-    (p.$('#kw') as HTMLInputElement).value = '四件套';
+    await p.fill('#kw', '四件套');
     await p.click('.sr-form button');
     await vi.advanceTimersByTimeAsync(2000);
     expect(p.$$('#pane-tb .lc .t2').map((t) => t.textContent)).toEqual(['新的结果']);
@@ -402,7 +424,8 @@ describe('top-up results', () => {
   it('search Taobao for cz_keyword with the stored sort, store keyword and search_type 0; titles over 24 as 18 and "..."', async () => {
     const t24 = '充'.repeat(24);
     const t25 = '充'.repeat(25);
-    const p = await loadPage('channels/chongzhi', czPage, {
+    const p = await loadPage('channels/chongzhi', {
+      fakeTimers: true,
       store: { cz_keyword: '北京移动10元', sort_type: '8', search_type: '2' },
       backend: {
         'velk_tk_goods/search': { errorCode: 200, data: [goods(1, { title: t24 }), goods(2, { title: t25 })] },
@@ -418,7 +441,8 @@ describe('top-up results', () => {
   });
 
   it.each([[null], ['充值'], [0], [[]]])('a row %j among the goods is left out', async (bad) => {
-    const p = await loadPage('channels/chongzhi', czPage, {
+    const p = await loadPage('channels/chongzhi', {
+      fakeTimers: true,
       store: { cz_keyword: 'Q币充值' },
       backend: {
         'velk_tk_goods/search': { errorCode: 200, data: malformed([goods(1), bad, goods(2)]) },
@@ -428,7 +452,8 @@ describe('top-up results', () => {
   });
 
   it('no stored sort sends an empty one; a refusal leaves the grid empty without a message', async () => {
-    const p = await loadPage('channels/chongzhi', czPage, {
+    const p = await loadPage('channels/chongzhi', {
+      fakeTimers: true,
       store: { cz_keyword: 'Q币充值' },
       backend: { 'velk_tk_goods/search': { errorCode: 500, description: '出错了' } },
     });

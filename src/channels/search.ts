@@ -1,8 +1,8 @@
 // 搜索 (window search): the keyword box, the platform tabs, the user's search history and
 // the hot words; a search stores its term under `keyword` and opens search_result.
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { velk_user_search } from '../../contract/search';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 import { popupLine, post } from '../script/api';
 import { velk_user_search_del } from '../../contract/account';
 import { chars } from '../script/goods_text';
@@ -11,7 +11,18 @@ import { zv_jump, zv_layer, zv_msg } from '../script/zv';
 
 export const EMPTY_TEXT = '请填写搜索内容';
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
+const TABS = ['淘宝', '京东', '拼多多'];
+
+interface Search {
+  /** the box as typed */
+  kw: string;
+  /** the platform's tab underlined: 0 Taobao, 1 JD, 2 Pinduoduo */
+  tab: number;
+  /** the underlined tab is also highlighted (after a tap) */
+  lit: boolean;
+  my: string[];
+  all: string[];
+}
 
 /** the entries of a word list that have a text */
 function wordsOf(list: { str: string }[] = []): string[] {
@@ -29,52 +40,81 @@ function chips(list: string[], cut: boolean) {
   return list.map((s) => html`<button type="button" @click=${() => search(s)}>${cut ? hotText(s) : s}</button>`);
 }
 
-export function loaded(): void {
-  $('back').addEventListener('click', back_index);
-  $<HTMLFormElement>('form').addEventListener('submit', (e) => {
-    e.preventDefault();
-    search($<HTMLInputElement>('kw').value);
-  });
-  $('del').addEventListener('click', askDelete);
-  document
-    .querySelectorAll<HTMLElement>('#tabs button')
-    .forEach((b) => b.addEventListener('click', () => tab(Number(b.dataset.p))));
-  preselect();
-  void words();
+function view(s: Search, p: Page<Search>) {
+  return html`<header class="sr-head">
+      <button type="button" class="sr-back" id="back" aria-label="返回" @click=${back_index}></button>
+      <form
+        class="sr-form"
+        id="form"
+        role="search"
+        @submit=${(e: Event) => {
+          e.preventDefault();
+          search(s.kw);
+        }}
+      >
+        <input
+          id="kw"
+          type="search"
+          placeholder="搜淘宝天猫 京东 拼多多优惠券"
+          enterkeyhint="search"
+          aria-label="搜索内容"
+          .value=${s.kw}
+          @input=${(e: Event) => p.set({ kw: (e.target as HTMLInputElement).value })}
+        />
+        <button type="submit">搜索</button>
+      </form>
+    </header>
+    <nav class="sr-tabs" id="tabs" role="tablist" aria-label="平台">
+      ${TABS.map(
+        (t, i) =>
+          html`<button
+            type="button"
+            role="tab"
+            class=${i === s.tab ? (s.lit ? 'underline on' : 'underline') : ''}
+            aria-selected=${i === s.tab ? 'true' : 'false'}
+            @click=${() => tab(i)}
+          >
+            ${t}
+          </button>`,
+      )}
+    </nav>
+    <section class="sr-sec">
+      <h2>
+        搜索历史<button type="button" class="sr-del" id="del" aria-label="删除搜索历史" @click=${askDelete}></button>
+      </h2>
+      <div class="sr-chips" id="my">${chips(s.my, false)}</div>
+    </section>
+    <section class="sr-sec">
+      <h2>大家都在搜</h2>
+      <div class="sr-chips hot" id="all">${chips(s.all, true)}</div>
+    </section>`;
 }
 
-export function ready(): void {
-  api().on('longpress', () => void clipBoard());
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<Search>({
+  state: () => ({ kw: '', tab: preselect(), lit: false, my: [], all: [] }),
+  view,
+  loaded: () => void words(),
+  ready: () => void api().on('longpress', () => void clipBoard()),
+});
 
-/** the stored platform's tab underlined (1 JD, 2 Pinduoduo, anything else Taobao, then stored as 0) */
-function preselect(): void {
+/** the stored platform's tab (1 JD, 2 Pinduoduo, anything else Taobao, then stored as 0) */
+function preselect(): number {
   const t = getKey('search_type');
   const p = t === '1' ? 1 : t === '2' ? 2 : 0;
   if (p === 0) setKey('search_type', 0);
-  mark(p, false);
-}
-
-function mark(p: number, highlight: boolean): void {
-  document.querySelectorAll<HTMLElement>('#tabs button').forEach((b, i) => {
-    b.classList.toggle('underline', i === p);
-    b.classList.toggle('on', highlight && i === p);
-    b.setAttribute('aria-selected', i === p ? 'true' : 'false');
-  });
+  return p;
 }
 
 /** a tab tap: its platform is the one searched */
 export function tab(p: number): void {
-  mark(p, true);
+  current().set({ tab: p, lit: true });
   setKey('search_type', p);
 }
 
 /** the two word lists, once per opening; an area without its list stays empty */
 export async function words(): Promise<void> {
   const d = (await post(velk_user_search, {}))?.data;
-  render(chips(wordsOf(d?.my), false), $('my'));
-  render(chips(wordsOf(d?.all), true), $('all'));
+  current().set({ my: wordsOf(d?.my), all: wordsOf(d?.all) });
 }
 
 /** a search: any term, blanks too, is stored under keyword and the results open; an empty box asks for one */
@@ -94,7 +134,7 @@ function askDelete(): void {
 /** the history cleared at the backend; once it has answered, the history area empties */
 export async function deleteHistory(): Promise<void> {
   const r = await post(velk_user_search_del, {});
-  if (r) render([], $('my'));
+  if (r) current().set({ my: [] });
 }
 
 /** the long press: the clipboard's text (or the last keyword) offered for the box */
@@ -105,7 +145,7 @@ export async function clipBoard(): Promise<void> {
   const text = getKey('keyword') ?? '';
   if (!text) return;
   const b = await s.confirm({ title: '是否粘贴内容', msg: text, buttons: ['确定', '取消'] });
-  if (b === 1) $<HTMLInputElement>('kw').value = text;
+  if (b === 1) current().set({ kw: text });
 }
 
 /** the back arrow: the light status bar, then the window closes */

@@ -2,11 +2,12 @@
 // per platform (a tab or a sideways swipe between them), the sort row, next pages at the
 // bottom. A pane's next pages ask for the term and the sort of its first page, and a
 // reply for an earlier term or sort of a pane is dropped.
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { velk_ddk_goods_search, velk_jd_goods_search, velk_tk_goods_search } from '../../contract/search';
-import { api } from '../shell/page';
+import type { DataOut } from '../../contract/action';
+import { api, definePage, type Page } from '../shell/page';
 import { post } from '../script/api';
-import { ListPager, type Pager } from '../script/list';
+import { chunkView, ListPager, type Pager } from '../script/list';
 import { PLATFORMS, fromSearchType, searchType, type Platform } from '../script/platform';
 import { getKey, setKey } from '../script/store';
 import { detail_jump } from '../script/user';
@@ -29,39 +30,63 @@ const ARROWS = { none: sortNone, up: sortUp, down: sortDown };
 
 const SEND = { tb: velk_tk_goods_search, jd: velk_jd_goods_search, pdd: velk_ddk_goods_search };
 
+const TABS = ['淘宝', '京东', '拼多多'];
+
+type Tile = NonNullable<DataOut<typeof velk_tk_goods_search>>[number];
+
 interface Pane {
-  pager: Pager;
+  /** the pages of tiles shown */
+  pages: Tile[][];
+  /** the loading row of a next page */
+  loading: boolean;
+  /** the sort button marked (none after a tap on another pane's row) */
+  on: SortKey | null;
+  // not drawn:
+  pager: Pager | null;
   /** the term and the sort code of the pane's first page */
   ask: { keyword: string; sort_type: string };
 }
 
-const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
-
-let panes: Record<Platform, Pane> | null = null;
-let slider: Slides | null = null;
-/** the progress indicator: shown once, 100 ms after the page is ready, until the first reply of 200 */
-let progress: 'waiting' | 'shown' | 'done' = 'waiting';
+interface Result {
+  /** the box as typed */
+  kw: string;
+  /** the tab marked */
+  tab: number;
+  /** the price arrow of every pane's sort row */
+  arrow: string;
+  panes: Record<Platform, Pane>;
+  // not drawn:
+  slider: Slides | null;
+  /** the progress indicator: shown once, 100 ms after the page is ready, until the first reply of 200 */
+  progress: 'waiting' | 'shown' | 'done';
+}
 
 /** the pane of the stored platform (Taobao for anything but 1 and 2) */
-function current(): Platform {
+function shownPane(): Platform {
   return fromSearchType(getKey('search_type'));
 }
 
-function newPane(p: Platform): Pane {
-  const pane: Pane = { ask: { keyword: '', sort_type: '1' }, pager: null as unknown as Pager };
+const newPane = (): Pane => ({
+  pages: [],
+  loading: false,
+  on: 'zh',
+  pager: null,
+  ask: { keyword: '', sort_type: '1' },
+});
+
+function pager(page: Page<Result>, p: Platform): Pager {
+  const pane = page.state.panes[p];
   const done = (): void => {
-    if (progress === 'shown') hideProgress();
-    progress = 'done';
+    if (page.state.progress === 'shown') hideProgress();
+    page.state.progress = 'done';
   };
-  pane.pager = ListPager({
+  return ListPager({
     pair: 'page',
     end: 'toast',
     noCount: true,
     endOnEmpty: true,
-    list: () => document.querySelector(`#pane-${p} .sr-rows`),
-    loading: () => document.querySelector(`#pane-${p} .loading`),
-    request: (page) => {
-      const sent = post(SEND[p], { ...pane.ask, ...(page ? { page } : {}) });
+    request: (n) => {
+      const sent = post(SEND[p], { ...pane.ask, ...(n ? { page: n } : {}) });
       // any reply of 200, of a first or a next page, takes the progress indicator away
       void sent.then((r) => {
         if (r?.errorCode === 200) done();
@@ -83,78 +108,120 @@ function newPane(p: Platform): Pane {
       return 'draw';
     },
     nextReply: (r) => (r.errorCode === 200 ? 'draw' : 'skip'),
-    row: (g) => channelCard(g, 'grid', { id: g.numIid, cut: TILE_CUT, decimals: true }),
-    chunkClass: 'grid2',
+    take: (rows, first) => page.set(() => void (pane.pages = first ? [rows] : [...pane.pages, rows])),
+    showLoading: (on) => page.set(() => void (pane.loading = on)),
   });
-  return pane;
 }
 
-function paneView(p: Platform) {
+function paneView(s: Result, p: Platform) {
+  const pane = s.panes[p];
+  const tiles = pane.pages.map((rows) =>
+    rows.map((g) => channelCard(g, 'grid', { id: g.numIid, cut: TILE_CUT, decimals: true })),
+  );
   return html`<section class="sl-slide" id=${`pane-${p}`} role="tabpanel" aria-label=${p}>
-    ${sortRow(ARROWS, (s, row) => sort(s, row))}
-    <div class="sr-rows"></div>
-    <div class="loading" hidden><img src=${loader} alt="" />正在寻找您心意的宝贝</div>
+    ${sortRow(ARROWS, (k) => void sort(k, p), { on: pane.on, arrow: s.arrow })}
+    <div class="sr-rows">${chunkView(tiles, 'grid2')}</div>
+    <div class="loading" ?hidden=${!pane.loading}><img src=${loader} alt="" />正在寻找您心意的宝贝</div>
   </section>`;
 }
 
-export function loaded(): void {
-  progress = 'waiting';
-  setKey('sort_type', 1);
-  const kw = $<HTMLInputElement>('kw');
-  kw.value = getKey('keyword') ?? '';
-  $('back').addEventListener('click', () => api().closeWin());
-  $<HTMLFormElement>('form').addEventListener('submit', (e) => {
-    e.preventDefault();
+function view(s: Result, page: Page<Result>) {
+  return html`<div class="sr-top">
+      <header class="sr-head">
+        <button type="button" class="sr-back" id="back" aria-label="返回" @click=${() => api().closeWin()}></button>
+        <form
+          class="sr-form"
+          id="form"
+          role="search"
+          @submit=${(e: Event) => {
+            e.preventDefault();
+            void search();
+          }}
+        >
+          <input
+            id="kw"
+            type="search"
+            placeholder="搜淘宝天猫 京东 拼多多优惠券"
+            enterkeyhint="search"
+            aria-label="搜索内容"
+            .value=${s.kw}
+            @input=${(e: Event) => page.set({ kw: (e.target as HTMLInputElement).value })}
+          />
+          <button type="submit">搜索</button>
+        </form>
+      </header>
+      <nav class="sr-tabs" id="tabs" role="tablist" aria-label="平台">
+        ${TABS.map(
+          (t, i) =>
+            html`<button
+              type="button"
+              role="tab"
+              class=${i === s.tab ? 'zv-tap on underline' : 'zv-tap'}
+              aria-selected=${i === s.tab ? 'true' : 'false'}
+              @click=${() => void tab(i)}
+            >
+              ${t}
+            </button>`,
+        )}
+      </nav>
+    </div>
+    <main class="sl-box" id="panes">
+      <div class="sl-track">${PLATFORMS.map((p) => paneView(s, p))}</div>
+    </main>`;
+}
+
+export const { loaded, ready, current } = definePage<Result>({
+  state: () => ({
+    kw: getKey('keyword') ?? '',
+    tab: PLATFORMS.indexOf(shownPane()),
+    arrow: ARROWS.none,
+    panes: { tb: newPane(), jd: newPane(), pdd: newPane() },
+    slider: null,
+    progress: 'waiting',
+  }),
+  view,
+  loaded: (page) => {
+    setKey('sort_type', 1);
+    const s = page.state;
+    for (const p of PLATFORMS) {
+      s.panes[p].pager = pager(page, p);
+      onCardTap(document.querySelector<HTMLElement>(`#pane-${p} .sr-rows`), (t) => jump(t.id, t.title));
+    }
+    const tabs = document.getElementById('tabs');
+    if (tabs) ripple(tabs);
+    const box = document.getElementById('panes');
+    if (box) {
+      s.slider = slides(box, { swiped: (i) => void swiped(i) });
+      s.slider.show(s.tab, false);
+    }
     void search();
-  });
-  render(html`<div class="sl-track">${PLATFORMS.map(paneView)}</div>`, $('panes'));
-  panes = { tb: newPane('tb'), jd: newPane('jd'), pdd: newPane('pdd') };
-  for (const p of PLATFORMS)
-    onCardTap(document.querySelector<HTMLElement>(`#pane-${p} .sr-rows`), (t) => jump(t.id, t.title));
-  document
-    .querySelectorAll<HTMLElement>('#tabs button')
-    .forEach((b) => b.addEventListener('click', () => void tab(Number(b.dataset.p))));
-  ripple($('tabs'));
-  slider = slides($('panes'), { swiped: (i) => void swiped(i) });
-  const p = current();
-  slider.show(PLATFORMS.indexOf(p), false);
-  markTab(PLATFORMS.indexOf(p));
-  void search();
-}
-
-export function ready(): void {
-  setTimeout(() => {
-    if (progress !== 'waiting') return;
-    progress = 'shown';
-    showProgress();
-  }, PROGRESS_MS);
-  api().on('scrolltobottom', () => void search_up(), { threshold: 0 });
-  backToTop();
-  document.body.dataset.ready = '1';
-}
-
-function markTab(i: number): void {
-  document.querySelectorAll<HTMLElement>('#tabs button').forEach((b, k) => {
-    b.classList.toggle('on', k === i);
-    b.classList.toggle('underline', k === i);
-    b.setAttribute('aria-selected', k === i ? 'true' : 'false');
-  });
-}
+  },
+  ready: (page) => {
+    setTimeout(() => {
+      if (page.state.progress !== 'waiting') return;
+      page.state.progress = 'shown';
+      showProgress();
+    }, PROGRESS_MS);
+    api().on('scrolltobottom', () => void search_up(), { threshold: 0 });
+    backToTop();
+  },
+});
 
 /** the first page of the stored platform for the box's term as it stands (empty too) and the stored sort */
 export function search(): Promise<void> {
-  const keyword = $<HTMLInputElement>('kw').value;
+  const s = current().state;
+  const keyword = s.kw;
   setKey('keyword', keyword);
-  const pane = panes?.[current()];
-  if (!pane) return Promise.resolve();
+  const pane = s.panes[shownPane()];
+  if (!pane.pager) return Promise.resolve();
   pane.ask = { keyword, sort_type: getKey('sort_type') ?? '1' };
   return pane.pager.first();
 }
 
 /** the next page of the pane shown */
 export function search_up(): Promise<void> {
-  const pane = panes?.[current()];
-  if (!pane || pane.pager.page === null) return Promise.resolve();
+  const pane = current().state.panes[shownPane()];
+  if (!pane.pager || pane.pager.page === null) return Promise.resolve();
   setKey('keyword', pane.ask.keyword);
   return pane.pager.next();
 }
@@ -163,27 +230,28 @@ export function search_up(): Promise<void> {
 export function tab(i: number): Promise<void> {
   setKey('search_type', searchType(PLATFORMS[i]));
   const s = search();
-  markTab(i);
-  slider?.show(i, true);
+  current().set({ tab: i });
+  current().state.slider?.show(i, true);
   return s;
 }
 
 function swiped(i: number): Promise<void> {
   setKey('search_type', searchType(PLATFORMS[i]));
-  markTab(i);
+  current().set({ tab: i });
   return search();
 }
 
 /**
  * a sort button: the code stored, the price arrows of every pane set, the first page asked;
- * the tapped button (of `row`, the pane shown when none is given) alone keeps the highlight
+ * the tapped button (of the pane `p`, the pane shown when none is given) alone keeps the highlight
  */
-export function sort(s: SortKey, row?: HTMLElement | null): Promise<void> {
-  const code = searchCode(getKey('sort_type'), s);
+export function sort(k: SortKey, p: Platform = shownPane()): Promise<void> {
+  const code = searchCode(getKey('sort_type'), k);
   setKey('sort_type', code);
-  document.querySelectorAll<HTMLImageElement>('.sorts .arrow').forEach((a) => (a.src = arrowOf(ARROWS, code)));
-  const tapped = (row ?? document.querySelector(`#pane-${current()} .sorts`))?.querySelector(`button[data-s="${s}"]`);
-  document.querySelectorAll<HTMLElement>('.sorts button').forEach((b) => b.classList.toggle('on', b === tapped));
+  current().set((s) => {
+    s.arrow = arrowOf(ARROWS, code);
+    for (const q of PLATFORMS) s.panes[q].on = q === p ? k : null;
+  });
   return search();
 }
 

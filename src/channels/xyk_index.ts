@@ -2,19 +2,26 @@
 // the embedded frame; a refusal shows nothing.
 import { index_bank } from '../../contract/home';
 import { post } from '../script/api';
+import { definePage, type Page } from '../shell/page';
 import { wireHeader } from '../ui/reading';
-import { webFrame } from '../ui/web_frame';
+import { webFrameView } from '../ui/web_frame';
 
-export function loaded(): void {
-  wireHeader();
-  void load();
+interface Bank {
+  /** the address of the application page, once index/bank has named it */
+  url: unknown;
 }
 
-export function ready(): void {
-  document.body.dataset.ready = '1';
-}
+export const { loaded, ready, current } = definePage<Bank>({
+  state: () => ({ url: null }),
+  view: (s) => webFrameView(s.url, '信用卡'),
+  root: () => document.getElementById('box'),
+  loaded: (p) => {
+    wireHeader();
+    void load(p);
+  },
+});
 
-export async function load(): Promise<void> {
+export async function load(p: Page<Bank> = current()): Promise<void> {
   const r = await post(index_bank, {});
-  if (r && r.errorCode === 200) webFrame(document.getElementById('box') as HTMLElement, r.data, '信用卡');
+  if (r && r.errorCode === 200) p.set({ url: r.data });
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { browserRule, titleRule, tokenRule, type Rule } from '../ui/browser_core';
-import { malformed, toasts, type BackendTable, type FakeAnswer, type LoadedPage } from '../../tests/kit/page';
+import { loadPage, malformed, toasts, type BackendTable, type FakeAnswer, type LoadedPage } from '../../tests/kit/page';
 import { fakeView, type FakeView } from '../../tests/kit/taobao';
 import type { PageModule } from '../shell/page';
 
@@ -51,21 +51,13 @@ describe('the goods-page rules of the browser', () => {
 let page: LoadedPage;
 let view: FakeView;
 
-const PAGES = {
-  browser: () => import('./browser'),
-  token_browser: () => import('./token_browser'),
-  browserFooter: () => import('./browserFooter'),
-};
-
 async function open(
   name: 'browser' | 'token_browser' | 'browserFooter',
   o: { store?: Record<string, string>; backend?: BackendTable; system?: 'ios' | 'android' } = {},
 ): Promise<LoadedPage> {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = (await PAGES[name]()) as PageModule;
   view = fakeView();
-  page = await loadPage(`goods/${name}`, mod, {
+  page = await loadPage(`goods/${name}`, {
+    fakeTimers: true,
     winName: name === 'browserFooter' ? 'browser' : name,
     store: o.store,
     device: { systemType: o.system ?? 'android' },
@@ -83,9 +75,6 @@ const frameLog = () =>
     .map(
       (c) => `${c.method === 'openFrame' ? 'open' : 'close'} ${(c.args[0] as { name?: string })?.name ?? c.args[0]}`,
     );
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe('the window browser', () => {
   const GOODS = 'https://item.taobao.com/item.htm?id=1';
@@ -309,15 +298,17 @@ describe('the footer', () => {
   });
 
   it('a second load of the frame starts with the lookup button, not the last finding', async () => {
-    vi.resetModules();
-    const { loadPage } = await import('../../tests/kit/page');
-    const mod = (await PAGES.browserFooter()) as PageModule;
+    // the frame's reload runs the same module again
+    let mod: PageModule | undefined;
     const load = async (answer: FakeAnswer<'velk_tk_goods/url'>): Promise<LoadedPage> => {
-      page = await loadPage('goods/browserFooter', mod, {
+      const o = {
+        fakeTimers: true,
         winName: 'browser',
         store: { dp_type: '1', goods_url: 'https://item.taobao.com/item.htm?id=1' },
         backend: { 'user/my_index': level('1'), 'velk_tk_goods/url': answer },
-      });
+      };
+      page = mod ? await loadPage('goods/browserFooter', mod, o) : await loadPage('goods/browserFooter', o);
+      mod = page.page;
       await page.settle();
       return page;
     };

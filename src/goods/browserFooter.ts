@@ -1,7 +1,7 @@
 // The coupon lookup bar over goods pages in the embedded browser: finds the goods behind
 // the page's address, shows the saving and the share earning, then buys in the
 // marketplace app or opens the share screen.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { velk_jd_goods_url, velk_tk_goods_url } from '../../contract/goods';
 import type { DataOut } from '../../contract/action';
 import { post, type Answer } from '../script/api';
@@ -10,17 +10,23 @@ import { searchType } from '../script/platform';
 import { my_index } from '../script/user';
 import { zv_jump } from '../script/zv';
 import { app_handoff, FOOTER_ORDER, marketOf } from '../script/handoff';
+import { definePage, type Page } from '../shell/page';
 
 export const MISSING = '未安装应用，请先安装！';
 
-let goodsUrl = '';
-/** what the lookup found, drawn as the buy and share buttons; null: the lookup button */
 type Lookup = DataOut<typeof velk_tk_goods_url>;
-let found: { goods: NonNullable<NonNullable<Lookup>['goods']>; link: string; member: boolean } | null = null;
-/** a refusal's description, shown on the lookup button */
-let message: string | null = null;
 
-function view(): TemplateResult {
+interface Footer {
+  /** what the lookup found, drawn as the buy and share buttons; null: the lookup button */
+  found: { goods: NonNullable<NonNullable<Lookup>['goods']>; link: string; member: boolean } | null;
+  /** a refusal's description, shown on the lookup button */
+  message: string | null;
+  // not drawn:
+  goodsUrl: string;
+}
+
+function view(s: Footer): TemplateResult {
+  const { found, message } = s;
   if (!found)
     return html`<button
       type="button"
@@ -47,42 +53,30 @@ function view(): TemplateResult {
     </button>`;
 }
 
-function draw(): void {
-  const bar = document.getElementById('bar');
-  if (bar) render(view(), bar);
-}
-
-export function loaded(): void {
-  // each load of the frame starts with the lookup button, whatever the last one found
-  found = null;
-  message = null;
-  goodsUrl = getKey('goods_url') ?? '';
-  void my_index();
-  // the bar is drawn from here on (the page's markup holds its first look)
-  document.getElementById('bar')?.replaceChildren();
-  draw();
-}
-
-export function ready(): void {
-  document.body.dataset.ready = '1';
-}
+// each load of the frame starts with the lookup button, whatever the last one found
+export const { loaded, ready, current } = definePage<Footer>({
+  state: () => ({ found: null, message: null, goodsUrl: getKey('goods_url') ?? '' }),
+  view,
+  root: () => document.getElementById('bar'),
+  loaded: () => void my_index(),
+});
 
 /** the lookup: dp_type 1 asks the Taobao lookup, any other value (or none) the JD lookup */
 export async function lookup(): Promise<void> {
-  const url = goodsUrl;
+  const p = current();
+  const url = p.state.goodsUrl;
   const taobao = getKey('dp_type') === '1';
   const r = await post(taobao ? velk_tk_goods_url : velk_jd_goods_url, { url });
   if (!r) return;
-  shown(r, taobao ? 'tb' : 'jd');
+  shown(p, r, taobao ? 'tb' : 'jd');
 }
 
 /** the reply of a lookup; `platform` is the platform its goods is shared as */
-function shown(r: Answer<Lookup>, platform: 'tb' | 'jd'): void {
+function shown(p: Page<Footer>, r: Answer<Lookup>, platform: 'tb' | 'jd'): void {
   const d = r.errorCode === 200 ? r.data : undefined;
   const g = d?.goods;
   if (!d || !g) {
-    message = r.description;
-    draw();
+    p.set({ message: r.description });
     return;
   }
   setKey('numIid', g.numIid);
@@ -90,8 +84,7 @@ function shown(r: Answer<Lookup>, platform: 'tb' | 'jd'): void {
   setKey('sort_type', 0);
   // the share screen asks the JD detail for a goods that the JD lookup found
   setKey('search_type', searchType(platform));
-  found = { goods: g, link: d.link, member: getKey('uservip') === '1' };
-  draw();
+  p.set({ found: { goods: g, link: d.link, member: getKey('uservip') === '1' } });
 }
 
 /** the hand-off without popup or wait: Taobao, Tmall and JD only */

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { popup, toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
+import { describe, expect, it, vi } from 'vitest';
+import { loadPage, popup, toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import { fakeTaobao, type FakeTaobao } from '../../tests/kit/taobao';
-import type { PageModule } from '../shell/page';
 
 const TB = 'https://item.taobao.com/item.htm?id=600000001037';
 
@@ -65,11 +64,9 @@ async function open(
     system?: 'ios' | 'android';
   } = {},
 ): Promise<LoadedPage> {
-  vi.resetModules();
-  const { loadPage } = await import('../../tests/kit/page');
-  const mod = (await import(which === 'detail' ? './detail' : './detail_vip')) as PageModule;
   tb = fakeTaobao();
-  page = await loadPage(`goods/${which}`, mod, {
+  page = await loadPage(`goods/${which}`, {
+    fakeTimers: true,
     store: { numIid: '600000001037', search_type: '0', goods_title: '卫龙', ...o.store },
     installed: o.installed ?? ['com.taobao.taobao', 'com.tmall.wireless', 'com.jingdong.app.mall'],
     device: { systemType: o.system ?? 'android' },
@@ -89,14 +86,13 @@ async function open(
       ...o.backend,
     },
   });
+  // the related list's code comes in alongside the start's requests
+  await vi.dynamicImportSettled();
   await page.settle();
   return page;
 }
 
 const actions = () => page.backend.requests.map((r) => `${r.c}/${r.a}`);
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe('start', () => {
   it.each([
@@ -140,10 +136,7 @@ describe('start', () => {
   });
 
   it('detail_vip waits for page ready, then stores the device id', async () => {
-    vi.resetModules();
-    const { loadPage } = await import('../../tests/kit/page');
-    const mod = (await import('./detail_vip')) as PageModule;
-    page = await loadPage('goods/detail_vip', mod, { ready: false, plugins: { taobao: fakeTaobao() } });
+    page = await loadPage('goods/detail_vip', { fakeTimers: true, ready: false, plugins: { taobao: fakeTaobao() } });
     await page.settle();
     expect(page.backend.requests).toEqual([]);
     await page.ready();
@@ -232,12 +225,31 @@ describe('rendering the detail', () => {
     await page.click('.zv-layer-ok');
     expect(page.shell.opened.map((w) => w.name)).toEqual(['index']);
     expect(page.text('#name')).toBe('');
-    expect(document.body.classList.contains('goods-shown')).toBe(false);
+    expect(page.$('.goods-shown')).toBeNull();
   });
 
   it('the goods texts are marked shown once a detail reply filled them', async () => {
     await open('detail_vip');
-    expect(document.body.classList.contains('goods-shown')).toBe(true);
+    expect(page.$('.goods-shown')).not.toBeNull();
+  });
+
+  it('both stars show the favourite state: on from the start, a tap turns both as answered, a 403 leaves them', async () => {
+    const stars = () => page.$$('[data-star]').map((s) => [s.classList.contains('on'), s.getAttribute('aria-pressed')]);
+    await open('detail', { backend: { 'order/is_conllect': { errorCode: 200, data: 1 } } });
+    expect(stars()).toEqual([
+      [true, 'true'],
+      [true, 'true'],
+    ]);
+    page.backend.set('order/conllect_out', { errorCode: 200, data: 0 });
+    await page.click('.float-star');
+    expect(stars()).toEqual([
+      [false, 'false'],
+      [false, 'false'],
+    ]);
+    page.backend.set('order/conllect_out', { errorCode: 403, description: '请先登录' });
+    await page.click('.head-btn.star');
+    expect(popup()).toContain('请先登录');
+    expect(stars().map(([on]) => on)).toEqual([false, false]);
   });
 });
 

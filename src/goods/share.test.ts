@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage, popup, toasts, type LoadedPage, type LoadOptions } from '../../tests/kit/page';
 import type { GoodsDetail } from '../../contract/goods';
 import type { WechatImageShare, WechatPlugin } from '../shell/plugin_api';
 import type { QQPlugin } from '../shell/plugin_api';
-import * as page from './share';
+import { DOTS } from './share';
 
 type Goods = NonNullable<GoodsDetail['goods']>;
 
@@ -54,7 +54,8 @@ async function open(o: LoadOptions & { g?: Goods } = {}): Promise<LoadedPage> {
     shareImage: (s: WechatImageShare) => (wxShares.push(s), Promise.resolve({ ok: true })),
   } as unknown as WechatPlugin;
   const qq = { installed: () => Promise.resolve(false) } as unknown as QQPlugin;
-  const p = await loadPage('goods/share', page, {
+  const p = await loadPage('goods/share', {
+    fakeTimers: true,
     store: { numIid: ID, goods_title: '良品铺子 猪肉脯100g 靖江特产零食 & 包邮', search_type: '0', sort_type: '4' },
     plugins: { wechat, qq },
     ...o,
@@ -74,10 +75,8 @@ const lines = () => [...document.querySelectorAll('#copy_content p')].map((p) =>
 const downloads = (p: LoadedPage) => p.shell.callsOf('download').map((d) => (d as { savePath: string }).savePath);
 
 beforeEach(() => {
-  vi.useFakeTimers();
   auth.calls = [];
 });
-afterEach(() => vi.useRealTimers());
 
 describe('the goods request', () => {
   it.each([
@@ -161,7 +160,7 @@ describe('the goods row and the share text', () => {
       '....................................',
       '识别图片二维码下单',
     ]);
-    expect(page.DOTS).toHaveLength(36);
+    expect(DOTS).toHaveLength(36);
     expect(p.shell.statusBar).toBe('dark'); // over the white header
   });
 

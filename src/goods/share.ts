@@ -1,6 +1,6 @@
 // 创建分享: one goods prepared for sharing: goods row, share text, pictures saved to the
 // album, the server-rendered poster and the share bar.
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { velk_ddk_goods_detail, velk_jd_goods_detail } from '../../contract/goods';
 import { velk_tk_goods_newdetail } from '../../contract/share';
 import type { DataOut } from '../../contract/action';
@@ -21,7 +21,7 @@ import {
 } from '../script/share';
 import { tao_open as taobao_auth } from '../script/taobao';
 import { zv_jump, zv_layer, zv_msg } from '../script/zv';
-import { api } from '../shell/page';
+import { api, definePage, type Page } from '../shell/page';
 
 type Detail = DataOut<typeof velk_tk_goods_newdetail>;
 type Goods = NonNullable<NonNullable<Detail>['goods']>;
@@ -36,21 +36,39 @@ interface Slide {
 export const SAVE_DELAY_MS = 1000;
 export const DOTS = '....................................';
 
-let goods: Goods | null = null;
-let platform: Platform = 'tb';
-let iconShown = false;
-let slides: Slide[] = [];
-/** 'none' before a reply, 'main' the main picture alone, 'strip' the picture strip */
-let pictures: 'none' | 'main' | 'strip' = 'none';
-/** the picture paths chosen for saving */
-let goods_pic: string[] = [];
-let overlay = false;
-let saved = false;
-let keys = { search_type: '', numIid: '', sort_type: '', goods_title: '' };
-/** counts the loads, so a late reply of an earlier load is dropped */
-let loadSeq = 0;
-/** the load is over without goods (no reply, or none found): the loading placeholders go */
-let noGoods = false;
+interface Share {
+  goods: Goods | null;
+  platform: Platform;
+  /** the platform icon follows the rendering; before it the Taobao icon stands */
+  iconShown: boolean;
+  slides: Slide[];
+  /** 'none' before a reply, 'main' the main picture alone, 'strip' the picture strip */
+  pictures: 'none' | 'main' | 'strip';
+  overlay: boolean;
+  saved: boolean;
+  /** the load is over without goods (no reply, or none found): the loading placeholders go */
+  noGoods: boolean;
+  // not drawn:
+  /** the picture paths chosen for saving */
+  goods_pic: string[];
+  keys: { search_type: string; numIid: string; sort_type: string; goods_title: string };
+  /** counts the loads, so a late reply of an earlier load is dropped */
+  loadSeq: number;
+}
+
+const fresh = (): Share => ({
+  goods: null,
+  platform: 'tb',
+  iconShown: false,
+  slides: [],
+  pictures: 'none',
+  overlay: false,
+  saved: false,
+  noGoods: false,
+  goods_pic: [],
+  keys: { search_type: '', numIid: '', sort_type: '', goods_title: '' },
+  loadSeq: 0,
+});
 
 // Text rules ------------------------------------------------------------------------
 
@@ -78,7 +96,8 @@ export function shareLines(g: Goods): string[] {
 }
 
 export function shareText(): string {
-  return goods ? shareLines(goods).join('\n') : '';
+  const g = current().state.goods;
+  return g ? shareLines(g).join('\n') : '';
 }
 
 /** the file name of a goods picture: tgoods_<n>_<numIid>.png */
@@ -88,48 +107,49 @@ export function goodsPicName(n: number, numIid: string): string {
 
 // Drawing ---------------------------------------------------------------------------
 
-function toggle(s: Slide): void {
-  s.checked = !s.checked;
-  if (s.checked) goods_pic.push(s.path);
-  // an unchecked picture is not saved either
-  else goods_pic = goods_pic.filter((p) => p !== s.path);
-  draw();
+function toggle(p: Page<Share>, sl: Slide): void {
+  p.set((s) => {
+    sl.checked = !sl.checked;
+    if (sl.checked) s.goods_pic.push(sl.path);
+    // an unchecked picture is not saved either
+    else s.goods_pic = s.goods_pic.filter((x) => x !== sl.path);
+  });
 }
 
-function pictureArea(): unknown {
-  if (pictures === 'none') return html`<div class="sh-pics sh-pics-empty" aria-hidden="true"></div>`;
-  const title = goods?.title ?? '';
-  if (pictures === 'main' || !slides.length) {
-    const src = slides[0]?.src ?? '';
+function pictureArea(s: Share, p: Page<Share>): unknown {
+  if (s.pictures === 'none') return html`<div class="sh-pics sh-pics-empty" aria-hidden="true"></div>`;
+  const title = s.goods?.title ?? '';
+  if (s.pictures === 'main' || !s.slides.length) {
+    const src = s.slides[0]?.src ?? '';
     return html`<div class="sh-pics sh-pics-main">${src ? html`<img src=${src} alt=${title} />` : nothing}</div>`;
   }
   return html`<ul class="sh-strip" aria-label="商品图片">
-    ${slides.map(
-      (s) =>
-        html`<li class="sh-slide ${s.checked ? 'on' : ''}">
-          <img src=${s.src} alt=${title} />
+    ${s.slides.map(
+      (sl) =>
+        html`<li class="sh-slide ${sl.checked ? 'on' : ''}">
+          <img src=${sl.src} alt=${title} />
           <button
             type="button"
             class="sh-check"
             role="checkbox"
-            aria-checked=${s.checked ? 'true' : 'false'}
-            aria-label=${`选择第${s.n}张图片`}
-            @click=${() => toggle(s)}
+            aria-checked=${sl.checked ? 'true' : 'false'}
+            aria-label=${`选择第${sl.n}张图片`}
+            @click=${() => toggle(p, sl)}
           ></button>
         </li>`,
     )}
   </ul>`;
 }
 
-function goodsRow(): unknown {
-  const g = goods;
-  if (!g && noGoods) return nothing;
+function goodsRow(s: Share): unknown {
+  const g = s.goods;
+  if (!g && s.noGoods) return nothing;
   const coupon = Number(g?.couponAmount) > 0;
   return html`<section class="sh-goods">
     <h1 class="sh-name">
       ${
-        iconShown
-          ? html`<span class="sh-plat sh-plat-${platform}">${label(platform)}</span>`
+        s.iconShown
+          ? html`<span class="sh-plat sh-plat-${s.platform}">${label(s.platform)}</span>`
           : html`<span class="sh-plat sh-plat-tb">${label('tb')}</span>`
       }
       <span class="sh-title">${g ? shortTitle(g.title) : '商品加载中...'}</span>
@@ -161,7 +181,7 @@ const SHARE_BUTTONS: { cls: string; label: string; act: () => void }[] = [
   { cls: 'wb', label: '微博', act: () => weibo() },
 ];
 
-function view(): unknown {
+function view(s: Share, p: Page<Share>): unknown {
   return html`<header class="sh-head">
       <div class="sh-statusbar"></div>
       <div class="sh-bar">
@@ -169,10 +189,10 @@ function view(): unknown {
         <span class="sh-head-title">创建分享</span>
       </div>
     </header>
-    ${pictureArea()} ${goodsRow()}
+    ${pictureArea(s, p)} ${goodsRow(s)}
     <section class="sh-copy">
       <h2>分享文案</h2>
-      <div class="sh-text" id="copy_content">${(goods ? shareLines(goods) : []).map((l) => html`<p>${l}</p>`)}</div>
+      <div class="sh-text" id="copy_content">${(s.goods ? shareLines(s.goods) : []).map((l) => html`<p>${l}</p>`)}</div>
     </section>
     <section class="sh-tip">
       <h2>温馨提示</h2>
@@ -204,13 +224,13 @@ function view(): unknown {
       </div>
     </footer>
     ${
-      overlay
+      s.overlay
         ? html`<div class="sh-mask">
             <div class="sh-box" role="dialog" aria-label="批量存图">
               <p class="sh-line"><span class="sh-ok" aria-hidden="true"></span>分享文案已自动复制</p>
               <p class="sh-line">
                 ${
-                  saved
+                  s.saved
                     ? html`<span class="sh-ok" aria-hidden="true"></span>图片已保存至手机相册`
                     : html`<span class="sh-spin" aria-hidden="true"></span>正在保存图片`
                 }
@@ -225,16 +245,22 @@ function view(): unknown {
     }`;
 }
 
-export function draw(): void {
-  const root = document.getElementById('app');
-  if (root) render(view(), root);
-}
+export const { loaded, ready, current } = definePage<Share>({
+  state: fresh,
+  view,
+  loaded: () => {
+    resetShare();
+    void jz_page_function();
+  },
+  // dark status bar text over the white header
+  ready: () => api().setStatusBarStyle('dark'),
+});
 
 // Loading ---------------------------------------------------------------------------
 
-function readKeys(): void {
+function readKeys(): Share['keys'] {
   const s = api().store;
-  keys = {
+  return {
     search_type: s.get('search_type') ?? '',
     numIid: s.get('numIid') ?? '',
     sort_type: s.get('sort_type') ?? '',
@@ -244,80 +270,78 @@ function readKeys(): void {
 
 /** the load: the goods request of the platform, then the rendering (or the Taobao authorization) */
 export async function jz_page_function(): Promise<void> {
-  readKeys();
-  const seq = ++loadSeq;
-  noGoods = false;
-  const { search_type, numIid } = keys;
+  const p = current();
+  const st = p.state;
+  st.keys = readKeys();
+  const seq = ++st.loadSeq;
+  st.noGoods = false;
+  const { search_type, numIid } = st.keys;
   let r: Answer<Detail> | null;
-  const p: Platform = fromSearchType(search_type);
-  if (p === 'jd') {
+  const pf: Platform = fromSearchType(search_type);
+  if (pf === 'jd') {
     r = await post(velk_jd_goods_detail, { numIid });
-  } else if (p === 'pdd') {
+  } else if (pf === 'pdd') {
     r = await post(velk_ddk_goods_detail, { numIid });
   } else {
     r = await post(velk_tk_goods_newdetail, {
       numIid,
-      keyword: keys.goods_title,
-      sort_type: keys.sort_type,
+      keyword: st.keys.goods_title,
+      sort_type: st.keys.sort_type,
     });
   }
-  if (seq !== loadSeq) return;
+  if (seq !== st.loadSeq) return;
   if (!r) {
-    noGoods = true;
-    draw();
+    p.set({ noGoods: true });
     return;
   }
-  if (p === 'tb' && r.errorCode === 600) {
+  if (pf === 'tb' && r.errorCode === 600) {
     // nothing loads while the user authorizes: the goods are asked again afterwards
-    noGoods = true;
-    draw();
+    p.set({ noGoods: true });
     tao_open();
     return;
   }
   // the icon follows the rendering (it is drawn with it)
-  platform = p;
-  iconShown = true;
+  st.platform = pf;
+  st.iconShown = true;
   await search2(r);
-  draw();
+  p.draw();
 }
 
 /** render a goods reply */
 export async function search2(r: Answer<Detail>): Promise<void> {
+  const p = current();
+  const st = p.state;
   const g = r.errorCode === 200 ? r.data?.goods : undefined;
   if (!g) {
-    noGoods = true;
-    draw();
+    p.set({ noGoods: true });
     zv_layer(0, 110, 0, 2, popupLine('商品未找到'), () => zv_jump('index'));
     return;
   }
-  goods = g;
-  const { numIid } = keys;
+  const { numIid } = st.keys;
   const all = [g.pic, g.img1, g.img2, g.img3, g.img4, g.img5];
-  slides = [];
+  const slides: Slide[] = [];
   for (let i = 0; i < all.length; i++) {
     const src = all[i];
     if (src) slides.push({ n: i + 1, src, path: fsPath(goodsPicName(i + 1, numIid)), checked: i === 0 });
   }
-  pictures = 'main';
-  draw();
+  p.set({ goods: g, slides, pictures: 'main' });
   void poster_fetch(
     numIid,
     goodsLanding({
-      search_type: keys.search_type,
+      search_type: st.keys.search_type,
       numIid,
-      sort_type: keys.sort_type,
-      keyword: keys.goods_title,
+      sort_type: st.keys.sort_type,
+      keyword: st.keys.goods_title,
       user_code: g.user_code ?? '',
     }),
   );
-  const seq = loadSeq;
+  const seq = st.loadSeq;
   for (const s of slides) {
-    if (!(await storageAllowed()) || seq !== loadSeq) return;
+    if (!(await storageAllowed()) || seq !== st.loadSeq) return;
     void api().download({ url: s.src, savePath: s.path });
-    if (s.n === 1) goods_pic.push(s.path);
+    if (s.n === 1) st.goods_pic.push(s.path);
   }
-  pictures = 'strip';
-  draw();
+  p.set({ pictures: 'strip' });
 }
 
 /** the Taobao authorization, then the goods are loaded again */
@@ -329,55 +353,28 @@ export function tao_open(): void {
 
 /** "批量存图": the text to the clipboard, the overlay, then the chosen pictures to the album */
 export function savepic(): void {
+  const p = current();
   void api().clipboardWrite(shareText());
-  overlay = true;
-  draw();
+  p.set({ overlay: true });
   setTimeout(() => {
-    const list = uniq(goods_pic);
-    goods_pic = [];
-    if (list.length) {
-      saved = true;
-      draw();
-    }
-    for (const p of list) void api().saveToAlbum(p);
+    const list = uniq(p.state.goods_pic);
+    p.state.goods_pic = [];
+    if (list.length) p.set({ saved: true });
+    for (const x of list) void api().saveToAlbum(x);
   }, SAVE_DELAY_MS);
 }
 
 /** "复制文案" */
 export async function copy(id: string): Promise<void> {
   const el = document.getElementById(id);
-  if (!el || !goods) return;
+  if (!el || !current().state.goods) return;
   if (await api().clipboardWrite(shareText())) zv_msg('文案已经复制！');
 }
 
 export function qx_qlbc(): void {
-  overlay = false;
-  draw();
+  current().set({ overlay: false });
 }
 
 export function dk_pyq(): void {
   sharewx('timeline');
-}
-
-// Page ------------------------------------------------------------------------------
-
-export function loaded(): void {
-  goods = null;
-  noGoods = false;
-  platform = 'tb';
-  iconShown = false;
-  slides = [];
-  pictures = 'none';
-  goods_pic = [];
-  overlay = false;
-  saved = false;
-  resetShare();
-  draw();
-  void jz_page_function();
-}
-
-export function ready(): void {
-  // dark status bar text over the white header
-  api().setStatusBarStyle('dark');
-  document.body.dataset.ready = '1';
 }

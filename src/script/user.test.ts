@@ -20,8 +20,7 @@ const summary = (vip: number | string) => ({
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = `<img data-user="head_img" alt="" /><b data-user="nickname"></b>
-    <i data-user="level">旧标签</i><input data-user="referral_code" /><em data-user="hd_num"></em>
-    <button data-star="big"></button><button data-star="small"></button>`;
+    <i data-user="level">旧标签</i><input data-user="referral_code" /><em data-user="hd_num"></em>`;
   shell = createFakeShell();
   useShell(shell);
   backend = fakeBackend({});
@@ -111,15 +110,11 @@ describe('favourites', () => {
     couponPrice: '34.90',
     commission: '3.49',
   };
-  const stars = () => [...document.querySelectorAll('[data-star]')].map((s) => s.classList.contains('on'));
-
-  it('a toggle turns both stars on, the next one off, as the backend answers', async () => {
+  it('a toggle turns the star on, the next one off, as the backend answers', async () => {
     let on = 0;
     backend.set('order/conllect_out', () => ({ errorCode: 200, data: (on = 1 - on) }));
-    await shoucang(fields);
-    expect(stars()).toEqual([true, true]);
-    await shoucang(fields);
-    expect(stars()).toEqual([false, false]);
+    expect(await shoucang(fields)).toBe(true);
+    expect(await shoucang(fields)).toBe(false);
     expect(backend.last('order/conllect_out')!.fields).toMatchObject({
       goods_id: '600000001000',
       title: '标题 "带引号"',
@@ -129,24 +124,19 @@ describe('favourites', () => {
   });
 
   it('403 shows the popup and leaves the stars; another refusal shows them off', async () => {
-    await (backend.set('order/is_conllect', { errorCode: 200, data: 1 }), is_shoucang('1'));
     backend.set('order/conllect_out', { errorCode: 403, description: '请先登录' });
-    await shoucang(fields);
+    expect(await shoucang(fields)).toBeNull();
     expect(popup()).toContain('请先登录');
-    expect(stars()).toEqual([true, true]);
     backend.set('order/conllect_out', { errorCode: 500, description: '失败' });
-    await shoucang(fields);
-    expect(stars()).toEqual([false, false]);
+    expect(await shoucang(fields)).toBe(false);
   });
 
   it('is_shoucang: data 1 on, a 403 off', async () => {
     backend.set('order/is_conllect', { errorCode: 200, data: '1' });
-    await is_shoucang('42');
-    expect(stars()).toEqual([true, true]);
+    expect(await is_shoucang('42')).toBe(true);
     expect(backend.last('order/is_conllect')!.fields.goods_id).toBe('42');
     backend.set('order/is_conllect', { errorCode: 403, description: '请先登录' });
-    await is_shoucang('42');
-    expect(stars()).toEqual([false, false]);
+    expect(await is_shoucang('42')).toBe(false);
     expect(popup()).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
 //
 //   userinfo()                       sign-in check at page load; stores uservip, yqm, ...
 //                                    and fills [data-user="nickname|head_img|level|referral_code|hd_num"]
-//   shoucang(fields) / is_shoucang(id)   the favourite stars: [data-star] elements get .on
+//   shoucang(fields) / is_shoucang(id)   the favourite state, for the page to draw its stars
 //   my_index()                       the level refresh (uservip), not awaited by its callers
 //   detail_jump(numIid, title, type) the goods hand-off: detail_vip above level 1, else detail
 //   browser_jump(url, dp_type)       the browser hand-off
@@ -66,18 +66,10 @@ export async function userinfo(): Promise<DataOut<typeof user_u_index> | null> {
 
 // Favourites -------------------------------------------------------------------------
 
-/** both favourite stars of the page ([data-star]) on or off */
-export function setStars(on: boolean): void {
-  document.querySelectorAll<HTMLElement>('[data-star]').forEach((s) => {
-    s.classList.toggle('on', on);
-    s.setAttribute('aria-pressed', on ? 'true' : 'false');
-  });
-}
-
 /**
  * The tap on a favourite star: `order/conllect_out` toggles it at the backend; the reply
  * tells the new state. 403: the popup "请先登录", the stars stay. Resolves with the state
- * shown, or null when nothing changed.
+ * to show, or null when nothing changed.
  */
 export async function shoucang(fields: FavouriteFields): Promise<boolean | null> {
   const r = await post(order_conllect_out, fields, { placement: 'body' });
@@ -86,18 +78,14 @@ export async function shoucang(fields: FavouriteFields): Promise<boolean | null>
     toLogin(r, 'popup');
     return null;
   }
-  const on = Number(r.data) === 1;
-  setStars(on);
-  return on;
+  return Number(r.data) === 1;
 }
 
 /** the favourite state at load: data 1 on, anything else (403 included) off */
 export async function is_shoucang(goods_id: string): Promise<boolean | null> {
   const r = await post(order_is_conllect, { goods_id }, { placement: 'body' });
   if (!r) return null;
-  const on = Number(r.data) === 1;
-  setStars(on);
-  return on;
+  return Number(r.data) === 1;
 }
 
 // Level refresh ----------------------------------------------------------------------

@@ -1,10 +1,14 @@
 // The embedded browser windows: `browser` (outside pages with the coupon lookup on goods
 // pages) and `token_browser` (the Taobao authorization when it lands on Taobao's home).
 // Both show the view under a title bar of their own and lay the frames `browserHeader`
-// and `browserFooter` over goods pages.
+// and `browserFooter` over goods pages. A page gives its start key, the hint frame's top,
+// the width of its title and what it does with the view's reports:
+//
+//   export const { loaded, ready, current } = definePage(browserWindow({ key: 'b_url', ... }));
+import { html, type TemplateResult } from 'lit-html';
 import type { SystemType } from '../shell/types';
 import type { BrowserViewPlugin, ViewReport } from '../shell/plugin_api';
-import { api } from '../shell/page';
+import { api, type Page, type PageSpec } from '../shell/page';
 import { pageAddress } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 
@@ -40,11 +44,77 @@ export function titleRule(stored: string | null, title: string): string {
   return hit ? hit[1] : title;
 }
 
+/** what the window draws: the title of the page in view, and the note when no view opened */
+export interface BrowserState {
+  title: string;
+  noPage: boolean;
+  // not drawn:
+  /** the start address, from the store */
+  home: string;
+  /** the address the view last reported */
+  address: string;
+}
+
+export interface BrowserWindow {
+  /** the store key of the start address */
+  key: 'b_url' | 'token_url';
+  /** the top of the hint frame over goods pages */
+  top: number;
+  /** the title's width in the bar */
+  titleWidth: number;
+  /** at page ready, before the view opens */
+  ready?: () => void;
+  /** a report of the view (its address already kept as `address()`) */
+  report: (r: ViewReport) => void;
+}
+
+let page: Page<BrowserState> | null = null;
 let view: BrowserViewPlugin | null = null;
 let open = false;
 let system: SystemType = 'android';
 let footerTop = 0;
 let headerTop = 66;
+
+function bar(s: BrowserState, width: number): TemplateResult {
+  return html`<header class="bbar">
+      <button type="button" id="his-back" class="bbtn" aria-label="后退" @click=${() => void GoToHisBack()}>‹</button>
+      <button type="button" id="close" class="bbtn bclose" aria-label="关闭" @click=${() => api().closeWin()}>✕</button>
+      <h1 id="title" class="btitle" style="width: ${width}px">${s.title}</h1>
+      <button type="button" id="refresh" class="bbtn brefresh" aria-label="刷新" @click=${() => GoToRefresh()}>
+        ↻
+      </button>
+    </header>
+    <p id="no-page" class="no-page" ?hidden=${!s.noPage}>无法打开该页面</p>`;
+}
+
+/** the window's page: the start address read when the content has loaded, the view opened at page ready */
+export function browserWindow(o: BrowserWindow): PageSpec<BrowserState> {
+  return {
+    state: () => ({ title: '', noPage: false, home: '', address: '' }),
+    view: (s) => bar(s, o.titleWidth),
+    loaded: (p) => {
+      page = p;
+      view = null;
+      open = false;
+      measure(o.top);
+      p.state.home = getKey(o.key) ?? '';
+    },
+    ready: (p) => {
+      readyWindow();
+      o.ready?.();
+      const onState = (r: ViewReport): void => {
+        if (r.url) p.state.address = r.url;
+        o.report(r);
+      };
+      if (!showBrowserView(p.state.home, onState)) p.set({ noPage: true });
+    },
+  };
+}
+
+/** the address the view last reported */
+export function address(): string {
+  return page?.state.address ?? '';
+}
 
 export function system_type(): SystemType {
   return system;
@@ -57,26 +127,12 @@ export function measure(top: number): void {
 }
 
 /** page ready: system type, the view plugin, the back key closes the window */
-export function readyWindow(): void {
+function readyWindow(): void {
   // dark status bar text over the white title bar
   api().setStatusBarStyle('dark');
   system = api().device.systemType === 'ios' ? 'ios' : 'android';
   view = api().plugin('browserview');
   api().on('keyback', () => api().closeWin());
-}
-
-/** when the content has loaded: the start address from the store, the header frame's top, the bar */
-export function loadedWindow(key: 'b_url' | 'token_url', top: number): string {
-  measure(top);
-  wireBar();
-  return getKey(key) ?? '';
-}
-
-/** open the view at the start address; without a view the page says there is nothing to show */
-export function openView(home: string, onState: (r: ViewReport) => void): void {
-  if (showBrowserView(home, onState)) return;
-  const p = document.getElementById('no-page');
-  if (p) p.hidden = false;
 }
 
 export function showBrowserView(home: string, onState: (r: ViewReport) => void): boolean {
@@ -151,14 +207,6 @@ export function GoToRefresh(): void {
   view.reload();
 }
 
-/** the title bar's buttons */
-export function wireBar(): void {
-  document.getElementById('his-back')?.addEventListener('click', () => void GoToHisBack());
-  document.getElementById('close')?.addEventListener('click', () => api().closeWin());
-  document.getElementById('refresh')?.addEventListener('click', () => GoToRefresh());
-}
-
 export function setTitle(text: string): void {
-  const t = document.getElementById('title');
-  if (t) t.textContent = text;
+  page?.set({ title: text });
 }

@@ -8,6 +8,7 @@ import { zv_jump, zv_msg } from '../script/zv';
 import { app_handoff, BUY_ORDER, installedCheck, marketOf, systemOf } from '../script/handoff';
 import { report_openid, show_auth_page, SIGNIN_FAILED, taobaoSignIn } from '../script/taobao';
 import type { Level } from './detail_core';
+import { html, type TemplateResult } from 'lit-html';
 
 export { taobaoInit } from '../script/taobao';
 
@@ -16,6 +17,20 @@ export interface Shown {
   level: Level;
   link: string;
   name: string;
+  /** put the account-mismatch popup up */
+  mismatch: (popup: (close: () => void) => TemplateResult) => void;
+}
+
+/** the account-mismatch popup: the Taobao account signed in is not the one on file */
+function mismatchPopup(close: () => void): TemplateResult {
+  return html`<div class="mismatch" id="mismatch">
+    <div class="mismatch-box" role="dialog" aria-labelledby="mismatch-title">
+      <h3 id="mismatch-title">提醒</h3>
+      <p>淘宝账号与原账号不一致</p>
+      <p>请到淘宝切换原账号登录</p>
+      <button type="button" id="mismatch-cancel" @click=${close}>取消</button>
+    </div>
+  </div>`;
 }
 
 /** "自购省" (report = true) and "领取" */
@@ -54,10 +69,8 @@ export async function tao_open(s: Shown): Promise<void> {
   if (acc.errorCode !== 200) {
     const t = await post(velk_tk_goods_tbk_user, { uuid }, { placement: 'query' });
     if (!t) return;
-    if (t.errorCode === 200) {
-      const m = document.getElementById('mismatch');
-      if (m) m.hidden = false;
-    } else zv_jump('err_1');
+    if (t.errorCode === 200) s.mismatch(mismatchPopup);
+    else zv_jump('err_1');
     return;
   }
   const tm = marketOf(L, BUY_ORDER.slice(2));

@@ -1,63 +1,73 @@
 // The goods detail of both levels: `detail` (level 1, or no level stored) and
-// `detail_vip` (the levels above 1). The pages differ only by the `Level` facts below;
-// each page module starts it at its own moment. The buy step (detail_buy.ts) comes when
-// the page is ready: the first drawing does not need it.
-import type { TemplateResult } from 'lit-html';
+// `detail_vip` (the levels above 1). The pages differ only by the `Level` facts below,
+// each made of `detailPage(level)`, which starts it at its level's moment. The buy step
+// (detail_buy.ts) comes when the page is ready: the first drawing does not need it.
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { oneAtATime, oneOpening } from '../script/tap';
-import { velk_user_zv_like, type FavouriteFields, type GoodsRow } from '../../contract/home';
+import { velk_user_zv_like, type FavouriteFields } from '../../contract/home';
 import { velk_ddk_goods_detail, velk_jd_goods_detail, velk_tk_goods_detail } from '../../contract/goods';
 import type { DataOut } from '../../contract/action';
 import { velk_ddk_goods_goods_index } from '../../contract/channels';
-import { api } from '../shell/page';
-import { post, popupLine, refused, type Answer } from '../script/api';
+import { api, type Page, type PageSpec } from '../shell/page';
+import { post, popupLine, type Answer } from '../script/api';
 import { once } from '../script/once';
-import { backToTop, hideProgress, img_width, showProgress, zv_jump, zv_layer } from '../script/zv';
+import { backToTop, hideProgress, showProgress, zv_jump, zv_layer } from '../script/zv';
 import { getKey, setKey, storeNum, type StoreKey } from '../script/store';
 import { cutTitle, decimals } from '../script/goods_text';
 import { detail_jump, is_shoucang, shoucang } from '../script/user';
-import { code, fromCode, fromSearchType, platformType, type Platform } from '../script/platform';
-import { relatedCard } from './card_related';
-import { onCardTap } from './goods_card';
-import { ListPager, type Pager } from '../script/list';
+import { code, fromSearchType, platformType } from '../script/platform';
+import type { Pager } from '../script/list';
 import type { Shown } from './detail_buy';
+import tb_tx from '../image/tb_tx.svg?no-inline';
+import dd_02 from '../image/dd_02.svg?no-inline';
+import dd_03 from '../image/dd_03.svg?no-inline';
+import dd_04 from '../image/dd_04.svg?no-inline';
 
 export type Level = 'member' | 'vip';
 
-const ICON = {
-  tb_tx: new URL('../image/tb_tx.svg', import.meta.url).href,
-  tb_s: new URL('../image/tb_s.svg', import.meta.url).href,
-  dd_02: new URL('../image/dd_02.svg', import.meta.url).href,
-  dd_03: new URL('../image/dd_03.svg', import.meta.url).href,
-  dd_04: new URL('../image/dd_04.svg', import.meta.url).href,
-};
+type Reply = Answer<DataOut<typeof velk_tk_goods_detail>>;
+type Goods = NonNullable<NonNullable<Reply['data']>['goods']>;
+
+// the icons are files of their own: inlined, they would weigh on the page's start
+const ICON = { tb_tx, dd_02, dd_03, dd_04 };
 
 export const FIXED_HEADER_PX = 68;
-export const SLIDE_MS = 3000;
 export const PROGRESS_AFTER_MS = 100;
 
-let level: Level = 'member';
-/** the favourite fields of the goods shown */
-let fav: FavouriteFields = emptyFav();
-/** the buy link, empty until a 200 detail reply */
-let link = '';
-/** the name as shown (cut) */
-let shownName = '';
-let platform: 1 | 2 | 3 = 1;
-let pager: Pager | null = null;
-let progressHidden = false;
-let firstRows = true;
-let slideTimer: ReturnType<typeof setInterval> | undefined;
-/** the goods keys as this page read them at start */
-let handoff: [StoreKey, string | null][] = [];
-
-function emptyFav(): FavouriteFields {
-  return { goods_id: '', title: '', pic: '', type: 1, couponAmount: '', price: '', couponPrice: '', commission: '' };
+export interface DetailState {
+  level: Level;
+  /** the goods of a 200 detail reply; until then every goods field is empty */
+  goods: Goods | null;
+  /** the name as shown (cut) */
+  name: string;
+  /** the platform icon beside the name, and its size */
+  icon: string;
+  iconPx: number;
+  /** the page is scrolled far enough for the fixed header */
+  fixed: boolean;
+  /** the favourite stars */
+  star: boolean;
+  /** the related goods: the pager's pages as drawn */
+  related: TemplateResult[];
+  loading: boolean;
+  /** the buy step's account-mismatch popup, while it is up (its code comes with the buy step) */
+  mismatch: ((close: () => void) => TemplateResult) | null;
+  // not drawn:
+  /** the favourite fields of the goods shown */
+  fav: FavouriteFields;
+  /** the buy link, empty until a 200 detail reply */
+  link: string;
+  platform: 1 | 2 | 3;
+  pager: Pager | null;
+  progressHidden: boolean;
+  /** the goods keys as this page read them at start */
+  handoff: [StoreKey, string | null][];
 }
 
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
-function setText(sel: string, v: string): void {
-  document.querySelectorAll<HTMLElement>(sel).forEach((e) => (e.textContent = v));
-}
+/** the detail of this window */
+let page: Page<DetailState> | null = null;
+/** where this load draws (a later load in the same document draws into its own) */
+let root: HTMLElement | null = null;
 
 // Rules ----------------------------------------------------------------------------------
 
@@ -71,14 +81,195 @@ export function platformOf(search_type: string | null): 1 | 2 | 3 {
   return code(fromSearchType(search_type));
 }
 
+// The view -------------------------------------------------------------------------------
+
+const close = (): void => api().closeWin();
+const star = oneAtATime(async () => {
+  const p = page;
+  if (!p) return;
+  const on = await shoucang(p.state.fav);
+  if (on !== null) p.set({ star: on });
+});
+const buy = oneAtATime(() => jump(true));
+const coupon = oneAtATime(() => jump(false));
+const toShare = oneOpening(share);
+
+function starBtn(s: DetailState, cls: string): TemplateResult {
+  return html`<button
+    type="button"
+    class="${cls} star${s.star ? ' on' : ''}"
+    data-star
+    aria-label="收藏"
+    aria-pressed=${s.star ? 'true' : 'false'}
+    @click=${star}
+  >
+    ★
+  </button>`;
+}
+
+/** an amount field: empty until the detail reply fills it */
+const f = (s: DetailState, k: 'zigou' | 'zigou_vip' | 'fenxiang' | 'fenxiang_vip') => s.goods?.[k] ?? '';
+
+function view(s: DetailState, p: Page<DetailState>): TemplateResult {
+  const g = s.goods;
+  const member = s.level === 'member';
+  const [int = '', cents] = g?.couponPrice ?? [];
+  // the header slider: one slide, the main picture, with its page dot
+  const slides = g?.pic ? [g.pic] : [];
+  const hasCoupon = !!g && Number(g.couponAmount) > 0;
+  return html`<div class=${g ? 'goods-shown' : ''}>
+    <header class="fixed-head" id="fixed-head" ?hidden=${!s.fixed}>
+      <button type="button" class="head-btn" aria-label="返回" @click=${close}>‹</button>
+      <h1>宝贝详情</h1>
+      ${starBtn(s, 'head-btn')}
+    </header>
+    <section class="hero">
+      <div class="slider">
+        <div class="slides">${slides.map((src) => html`<img src=${src} alt=${g?.title ?? ''} class="slide" />`)}</div>
+        <div class="dots">${slides.map((_, i) => html`<span class=${i === 0 ? 'dot on' : 'dot'}></span>`)}</div>
+      </div>
+      <button type="button" class="float-btn float-back" aria-label="返回" @click=${close}>‹</button>
+      ${starBtn(s, 'float-btn float-star')}
+    </section>
+    <main>
+      <section class="card info">
+        <div class="price-row">
+          <p class="price">￥<b>${g ? int : ''}</b>.<span>${g ? decimals(cents) : ''}</span><small>券后</small></p>
+          <div class="tags">
+            <span class="tag tag-vip">VIP省￥<span>${f(s, 'zigou_vip')}</span></span>
+            ${member ? html`<span class="tag tag-member">会员省￥<span>${f(s, 'zigou')}</span></span>` : nothing}
+          </div>
+        </div>
+        <p class="sub">
+          <span>原价￥<span>${g?.price ?? ''}</span></span
+          ><span>月销：<span>${g?.volume ?? ''}</span></span>
+        </p>
+        <h2 class="name">
+          <img id="platform-icon" src=${s.icon} width=${s.iconPx} height=${s.iconPx} alt="" /><span id="name"
+            >${s.name}</span
+          >
+        </h2>
+      </section>
+      ${
+        member
+          ? html`<div class="upgrade">
+              <span>升级VIP省￥<b>${f(s, 'zigou_vip')}</b></span>
+              <button type="button" id="upgrade" class="upgrade-go" @click=${() => zv_jump('make_money')}>
+                立即查看<span aria-hidden="true"> &gt;&gt;</span>
+              </button>
+            </div>`
+          : nothing
+      }
+      <section class="card coupon" id="coupon" ?hidden=${!hasCoupon}>
+        <div class="coupon-text">
+          <p id="coupon-amount">${g ? `${g.couponAmount} 元优惠券` : ''}</p>
+          <p class="term">${g ? `使用期限:${g.startTime}~${g.endTime}` : ''}</p>
+        </div>
+        <button type="button" id="coupon-get" class="coupon-get" @click=${coupon}>领取</button>
+      </section>
+      <section class="card desc">
+        <h3 class="sec-title">宝贝详情</h3>
+        <div id="imgs" class=${g ? 'imgs filled' : 'imgs'}>
+          ${(g?.imgs ?? []).filter((src) => src).map((src) => html`<img src=${src} alt=${g?.title ?? ''} class="desc-img" loading="lazy" />`)}
+        </div>
+      </section>
+      <section class="related-sec">
+        <h3 class="sec-title">相关推荐</h3>
+        <div id="related" class="related">${s.related}</div>
+        <p id="loading" class="loading" ?hidden=${!s.loading}>
+          <span class="spin" aria-hidden="true"></span>正在寻找您心意的宝贝
+        </p>
+      </section>
+    </main>
+    <footer class="bar">
+      <button type="button" id="buy" class="bar-buy" @click=${buy}>
+        ${
+          member
+            ? html`<b>自购省</b><span class="amt"> VIP&nbsp; ：省￥${f(s, 'zigou_vip')}</span>
+                <span class="amt">会员：省￥${f(s, 'zigou')}</span>`
+            : html`<b>自购省</b><span class="amt">省￥${f(s, 'zigou_vip')}</span>`
+        }
+      </button>
+      <button type="button" id="share" class="bar-share" @click=${toShare}>
+        ${
+          member
+            ? html`<b>分享赚</b><span class="amt"> VIP&nbsp; ：赚￥${f(s, 'fenxiang_vip')}</span>
+                <span class="amt">会员：赚￥${f(s, 'fenxiang')}</span>`
+            : html`<b>分享赚</b><span class="amt">赚￥${f(s, 'fenxiang_vip')}</span>`
+        }
+      </button>
+    </footer>
+    ${s.mismatch ? s.mismatch(() => p.set({ mismatch: null })) : nothing}
+  </div>`;
+}
+
 // Start ----------------------------------------------------------------------------------
 
-export function setLevel(l: Level): void {
-  level = l;
+/**
+ * The detail page of a level: `detail` starts as soon as its content has loaded, with the
+ * progress indicator after 100 ms; `detail_vip` starts when the shell reports it ready.
+ */
+export function detailPage(level: Level): PageSpec<DetailState> {
+  return {
+    state: () => {
+      root = document.getElementById('app');
+      return {
+        level,
+        goods: null,
+        name: '',
+        icon: ICON.tb_tx,
+        iconPx: 21,
+        fixed: false,
+        star: false,
+        related: [],
+        loading: false,
+        mismatch: null,
+        fav: {
+          goods_id: '',
+          title: '',
+          pic: '',
+          type: 1,
+          couponAmount: '',
+          price: '',
+          couponPrice: '',
+          commission: '',
+        },
+        link: '',
+        platform: 1,
+        pager: null,
+        progressHidden: false,
+        handoff: [],
+      };
+    },
+    view,
+    root: () => root,
+    loaded: (p) => {
+      page = p;
+      backToTop();
+      const onScroll = (): void => {
+        const fixed = window.scrollY >= FIXED_HEADER_PX;
+        if (fixed === p.state.fixed) return;
+        // the status bar text: white over the goods picture, dark over the white fixed header
+        api().setStatusBarStyle(fixed ? 'dark' : 'light');
+        p.set({ fixed });
+      };
+      window.addEventListener('scroll', onScroll, { passive: true });
+      api().setStatusBarStyle('light');
+      onScroll();
+      if (level === 'member') {
+        progressLater(p);
+        search();
+      }
+    },
+    ready: () => {
+      readyCommon();
+      if (level === 'vip') search();
+    },
+  };
 }
 
 /** page ready: the buy step's code and with it the Taobao plugin, the device id, scroll to bottom */
-export function readyCommon(): void {
+function readyCommon(): void {
   void buyStep().then(
     (b) => b.taobaoInit(),
     () => undefined,
@@ -87,55 +278,15 @@ export function readyCommon(): void {
   api().on('scrolltobottom', onBottom, { threshold: 0 });
 }
 
-/** wire the controls and the scrolling once the markup is there */
-export function wire(): void {
-  fav = emptyFav();
-  link = '';
-  shownName = '';
-  progressHidden = false;
-  document
-    .querySelectorAll<HTMLElement>('[data-back]')
-    .forEach((b) => b.addEventListener('click', () => api().closeWin()));
-  const star = oneAtATime(() => shoucang(fav));
-  document.querySelectorAll<HTMLElement>('[data-star]').forEach((b) => b.addEventListener('click', star));
-  $('#upgrade')?.addEventListener('click', () => zv_jump('make_money'));
-  $('#coupon-get')?.addEventListener(
-    'click',
-    oneAtATime(() => jump(false)),
-  );
-  $('#buy')?.addEventListener(
-    'click',
-    oneAtATime(() => jump(true)),
-  );
-  $('#share')?.addEventListener('click', oneOpening(share));
-  $('#mismatch-cancel')?.addEventListener('click', () => {
-    const m = $('#mismatch');
-    if (m) m.hidden = true;
-  });
-  const top = backToTop();
-  top.style.bottom = '60px';
-  const head = $('#fixed-head');
-  let dark: boolean | null = null;
-  const onScroll = (): void => {
-    const fixed = window.scrollY >= FIXED_HEADER_PX;
-    if (head) head.hidden = !fixed;
-    // the status bar text: white over the goods picture, dark over the white fixed header
-    if (fixed !== dark) api().setStatusBarStyle(fixed ? 'dark' : 'light');
-    dark = fixed;
-  };
-  window.addEventListener('scroll', onScroll, { passive: true });
-  onScroll();
-}
-
-function hideProgressOnce(): void {
-  progressHidden = true;
-  if (level === 'member') hideProgress();
+function hideProgressOnce(p: Page<DetailState>): void {
+  p.state.progressHidden = true;
+  if (p.state.level === 'member') hideProgress();
 }
 
 /** `detail`: the progress indicator 100 ms after the start, unless a reply came first */
-export function progressLater(): void {
+function progressLater(p: Page<DetailState>): void {
   setTimeout(() => {
-    if (!progressHidden) showProgress('数据加载中....');
+    if (!p.state.progressHidden) showProgress('数据加载中....');
   }, PROGRESS_AFTER_MS);
 }
 
@@ -144,24 +295,25 @@ export function progressLater(): void {
  * has rewritten them since, so they are put back to this page's goods first.
  */
 export function share(): void {
-  for (const [k, v] of handoff) if (v !== null) setKey(k, v);
+  for (const [k, v] of page?.state.handoff ?? []) if (v !== null) setKey(k, v);
   zv_jump('share');
 }
 
 /** read the keys and start the three requests */
 export function search(): void {
-  handoff = (['numIid', 'goods_title', 'search_type'] as const).map((k) => [k, getKey(k)]);
+  const p = page;
+  if (!p) return;
+  const s = p.state;
+  s.handoff = (['numIid', 'goods_title', 'search_type'] as const).map((k) => [k, getKey(k)]);
   const numIid = getKey('numIid') ?? '';
-  platform = platformOf(getKey('search_type'));
-  void is_shoucang(numIid);
-  fav.goods_id = numIid;
-  fav.type = platform;
+  const platform = (s.platform = platformOf(getKey('search_type')));
+  void is_shoucang(numIid).then((on) => {
+    if (on !== null) p.set({ star: on });
+  });
+  s.fav.goods_id = numIid;
+  s.fav.type = platform;
   zv_like();
-  const icon = $<HTMLImageElement>('#platform-icon');
-  if (level === 'member' && icon) {
-    if (platform === 2) icon.src = ICON.dd_03;
-    if (platform === 3) icon.src = ICON.dd_04;
-  }
+  if (s.level === 'member' && platform !== 1) p.set({ icon: platform === 2 ? ICON.dd_03 : ICON.dd_04 });
   const sent =
     platform === 2
       ? post(velk_jd_goods_detail, { numIid })
@@ -174,157 +326,65 @@ export function search(): void {
           });
   void sent.then((r) => {
     // no reply changes nothing on the page, but the progress indicator goes with it
-    hideProgressOnce();
+    hideProgressOnce(p);
     if (!r) return;
     search2(r);
-    if (level === 'vip' && icon) {
-      icon.src = platform === 2 ? ICON.dd_03 : platform === 3 ? ICON.dd_04 : ICON.dd_02;
-      icon.width = 19;
-      icon.height = 19;
-    }
+    if (s.level === 'vip')
+      p.set({ icon: platform === 2 ? ICON.dd_03 : platform === 3 ? ICON.dd_04 : ICON.dd_02, iconPx: 19 });
   });
 }
 
 /** render a detail reply, or the not-found popup */
-export function search2(r: Answer<DataOut<typeof velk_tk_goods_detail>>): void {
+export function search2(r: Reply): void {
+  const p = page;
   const d = r.errorCode === 200 ? r.data : undefined;
   const g = d?.goods;
-  if (!d || !g) {
+  if (!p || !d || !g) {
     zv_layer(0, 110, 0, 2, popupLine('商品未找到'), () => zv_jump('index'));
     return;
   }
   const [int = '', cents] = g.couponPrice;
-  const dec = decimals(cents);
-  shownName = detailName(g.title);
-  fav = {
-    ...fav,
-    title: g.title,
-    pic: g.pic,
-    couponAmount: g.couponAmount,
-    price: g.price,
-    couponPrice: `${int}.${dec}`,
-    commission: g.commission,
-  };
-  link = d.link;
-  document.body.classList.add('goods-shown');
-  setText('#name', shownName);
-  setText('#price-int', int);
-  setText('#price-dec', dec);
-  setText('#price-old', g.price);
-  setText('[data-f="zigou"]', g.zigou);
-  setText('[data-f="zigou_vip"]', g.zigou_vip);
-  setText('[data-f="fenxiang"]', g.fenxiang);
-  setText('[data-f="fenxiang_vip"]', g.fenxiang_vip);
-  setText('#volume', g.volume);
-  slider(g.pic, g.title);
-  const imgs = $('#imgs');
-  if (imgs) {
-    imgs.replaceChildren();
-    imgs.classList.add('filled');
-    for (const src of g.imgs) {
-      if (!src) continue;
-      const im = document.createElement('img');
-      im.src = src;
-      im.alt = g.title;
-      im.className = 'desc-img';
-      im.loading = 'lazy';
-      imgs.append(im);
-    }
-  }
-  const box = $('#coupon');
-  if (box) box.hidden = !(Number(g.couponAmount) > 0);
-  setText('#coupon-amount', `${g.couponAmount} 元优惠券`);
-  setText('#coupon-term', `使用期限:${g.startTime}~${g.endTime}`);
-}
-
-/** the header slider: one slide with the main picture, page dots, on every 3000 ms */
-function slider(src: string, title: string): void {
-  const track = $('#slides');
-  const dots = $('#dots');
-  if (!track || !dots) return;
-  track.replaceChildren();
-  dots.replaceChildren();
-  const slides = src ? [src] : [];
-  slides.forEach((s, i) => {
-    const im = document.createElement('img');
-    im.src = s;
-    im.alt = title;
-    im.className = 'slide';
-    track.append(im);
-    const d = document.createElement('span');
-    d.className = i === 0 ? 'dot on' : 'dot';
-    dots.append(d);
+  p.set((s) => {
+    s.goods = g;
+    s.name = detailName(g.title);
+    s.fav = {
+      ...s.fav,
+      title: g.title,
+      pic: g.pic,
+      couponAmount: g.couponAmount,
+      price: g.price,
+      couponPrice: `${int}.${decimals(cents)}`,
+      commission: g.commission,
+    };
+    s.link = d.link;
   });
-  let at = 0;
-  clearInterval(slideTimer);
-  slideTimer = setInterval(() => {
-    if (!slides.length) return;
-    at = (at + 1) % slides.length;
-    track.style.transform = `translateX(${-100 * at}%)`;
-    dots.querySelectorAll('.dot').forEach((d, i) => d.classList.toggle('on', i === at));
-  }, SLIDE_MS);
 }
 
 // Related goods ----------------------------------------------------------------------------
-
-const MARK: Record<Platform, string> = { tb: ICON.tb_s, jd: ICON.dd_03, pdd: ICON.dd_04 };
-
-function relatedRow(g: GoodsRow): TemplateResult {
-  const p = fromCode(g.fid);
-  return relatedCard(g, {
-    id: g.numIid,
-    fid: g.fid,
-    cut: [20, 18],
-    mark: p ? MARK[p] : undefined,
-    volumeUnit: level === 'vip' && firstRows ? '万' : '',
-  });
-}
 
 export function link_detail(title: string, numIid: string, fid: unknown): void {
   detail_jump(numIid, title, platformType(fid), { win: 'index2' });
 }
 
-function relatedPager(): Pager {
-  return ListPager({
-    pair: 'page',
-    end: 'toast',
-    recount: true,
-    list: () => $('#related'),
-    loading: () => $('#loading'),
-    request: (page) =>
-      page === undefined
-        ? post(velk_user_zv_like, { numIid: getKey('numIid') ?? '' }, { placement: 'query' })
-        : post(velk_user_zv_like, { page }),
-    row: (g) => relatedRow(g),
-    firstReply: (r) => {
-      hideProgressOnce();
-      firstRows = true;
-      if (r.errorCode !== 200) refused(r);
-      return r.errorCode === 200 ? 'draw' : 'skip';
-    },
-    nextReply: (r) => {
-      firstRows = false;
-      if (r.errorCode !== 200) {
-        const l = $('#loading');
-        if (l) l.hidden = true;
-        return 'skip';
-      }
-      return 'draw';
-    },
-    drawn: () => {
-      onCardTap($('#related'), (t) => link_detail(t.title, t.id, t.fid));
-      img_width();
-    },
-  });
-}
+/** the related list's code: loaded at the start, alongside the first page's request */
+const relatedStep = once(() => import('./detail_related'));
 
 export function zv_like(): void {
-  pager = relatedPager();
-  void pager.first();
+  const p = page;
+  if (!p) return;
+  const first = post(velk_user_zv_like, { numIid: getKey('numIid') ?? '' }, { placement: 'query' });
+  // without its code the list stays empty, as without a reply
+  relatedStep().then(
+    (m) => {
+      p.state.pager = m.relatedPager(p, first, () => hideProgressOnce(p));
+      return p.state.pager.first();
+    },
+    () => undefined,
+  );
 }
 
 export function zv_like_up(): void {
-  void pager?.next();
+  void page?.state.pager?.next();
 }
 
 /** the side request: the next Pinduoduo category page, by the related list's stored pager */
@@ -346,7 +406,15 @@ function onBottom(): void {
 
 /** the buy step's code: loaded when the page is ready, asked again by a tap if that failed */
 const buyStep = once(() => import('./detail_buy'));
-const shown = (): Shown => ({ level, link, name: shownName });
+const shown = (): Shown => {
+  const p = page;
+  return {
+    level: p?.state.level ?? 'member',
+    link: p?.state.link ?? '',
+    name: p?.state.name ?? '',
+    mismatch: (popup) => p?.set({ mismatch: popup }),
+  };
+};
 
 /** "自购省" (report = true) and "领取" */
 export async function jump(report: boolean): Promise<void> {

@@ -30,18 +30,34 @@ export function sortCode(t: SortToggles, s: SortKey): string {
   return t[s] ? (s === 'yj' ? '4' : '6') : '';
 }
 
-/** the row; a tap marks its button and hands the row and the key to `tap` */
-export function sortRow(arrows: SortArrows, tap: (s: SortKey, row: HTMLElement | null) => void): TemplateResult {
+/** what a row shows when its page draws it from its state: the button marked (none: null) and the price arrow */
+export interface SortMark {
+  on: SortKey | null;
+  arrow: string;
+}
+
+/**
+ * The row; a tap hands the row and the key to `tap`. Without `mark` the row marks the tapped
+ * button itself (综合 to start with); with it the page's state marks the button and the arrow.
+ */
+export function sortRow(
+  arrows: SortArrows,
+  tap: (s: SortKey, row: HTMLElement | null) => void,
+  mark?: SortMark,
+): TemplateResult {
   const on = (s: SortKey) => (e: Event) => {
     const row = (e.currentTarget as HTMLElement).closest<HTMLElement>('.sorts');
-    row?.querySelectorAll<HTMLElement>('button').forEach((b) => b.classList.toggle('on', b.dataset.s === s));
+    if (!mark) row?.querySelectorAll<HTMLElement>('button').forEach((b) => b.classList.toggle('on', b.dataset.s === s));
     tap(s, row);
   };
+  const cls = (s: SortKey): string => ((mark ? mark.on : 'zh') === s ? 'on' : '');
   return html`<div class="sorts" role="group" aria-label="排序">
-    <button type="button" class="on" data-s="zh" @click=${on('zh')}>综合</button>
-    <button type="button" data-s="yj" @click=${on('yj')}>佣金</button>
-    <button type="button" data-s="xl" @click=${on('xl')}>销量</button>
-    <button type="button" data-s="jg" @click=${on('jg')}>价格<img class="arrow" src=${arrows.none} alt="" /></button>
+    <button type="button" class=${cls('zh')} data-s="zh" @click=${on('zh')}>综合</button>
+    <button type="button" class=${cls('yj')} data-s="yj" @click=${on('yj')}>佣金</button>
+    <button type="button" class=${cls('xl')} data-s="xl" @click=${on('xl')}>销量</button>
+    <button type="button" class=${cls('jg')} data-s="jg" @click=${on('jg')}>
+      价格<img class="arrow" src=${mark ? mark.arrow : arrows.none} alt="" />
+    </button>
   </div>`;
 }
 

@@ -2,6 +2,7 @@
 // its header. The frame is sandboxed without the app's origin (scripts and forms only), so
 // the page in it reaches neither the app's pages, the store nor the shell, and it gets no
 // referrer. Only web addresses are shown.
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { webAddress } from '../shell/url';
 
 /** the frame's height: the page's visible height now less the header's 54 px */
@@ -28,4 +29,18 @@ export function webFrame(box: HTMLElement, url: unknown, title: string): boolean
   f.src = u;
   box.replaceChildren(f);
   return true;
+}
+
+/** the same frame as a template, for a page that draws it from its state; nothing for an address that is no web address */
+export function webFrameView(url: unknown, title: string): TemplateResult | typeof nothing {
+  const u = webAddress(url, location.href);
+  if (!u) return nothing;
+  return html`<iframe
+    sandbox="allow-scripts allow-forms"
+    referrerpolicy="no-referrer"
+    title=${title}
+    class="web-frame"
+    style="display:block;width:100%;border:0;outline:none;height:${Math.max(0, window.innerHeight - HEAD_PX)}px"
+    src=${u}
+  ></iframe>`;
 }

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { fuzzPage, tapAll, type FuzzAction } from '../kit/fuzz/harness';
 import { fakeTaobao } from '../kit/taobao';
 import type { LoadOptions } from '../kit/page';
@@ -11,7 +12,14 @@ const detailOptions = (search_type: string) => (): LoadOptions => ({
   plugins: { taobao: fakeTaobao() },
 });
 
-const bottom: FuzzAction = { drive: async (p) => void p.shell.fire('scrolltobottom') };
+// the related list's code comes in alongside the start's requests: it pages on once it is there
+const bottom: FuzzAction = {
+  drive: async (p) => {
+    await vi.dynamicImportSettled();
+    await p.settle();
+    p.shell.fire('scrolltobottom');
+  },
+};
 const buy: FuzzAction = { drive: (p) => p.click('#buy') };
 
 // the related goods: their pages and the Pinduoduo side request, on every platform

@@ -69,22 +69,24 @@ describe('requests the server cannot read', () => {
   });
 
   test('a handler that throws is answered with a 500 envelope; the next request is answered as ever', async () => {
+    // two actions of the contract whose handlers fail for the test, then come back
     const table = handlers as Record<string, unknown>;
-    table['conf/throws'] = () => {
+    const kept = { addisplay: table['conf/addisplay'], iosdisplay: table['conf/iosdisplay'] };
+    table['conf/addisplay'] = () => {
       throw new Error('a fault of a handler');
     };
-    table['conf/rejects'] = () => Promise.reject(new Error('a fault of a handler, later'));
+    table['conf/iosdisplay'] = () => Promise.reject(new Error('a fault of a handler, later'));
     try {
-      for (const a of ['throws', 'rejects']) {
+      for (const a of ['addisplay', 'iosdisplay']) {
         const r = await srv.rest({ c: 'conf', a });
         assert.equal(r.res.status, 500, a);
         assert.deepEqual(r.json, { errorCode: 500, description: 'server error' }, a);
       }
-      assert.equal((await srv.rest({ c: 'conf', a: 'addisplay' })).json.errorCode, 200);
     } finally {
-      delete table['conf/throws'];
-      delete table['conf/rejects'];
+      table['conf/addisplay'] = kept.addisplay;
+      table['conf/iosdisplay'] = kept.iosdisplay;
     }
+    assert.equal((await srv.rest({ c: 'conf', a: 'addisplay' })).json.errorCode, 200);
   });
 });
 

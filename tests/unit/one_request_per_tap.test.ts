@@ -351,6 +351,8 @@ async function open(c: Control, answer: FakeAnswer): Promise<LoadedPage> {
     backend: { ...backend, ...o.backend, ...(c.action ? { [c.action]: answer } : {}) },
   });
   await p.settle(100);
+  // the code a page loads once it is ready (the detail's buy step) has come before the taps
+  await vi.dynamicImportSettled();
   await c.prepare?.(p);
   return p;
 }
