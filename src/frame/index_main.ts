@@ -451,7 +451,8 @@ function watchLike(): void {
       if (!seen.some((e) => e.isIntersecting)) return;
       likeWatch?.disconnect();
       likeWatch = null;
-      void loadLike();
+      // a failed load is asked again at the bottom
+      loadLike().catch(() => undefined);
     },
     { rootMargin: '0px 0px 200% 0px' },
   );
@@ -460,7 +461,13 @@ function watchLike(): void {
 
 export function zv_like_up(): Promise<void> {
   if (likePager) return likePager.next();
-  return likeFirst ? loadLike().then((p) => p?.next()) : Promise.resolve();
+  // without its pager's code (a failed load) the list pages on at the next bottom
+  return likeFirst
+    ? loadLike().then(
+        (p) => p?.next(),
+        () => undefined,
+      )
+    : Promise.resolve();
 }
 
 // Category lists ----------------------------------------------------------------------
