@@ -209,9 +209,10 @@ function rowsChange(cur: unknown, how: string, row: unknown): unknown {
     case 'nullRow':
       return [...rows, null];
     case 'badRow':
-      return [row, ...rows];
+      return [structuredClone(row), ...rows];
     default:
-      return Array.from({ length: 60 }, (_, i) => rows[i % Math.max(rows.length, 1)] ?? row);
+      // copies, so that a later change of one row (or of a value shared with another) is that row's alone
+      return Array.from({ length: 60 }, (_, i) => structuredClone(rows[i % Math.max(rows.length, 1)] ?? row));
   }
 }
 
@@ -224,7 +225,8 @@ function apply(root: unknown, path: Path, m: Mutation, add: boolean): void {
     if (Array.isArray(parent)) parent.splice(Number(key), 1);
     else delete parent[key];
   } else if (m.kind === 'null') parent[key] = null;
-  else if (m.kind === 'set') parent[key] = m.value;
+  // a copy: the arbitraries hand out one object for a constant, which a later change may fill
+  else if (m.kind === 'set') parent[key] = structuredClone(m.value);
   else if (m.kind === 'xss') parent[key] = XSS_VECTORS[m.vector % XSS_VECTORS.length];
   else parent[key] = rowsChange(parent[key], m.how, m.row);
 }
