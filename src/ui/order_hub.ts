@@ -10,6 +10,7 @@ import type { OrderPlatform } from '../script/order_status';
 import type { Page, PageSpec } from '../shell/page';
 import { back_index, iconOf } from './order_list';
 import './orders.css';
+import { titleBar } from './title_bar';
 
 export interface HubEntry {
   icon: OrderPlatform | 'gift';
@@ -39,10 +40,7 @@ export function orderHub(
   return {
     state: () => ({ switchRowShown: o.switchRowShown }),
     view: (s) =>
-      html`<header class="od-title">
-          <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
-          <h1>${title}</h1>
-        </header>
+      html`${titleBar({ title: title, back: back_index, look: 'reading', sticky: false, line: false, cut: false })}
         <ul class="od-entries">
           ${entries.map(
             (e) =>

@@ -30,6 +30,7 @@ import {
 } from '../../contract/orders';
 import { onBottom } from './list_page';
 import './orders.css';
+import { titleBar } from './title_bar';
 
 const ICON: Record<OrderPlatform | 'gift', string> = {
   gift: new URL('../image/dd_01.svg', import.meta.url).href,
@@ -149,10 +150,7 @@ function view(s: OrderListState, p: Page<OrderListState>): TemplateResult {
     orders.map((o) => orderRow(s.platform, o, rowLook(s.platform, s.kind, s.search, o))),
   );
   return html`<div id="head">
-      <header class="od-title">
-        <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
-        <h1>${TITLE[s.platform]}</h1>
-      </header>
+      ${titleBar({ title: TITLE[s.platform], back: back_index, look: 'reading', sticky: false, line: false, cut: false })}
       <form
         class="od-search"
         role="search"

@@ -40,6 +40,7 @@ import right2 from '../image/shop/right_2.svg?no-inline';
 import right3 from '../image/shop/right_3.svg?no-inline';
 import right4 from '../image/shop/right_4.svg?no-inline';
 import './shop_detail.css';
+import { titleBar } from './title_bar';
 
 const STAR = { big: sc, bigOn: scOn, small: iSc, smallOn: iScOn };
 const RIGHTS = [
@@ -270,11 +271,7 @@ export function shopDetail(cfg: DetailConfig): {
         <button type="button" class="sd-back" aria-label="返回" @click=${back}>‹</button>
         ${star(st, p, true)}
       </header>
-      <header class="sd-compact" ?hidden=${!st.compact}>
-        <button type="button" class="sd-back dark" aria-label="返回" @click=${back}>‹</button>
-        <h1>宝贝详情</h1>
-        ${star(st, p, false)}
-      </header>
+      ${titleBar({ title: '宝贝详情', look: 'compact', fixed: true, hidden: !st.compact, action: star(st, p, false) })}
       <div class="sd-slider">
         <div class="sd-track">
           ${slides.map((s, i) => html`<div class="sd-slide"><img src=${s} alt=${`${g.title ?? ''} ${i + 1}`} /></div>`)}

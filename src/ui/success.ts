@@ -25,6 +25,7 @@ import tbSPic from '../image/tb_s.svg?no-inline';
 import dd03Pic from '../image/dd_03.svg?no-inline';
 import dd04Pic from '../image/dd_04.svg?no-inline';
 import './success.css';
+import { titleBar } from './title_bar';
 
 const ICONS: Record<string, string> = {
   1: tbSPic,
@@ -81,10 +82,7 @@ export function successPage(twin: Twin): { loaded: () => void; ready: () => void
   }
 
   function view(st: State, p: P) {
-    return html`<header class="page-head">
-        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-        <h1>支付成功</h1>
-      </header>
+    return html`${titleBar({ title: '支付成功', look: 'shop' })}
       <section class="sc-card">
         <img class="sc-tick" src=${TICK} alt="" />
         <p class="sc-ok">支付成功</p>
