@@ -107,7 +107,7 @@ const does =
 function actionButton(a: TitleAction): TemplateResult {
   return html`<button
     type="button"
-    class="tb-act${a.cls ? ` ${a.cls}` : ''}"
+    class="${a.text ? 'tb-act' : 'tb-icon'}${a.cls ? ` ${a.cls}` : ''}"
     id=${a.id ?? nothing}
     aria-label=${a.label ?? nothing}
     ?hidden=${!!a.hidden}
