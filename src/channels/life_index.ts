@@ -16,6 +16,7 @@ import { webAddress } from '../shell/url';
 import { post } from '../script/api';
 import { browser_jump } from '../script/user';
 import { zv_msg } from '../script/zv';
+import { titleBar } from '../ui/title_bar';
 
 export const POPUP_MS = 1500;
 const ALL_PIC = new URL('../image/offers/life_all.svg', import.meta.url).href;
@@ -47,7 +48,8 @@ interface LifeState {
 }
 
 function view(s: LifeState, p: Page<LifeState>): TemplateResult {
-  return html`<nav class="lf-cats" id="cats" role="tablist" aria-label="分类">
+  return html`${titleBar({ title: '生活优惠券', look: 'search', back: back_index })}
+    <nav class="lf-cats" id="cats" role="tablist" aria-label="分类">
       ${s.cats.map(
         (c, i) =>
           html`<button
@@ -90,10 +92,7 @@ function view(s: LifeState, p: Page<LifeState>): TemplateResult {
 export const { loaded, ready, current } = definePage<LifeState>({
   state: () => ({ cats: [], cat: 0, subs: [], sub: 0, rows: [], desc: null, popup: false, subsAsked: 0, rowsAsked: 0 }),
   view,
-  loaded: () => {
-    document.getElementById('back')?.addEventListener('click', back_index);
-    void start();
-  },
+  loaded: () => void start(),
 });
 
 export function back_index(): void {
