@@ -23,6 +23,7 @@ import { channelCard } from '../ui/card_channel';
 import { bindStripDrag, stripTo } from '../ui/tab_strip';
 import { ROW_CUT } from '../ui/channel_twins';
 import markTb from '../image/home/mark_tb.svg?no-inline';
+import { titleBar } from '../ui/title_bar';
 
 // The slot table, the state words and the countdown ------------------------------------
 
@@ -135,35 +136,35 @@ const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => docume
 function view(s: FlashState): unknown {
   return keyed(
     s.run,
-    html`<header class="ch-hd fl-hd">
-        <div class="ch-bar">
-          <button type="button" class="back" aria-label="返回" @click=${back_close}></button>
-          <h1>限时抢购</h1>
-          <span></span>
-        </div>
-        <div class="strip fl-strip">
-          <div class="strip-in" role="tablist" aria-label="场次">
-            ${SLOTS.map(
-              (slot, i) =>
-                html`<button
-                  type="button"
-                  role="tab"
-                  class="tab${i === s.cur ? ' selected underline' : ''}"
-                  aria-selected=${i === s.cur ? 'true' : 'false'}
-                  data-slot=${i}
-                  @click=${() => tap(i)}
-                >
-                  <b>${slot.label}</b><small>${s.words?.[i] ?? slot.first}</small>
-                </button>`,
-            )}
+    html`${titleBar({
+        title: '限时抢购',
+        look: 'channel',
+        fixed: true,
+        back: back_close,
+        below: html`<div class="strip fl-strip">
+            <div class="strip-in" role="tablist" aria-label="场次">
+              ${SLOTS.map(
+                (slot, i) =>
+                  html`<button
+                    type="button"
+                    role="tab"
+                    class="tab${i === s.cur ? ' selected underline' : ''}"
+                    aria-selected=${i === s.cur ? 'true' : 'false'}
+                    data-slot=${i}
+                    @click=${() => tap(i)}
+                  >
+                    <b>${slot.label}</b><small>${s.words?.[i] ?? slot.first}</small>
+                  </button>`,
+              )}
+            </div>
           </div>
-        </div>
-        <p class="fl-clock">
-          距离下场开始还有<span class="hh">${s.digits[0]}</span>:<span class="mm">${s.digits[1]}</span>:<span class="ss"
-            >${s.digits[2]}</span
-          >
-        </p>
-      </header>
+          <p class="fl-clock">
+            距离下场开始还有<span class="hh">${s.digits[0]}</span>:<span class="mm">${s.digits[1]}</span>:<span
+              class="ss"
+              >${s.digits[2]}</span
+            >
+          </p>`,
+      })}
       <main class="fl-main">
         <div class="fl-panes" @touchstart=${swipeStart} @touchend=${swipeEnd}>
           ${SLOTS.map(

@@ -16,8 +16,9 @@ import { getKey } from '../script/store';
 import { detail_jump, userinfo } from '../script/user';
 import { platformType } from '../script/platform';
 import { hideProgress, showProgress } from '../script/zv';
-import { api, definePage, type Page } from '../shell/page';
+import { definePage, type Page } from '../shell/page';
 import { onCardTap } from './goods_card';
+import { titleBar } from './title_bar';
 
 export type Design = 1 | 2 | 3;
 
@@ -59,11 +60,7 @@ function pageOf(r: Answer<ActivityPage | undefined> | null): ActivityPage | unde
 
 function view(s: ActivityState, p: Page<ActivityState>, design: Design): TemplateResult {
   const head = s.head;
-  return html`<header class="ac-hd">
-      <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}></button>
-      <h1>${head?.title ?? ''}</h1>
-      <span></span>
-    </header>
+  return html`${titleBar({ title: head?.title ?? '', look: 'activity', fixed: true })}
     <main class="ac-main d${design}">
       <div class="ac-head${s.headLoaded ? ' loaded' : ''}">
         <img alt="" src=${head?.img2 || nothing} @load=${() => p.set({ headLoaded: true })} />
