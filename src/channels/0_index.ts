@@ -20,6 +20,7 @@ import { authAddress } from '../script/taobao';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
 import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 
 const MARK = new URL('../image/offers/tb_mark.svg', import.meta.url).href;
 const EMPTY = new URL('../image/offers/empty.svg', import.meta.url).href;
@@ -33,7 +34,7 @@ interface ZeroState {
 }
 
 function view(s: ZeroState): TemplateResult {
-  return html`${titleBar({ title: '天天0元购', look: 'search', close: true, refresh: true })}
+  return html`${titleBar({ title: '天天0元购', look: search, close: true, refresh: true })}
     <main>
       <section class="zb-list" id="open" ?hidden=${!s.open.length}>${s.open.map(openRow)}</section>
       <div class="zb-empty" id="empty" ?hidden=${!!s.open.length}><img src=${EMPTY} alt="" />暂无商品，敬请期待~</div>

@@ -7,6 +7,7 @@ import { post } from '../script/api';
 import { definePage, type Page } from '../shell/page';
 import { zv_jump, zv_msg } from '../script/zv';
 import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 
 export const EMPTY_TEXT = '请填写需要绑定的淘宝订单号';
 
@@ -19,7 +20,7 @@ interface OrderState {
 }
 
 function view(s: OrderState, p: Page<OrderState>): TemplateResult {
-  return html`${titleBar({ title: '天天0元购', look: 'search', close: true })}
+  return html`${titleBar({ title: '天天0元购', look: search, close: true })}
     <main>
       ${check(s, p)}
       <section class="zo-card zo-tips">

@@ -2,12 +2,13 @@
 import { html } from 'lit-html';
 import { definePage } from '../shell/page';
 import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 
 // the rules are the page's own text: nothing of the page changes
 export const { loaded, ready, current } = definePage({
   state: () => ({}),
   view: () =>
-    html`${titleBar({ title: '返佣规则', look: 'search', close: true, refresh: true })}
+    html`${titleBar({ title: '返佣规则', look: search, close: true, refresh: true })}
       <main class="sv-rules">
         <h2>返佣规则</h2>
         <h3>一、付款后多久能看到佣金订单？</h3>

@@ -17,6 +17,7 @@ import { post } from '../script/api';
 import { browser_jump } from '../script/user';
 import { zv_msg } from '../script/zv';
 import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 
 export const POPUP_MS = 1500;
 const ALL_PIC = new URL('../image/offers/life_all.svg', import.meta.url).href;
@@ -48,7 +49,7 @@ interface LifeState {
 }
 
 function view(s: LifeState, p: Page<LifeState>): TemplateResult {
-  return html`${titleBar({ title: '生活优惠券', look: 'search', back: back_index })}
+  return html`${titleBar({ title: '生活优惠券', look: search, back: back_index })}
     <nav class="lf-cats" id="cats" role="tablist" aria-label="分类">
       ${s.cats.map(
         (c, i) =>

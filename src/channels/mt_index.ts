@@ -6,6 +6,7 @@ import { definePage } from '../shell/page';
 import { post } from '../script/api';
 import { zv_msg } from '../script/zv';
 import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 import { HEAD_PX, SANDBOX } from '../ui/web_frame';
 
 interface MtState {
@@ -16,7 +17,7 @@ interface MtState {
 }
 
 function view(s: MtState): unknown {
-  return html`${titleBar({ title: '美团', look: 'search', close: true, refresh: true })}
+  return html`${titleBar({ title: '美团', look: search, close: true, refresh: true })}
     <main id="box">${frame(s)}</main>`;
 }
 

@@ -17,6 +17,7 @@ import tbIcon from '../image/tb_s.svg?no-inline';
 import jdIcon from '../image/dd_03.svg?no-inline';
 import pddIcon from '../image/dd_04.svg?no-inline';
 import { titleBar } from '../ui/title_bar';
+import { channel, channelOnPicture } from '../ui/title_bar/channel';
 
 /** the sticky header shows from this scroll on */
 export const STICKY_PX = 68;
@@ -44,7 +45,7 @@ const search = (): void => zv_jump_seach('search', '0', { hideScrollBar: true })
 function view(s: TbState): unknown {
   return html`${titleBar({
       title: '淘宝',
-      look: 'channel-dark',
+      look: channelOnPicture,
       sticky: false,
       back: back_close,
       cls: 'tb-top',
@@ -52,7 +53,7 @@ function view(s: TbState): unknown {
     })}
     ${titleBar({
       title: '淘宝',
-      look: 'channel',
+      look: channel,
       fixed: true,
       back: back_close,
       cls: 'tb-sticky',

@@ -24,6 +24,7 @@ import { bindStripDrag, stripTo } from '../ui/tab_strip';
 import { ROW_CUT } from '../ui/channel_twins';
 import markTb from '../image/home/mark_tb.svg?no-inline';
 import { titleBar } from '../ui/title_bar';
+import { channel } from '../ui/title_bar/channel';
 
 // The slot table, the state words and the countdown ------------------------------------
 
@@ -138,7 +139,7 @@ function view(s: FlashState): unknown {
     s.run,
     html`${titleBar({
         title: '限时抢购',
-        look: 'channel',
+        look: channel,
         fixed: true,
         back: back_close,
         below: html`<div class="strip fl-strip">

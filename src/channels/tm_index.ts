@@ -10,6 +10,7 @@ import { browser_jump } from '../script/user';
 import { hideProgress, showProgress, zv_jump_seach } from '../script/zv';
 import { slides, type Slides } from '../ui/slides';
 import { titleBar } from '../ui/title_bar';
+import { search as searchLook } from '../ui/title_bar/search';
 
 export const RATE = '返佣93%';
 /** the position bar's thumb runs this far */
@@ -114,7 +115,7 @@ function groups(s: TmState, name: Strip, list: ShopGroup[] | undefined): Templat
 function view(s: TmState): TemplateResult {
   return html`${titleBar({
       title: '天猫',
-      look: 'search',
+      look: searchLook,
       cls: 'tm-head',
       below: html`<button type="button" class="tm-search" id="search" @click=${search}>
         搜索商品名或粘贴宝贝标题

@@ -6,6 +6,7 @@ import { cityData } from '../script/city';
 import { setKey } from '../script/store';
 import { zv_jump, zv_msg } from '../script/zv';
 import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 
 export type Kind = 'phone' | 'video' | 'qb';
 export type PhoneKind = '充话费' | '充流量';
@@ -125,7 +126,7 @@ function videoSection(c: Choice): TemplateResult {
 }
 
 function view(c: Choice): TemplateResult {
-  return html`${titleBar({ title: '充值中心', look: 'search' })}
+  return html`${titleBar({ title: '充值中心', look: search })}
     <main>${kinds(c)}</main>`;
 }
 

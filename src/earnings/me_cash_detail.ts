@@ -7,6 +7,7 @@ import { entryOf } from '../script/goods';
 import { chunkView, ListPager } from '../script/list';
 import { api, definePage } from '../shell/page';
 import { titleBar } from '../ui/title_bar';
+import { light } from '../ui/title_bar/light';
 
 /** the label of a `WithdrawalState`; "" for a code the app does not know */
 export function stateLabel(is_true: unknown): string {
@@ -36,7 +37,7 @@ function row(w: WithdrawalRecord): TemplateResult {
 }
 
 function view(s: Records): unknown {
-  return html`${titleBar({ title: '提现明细' })}
+  return html`${titleBar({ look: light, title: '提现明细' })}
     <div id="rows">${s.rows ? chunkView([s.rows.map(row)]) : nothing}</div>
     ${s.endShown ? html`<p class="wl-end">没有更多数据了</p>` : nothing}`;
 }

@@ -9,6 +9,7 @@ import { entryOf } from '../script/goods';
 import { refresh } from '../ui/reading';
 import { api, definePage } from '../shell/page';
 import { titleBar } from '../ui/title_bar';
+import { dark } from '../ui/title_bar/light';
 
 const PULL_IMG = new URL('../image/me_loading.svg', import.meta.url).href;
 
@@ -62,7 +63,7 @@ function view(s: Income): unknown {
         ? rows.map((r) => incomeRow(r, s.cardsShown))
         : html`<p class="inc-none">暂无收益</p>`;
   return html`<section class="inc-band">
-      ${titleBar({ title: '省钱报表', look: 'dark' })}
+      ${titleBar({ title: '省钱报表', look: dark })}
       <p class="inc-line">我通过Tavrin省了</p>
       <p class="inc-total"><span id="zv_many_gz">${s.headline}</span><small>元</small></p>
     </section>

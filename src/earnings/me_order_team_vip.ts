@@ -10,6 +10,7 @@ import { back_index, iconOf } from '../ui/order_list';
 import { velk_order_vip_team_order, type GiftTeamOrder } from '../../contract/orders';
 import '../ui/orders.css';
 import { titleBar } from '../ui/title_bar';
+import { plain } from '../ui/title_bar/light';
 
 export { back_index };
 
@@ -54,7 +55,7 @@ export function giftRow(o: GiftTeamOrder, search: boolean): TemplateResult {
 
 function view(s: GiftOrders, p: Page<GiftOrders>): TemplateResult {
   return html`<div id="head">
-      ${titleBar({ title: 'Halvor酱酒订单', back: back_index, look: 'reading', sticky: false, line: false, cut: false })}
+      ${titleBar({ title: 'Halvor酱酒订单', back: back_index, look: plain })}
       <form
         class="od-search"
         role="search"

@@ -9,6 +9,7 @@ import { zv_jump } from '../script/zv';
 import { badge, DIRECT } from '../ui/team';
 import { api, definePage } from '../shell/page';
 import { titleBar } from '../ui/title_bar';
+import { light } from '../ui/title_bar/light';
 
 interface Team {
   summary: TeamUser | undefined;
@@ -24,7 +25,7 @@ export function team_user(type: number): void {
 function view(s: Team): unknown {
   const u = s.summary;
   const avatar = u?.head_img;
-  return html`${titleBar({ title: '我的团队', back: back_close })}
+  return html`${titleBar({ look: light, title: '我的团队', back: back_close })}
     <section class="team-card">
       ${avatar ? html`<img class="team-avatar" src=${avatar} alt="" />` : html`<span class="team-avatar"></span>`}
       <div>

@@ -6,6 +6,7 @@ import { userinfo } from '../script/user';
 import { badge, DIRECT } from '../ui/team';
 import { api, definePage } from '../shell/page';
 import { titleBar } from '../ui/title_bar';
+import { light } from '../ui/title_bar/light';
 
 function row(m: TeamMember): unknown {
   return html`<div class="tm-row">
@@ -19,7 +20,7 @@ function row(m: TeamMember): unknown {
 }
 
 function view(s: { members: TeamMember[] }): unknown {
-  return html`${titleBar({ title: '我的分享' })}
+  return html`${titleBar({ look: light, title: '我的分享' })}
     <div id="rows">${s.members.map(row)}</div>
     <p class="wl-end">没有更多数据了</p>`;
 }

@@ -6,7 +6,8 @@ import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { cleanerFor } from '../script/sanitizer';
 import { readingView, type Reading } from '../ui/school_posts';
-import { titleBar } from '../ui/title_bar';
+import { titleAction, titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 import { circle_flan, circle_school_detail } from '../../contract/school';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
@@ -20,9 +21,9 @@ export const { loaded, ready, current } = definePage<Detail>({
   view: (s) =>
     html`${titleBar({
         title: '详情',
-        look: 'reading',
+        look: reading,
         close: true,
-        action: { label: '分享', id: 'share', cls: 'sc-head-share', tap: zv_share },
+        end: titleAction({ label: '分享', id: 'share', cls: 'sc-head-share', tap: zv_share }),
       })}
       <main class="sc-article">${readingView(s)}</main>`,
   loaded: (p) => {

@@ -7,6 +7,7 @@ import { getKey, setKey } from '../script/store';
 import { circle_school_seach, type FoundArticle } from '../../contract/school';
 import { articleRow } from '../ui/school_posts';
 import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 interface Search {
   /** the search box's text */
@@ -19,7 +20,7 @@ interface Search {
 /** the search box (the keyboard's enter key does not search) and the articles found */
 function view(s: Search): unknown {
   return html`${titleBar({
-      look: 'reading',
+      look: reading,
       middle: html`<form id="form" class="sc-seach-form" role="search" @submit=${(e: Event) => e.preventDefault()}>
         <input
           id="title"

@@ -9,6 +9,7 @@ import { setKey } from '../script/store';
 import { fsPath, plainName } from '../script/share';
 import { webAddress } from '../shell/url';
 import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 import { user_zv_dtwl } from '../../contract/school';
 
 /** the packaged QR picture: its address, and the name its address ends in */
@@ -89,7 +90,7 @@ function carousel(s: Material, key: Key): unknown {
 }
 
 function view(s: Material): unknown {
-  return html`${titleBar({ title: '地推物料', look: 'reading', close: true, refresh: true })}
+  return html`${titleBar({ title: '地推物料', look: reading, close: true, refresh: true })}
     <main class="mt-page">${page(s)}</main>`;
 }
 

@@ -7,12 +7,13 @@ import { getKey } from '../script/store';
 import { cleanerFor } from '../script/sanitizer';
 import { readingView, type Reading } from '../ui/school_posts';
 import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 import { mine_new_hand_detail } from '../../contract/school';
 
 export const { loaded, ready, current } = definePage<Reading>({
   state: () => ({ title: '', ctime: '', content: null }),
   view: (s) =>
-    html`${titleBar({ title: '详情', look: 'reading', close: true })}
+    html`${titleBar({ title: '详情', look: reading, close: true })}
       <main class="sc-article">${readingView(s)}</main>`,
   ready: async (p) => {
     api().setStatusBarStyle('dark');

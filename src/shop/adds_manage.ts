@@ -9,6 +9,7 @@ import { zv_jump, zv_msg } from '../script/zv';
 import { api, definePage } from '../shell/page';
 import EMPTY from '../image/shop/addr_empty.svg?no-inline';
 import { titleBar } from '../ui/title_bar';
+import { shop } from '../ui/title_bar/shop';
 
 interface State {
   rows: Address[] | null;
@@ -76,7 +77,7 @@ function view({ rows, empty }: State) {
   const on = defaultRow(list);
   return html`${titleBar({
       title: '地址管理',
-      look: 'shop',
+      look: shop,
       back: () => {
         api().setStatusBarStyle('light');
         api().closeWin();

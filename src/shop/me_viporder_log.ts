@@ -15,6 +15,7 @@ import logsRPic from '../image/shop/logs_r.svg?no-inline';
 import logsGPic from '../image/shop/logs_g.svg?no-inline';
 import PIN from '../image/shop/logs_pin.svg?no-inline';
 import { titleBar } from '../ui/title_bar';
+import { shop } from '../ui/title_bar/shop';
 
 /** the marker of the first, the second and every later trace row */
 const MARK: [string, string][] = [
@@ -54,7 +55,7 @@ export async function load(): Promise<void> {
 }
 
 function view({ card, label, rows }: State) {
-  return html`${titleBar({ title: '物流信息', look: 'shop' })}
+  return html`${titleBar({ title: '物流信息', look: shop })}
     <section class="lg-card">
       ${card?.img ? html`<img class="lg-pic" src=${card.img} alt="商品图片" />` : html`<i class="lg-pic"></i>`}
       <div class="lg-facts">

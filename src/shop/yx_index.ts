@@ -13,6 +13,7 @@ import { carousel, type Carousel } from '../ui/carousel';
 import { definePage, type Page } from '../shell/page';
 import VIEW from '../image/shop/yx_chakan.svg?no-inline';
 import { titleBar } from '../ui/title_bar';
+import { shop } from '../ui/title_bar/shop';
 
 export const BANNER_MS = 8000;
 export const UPGRADE_TEXT = '暂无权限购买,去升级';
@@ -93,7 +94,7 @@ const pic = (g: OwnShopCard) =>
   g.img ? html`<img class="yx-pic" src=${g.img} alt=${g.title} />` : html`<i class="yx-pic"></i>`;
 
 function view({ banners, day, goods }: State) {
-  return html`${titleBar({ title: 'Halvor优选', look: 'shop' })}
+  return html`${titleBar({ title: 'Halvor优选', look: shop })}
     <div class="yx-banner">
       <div class="yx-track">
         ${banners.map((b, i) => html`<div class="yx-slide"><img src=${b} alt=${`banner ${i + 1}`} /></div>`)}

@@ -19,6 +19,7 @@ import { hideProgress, showProgress } from '../script/zv';
 import { definePage, type Page } from '../shell/page';
 import { onCardTap } from './goods_card';
 import { titleBar } from './title_bar';
+import { activity } from './title_bar/channel';
 
 export type Design = 1 | 2 | 3;
 
@@ -60,7 +61,7 @@ function pageOf(r: Answer<ActivityPage | undefined> | null): ActivityPage | unde
 
 function view(s: ActivityState, p: Page<ActivityState>, design: Design): TemplateResult {
   const head = s.head;
-  return html`${titleBar({ title: head?.title ?? '', look: 'activity', fixed: true })}
+  return html`${titleBar({ title: head?.title ?? '', look: activity, fixed: true })}
     <main class="ac-main d${design}">
       <div class="ac-head${s.headLoaded ? ' loaded' : ''}">
         <img alt="" src=${head?.img2 || nothing} @load=${() => p.set({ headLoaded: true })} />

@@ -14,6 +14,7 @@ import { zv_jump, zv_msg } from '../script/zv';
 import { api, definePage, type Page } from '../shell/page';
 import './address_editor.css';
 import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 export interface EditorKind {
   title: string;
@@ -170,7 +171,7 @@ export function addressEditor(kind: EditorKind): { loaded: () => void; ready: ()
     p.set({ [k]: (e.target as HTMLInputElement | HTMLTextAreaElement).value });
 
   function view(s: State, p: P) {
-    return html`${titleBar({ title: kind.title, look: 'shop', back })}
+    return html`${titleBar({ title: kind.title, look: shop, back })}
       <form class="ed-form" @submit=${(e: Event) => e.preventDefault()}>
         <label class="ed-row"
           ><span>收件人姓名</span

@@ -14,6 +14,7 @@ import { onCardTap, type CardTap } from './goods_card';
 import { bindStripDrag, stripTo, tabStrip } from './tab_strip';
 import loader from '../image/home/loader.svg?no-inline';
 import { titleBar } from './title_bar';
+import { channel } from './title_bar/channel';
 
 export const PULL_HEADER = {
   loadingImg: loader,
@@ -154,7 +155,7 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
   const header = (s: ChannelState, p: Page<ChannelState>): TemplateResult =>
     titleBar({
       title: spec.title,
-      look: 'channel',
+      look: channel,
       fixed: true,
       back: back_close,
       below: html`${

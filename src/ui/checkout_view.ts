@@ -6,6 +6,7 @@ import type { Address, PayMethod } from '../../contract/shop';
 import HINT from '../image/shop/addr_hint.svg?no-inline';
 import './checkout.css';
 import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 export interface CheckoutView {
   address: Address | null;
@@ -43,7 +44,7 @@ const METHOD: Record<PayMethod, { cls: string; label: string }> = {
 
 export function checkoutView(v: CheckoutView, on: CheckoutActions): TemplateResult {
   const a = v.address;
-  return html`${titleBar({ title: '确认订单', look: 'shop', back: on.back ?? true })}
+  return html`${titleBar({ title: '确认订单', look: shop, back: on.back ?? true })}
     <button type="button" class="co-addr" @click=${on.address}>
       ${
         a

@@ -19,6 +19,7 @@ import { isZero } from '../script/money';
 import { api, definePage, type Page } from '../shell/page';
 import './goods_share.css';
 import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 export interface GoodsShareConfig {
   key: StoreKey;
@@ -163,7 +164,7 @@ export function goodsShare(cfg: GoodsShareConfig): {
   function view(st: State, p: P) {
     const { goods, tiles, strip } = st;
     const g = goods ?? {};
-    return html`${titleBar({ title: '创建分享', look: 'shop', fixed: true })}
+    return html`${titleBar({ title: '创建分享', look: shop, fixed: true })}
       <div class="gs-strip">
         ${
           strip

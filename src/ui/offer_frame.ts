@@ -6,6 +6,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { api, type Page } from '../shell/page';
 import './offer_frame.css';
 import { titleBar } from './title_bar';
+import { offer } from './title_bar/offer';
 
 export const FIX_AFTER_PX = 44;
 
@@ -42,7 +43,7 @@ export function offerHeader(
   return html`${placeholder && fixed ? html`<div class="of-spacer"></div>` : ''}
   ${titleBar({
     title,
-    look: 'offer',
+    look: offer,
     sticky: false,
     fixed,
     refresh: () => {

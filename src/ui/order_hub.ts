@@ -11,6 +11,7 @@ import type { Page, PageSpec } from '../shell/page';
 import { back_index, iconOf } from './order_list';
 import './orders.css';
 import { titleBar } from './title_bar';
+import { plain } from './title_bar/light';
 
 export interface HubEntry {
   icon: OrderPlatform | 'gift';
@@ -40,7 +41,7 @@ export function orderHub(
   return {
     state: () => ({ switchRowShown: o.switchRowShown }),
     view: (s) =>
-      html`${titleBar({ title: title, back: back_index, look: 'reading', sticky: false, line: false, cut: false })}
+      html`${titleBar({ title: title, back: back_index, look: plain })}
         <ul class="od-entries">
           ${entries.map(
             (e) =>

@@ -31,6 +31,7 @@ import {
 import { onBottom } from './list_page';
 import './orders.css';
 import { titleBar } from './title_bar';
+import { plain } from './title_bar/light';
 
 const ICON: Record<OrderPlatform | 'gift', string> = {
   gift: new URL('../image/dd_01.svg', import.meta.url).href,
@@ -150,7 +151,7 @@ function view(s: OrderListState, p: Page<OrderListState>): TemplateResult {
     orders.map((o) => orderRow(s.platform, o, rowLook(s.platform, s.kind, s.search, o))),
   );
   return html`<div id="head">
-      ${titleBar({ title: TITLE[s.platform], back: back_index, look: 'reading', sticky: false, line: false, cut: false })}
+      ${titleBar({ title: TITLE[s.platform], back: back_index, look: plain })}
       <form
         class="od-search"
         role="search"

@@ -20,6 +20,7 @@ import { autoData, shop_payment, type PayController } from '../script/payment';
 import { checkoutView, type CheckoutView } from './checkout_view';
 import { definePage, type Page } from '../shell/page';
 import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 export interface PayOrderSpec {
   controller: PayController;
@@ -73,7 +74,7 @@ export function payOrderPage(spec: PayOrderSpec): {
             choose: (m) => p.set((s) => void (s.v.method = m)),
             submit: () => void submit(),
           })
-        : html`${titleBar({ title: '确认订单', look: 'shop' })}
+        : html`${titleBar({ title: '确认订单', look: shop })}
           ${is.is === 'refused' ? html`<p class="co-refused" role="status">${is.why}</p>` : ''}`,
     ready: (p) => {
       void userinfo();

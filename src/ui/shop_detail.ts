@@ -41,6 +41,7 @@ import right3 from '../image/shop/right_3.svg?no-inline';
 import right4 from '../image/shop/right_4.svg?no-inline';
 import './shop_detail.css';
 import { titleBar } from './title_bar';
+import { compact } from './title_bar/compact';
 
 const STAR = { big: sc, bigOn: scOn, small: iSc, smallOn: iScOn };
 const RIGHTS = [
@@ -271,7 +272,7 @@ export function shopDetail(cfg: DetailConfig): {
         <button type="button" class="sd-back" aria-label="返回" @click=${back}>‹</button>
         ${star(st, p, true)}
       </header>
-      ${titleBar({ title: '宝贝详情', look: 'compact', fixed: true, hidden: !st.compact, action: star(st, p, false) })}
+      ${titleBar({ title: '宝贝详情', look: compact, fixed: true, hidden: !st.compact, end: star(st, p, false) })}
       <div class="sd-slider">
         <div class="sd-track">
           ${slides.map((s, i) => html`<div class="sd-slide"><img src=${s} alt=${`${g.title ?? ''} ${i + 1}`} /></div>`)}

@@ -33,6 +33,7 @@ import vipO06Pic from '../image/shop/vip_o_06.svg?no-inline';
 import vipO07Pic from '../image/shop/vip_o_07.svg?no-inline';
 import './shop_order_detail.css';
 import { titleBar } from './title_bar';
+import { shop as shopLook } from './title_bar/shop';
 
 const PICTURE: Record<Banner, string> = {
   success: vipO01Pic,
@@ -78,7 +79,7 @@ function view(shop: Shop, d: Detail | null) {
   const method = d ? (shop === 'vip' ? d.is_pay : d.is_type) : undefined;
   // before a reply the line stands empty; a reply shows it only for an order that was paid
   const paid = !d || paidAmountShown(method, d.type);
-  return html`${titleBar({ title: '订单详情', look: 'shop' })}
+  return html`${titleBar({ title: '订单详情', look: shopLook })}
     ${
       banner
         ? html`<section class="od-banner od-${banner}">

@@ -41,6 +41,7 @@ import { oneOpening } from '../script/tap';
 import { definePage, type Page } from '../shell/page';
 import './shop_orders.css';
 import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 export const COUNTDOWN_MS = 2000;
 
@@ -320,7 +321,7 @@ export function orderList(spec: OrderListSpec): { loaded: () => void; ready: () 
       expired: new Set(),
     }),
     view: (st, p) =>
-      html`${titleBar({ title: spec.title, look: 'shop' })}
+      html`${titleBar({ title: spec.title, look: shop })}
         <nav class="so-tabs">
           ${tabStrip(
             spec.tabs.map((t) => t.label),

@@ -26,6 +26,7 @@ import dd03Pic from '../image/dd_03.svg?no-inline';
 import dd04Pic from '../image/dd_04.svg?no-inline';
 import './success.css';
 import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 const ICONS: Record<string, string> = {
   1: tbSPic,
@@ -82,7 +83,7 @@ export function successPage(twin: Twin): { loaded: () => void; ready: () => void
   }
 
   function view(st: State, p: P) {
-    return html`${titleBar({ title: '支付成功', look: 'shop' })}
+    return html`${titleBar({ title: '支付成功', look: shop })}
       <section class="sc-card">
         <img class="sc-tick" src=${TICK} alt="" />
         <p class="sc-ok">支付成功</p>
