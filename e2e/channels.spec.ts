@@ -214,7 +214,7 @@ test.describe('flash sale', () => {
       const c = await openSection(page, '#stime', 'time_index');
       const china = new Date(Date.now() + CHINA_OFFSET_MS);
       const slot = SLOT_HOURS.slice(0, 11).filter((h) => h <= china.getUTCHours()).length - 1;
-      await expect(c.locator('.fl-strip .tab.selected')).toHaveAttribute('data-slot', String(slot));
+      await expect(c.locator('.fl-strip .tab.selected')).toHaveAttribute('data-key', String(slot));
       await expect(c.locator('.fl-strip .tab.selected small')).toHaveText('抢购中');
       const digits = async () => (await c.locator('.fl-clock').textContent())?.replace(/[^\d:]/g, '') ?? '';
       await expect.poll(digits, { timeout: 5000 }).not.toBe('01:22:23');

@@ -157,7 +157,7 @@ describe('the flash sale page', () => {
     expect(asks(p)).toBe(2);
     expect(digits()).toBe('01:22:23');
     // before the slot is known the tabs do nothing
-    await p.click('.fl-strip .tab[data-slot="5"]');
+    await p.click('.fl-strip .tab[data-key="5"]');
     expect(p.backend.sent('velk_tk_goods/index_time')).toHaveLength(0);
     await p.settle(1000);
     expect(digits()).toMatch(/^00:00:\d\d$/);
@@ -194,7 +194,7 @@ describe('the flash sale page', () => {
       backend: { ...b, 'velk_tk_goods/now': { reply: { errorCode: 200, data: { type: 3 } }, delay: 500 } },
     });
     await p.settle(500);
-    await p.click('.fl-strip .tab[data-slot="5"]');
+    await p.click('.fl-strip .tab[data-key="5"]');
     await p.settle(1000);
     expect(digits()).not.toBe('01:22:23');
     p.shell.pullRefresh();
@@ -241,7 +241,7 @@ describe('the flash sale page', () => {
     expect(p.shell.store.get('goods_title')).toBe('秒杀商品31');
     expect(p.shell.store.get('search_type')).toBe('0');
     const opened = p.shell.opened.length;
-    await p.click('.fl-strip .tab[data-slot="5"]');
+    await p.click('.fl-strip .tab[data-key="5"]');
     expect(p.shell.store.get('type')).toBe('5');
     expect(p.$('.fl-pane[data-slot="5"]')?.hidden).toBe(false);
     expect(p.$('.fl-pane[data-slot="3"]')?.hidden).toBe(true);
@@ -258,7 +258,7 @@ describe('the flash sale page', () => {
     await p.settle();
     expect(toasts()).toEqual(['没有更多了']);
     // the slot again: its first page afresh
-    await p.click('.fl-strip .tab[data-slot="5"]');
+    await p.click('.fl-strip .tab[data-key="5"]');
     expect(p.$$('.fl-pane[data-slot="5"] .fc')).toHaveLength(1);
   });
 });

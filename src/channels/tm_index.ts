@@ -11,6 +11,7 @@ import { hideProgress, showProgress, zv_jump_seach } from '../script/zv';
 import { slides, type Slides } from '../ui/slides';
 import { titleBar } from '../ui/title_bar';
 import { search as searchLook } from '../ui/title_bar/search';
+import { tabs } from '../ui/tab_strip';
 
 export const RATE = '返佣93%';
 /** the position bar's thumb runs this far */
@@ -81,25 +82,14 @@ export function thumbAt(i: number, n: number): number {
 }
 
 function groups(s: TmState, name: Strip, list: ShopGroup[] | undefined): TemplateResult {
-  return html`<div
-      class="tm-strip${name === 'baihuo' ? ' half' : ''}"
-      id="${name}-tabs"
-      role="tablist"
-      aria-label=${name === 'dapai' ? '超级大牌' : '超级百货'}
-    >
-      ${(list ?? []).map(
-        (g, i) =>
-          html`<button
-            type="button"
-            role="tab"
-            class=${i === s.tabs[name] ? 'on' : ''}
-            aria-selected=${i === s.tabs[name]}
-            @click=${() => tabTap(name, i)}
-          >
-            ${g.name}
-          </button>`,
-      )}
-    </div>
+  return html`${tabs({
+      tabs: (list ?? []).map((g) => g.name),
+      on: s.tabs[name],
+      tap: (i) => tabTap(name, i),
+      id: `${name}-tabs`,
+      cls: `tm-strip${name === 'baihuo' ? ' half' : ''}`,
+      label: name === 'dapai' ? '超级大牌' : '超级百货',
+    })}
     <div class="sl-box" id=${name}>
       ${
         list

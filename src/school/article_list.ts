@@ -22,7 +22,7 @@ interface List {
 export const { loaded, ready, current } = definePage<List>({
   state: () => ({ title: listTitle(null), rows: null }),
   view: (s) =>
-    html`${titleBar({ title: s.title, titleId: 'head-title', look: reading })}
+    html`${titleBar({ title: html`<span id="head-title">${s.title}</span>`, look: reading })}
       <main id="rows" class="sc-arts">
         ${s.rows?.map((a) => articleRow(a, a.times, [a.comm_count, a.like_count]))}
       </main>`,

@@ -31,8 +31,6 @@ export interface TitleBarOptions {
   look: TitleLook;
   /** the title (text, or a template) */
   title?: unknown;
-  /** the title's id, for a page that reads it */
-  titleId?: string;
   /** what stands in the title's place (a search form) */
   middle?: unknown;
   /** the back arrow: closes the window (true, the default), does `back`, or is left out (false) */
@@ -87,13 +85,12 @@ export function titleBar(o: TitleBarOptions): TemplateResult {
   const place = o.fixed ? 'tb-fixed' : o.sticky === false ? 'tb-static' : '';
   return html`<header
     class="title-bar ${o.look} ${place} ${o.cls ?? ''}"
-    ?hidden=${!!o.hidden}
+    ?hidden=${o.hidden}
     aria-hidden=${o.copy ? 'true' : nothing}
   >
     <div class="tb-row">
       ${mark('back', '返回', o.back ?? true, closeWin)} ${mark('close', '关闭', o.close, closeWin)}
-      ${o.middle ?? html`<h1 id=${o.titleId ?? nothing}>${o.title}</h1>`} ${mark('refresh', '刷新', o.refresh, reload)}
-      ${o.end}
+      ${o.middle ?? html`<h1>${o.title}</h1>`} ${mark('refresh', '刷新', o.refresh, reload)} ${o.end}
     </div>
     ${o.below}
   </header>`;
