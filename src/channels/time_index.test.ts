@@ -210,6 +210,40 @@ describe('the flash sale page', () => {
     expect(p.$$('.fl-pane[data-slot="3"] .fc')).toHaveLength(1);
   });
 
+  it('a sideways swipe over the lists steps to the next or the previous slot, sliding the strip; before a slot is known, none', async () => {
+    const swipe = (p: LoadedPage, dx: number, dy = 0) => {
+      const panes = p.$('.fl-panes')!;
+      for (const [type, x, y] of [
+        ['touchstart', 200, 300],
+        ['touchend', 200 + dx, 300 + dy],
+      ] as const) {
+        const e = new Event(type, { bubbles: true });
+        Object.defineProperty(e, type === 'touchstart' ? 'touches' : 'changedTouches', {
+          value: [{ clientX: x, clientY: y }],
+        });
+        panes.dispatchEvent(e);
+      }
+    };
+    const waiting = await loadPage('channels/time_index', {
+      fakeTimers: true,
+      backend: { ...backend(), 'velk_tk_goods/now': { reply: { errorCode: 200, data: { type: 3 } }, delay: 2500 } },
+    });
+    swipe(waiting, -100);
+    expect(waiting.text('.fl-strip .tab.selected')).toBe('00:00已开抢');
+    const p = await loadPage('channels/time_index', { fakeTimers: true, backend: backend({ from: 0 }) });
+    await p.settle();
+    swipe(p, -100);
+    await p.settle();
+    expect(p.$('.fl-strip .tab.selected')?.dataset.key).toBe('4');
+    expect(p.$('.fl-pane[data-slot="4"]')?.hidden).toBe(false);
+    expect(p.backend.last('velk_tk_goods/index_time')?.fields).toEqual({ type: '4' });
+    expect(p.$<HTMLElement>('.fl-strip .strip-in')?.style.transition).toBe('transform 500ms');
+    swipe(p, 90, 61);
+    swipe(p, 70);
+    await p.settle();
+    expect(p.$('.fl-strip .tab.selected')?.dataset.key).toBe('3');
+  });
+
   it('a next page still out when the page reloads is dropped', async () => {
     const b = backend({ from: 0 });
     const p = await loadPage('channels/time_index', {
