@@ -237,7 +237,7 @@ describe('the flash sale page', () => {
     expect(p.$('.fl-strip .tab.selected')?.dataset.key).toBe('4');
     expect(p.$('.fl-pane[data-slot="4"]')?.hidden).toBe(false);
     expect(p.backend.last('velk_tk_goods/index_time')?.fields).toEqual({ type: '4' });
-    expect(p.$<HTMLElement>('.fl-strip .strip-in')?.style.transition).toBe('transform 500ms');
+    expect(p.$('.fl-strip .strip-in')?.style.transition).toBe('transform 500ms');
     swipe(p, 90, 61);
     swipe(p, 70);
     await p.settle();
