@@ -170,7 +170,7 @@ test.describe('flash sale', () => {
     await expect.poll(() => windows(page)).toEqual(['', 'time_index', 'detail']);
     await hook(page, (t) => t.back());
     // the window closed: the clock is asked no more
-    await c.locator('.back').click();
+    await c.locator('.tb-back').click();
     await expect.poll(() => windows(page)).toEqual(['']);
     const n = asks();
     await page.waitForTimeout(2500);
@@ -214,7 +214,7 @@ test.describe('flash sale', () => {
       const c = await openSection(page, '#stime', 'time_index');
       const china = new Date(Date.now() + CHINA_OFFSET_MS);
       const slot = SLOT_HOURS.slice(0, 11).filter((h) => h <= china.getUTCHours()).length - 1;
-      await expect(c.locator('.fl-strip .tab.selected')).toHaveAttribute('data-slot', String(slot));
+      await expect(c.locator('.fl-strip .tab.selected')).toHaveAttribute('data-key', String(slot));
       await expect(c.locator('.fl-strip .tab.selected small')).toHaveText('抢购中');
       const digits = async () => (await c.locator('.fl-clock').textContent())?.replace(/[^\d:]/g, '') ?? '';
       await expect.poll(digits, { timeout: 5000 }).not.toBe('01:22:23');
@@ -234,7 +234,7 @@ test.describe('activity pages', () => {
     await home(page).locator('.banner-track .slide-b[data-i="0"]:not([aria-hidden]) img').click();
     await expect.poll(() => windows(page)).toEqual(['', 'h5_hdy_1']);
     const a = win(page, 'h5_hdy_1');
-    await expect(a.locator('.ac-hd h1')).toHaveText('年货节 领券狂欢');
+    await expect(a.locator('.title-bar h1')).toHaveText('年货节 领券狂欢');
     await expect(a.locator('#goods .ac-card').first()).toBeVisible();
     // the page's sign-in check: nobody is signed in
     await expect(a.locator('.zv-layer')).toContainText('请先登录');

@@ -171,7 +171,7 @@ test('zero-yuan: an authorized user goes to the Taobao app, one without the auth
       (r.request().frame()?.url() ?? '').includes('/0_index.html') &&
       new URLSearchParams(r.request().postData() ?? '').get('a') === 'gou_index',
   );
-  await z.locator('.st-refresh').click();
+  await z.locator('.tb-refresh').click();
   await reloaded;
   await expect(z.locator('body[data-ready="1"]')).toBeAttached();
   await expect(z.locator('#open .zb-row').first()).toBeVisible();

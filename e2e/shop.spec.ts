@@ -262,7 +262,7 @@ function headerCover(): string[] {
   const box = document.querySelector('.mm-box')!.getBoundingClientRect();
   const card = document.querySelector('.mm-card')!.getBoundingClientRect();
   if (box.top < card.top) faults.push(`the box starts ${Math.round(card.top - box.top)} px above the card`);
-  for (const sel of ['.mm-title:not(.mm-fixed)', '.mm-user']) {
+  for (const sel of ['.tb-band:not(.tb-fixed)', '.mm-user']) {
     const head = document.querySelector(sel)!;
     const r = head.getBoundingClientRect();
     // the card laps the user row's bottom edge on purpose: the points stay above it

@@ -111,7 +111,7 @@ test.describe('the gift shop and the offer pages', () => {
     await d.getByRole('tab', { name: '了解店主权益' }).click();
     await expect(d.getByRole('button', { name: '查看更多权益>' })).toBeVisible();
     await d.locator('body').evaluate(() => window.scrollTo(0, 300));
-    await expect(d.locator('.sd-compact')).toBeVisible();
+    await expect(d.locator('.tb-compact')).toBeVisible();
     await shot(page, 'vip_detail_rights');
     await d.getByRole('button', { name: '查看更多权益>' }).click();
     const v3 = win(page, 'vip_active3');

@@ -19,7 +19,8 @@ import { setKey } from '../script/store';
 import { authAddress } from '../script/taobao';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 
 const MARK = new URL('../image/offers/tb_mark.svg', import.meta.url).href;
 const EMPTY = new URL('../image/offers/empty.svg', import.meta.url).href;
@@ -33,17 +34,29 @@ interface ZeroState {
 }
 
 function view(s: ZeroState): TemplateResult {
-  return html`<section class="zb-list" id="open" ?hidden=${!s.open.length}>${s.open.map(openRow)}</section>
-    <div class="zb-empty" id="empty" ?hidden=${!!s.open.length}><img src=${EMPTY} alt="" />暂无商品，敬请期待~</div>
-    <h2 class="zb-h">往期爆品</h2>
-    <section class="zb-list" id="past">${s.past.map(pastRow)}</section>`;
+  return html`${titleBar({ title: '天天0元购', look: search, close: true, refresh: true })}
+    <main>
+      <section class="zb-list" id="open" ?hidden=${!s.open.length}>${s.open.map(openRow)}</section>
+      <div class="zb-empty" id="empty" ?hidden=${!!s.open.length}><img src=${EMPTY} alt="" />暂无商品，敬请期待~</div>
+      <h2 class="zb-h">往期爆品</h2>
+      <section class="zb-list" id="past">${s.past.map(pastRow)}</section>
+      <section class="zb-rules">
+        <h2>活动规则</h2>
+        <ol>
+          <li>每个红包仅可领取一次，商品售罄后未使用的红包自动失效；</li>
+          <li>红包自领取起至当天24:00前有效，过期作废；</li>
+          <li>红包仅限购买指定商品，下单时自动抵扣，此类订单在Tavrin中不产生销售订单，也不计佣金；</li>
+          <li>已领取的红包可在淘宝App"我的-红包卡券"中查看；</li>
+          <li>部分商品偏远地区（青海、甘肃、宁夏、内蒙古、新疆、西藏）不包邮。</li>
+        </ol>
+      </section>
+    </main>`;
 }
 
 export const { loaded, ready, current } = definePage<ZeroState>({
   state: () => ({ ios: false, open: [], past: [] }),
   view,
   loaded: () => {
-    wireHeader();
     void gou_index();
     void index_0_gou();
   },

@@ -6,7 +6,8 @@ import { order_order_youxiao, velk_order_order_bangding } from '../../contract/o
 import { post } from '../script/api';
 import { definePage, type Page } from '../shell/page';
 import { zv_jump, zv_msg } from '../script/zv';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 
 export const EMPTY_TEXT = '请填写需要绑定的淘宝订单号';
 
@@ -19,6 +20,26 @@ interface OrderState {
 }
 
 function view(s: OrderState, p: Page<OrderState>): TemplateResult {
+  return html`${titleBar({ title: '天天0元购', look: search, close: true })}
+    <main>
+      ${check(s, p)}
+      <section class="zo-card zo-tips">
+        <h2>温馨提示：</h2>
+        <p>订单验证失败的原因可能有：</p>
+        <ol>
+          <li>该订单号已经验证过，无需重复验证；</li>
+          <li>下单已超过7天，超出了验证时限；</li>
+          <li>订单已失效（已退款或已关闭）；</li>
+          <li>购买的商品不是活动页面中的商品；</li>
+          <li>每位用户仅可享受一次免单补贴；</li>
+          <li>一笔订单购买多件商品不享受补贴，请退款后重新下单一件；</li>
+          <li>下单时未使用优惠券不享受补贴，请退款后领券重新下单。</li>
+        </ol>
+      </section>
+    </main>`;
+}
+
+function check(s: OrderState, p: Page<OrderState>): TemplateResult {
   return html`<form
       class="zo-card"
       id="check"
@@ -58,7 +79,6 @@ export const { loaded, ready, current } = definePage<OrderState>({
   state: () => ({ num: '', count: '0', total: '0.00' }),
   view,
   loaded: () => {
-    wireHeader();
     void youxiao();
   },
 });

@@ -35,7 +35,7 @@ describe('designs', () => {
       store: { hdy_id: '25' },
     });
     expect(p.backend.last('activity/goodslist')?.fields).toEqual({ id: '25' });
-    expect(p.text('.ac-hd h1')).toBe('年货节');
+    expect(p.text('.title-bar h1')).toBe('年货节');
     expect(p.$('.ac-head img')?.getAttribute('src')).toBe('/pic/head.svg');
     expect(p.$('.ac-title-pic')?.hidden).toBe(!titlePic);
     expect(p.$$('.ac-card')).toHaveLength(2);
@@ -57,7 +57,7 @@ describe('designs', () => {
       fakeTimers: true,
       backend: { ...signedIn, 'activity/goodslist': { errorCode: 200, data: { img, goodslist: [] } } },
     });
-    expect(p.text('.ac-hd h1')).toBe('年货节');
+    expect(p.text('.title-bar h1')).toBe('年货节');
     expect(p.$$('.ac-card')).toHaveLength(0);
   });
 
@@ -87,7 +87,7 @@ describe('designs', () => {
         },
       },
     });
-    expect(p.text('.ac-hd h1')).toBe('<b>x</b>');
+    expect(p.text('.title-bar h1')).toBe('<b>x</b>');
     expect(p.$('.ac-head img')?.getAttribute('src')).toBeNull();
     expect(p.text('.ac-title')).toBe('<img src=x onerror=alert(1)>');
     expect(document.querySelectorAll('.ac-card img')).toHaveLength(1);
@@ -143,7 +143,7 @@ describe('h5_hdy_2', () => {
     expect(p.text('.ac-tab.selected')).toBe('美食');
     expect(p.$$('.ac-card').map((c) => c.dataset.id)).toEqual(['912']);
     // the head keeps the first category's
-    expect(p.text('.ac-hd h1')).toBe('头11');
+    expect(p.text('.title-bar h1')).toBe('头11');
     expect(p.shell.progress).toBeNull();
     // the marked tab again reloads its goods
     await p.click(p.$$('.ac-tab')[1]);

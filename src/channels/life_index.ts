@@ -16,6 +16,9 @@ import { webAddress } from '../shell/url';
 import { post } from '../script/api';
 import { browser_jump } from '../script/user';
 import { zv_msg } from '../script/zv';
+import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
+import { tabs } from '../ui/tab_strip';
 
 export const POPUP_MS = 1500;
 const ALL_PIC = new URL('../image/offers/life_all.svg', import.meta.url).href;
@@ -47,23 +50,18 @@ interface LifeState {
 }
 
 function view(s: LifeState, p: Page<LifeState>): TemplateResult {
-  return html`<nav class="lf-cats" id="cats" role="tablist" aria-label="分类">
-      ${s.cats.map(
-        (c, i) =>
-          html`<button
-            type="button"
-            role="tab"
-            class=${i === s.cat ? 'on' : ''}
-            aria-selected=${i === s.cat}
-            @click=${() => {
-              p.set({ cat: i });
-              void cate(c.id);
-            }}
-          >
-            ${c.name}
-          </button>`,
-      )}
-    </nav>
+  return html`${titleBar({ title: '生活优惠券', look: search, back: back_index })}
+    ${tabs({
+      tabs: s.cats.map((c) => c.name),
+      on: s.cat,
+      tap: (i) => {
+        p.set({ cat: i });
+        void cate(s.cats[i].id);
+      },
+      id: 'cats',
+      cls: 'lf-cats',
+      label: '分类',
+    })}
     <nav class="lf-subs" id="subs" aria-label="子分类">
       ${s.subs.map(
         (e, i) =>
@@ -90,10 +88,7 @@ function view(s: LifeState, p: Page<LifeState>): TemplateResult {
 export const { loaded, ready, current } = definePage<LifeState>({
   state: () => ({ cats: [], cat: 0, subs: [], sub: 0, rows: [], desc: null, popup: false, subsAsked: 0, rowsAsked: 0 }),
   view,
-  loaded: () => {
-    document.getElementById('back')?.addEventListener('click', back_index);
-    void start();
-  },
+  loaded: () => void start(),
 });
 
 export function back_index(): void {

@@ -5,7 +5,8 @@ import { webAddress } from '../shell/url';
 import { definePage } from '../shell/page';
 import { post } from '../script/api';
 import { zv_msg } from '../script/zv';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 import { HEAD_PX, SANDBOX } from '../ui/web_frame';
 
 interface MtState {
@@ -16,6 +17,11 @@ interface MtState {
 }
 
 function view(s: MtState): unknown {
+  return html`${titleBar({ title: '美团', look: search, close: true, refresh: true })}
+    <main id="box">${frame(s)}</main>`;
+}
+
+function frame(s: MtState): unknown {
   return s.url
     ? html`<iframe
         sandbox=${SANDBOX}
@@ -31,8 +37,6 @@ function view(s: MtState): unknown {
 export const { loaded, ready, current } = definePage<MtState>({
   state: () => ({ url: null, height: 0 }),
   view,
-  root: () => document.getElementById('box'),
-  loaded: () => wireHeader(),
   ready: () => void load(),
 });
 

@@ -296,7 +296,7 @@ describe('life coupons', () => {
 
   it('the back arrow sets the light status bar, then closes the window', async () => {
     const p = await loadPage('channels/life_index', { fakeTimers: true, backend: table() });
-    await p.click('#back');
+    await p.click('.tb-back');
     expect(p.shell.statusBar).toBe('light');
     expect(p.shell.closed).toEqual([undefined]);
   });

@@ -16,6 +16,8 @@ import { channelCard } from '../ui/card_channel';
 import tbIcon from '../image/tb_s.svg?no-inline';
 import jdIcon from '../image/dd_03.svg?no-inline';
 import pddIcon from '../image/dd_04.svg?no-inline';
+import { titleBar } from '../ui/title_bar';
+import { channel, channelOnPicture } from '../ui/title_bar/channel';
 
 /** the sticky header shows from this scroll on */
 export const STICKY_PX = 68;
@@ -41,22 +43,25 @@ interface TbState {
 const search = (): void => zv_jump_seach('search', '0', { hideScrollBar: true });
 
 function view(s: TbState): unknown {
-  return html`<header class="tb-top">
-      <div class="ch-bar">
-        <button type="button" class="back white" aria-label="返回" @click=${back_close}></button>
-        <h1>淘宝</h1>
-        <span></span>
-      </div>
-      <button type="button" class="tb-search" @click=${search}><i></i>搜索商品名或粘贴宝贝标题</button>
-    </header>
-    <header class="tb-sticky" ?hidden=${!s.sticky}>
-      <div class="ch-bar">
-        <button type="button" class="back" aria-label="返回" @click=${back_close}></button>
-        <h1>淘宝</h1>
-        <span></span>
-      </div>
-      <button type="button" class="ch-search" @click=${search}><i></i>搜索淘宝商品，领券购买，享优惠价</button>
-    </header>
+  return html`${titleBar({
+      title: '淘宝',
+      look: channelOnPicture,
+      sticky: false,
+      back: back_close,
+      cls: 'tb-top',
+      below: html`<button type="button" class="tb-search" @click=${search}><i></i>搜索商品名或粘贴宝贝标题</button>`,
+    })}
+    ${titleBar({
+      title: '淘宝',
+      look: channel,
+      fixed: true,
+      back: back_close,
+      cls: 'tb-sticky',
+      hidden: !s.sticky,
+      below: html`<button type="button" class="ch-search" @click=${search}>
+        <i></i>搜索淘宝商品，领券购买，享优惠价
+      </button>`,
+    })}
     <h2 class="tb-sec"><i></i>为你推荐<i></i></h2>
     <div id="rows" class="ch-rows grid">
       ${chunkView(

@@ -157,7 +157,7 @@ describe('the flash sale page', () => {
     expect(asks(p)).toBe(2);
     expect(digits()).toBe('01:22:23');
     // before the slot is known the tabs do nothing
-    await p.click('.fl-strip .tab[data-slot="5"]');
+    await p.click('.fl-strip .tab[data-key="5"]');
     expect(p.backend.sent('velk_tk_goods/index_time')).toHaveLength(0);
     await p.settle(1000);
     expect(digits()).toMatch(/^00:00:\d\d$/);
@@ -194,7 +194,7 @@ describe('the flash sale page', () => {
       backend: { ...b, 'velk_tk_goods/now': { reply: { errorCode: 200, data: { type: 3 } }, delay: 500 } },
     });
     await p.settle(500);
-    await p.click('.fl-strip .tab[data-slot="5"]');
+    await p.click('.fl-strip .tab[data-key="5"]');
     await p.settle(1000);
     expect(digits()).not.toBe('01:22:23');
     p.shell.pullRefresh();
@@ -208,6 +208,40 @@ describe('the flash sale page', () => {
     expect(p.text('.fl-strip .tab.selected')).toBe('13:00抢购中');
     expect(p.backend.last('velk_tk_goods/index_time')?.fields).toEqual({ type: '3' });
     expect(p.$$('.fl-pane[data-slot="3"] .fc')).toHaveLength(1);
+  });
+
+  it('a sideways swipe over the lists steps to the next or the previous slot, sliding the strip; before a slot is known, none', async () => {
+    const swipe = (p: LoadedPage, dx: number, dy = 0) => {
+      const panes = p.$('.fl-panes')!;
+      for (const [type, x, y] of [
+        ['touchstart', 200, 300],
+        ['touchend', 200 + dx, 300 + dy],
+      ] as const) {
+        const e = new Event(type, { bubbles: true });
+        Object.defineProperty(e, type === 'touchstart' ? 'touches' : 'changedTouches', {
+          value: [{ clientX: x, clientY: y }],
+        });
+        panes.dispatchEvent(e);
+      }
+    };
+    const waiting = await loadPage('channels/time_index', {
+      fakeTimers: true,
+      backend: { ...backend(), 'velk_tk_goods/now': { reply: { errorCode: 200, data: { type: 3 } }, delay: 2500 } },
+    });
+    swipe(waiting, -100);
+    expect(waiting.text('.fl-strip .tab.selected')).toBe('00:00已开抢');
+    const p = await loadPage('channels/time_index', { fakeTimers: true, backend: backend({ from: 0 }) });
+    await p.settle();
+    swipe(p, -100);
+    await p.settle();
+    expect(p.$('.fl-strip .tab.selected')?.dataset.key).toBe('4');
+    expect(p.$('.fl-pane[data-slot="4"]')?.hidden).toBe(false);
+    expect(p.backend.last('velk_tk_goods/index_time')?.fields).toEqual({ type: '4' });
+    expect(p.$('.fl-strip .strip-in')?.style.transition).toBe('transform 500ms');
+    swipe(p, 90, 61);
+    swipe(p, 70);
+    await p.settle();
+    expect(p.$('.fl-strip .tab.selected')?.dataset.key).toBe('3');
   });
 
   it('a next page still out when the page reloads is dropped', async () => {
@@ -241,7 +275,7 @@ describe('the flash sale page', () => {
     expect(p.shell.store.get('goods_title')).toBe('秒杀商品31');
     expect(p.shell.store.get('search_type')).toBe('0');
     const opened = p.shell.opened.length;
-    await p.click('.fl-strip .tab[data-slot="5"]');
+    await p.click('.fl-strip .tab[data-key="5"]');
     expect(p.shell.store.get('type')).toBe('5');
     expect(p.$('.fl-pane[data-slot="5"]')?.hidden).toBe(false);
     expect(p.$('.fl-pane[data-slot="3"]')?.hidden).toBe(true);
@@ -258,7 +292,7 @@ describe('the flash sale page', () => {
     await p.settle();
     expect(toasts()).toEqual(['没有更多了']);
     // the slot again: its first page afresh
-    await p.click('.fl-strip .tab[data-slot="5"]');
+    await p.click('.fl-strip .tab[data-key="5"]');
     expect(p.$$('.fl-pane[data-slot="5"] .fc')).toHaveLength(1);
   });
 });

@@ -20,9 +20,11 @@ import { api, definePage, type Page } from '../shell/page';
 import { back_close, loaderRow, PULL_HEADER } from '../ui/channel';
 import { onCardTap } from '../ui/goods_card';
 import { channelCard } from '../ui/card_channel';
-import { bindStripDrag, stripTo } from '../ui/tab_strip';
+import { bindContentSwipe, bindStripDrag, stripTo, tabs } from '../ui/tab_strip';
 import { ROW_CUT } from '../ui/channel_twins';
 import markTb from '../image/home/mark_tb.svg?no-inline';
+import { titleBar } from '../ui/title_bar';
+import { channel } from '../ui/title_bar/channel';
 
 // The slot table, the state words and the countdown ------------------------------------
 
@@ -39,6 +41,9 @@ export const SLOTS: readonly FlashSlot[] = [0, 10, 11, 13, 14, 15, 17, 19, 21, 2
   label: `${String(hour % 24).padStart(2, '0')}:00`,
   first: i === 0 ? '已开抢' : i === 1 ? '抢购中' : '即将开始',
 }));
+
+/** the keys of the slots' tabs (their data-key): the slot's number */
+const SLOT_KEYS = SLOTS.map((_, i) => i);
 
 /** the slots that can be in progress: 0 to 10 (slot 11 is the next day's first, shown ahead) */
 export const LAST_LIVE = 10;
@@ -126,8 +131,6 @@ interface FlashState {
   gen: number;
   /** the list's pager, from the page's load on */
   pager: Pager | null;
-  /** where the last touch on the panes began */
-  touch: [number, number];
 }
 
 const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
@@ -135,37 +138,31 @@ const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => docume
 function view(s: FlashState): unknown {
   return keyed(
     s.run,
-    html`<header class="ch-hd fl-hd">
-        <div class="ch-bar">
-          <button type="button" class="back" aria-label="返回" @click=${back_close}></button>
-          <h1>限时抢购</h1>
-          <span></span>
-        </div>
-        <div class="strip fl-strip">
-          <div class="strip-in" role="tablist" aria-label="场次">
-            ${SLOTS.map(
-              (slot, i) =>
-                html`<button
-                  type="button"
-                  role="tab"
-                  class="tab${i === s.cur ? ' selected underline' : ''}"
-                  aria-selected=${i === s.cur ? 'true' : 'false'}
-                  data-slot=${i}
-                  @click=${() => tap(i)}
-                >
-                  <b>${slot.label}</b><small>${s.words?.[i] ?? slot.first}</small>
-                </button>`,
-            )}
-          </div>
-        </div>
-        <p class="fl-clock">
-          距离下场开始还有<span class="hh">${s.digits[0]}</span>:<span class="mm">${s.digits[1]}</span>:<span class="ss"
-            >${s.digits[2]}</span
-          >
-        </p>
-      </header>
+    html`${titleBar({
+        title: '限时抢购',
+        look: channel,
+        fixed: true,
+        back: back_close,
+        below: html`${tabs({
+            tabs: SLOTS.map((slot, i) => html`<b>${slot.label}</b><small>${s.words?.[i] ?? slot.first}</small>`),
+            keys: SLOT_KEYS,
+            on: s.cur,
+            tap,
+            cls: 'fl-strip',
+            tab: 'tab',
+            marked: 'selected underline',
+            slides: true,
+            label: '场次',
+          })}
+          <p class="fl-clock">
+            距离下场开始还有<span class="hh">${s.digits[0]}</span>:<span class="mm">${s.digits[1]}</span>:<span
+              class="ss"
+              >${s.digits[2]}</span
+            >
+          </p>`,
+      })}
       <main class="fl-main">
-        <div class="fl-panes" @touchstart=${swipeStart} @touchend=${swipeEnd}>
+        <div class="fl-panes">
           ${SLOTS.map(
             (slot, i) =>
               html`<section
@@ -187,6 +184,12 @@ function view(s: FlashState): unknown {
 /** the listeners of a frame just drawn */
 function bind(): void {
   bindStripDrag($('.fl-strip'), $('.fl-strip .strip-in'));
+  // a sideways swipe over the lists steps to the next or the previous slot, once one is in progress
+  bindContentSwipe($('.fl-panes'), null, (dir) => {
+    const s = current().state;
+    const n = s.cur + dir;
+    if (s.live !== null && n >= 0 && n < SLOTS.length) select(n, 'swipe');
+  });
   // a card without an id (another slot's goods) does not open
   document.querySelectorAll<HTMLElement>('.fl-pane').forEach((p) =>
     onCardTap(p, (t) => {
@@ -302,23 +305,6 @@ function tap(slot: number): void {
   select(slot, 'tap');
 }
 
-/** a touch on the panes begins: where, for the swipe at its end */
-const swipeStart = {
-  handleEvent(e: TouchEvent): void {
-    current().state.touch = [e.touches[0].clientX, e.touches[0].clientY];
-  },
-  passive: true,
-};
-
-function swipeEnd(e: TouchEvent): void {
-  const s = current().state;
-  const dx = e.changedTouches[0].clientX - s.touch[0];
-  const dy = e.changedTouches[0].clientY - s.touch[1];
-  if (s.live === null || Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-  const n = s.cur + (dx < 0 ? 1 : -1);
-  if (n >= 0 && n < SLOTS.length) select(n, 'swipe');
-}
-
 /** the goods tap: the full title, Taobao, the detail for the user's level */
 export function jump(numIid: string, title: string): void {
   detail_jump(numIid, title, '0');
@@ -363,7 +349,6 @@ export const { loaded, ready, current } = definePage<FlashState>({
     over: false,
     gen: 0,
     pager: null,
-    touch: [0, 0],
   }),
   view,
   loaded: (p) => p.set({ pager: newPager(p) }),

@@ -9,6 +9,9 @@ import { post } from '../script/api';
 import { browser_jump } from '../script/user';
 import { hideProgress, showProgress, zv_jump_seach } from '../script/zv';
 import { slides, type Slides } from '../ui/slides';
+import { titleBar } from '../ui/title_bar';
+import { search as searchLook } from '../ui/title_bar/search';
+import { tabs } from '../ui/tab_strip';
 
 export const RATE = '返佣93%';
 /** the position bar's thumb runs this far */
@@ -43,11 +46,7 @@ export const { loaded, ready, current } = definePage<TmState>({
     slides: { pindao: null, dapai: null, baihuo: null },
   }),
   view,
-  loaded: () => {
-    $('back').addEventListener('click', () => api().closeWin());
-    $('search').addEventListener('click', () => zv_jump_seach('search', '0', { hideScrollBar: true }));
-    void load();
-  },
+  loaded: () => void load(),
   ready: () => {
     api().setRefreshHeader(
       { bgColor: '#ff2960', textColor: '#fff', textDown: '下拉刷新...', textLoading: '刷新中...' },
@@ -83,25 +82,14 @@ export function thumbAt(i: number, n: number): number {
 }
 
 function groups(s: TmState, name: Strip, list: ShopGroup[] | undefined): TemplateResult {
-  return html`<div
-      class="tm-strip${name === 'baihuo' ? ' half' : ''}"
-      id="${name}-tabs"
-      role="tablist"
-      aria-label=${name === 'dapai' ? '超级大牌' : '超级百货'}
-    >
-      ${(list ?? []).map(
-        (g, i) =>
-          html`<button
-            type="button"
-            role="tab"
-            class=${i === s.tabs[name] ? 'on' : ''}
-            aria-selected=${i === s.tabs[name]}
-            @click=${() => tabTap(name, i)}
-          >
-            ${g.name}
-          </button>`,
-      )}
-    </div>
+  return html`${tabs({
+      tabs: (list ?? []).map((g) => g.name),
+      on: s.tabs[name],
+      tap: (i) => tabTap(name, i),
+      id: `${name}-tabs`,
+      cls: `tm-strip${name === 'baihuo' ? ' half' : ''}`,
+      label: name === 'dapai' ? '超级大牌' : '超级百货',
+    })}
     <div class="sl-box" id=${name}>
       ${
         list
@@ -115,6 +103,20 @@ function groups(s: TmState, name: Strip, list: ShopGroup[] | undefined): Templat
 }
 
 function view(s: TmState): TemplateResult {
+  return html`${titleBar({
+      title: '天猫',
+      look: searchLook,
+      cls: 'tm-head',
+      below: html`<button type="button" class="tm-search" id="search" @click=${search}>
+        搜索商品名或粘贴宝贝标题
+      </button>`,
+    })}
+    <main>${directory(s)}</main>`;
+}
+
+const search = (): void => zv_jump_seach('search', '0', { hideScrollBar: true });
+
+function directory(s: TmState): TemplateResult {
   const d = s.dir;
   const pindao = d?.pindao ?? [];
   return html`<section class="tm-sec">

@@ -5,6 +5,8 @@ import { api, definePage } from '../shell/page';
 import { cityData } from '../script/city';
 import { setKey } from '../script/store';
 import { zv_jump, zv_msg } from '../script/zv';
+import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 
 export type Kind = 'phone' | 'video' | 'qb';
 export type PhoneKind = '充话费' | '充流量';
@@ -124,6 +126,11 @@ function videoSection(c: Choice): TemplateResult {
 }
 
 function view(c: Choice): TemplateResult {
+  return html`${titleBar({ title: '充值中心', look: search })}
+    <main>${kinds(c)}</main>`;
+}
+
+function kinds(c: Choice): TemplateResult {
   return html`<nav class="tp-kinds" aria-label="充值类型">
       ${KINDS.map(
         ([k, label, plain, on]) =>
@@ -143,7 +150,6 @@ function view(c: Choice): TemplateResult {
 export const { loaded, ready, current } = definePage<Choice>({
   state: defaults,
   view,
-  loaded: () => document.getElementById('back')?.addEventListener('click', () => api().closeWin()),
 });
 
 /** a kind tapped: its section shown; Q coins search at once */

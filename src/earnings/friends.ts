@@ -12,6 +12,8 @@ import { landingAddress } from '../script/landing';
 import type { ShareSheet } from '../ui/link_share';
 import { pictureShareSheetLater } from '../ui/link_share_later';
 import { api, definePage, type Page } from '../shell/page';
+import { titleBar } from '../ui/title_bar';
+import { accent } from '../ui/title_bar/light';
 
 const BUILT_IN = [
   new URL('../image/invite_tpl1.svg', import.meta.url).href,
@@ -87,10 +89,7 @@ function placeView(s: Invite, page: Page<Invite>, p: Place, i: number): unknown 
 }
 
 function view(s: Invite, p: Page<Invite>): unknown {
-  return html`<header class="title-bar wl-head wl-dark wl-accent">
-      <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
-      <h1>邀请好友</h1>
-    </header>
+  return html`${titleBar({ title: '邀请好友', look: accent })}
     <section class="fr-code">
       <div>
         <p class="fr-code-cap">我的邀请码</p>

@@ -223,7 +223,7 @@ describe('withdrawal: one request per tap sequence', () => {
 
 describe('withdrawal: the links', () => {
   it.each([
-    ['.wl-link', 'me_cash_detail'],
+    ['.tb-act', 'me_cash_detail'],
     ['.cash-ktx', 'rules_gold'],
     ['.cash-ask button', 'rules_gold'],
   ])('%s opens %s', async (sel, name) => {

@@ -13,6 +13,8 @@ import { getKey, setKey } from '../script/store';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api, definePage, type Page } from '../shell/page';
 import { refresh } from '../ui/reading';
+import { titleAction, titleBar } from '../ui/title_bar';
+import { light } from '../ui/title_bar/light';
 
 interface Figures {
   ktx: string;
@@ -98,11 +100,7 @@ function input(e: Event): string {
 
 function view(s: Cash, p: Page<Cash>): unknown {
   const f = s.figures;
-  return html`<header class="title-bar wl-head">
-      <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
-      <h1>提现</h1>
-      <button type="button" class="wl-link" @click=${() => zv_jump('me_cash_detail')}>提现明细</button>
-    </header>
+  return html`${titleBar({ look: light, title: '提现', end: titleAction({ text: '提现明细', tap: () => zv_jump('me_cash_detail') }) })}
     <section class="cash-card">
       <button type="button" class="cash-ktx" @click=${() => zv_jump('rules_gold')}>
         可提现 <span class="cash-info" aria-label="说明">i</span>

@@ -6,6 +6,8 @@ import { post, refused } from '../script/api';
 import { entryOf } from '../script/goods';
 import { chunkView, ListPager } from '../script/list';
 import { api, definePage } from '../shell/page';
+import { titleBar } from '../ui/title_bar';
+import { light } from '../ui/title_bar/light';
 
 /** the label of a `WithdrawalState`; "" for a code the app does not know */
 export function stateLabel(is_true: unknown): string {
@@ -35,10 +37,7 @@ function row(w: WithdrawalRecord): TemplateResult {
 }
 
 function view(s: Records): unknown {
-  return html`<header class="title-bar wl-head">
-      <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
-      <h1>提现明细</h1>
-    </header>
+  return html`${titleBar({ look: light, title: '提现明细' })}
     <div id="rows">${s.rows ? chunkView([s.rows.map(row)]) : nothing}</div>
     ${s.endShown ? html`<p class="wl-end">没有更多数据了</p>` : nothing}`;
 }

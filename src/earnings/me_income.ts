@@ -8,6 +8,8 @@ import { post, refused } from '../script/api';
 import { entryOf } from '../script/goods';
 import { refresh } from '../ui/reading';
 import { api, definePage } from '../shell/page';
+import { titleBar } from '../ui/title_bar';
+import { dark } from '../ui/title_bar/light';
 
 const PULL_IMG = new URL('../image/me_loading.svg', import.meta.url).href;
 
@@ -61,10 +63,7 @@ function view(s: Income): unknown {
         ? rows.map((r) => incomeRow(r, s.cardsShown))
         : html`<p class="inc-none">暂无收益</p>`;
   return html`<section class="inc-band">
-      <header class="title-bar wl-head wl-dark">
-        <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
-        <h1>省钱报表</h1>
-      </header>
+      ${titleBar({ title: '省钱报表', look: dark })}
       <p class="inc-line">我通过Tavrin省了</p>
       <p class="inc-total"><span id="zv_many_gz">${s.headline}</span><small>元</small></p>
     </section>

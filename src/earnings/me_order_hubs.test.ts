@@ -82,7 +82,7 @@ describe('我的订单', () => {
 
   it('the back arrow sets the light status bar and closes the hub', async () => {
     const p = await open('me_order_my', { backend: { 'conf/iosdisplay': { errorCode: 200, data: 1 } } });
-    await p.click('.od-back');
+    await p.click('.tb-back');
     expect(p.shell.statusBar).toBe('light');
     expect(p.shell.closed).toEqual([undefined]);
   });

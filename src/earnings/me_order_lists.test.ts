@@ -457,7 +457,7 @@ describe('team order lists', () => {
       'team',
       team(() => []),
     );
-    await o.click('.od-back');
+    await o.click('.tb-back');
     expect(o.shell.statusBar).toBe('light');
     expect(o.shell.closed).toEqual([undefined]);
   });

@@ -9,6 +9,8 @@ import { definePage, type Page } from '../shell/page';
 import { back_index, iconOf } from '../ui/order_list';
 import { velk_order_vip_team_order, type GiftTeamOrder } from '../../contract/orders';
 import '../ui/orders.css';
+import { titleBar } from '../ui/title_bar';
+import { plain } from '../ui/title_bar/light';
 
 export { back_index };
 
@@ -53,10 +55,7 @@ export function giftRow(o: GiftTeamOrder, search: boolean): TemplateResult {
 
 function view(s: GiftOrders, p: Page<GiftOrders>): TemplateResult {
   return html`<div id="head">
-      <header class="od-title">
-        <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
-        <h1>Halvor酱酒订单</h1>
-      </header>
+      ${titleBar({ title: 'Halvor酱酒订单', back: back_index, look: plain })}
       <form
         class="od-search"
         role="search"

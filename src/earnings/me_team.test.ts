@@ -86,7 +86,7 @@ describe('team summary (我的团队)', () => {
 
   it('the back arrow sets the light status bar and closes the window', async () => {
     const p = await openSummary({ 'user/my_team': { errorCode: 200, data: SUMMARY } });
-    await p.click('.wl-back');
+    await p.click('.tb-back');
     expect(p.shell.statusBar).toBe('light');
     expect(p.shell.closed).toEqual([undefined]);
   });

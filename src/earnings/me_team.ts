@@ -8,6 +8,8 @@ import { userinfo } from '../script/user';
 import { zv_jump } from '../script/zv';
 import { badge, DIRECT } from '../ui/team';
 import { api, definePage } from '../shell/page';
+import { titleBar } from '../ui/title_bar';
+import { light } from '../ui/title_bar/light';
 
 interface Team {
   summary: TeamUser | undefined;
@@ -23,10 +25,7 @@ export function team_user(type: number): void {
 function view(s: Team): unknown {
   const u = s.summary;
   const avatar = u?.head_img;
-  return html`<header class="title-bar wl-head">
-      <button type="button" class="wl-back" aria-label="返回" @click=${() => back_close()}></button>
-      <h1>我的团队</h1>
-    </header>
+  return html`${titleBar({ look: light, title: '我的团队', back: back_close })}
     <section class="team-card">
       ${avatar ? html`<img class="team-avatar" src=${avatar} alt="" />` : html`<span class="team-avatar"></span>`}
       <div>

@@ -5,6 +5,8 @@ import { post, refused } from '../script/api';
 import { userinfo } from '../script/user';
 import { badge, DIRECT } from '../ui/team';
 import { api, definePage } from '../shell/page';
+import { titleBar } from '../ui/title_bar';
+import { light } from '../ui/title_bar/light';
 
 function row(m: TeamMember): unknown {
   return html`<div class="tm-row">
@@ -18,10 +20,7 @@ function row(m: TeamMember): unknown {
 }
 
 function view(s: { members: TeamMember[] }): unknown {
-  return html`<header class="title-bar wl-head">
-      <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
-      <h1>我的分享</h1>
-    </header>
+  return html`${titleBar({ look: light, title: '我的分享' })}
     <div id="rows">${s.members.map(row)}</div>
     <p class="wl-end">没有更多数据了</p>`;
 }

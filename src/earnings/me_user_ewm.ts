@@ -7,6 +7,8 @@ import { entryOf } from '../script/goods';
 import { fsPath, plainName, POSTER_KEY } from '../script/share';
 import { userinfo } from '../script/user';
 import { api, definePage } from '../shell/page';
+import { titleBar } from '../ui/title_bar';
+import { light } from '../ui/title_bar/light';
 
 const DEFAULT_AVATAR = new URL('../image/me_avatar.svg', import.meta.url).href;
 const QR_PLACEHOLDER = new URL('../image/ewm_placeholder.svg', import.meta.url).href;
@@ -38,10 +40,7 @@ interface Card {
 }
 
 function view(card: Card): unknown {
-  return html`<header class="title-bar wl-head">
-      <button type="button" class="wl-back" aria-label="返回" @click=${() => api().closeWin()}></button>
-      <h1>邀请二维码</h1>
-    </header>
+  return html`${titleBar({ look: light, title: '邀请二维码' })}
     <section class="ewm-card">
       <img class="ewm-avatar" src=${card.avatar} alt="头像" />
       <p class="ewm-name">${card.nickname}</p>

@@ -1,11 +1,13 @@
 // 详情 (article_detail): one school article, its rich text sanitized, shared as a web link
 // through the share sheet; every WeChat or QQ answer counts a share.
+import { html } from 'lit-html';
 import { api, definePage, type Page } from '../shell/page';
 import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { cleanerFor } from '../script/sanitizer';
-import { wireHeader } from '../ui/reading';
 import { readingView, type Reading } from '../ui/school_posts';
+import { titleAction, titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 import { circle_flan, circle_school_detail } from '../../contract/school';
 import type { ShareSheet } from '../ui/link_share';
 import { linkShareSheetLater } from '../ui/link_share_later';
@@ -16,9 +18,15 @@ interface Detail extends Reading {
 
 export const { loaded, ready, current } = definePage<Detail>({
   state: () => ({ title: '', ctime: '', content: null, sheet: null }),
-  view: readingView,
+  view: (s) =>
+    html`${titleBar({
+        title: '详情',
+        look: reading,
+        close: true,
+        end: titleAction({ label: '分享', id: 'share', cls: 'sc-head-share', tap: zv_share }),
+      })}
+      <main class="sc-article">${readingView(s)}</main>`,
   loaded: (p) => {
-    wireHeader();
     p.state.sheet = linkShareSheetLater((m) => ({
       values: () => ({
         title: m.shareTitle(getKey('art_title_news')),
@@ -27,7 +35,6 @@ export const { loaded, ready, current } = definePage<Detail>({
       }),
       after: () => share_nums(),
     }));
-    document.getElementById('share')?.addEventListener('click', () => zv_share());
   },
   ready: (p) => {
     api().setStatusBarStyle('dark');

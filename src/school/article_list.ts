@@ -6,6 +6,8 @@ import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
 import { circle_material, type MaterialItem } from '../../contract/school';
 import { articleRow } from '../ui/school_posts';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 /** the header title of a category: "拉新素材" for 1, "新人必发" for any other */
 export function listTitle(type: string | null): string {
@@ -20,10 +22,7 @@ interface List {
 export const { loaded, ready, current } = definePage<List>({
   state: () => ({ title: listTitle(null), rows: null }),
   view: (s) =>
-    html`<header class="title-bar st-head">
-        <button type="button" class="st-back" aria-label="返回" @click=${() => api().closeWin()}></button>
-        <h1 id="head-title">${s.title}</h1>
-      </header>
+    html`${titleBar({ title: html`<span id="head-title">${s.title}</span>`, look: reading })}
       <main id="rows" class="sc-arts">
         ${s.rows?.map((a) => articleRow(a, a.times, [a.comm_count, a.like_count]))}
       </main>`,

@@ -6,6 +6,8 @@ import { post, refused } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { circle_school_seach, type FoundArticle } from '../../contract/school';
 import { articleRow } from '../ui/school_posts';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 interface Search {
   /** the search box's text */
@@ -17,9 +19,9 @@ interface Search {
 
 /** the search box (the keyboard's enter key does not search) and the articles found */
 function view(s: Search): unknown {
-  return html`<header class="title-bar st-head sc-seach-head">
-      <button type="button" class="st-back" aria-label="返回" @click=${() => api().closeWin()}></button>
-      <form id="form" class="sc-seach-form" role="search" @submit=${(e: Event) => e.preventDefault()}>
+  return html`${titleBar({
+      look: reading,
+      middle: html`<form id="form" class="sc-seach-form" role="search" @submit=${(e: Event) => e.preventDefault()}>
         <input
           id="title"
           type="search"
@@ -30,8 +32,8 @@ function view(s: Search): unknown {
           @input=${(e: Event) => current().set({ title: (e.target as HTMLInputElement).value })}
         />
         <button type="button" id="go" class="sc-seach-go" @click=${() => void seach_submit()}>搜索</button>
-      </form>
-    </header>
+      </form>`,
+    })}
     <main id="rows" class="sc-arts">${s.rows?.map((a) => articleRow(a, a.times, [a.comm_count, a.like_count]))}</main>`;
 }
 

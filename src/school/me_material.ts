@@ -8,7 +8,8 @@ import { pageAddress, zv_jump, zv_msg } from '../script/zv';
 import { setKey } from '../script/store';
 import { fsPath, plainName } from '../script/share';
 import { webAddress } from '../shell/url';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 import { user_zv_dtwl } from '../../contract/school';
 
 /** the packaged QR picture: its address, and the name its address ends in */
@@ -89,6 +90,11 @@ function carousel(s: Material, key: Key): unknown {
 }
 
 function view(s: Material): unknown {
+  return html`${titleBar({ title: '地推物料', look: reading, close: true, refresh: true })}
+    <main class="mt-page">${page(s)}</main>`;
+}
+
+function page(s: Material): unknown {
   return html`<button type="button" class="mt-banner" @click=${() => zv_jump('rules_promate2')}>
       <img src=${IMG('mat_btn')} alt="地推攻略" />
     </button>
@@ -126,7 +132,6 @@ function view(s: Material): unknown {
 export const { loaded, ready, current } = definePage<Material>({
   state: () => ({ link: '', pictures: { r1: [], r2: [], r3: [] }, shown: { r1: 0, r2: 0, r3: 0 }, popup: false }),
   view,
-  loaded: () => wireHeader(),
   ready: async (p) => {
     api().setStatusBarStyle('dark');
     const r = await post(user_zv_dtwl, {}, { placement: 'query' });

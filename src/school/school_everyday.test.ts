@@ -97,14 +97,14 @@ describe('daily picks frame', () => {
       ...(req.fields.goods_type === '1' ? { delay: 300 } : {}),
       reply: everyday(3)(req),
     }));
-    await p.click('.sc-tab[data-type="1"]');
-    await p.click('.sc-tab[data-type="2"]');
+    await p.click('.sc-tab[data-key="1"]');
+    await p.click('.sc-tab[data-key="2"]');
     expect(names(p)).toEqual(['平台2-第1页-0号', '平台2-第1页-1号']);
     await p.settle(400);
     // the 天猫 reply has come: it is not drawn, and the counters stay those of 京东
     expect(names(p)).toEqual(['平台2-第1页-0号', '平台2-第1页-1号']);
     expect(p.shell.storeData.get('zv_type_up')).toBe('2');
-    expect(p.$('.sc-tab[data-type="2"]')?.getAttribute('aria-selected')).toBe('true');
+    expect(p.$('.sc-tab[data-key="2"]')?.getAttribute('aria-selected')).toBe('true');
     // and the next page continues the tab shown
     p.shell.fire('scrolltobottom');
     await p.settle();
@@ -171,7 +171,7 @@ describe('daily picks frame', () => {
   it('a refused first page shows its description, then sign-in; the list and counters stay', async () => {
     const p = await open();
     p.backend.set('circle/everyday', { errorCode: 403, description: '请先登录' });
-    await p.click('.sc-tab[data-type="3"]');
+    await p.click('.sc-tab[data-key="3"]');
     expect(toasts()).toEqual(['请先登录']);
     await p.settle(2500);
     expect(p.shell.opened.map((w) => w.name)).toEqual(['login']);
@@ -252,7 +252,7 @@ describe('daily picks frame', () => {
 
   it('pull to refresh reloads the tab in force from its first page', async () => {
     const p = await open();
-    await p.click('.sc-tab[data-type="2"]');
+    await p.click('.sc-tab[data-key="2"]');
     p.shell.pullRefresh();
     await p.settle();
     expect(p.shell.callsOf('refreshHeaderDone')).toHaveLength(1);

@@ -17,11 +17,12 @@ import {
   pullHeader,
   schoolPager,
   shown,
-  tabStrip,
+  SCHOOL_TABS,
   type PostLinks,
   type SchoolList,
   type Shown,
 } from '../ui/school_posts';
+import { tabs } from '../ui/tab_strip';
 
 export { link_detail, PLATFORMS };
 
@@ -41,26 +42,33 @@ interface Picks extends SchoolList<PicksPage> {
 }
 
 function view(s: Picks): unknown {
-  return html`<nav id="tabs" class="sc-tabs" role="tablist" aria-label="平台">
-      ${tabStrip(PLATFORMS, s.tab, (i) => {
-        current().set({ tab: i });
-        void zv_everyday(PLATFORMS[i].type);
-      })}
-    </nav>
-    ${listView(
-      chunkView(
-        s.pages.map((pg) =>
-          pg.rows.map((r) =>
-            pickPost(r, pg.links, {
-              share: () => void zv_share_num(r.post.id),
-              open: () => link_detail(r.post.title, r.post.goods_id, r.post.goods_type),
-            }),
-          ),
+  return html`${tabs({
+    ...SCHOOL_TABS,
+    tabs: PLATFORMS.map((t) => t.label),
+    keys: PLATFORMS.map((t) => t.type),
+    on: s.tab,
+    tap: (i) => {
+      current().set({ tab: i });
+      void zv_everyday(PLATFORMS[i].type);
+    },
+    id: 'tabs',
+    cls: 'sc-tabs',
+    label: '平台',
+  })}
+  ${listView(
+    chunkView(
+      s.pages.map((pg) =>
+        pg.rows.map((r) =>
+          pickPost(r, pg.links, {
+            share: () => void zv_share_num(r.post.id),
+            open: () => link_detail(r.post.title, r.post.goods_id, r.post.goods_type),
+          }),
         ),
       ),
-      s.loading,
-      'sc-posts',
-    )}`;
+    ),
+    s.loading,
+    'sc-posts',
+  )}`;
 }
 
 export const { loaded, ready, current } = definePage<Picks>({

@@ -35,10 +35,11 @@ import {
   pullHeader,
   richReady,
   shown,
-  tabStrip,
+  SCHOOL_TABS,
   type PostLinks,
   type Shown,
 } from '../ui/school_posts';
+import { tabs } from '../ui/tab_strip';
 
 export const PANELS = ['每日爆款', '宣传素材', '商学院'] as const;
 export const ARTICLE_CATES: { cate: number; img: string; label: string }[] = [
@@ -84,13 +85,15 @@ function view(s: Main): unknown {
   const q = s.picks;
   const m = s.material;
   const h = `height: ${s.height}px`;
-  return html`<nav id="sm-tabs" class="sc-tabs sm-tabs ${s.fixed ? 'fixed' : ''}" role="tablist" aria-label="商学院">
-      ${tabStrip(
-        PANELS.map((label) => ({ label })),
-        s.panel,
-        (i) => showPanel(i, { fromTab: true }),
-      )}
-    </nav>
+  return html`${tabs({
+      ...SCHOOL_TABS,
+      tabs: PANELS,
+      on: s.panel,
+      tap: (i) => showPanel(i, { fromTab: true }),
+      id: 'sm-tabs',
+      cls: `sc-tabs sm-tabs ${s.fixed ? 'fixed' : ''}`,
+      label: '商学院',
+    })}
     <div
       id="sm-panels"
       class="sm-panels"
@@ -103,12 +106,19 @@ function view(s: Main): unknown {
         style=${s.slid === null ? nothing : `transition: transform ${SLIDE_MS}ms; transform: translateX(${-s.slid * 100}%)`}
       >
         <section class="sm-panel" aria-label="每日爆款" style=${h}>
-          <nav id="sm-filter" class="sc-tabs" role="tablist" aria-label="平台">
-            ${tabStrip(PLATFORMS, s.filter, (i) => {
+          ${tabs({
+            ...SCHOOL_TABS,
+            tabs: PLATFORMS.map((t) => t.label),
+            keys: PLATFORMS.map((t) => t.type),
+            on: s.filter,
+            tap: (i) => {
               current().set({ filter: i });
               void zv_everyday(PLATFORMS[i].type);
-            })}
-          </nav>
+            },
+            id: 'sm-filter',
+            cls: 'sc-tabs',
+            label: '平台',
+          })}
           <div id="sm-picks" class="sc-posts">
             ${
               q === 'empty'
@@ -124,12 +134,19 @@ function view(s: Main): unknown {
           </div>
         </section>
         <section class="sm-panel" aria-label="宣传素材" style=${h}>
-          <nav id="sm-cates" class="sc-tabs" role="tablist" aria-label="素材分类">
-            ${tabStrip(MATERIAL_CATES, s.cate, (i) => {
+          ${tabs({
+            ...SCHOOL_TABS,
+            tabs: MATERIAL_CATES.map((t) => t.label),
+            keys: MATERIAL_CATES.map((t) => t.cate),
+            on: s.cate,
+            tap: (i) => {
               current().set({ cate: i });
               void sucai_new(MATERIAL_CATES[i].cate);
-            })}
-          </nav>
+            },
+            id: 'sm-cates',
+            cls: 'sc-tabs',
+            label: '素材分类',
+          })}
           <div id="sm-material" class="sc-posts">
             ${m?.rows.map((r) => materialPost(r, m.links, { bubble: m.bubble, share: () => void zv_share(r.post.id) }))}
           </div>

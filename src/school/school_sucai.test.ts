@@ -55,9 +55,9 @@ describe('promotion material frame', () => {
     expect(p.backend.sent('circle/material').map((r) => r.fields)).toEqual([{ cate_id: '1' }]);
     expect(p.shell.storeData.get('sc_up_type')).toBe('1');
     expect(p.$$('.sc-copy')).toHaveLength(2);
-    await p.click('.sc-tab[data-cate="22"]');
+    await p.click('.sc-tab[data-key="22"]');
     expect(p.$$('.sc-copy')).toHaveLength(2);
-    await p.click('.sc-tab[data-cate="37"]');
+    await p.click('.sc-tab[data-key="37"]');
     expect(p.$$('.sc-post')).toHaveLength(2);
     expect(p.$$('.sc-bubble, .sc-copy')).toHaveLength(0);
     // and its next page has none either
@@ -108,7 +108,7 @@ describe('promotion material frame', () => {
 
   it('pull to refresh reloads the category in force', async () => {
     const p = await open();
-    await p.click('.sc-tab[data-cate="22"]');
+    await p.click('.sc-tab[data-key="22"]');
     p.shell.pullRefresh();
     await p.settle();
     expect(p.backend.last('circle/material')?.fields).toEqual({ cate_id: '22' });

@@ -19,11 +19,12 @@ import {
   pullHeader,
   schoolPager,
   shown,
-  tabStrip,
+  SCHOOL_TABS,
   type PostLinks,
   type SchoolList,
   type Shown,
 } from '../ui/school_posts';
+import { tabs } from '../ui/tab_strip';
 
 /** a page of material: its posts, whether they carry the bubble, and what the bubbles quote */
 interface MaterialPage {
@@ -42,21 +43,28 @@ interface Material extends SchoolList<MaterialPage> {
 }
 
 function view(s: Material): unknown {
-  return html`<nav id="tabs" class="sc-tabs" role="tablist" aria-label="素材分类">
-      ${tabStrip(MATERIAL_CATES, s.tab, (i) => {
-        current().set({ tab: i });
-        void sucai_new(MATERIAL_CATES[i].cate);
-      })}
-    </nav>
-    ${listView(
-      chunkView(
-        s.pages.map((pg) =>
-          pg.rows.map((r) => materialPost(r, pg.links, { bubble: pg.bubble, share: () => void zv_share(r.post.id) })),
-        ),
+  return html`${tabs({
+    ...SCHOOL_TABS,
+    tabs: MATERIAL_CATES.map((t) => t.label),
+    keys: MATERIAL_CATES.map((t) => t.cate),
+    on: s.tab,
+    tap: (i) => {
+      current().set({ tab: i });
+      void sucai_new(MATERIAL_CATES[i].cate);
+    },
+    id: 'tabs',
+    cls: 'sc-tabs',
+    label: '素材分类',
+  })}
+  ${listView(
+    chunkView(
+      s.pages.map((pg) =>
+        pg.rows.map((r) => materialPost(r, pg.links, { bubble: pg.bubble, share: () => void zv_share(r.post.id) })),
       ),
-      s.loading,
-      'sc-posts',
-    )}`;
+    ),
+    s.loading,
+    'sc-posts',
+  )}`;
 }
 
 export const { loaded, ready, current } = definePage<Material>({

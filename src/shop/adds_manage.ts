@@ -8,6 +8,8 @@ import { setKey } from '../script/store';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api, definePage } from '../shell/page';
 import EMPTY from '../image/shop/addr_empty.svg?no-inline';
+import { titleBar } from '../ui/title_bar';
+import { shop } from '../ui/title_bar/shop';
 
 interface State {
   rows: Address[] | null;
@@ -73,20 +75,14 @@ export function defaultRow(list: Address[]): number {
 function view({ rows, empty }: State) {
   const list = rows ?? [];
   const on = defaultRow(list);
-  return html`<header class="page-head">
-      <button
-        type="button"
-        class="back"
-        aria-label="返回"
-        @click=${() => {
-          api().setStatusBarStyle('light');
-          api().closeWin();
-        }}
-      >
-        ‹
-      </button>
-      <h1>地址管理</h1>
-    </header>
+  return html`${titleBar({
+      title: '地址管理',
+      look: shop,
+      back: () => {
+        api().setStatusBarStyle('light');
+        api().closeWin();
+      },
+    })}
     <section class="ab-empty" ?hidden=${!empty}>
       <img src=${EMPTY} alt="" />
       <p>你还没有添加收货地址</p>

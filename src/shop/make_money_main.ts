@@ -19,6 +19,8 @@ import DETAIL1 from '../image/shop/gift_detail1.svg?no-inline';
 import DETAIL2 from '../image/shop/gift_detail2.svg?no-inline';
 import POSTER from '../image/shop/gift_video_poster.svg?no-inline';
 import PULL from '../image/me_loading.svg?no-inline';
+import { titleBar } from '../ui/title_bar';
+import { band } from '../ui/title_bar/band';
 const VIDEO = new URL('../image/shop/gift_video.webm', import.meta.url).href;
 const LEVEL1_BADGE = badgeOf(1) ?? '';
 
@@ -207,8 +209,8 @@ function media(p: P, show: 'pic' | 'video'): void {
 function view(v: State, p: P) {
   const g = v.goods;
   const slides = g ? slidesOf(g) : [];
-  return html`<header class="mm-title">省钱</header>
-    <header class="mm-title mm-fixed" ?hidden=${!v.titleShown} aria-hidden="true">省钱</header>
+  return html`${titleBar({ title: '省钱', look: band, back: false, sticky: false })}
+    ${titleBar({ title: '省钱', look: band, back: false, fixed: true, hidden: !v.titleShown, copy: true })}
     <section class="mm-user">
       <img class="mm-avatar" src=${v.avatar} alt="头像" />
       <span class="mm-nick">${v.nickname}</span>

@@ -9,11 +9,13 @@ import { getKey } from '../script/store';
 import { userinfo } from '../script/user';
 import { zv_msg } from '../script/zv';
 import { traceStateLabel } from '../script/shop_order';
-import { api, definePage } from '../shell/page';
+import { definePage } from '../shell/page';
 import logsGxPic from '../image/shop/logs_gx.svg?no-inline';
 import logsRPic from '../image/shop/logs_r.svg?no-inline';
 import logsGPic from '../image/shop/logs_g.svg?no-inline';
 import PIN from '../image/shop/logs_pin.svg?no-inline';
+import { titleBar } from '../ui/title_bar';
+import { shop } from '../ui/title_bar/shop';
 
 /** the marker of the first, the second and every later trace row */
 const MARK: [string, string][] = [
@@ -53,10 +55,7 @@ export async function load(): Promise<void> {
 }
 
 function view({ card, label, rows }: State) {
-  return html`<header class="page-head">
-      <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-      <h1>物流信息</h1>
-    </header>
+  return html`${titleBar({ title: '物流信息', look: shop })}
     <section class="lg-card">
       ${card?.img ? html`<img class="lg-pic" src=${card.img} alt="商品图片" />` : html`<i class="lg-pic"></i>`}
       <div class="lg-facts">

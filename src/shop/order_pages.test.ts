@@ -397,7 +397,7 @@ describe('paying an unpaid order', () => {
     expect(p.text('.co-refused')).toBe('订单已取消');
     expect(p.backend.sent('zfb_pay/index')).toHaveLength(0);
     // the back arrow closes the window
-    await p.click('.back');
+    await p.click('.tb-back');
     expect(p.shell.closed).toHaveLength(1);
   });
 });

@@ -224,16 +224,16 @@ describe('the quantity of the goods pages', () => {
       window.dispatchEvent(new Event('scroll'));
       await p.settle();
     };
-    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([false, false]);
+    expect([shown(p.$('.tb-compact')), shown(top())]).toEqual([false, false]);
     await scroll(100);
-    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([true, false]);
+    expect([shown(p.$('.tb-compact')), shown(top())]).toEqual([true, false]);
     await scroll(1500);
-    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([true, true]);
+    expect([shown(p.$('.tb-compact')), shown(top())]).toEqual([true, true]);
     expect(top()?.style.bottom).toBe('64px');
     await p.click('.zv-backtop');
     expect(window.scrollY).toBe(0);
     await scroll(0);
-    expect([shown(p.$('.sd-compact')), shown(top())]).toEqual([false, false]);
+    expect([shown(p.$('.tb-compact')), shown(top())]).toEqual([false, false]);
   });
 
   it('"-" at 1 writes the count over a typed text though the count stays at 1', async () => {

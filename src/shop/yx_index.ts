@@ -10,8 +10,10 @@ import { post, refused, type Answer, type Reply } from '../script/api';
 import { setKey } from '../script/store';
 import { zv_jump, zv_msg } from '../script/zv';
 import { carousel, type Carousel } from '../ui/carousel';
-import { api, definePage, type Page } from '../shell/page';
+import { definePage, type Page } from '../shell/page';
 import VIEW from '../image/shop/yx_chakan.svg?no-inline';
+import { titleBar } from '../ui/title_bar';
+import { shop } from '../ui/title_bar/shop';
 
 export const BANNER_MS = 8000;
 export const UPGRADE_TEXT = '暂无权限购买,去升级';
@@ -92,10 +94,7 @@ const pic = (g: OwnShopCard) =>
   g.img ? html`<img class="yx-pic" src=${g.img} alt=${g.title} />` : html`<i class="yx-pic"></i>`;
 
 function view({ banners, day, goods }: State) {
-  return html`<header class="page-head yx-head">
-      <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-      <h1>Halvor优选</h1>
-    </header>
+  return html`${titleBar({ title: 'Halvor优选', look: shop })}
     <div class="yx-banner">
       <div class="yx-track">
         ${banners.map((b, i) => html`<div class="yx-slide"><img src=${b} alt=${`banner ${i + 1}`} /></div>`)}

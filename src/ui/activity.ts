@@ -16,8 +16,11 @@ import { getKey } from '../script/store';
 import { detail_jump, userinfo } from '../script/user';
 import { platformType } from '../script/platform';
 import { hideProgress, showProgress } from '../script/zv';
-import { api, definePage, type Page } from '../shell/page';
+import { definePage, type Page } from '../shell/page';
 import { onCardTap } from './goods_card';
+import { titleBar } from './title_bar';
+import { activity } from './title_bar/channel';
+import { tabs } from './tab_strip';
 
 export type Design = 1 | 2 | 3;
 
@@ -59,34 +62,25 @@ function pageOf(r: Answer<ActivityPage | undefined> | null): ActivityPage | unde
 
 function view(s: ActivityState, p: Page<ActivityState>, design: Design): TemplateResult {
   const head = s.head;
-  return html`<header class="ac-hd">
-      <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}></button>
-      <h1>${head?.title ?? ''}</h1>
-      <span></span>
-    </header>
+  return html`${titleBar({ title: head?.title ?? '', look: activity, fixed: true })}
     <main class="ac-main d${design}">
       <div class="ac-head${s.headLoaded ? ' loaded' : ''}">
         <img alt="" src=${head?.img2 || nothing} @load=${() => p.set({ headLoaded: true })} />
       </div>
       ${
         design === 2
-          ? html`<div class="ac-tabs" role="tablist" aria-label="分类">
-              ${s.tabs.map(
-                (c, i) =>
-                  html`<button
-                    type="button"
-                    role="tab"
-                    class="ac-tab${i === s.tab ? ' selected' : ''}"
-                    aria-selected=${i === s.tab ? 'true' : 'false'}
-                    @click=${() => {
-                      p.set({ tab: i });
-                      void category(p, c.id, false);
-                    }}
-                  >
-                    ${c.name}
-                  </button>`,
-              )}
-            </div>`
+          ? tabs({
+              tabs: s.tabs.map((c) => c.name),
+              on: s.tab,
+              tap: (i) => {
+                p.set({ tab: i });
+                void category(p, s.tabs[i].id, false);
+              },
+              cls: 'ac-tabs',
+              tab: 'ac-tab',
+              marked: 'selected',
+              label: '分类',
+            })
           : html`<img class="ac-title-pic" alt="" src=${head?.img1 || nothing} ?hidden=${!head?.img1} />`
       }
       <div id="goods" class="ac-goods">${s.goods.map((g) => card(g, design))}</div>

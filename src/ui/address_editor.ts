@@ -13,6 +13,8 @@ import { getKey } from '../script/store';
 import { zv_jump, zv_msg } from '../script/zv';
 import { api, definePage, type Page } from '../shell/page';
 import './address_editor.css';
+import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 export interface EditorKind {
   title: string;
@@ -169,10 +171,7 @@ export function addressEditor(kind: EditorKind): { loaded: () => void; ready: ()
     p.set({ [k]: (e.target as HTMLInputElement | HTMLTextAreaElement).value });
 
   function view(s: State, p: P) {
-    return html`<header class="page-head">
-        <button type="button" class="back" aria-label="返回" @click=${back}>‹</button>
-        <h1>${kind.title}</h1>
-      </header>
+    return html`${titleBar({ title: kind.title, look: shop, back })}
       <form class="ed-form" @submit=${(e: Event) => e.preventDefault()}>
         <label class="ed-row"
           ><span>收件人姓名</span

@@ -22,6 +22,8 @@ import { api, definePage, type Page } from '../shell/page';
 import PLACEHOLDER from '../image/shop/gift_video_poster.svg?no-inline';
 import './order_form.css';
 import './after_sales.css';
+import { titleBar } from './title_bar';
+import { shop as shopLook } from './title_bar/shop';
 
 /** the most pictures a request carries */
 export const MAX_PHOTOS = 4;
@@ -136,10 +138,7 @@ export function afterSales(shop: SalesShop): { loaded: () => void; ready: () => 
     const { d, photos, busy } = st;
     const src = d?.img || PLACEHOLDER;
     const title = d?.title ?? '';
-    return html`<header class="page-head">
-        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-        <h1>售后申请</h1>
-      </header>
+    return html`${titleBar({ title: '售后申请', look: shopLook })}
       <section class="as-goods">
         <img class="as-pic" src=${src} alt=${title || '商品图片'} />
         <div class="as-facts">

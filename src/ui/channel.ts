@@ -13,6 +13,8 @@ import { api, definePage, type Page } from '../shell/page';
 import { onCardTap, type CardTap } from './goods_card';
 import { bindStripDrag, stripTo, tabStrip } from './tab_strip';
 import loader from '../image/home/loader.svg?no-inline';
+import { titleBar } from './title_bar';
+import { channel } from './title_bar/channel';
 
 export const PULL_HEADER = {
   loadingImg: loader,
@@ -151,13 +153,12 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
     </div>`;
 
   const header = (s: ChannelState, p: Page<ChannelState>): TemplateResult =>
-    html`<header class="ch-hd">
-      <div class="ch-bar">
-        <button type="button" class="back" aria-label="返回" @click=${back_close}></button>
-        <h1>${spec.title}</h1>
-        <span></span>
-      </div>
-      ${
+    titleBar({
+      title: spec.title,
+      look: channel,
+      fixed: true,
+      back: back_close,
+      below: html`${
         spec.search
           ? html`<button
               type="button"
@@ -168,8 +169,8 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
             </button>`
           : nothing
       }
-      ${spec.stripIn === 'header' ? strip(s, p) : nothing}
-    </header>`;
+      ${spec.stripIn === 'header' ? strip(s, p) : nothing}`,
+    });
 
   const view = (s: ChannelState, p: Page<ChannelState>): unknown =>
     html`${header(s, p)}

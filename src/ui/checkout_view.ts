@@ -3,9 +3,10 @@
 // the bottom bar with the total and "提交订单". Styles in ./checkout.css.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Address, PayMethod } from '../../contract/shop';
-import { api } from '../shell/page';
 import HINT from '../image/shop/addr_hint.svg?no-inline';
 import './checkout.css';
+import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 export interface CheckoutView {
   address: Address | null;
@@ -43,10 +44,7 @@ const METHOD: Record<PayMethod, { cls: string; label: string }> = {
 
 export function checkoutView(v: CheckoutView, on: CheckoutActions): TemplateResult {
   const a = v.address;
-  return html`<header class="page-head">
-      <button type="button" class="back" aria-label="返回" @click=${on.back ?? (() => api().closeWin())}>‹</button>
-      <h1>确认订单</h1>
-    </header>
+  return html`${titleBar({ title: '确认订单', look: shop, back: on.back ?? true })}
     <button type="button" class="co-addr" @click=${on.address}>
       ${
         a

@@ -18,6 +18,8 @@ import { landingAddress, shareBar, type LinkShareOptions } from './link_share';
 import { isZero } from '../script/money';
 import { api, definePage, type Page } from '../shell/page';
 import './goods_share.css';
+import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 export interface GoodsShareConfig {
   key: StoreKey;
@@ -162,10 +164,7 @@ export function goodsShare(cfg: GoodsShareConfig): {
   function view(st: State, p: P) {
     const { goods, tiles, strip } = st;
     const g = goods ?? {};
-    return html`<header class="page-head gs-head">
-        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-        <h1>创建分享</h1>
-      </header>
+    return html`${titleBar({ title: '创建分享', look: shop, fixed: true })}
       <div class="gs-strip">
         ${
           strip

@@ -5,6 +5,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { api, type Page } from '../shell/page';
 import './offer_frame.css';
+import { titleBar } from './title_bar';
+import { offer } from './title_bar/offer';
 
 export const FIX_AFTER_PX = 44;
 
@@ -39,21 +41,16 @@ export function offerHeader(
   placeholder = false,
 ): TemplateResult {
   return html`${placeholder && fixed ? html`<div class="of-spacer"></div>` : ''}
-    <header class="of-head${fixed ? ' fixed' : ''}">
-      <button type="button" class="of-back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-      <h1>${title}</h1>
-      <button
-        type="button"
-        class="of-refresh"
-        aria-label="刷新"
-        @click=${() => {
-          beforeReload?.();
-          location.reload();
-        }}
-      >
-        ⟳
-      </button>
-    </header>`;
+  ${titleBar({
+    title,
+    look: offer,
+    sticky: false,
+    fixed,
+    refresh: () => {
+      beforeReload?.();
+      location.reload();
+    },
+  })}`;
 }
 
 /** the static rules section */

@@ -10,6 +10,8 @@ import type { OrderPlatform } from '../script/order_status';
 import type { Page, PageSpec } from '../shell/page';
 import { back_index, iconOf } from './order_list';
 import './orders.css';
+import { titleBar } from './title_bar';
+import { plain } from './title_bar/light';
 
 export interface HubEntry {
   icon: OrderPlatform | 'gift';
@@ -39,10 +41,7 @@ export function orderHub(
   return {
     state: () => ({ switchRowShown: o.switchRowShown }),
     view: (s) =>
-      html`<header class="od-title">
-          <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
-          <h1>${title}</h1>
-        </header>
+      html`${titleBar({ title: title, back: back_index, look: plain })}
         <ul class="od-entries">
           ${entries.map(
             (e) =>

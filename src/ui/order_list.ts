@@ -30,6 +30,9 @@ import {
 } from '../../contract/orders';
 import { onBottom } from './list_page';
 import './orders.css';
+import { titleBar } from './title_bar';
+import { plain } from './title_bar/light';
+import { tabs as tabStrip } from './tab_strip';
 
 const ICON: Record<OrderPlatform | 'gift', string> = {
   gift: new URL('../image/dd_01.svg', import.meta.url).href,
@@ -144,15 +147,11 @@ export interface OrderListState {
 let page: Page<OrderListState> | null = null;
 
 function view(s: OrderListState, p: Page<OrderListState>): TemplateResult {
-  const tabs = statusTabs(s.platform);
   const rows = s.rows.map((orders) =>
     orders.map((o) => orderRow(s.platform, o, rowLook(s.platform, s.kind, s.search, o))),
   );
   return html`<div id="head">
-      <header class="od-title">
-        <button type="button" class="od-back" aria-label="返回" @click=${back_index}></button>
-        <h1>${TITLE[s.platform]}</h1>
-      </header>
+      ${titleBar({ title: TITLE[s.platform], back: back_index, look: plain })}
       <form
         class="od-search"
         role="search"
@@ -171,20 +170,14 @@ function view(s: OrderListState, p: Page<OrderListState>): TemplateResult {
         />
         <button type="submit">搜索</button>
       </form>
-      <div class="od-tabs" role="tablist" aria-label="订单状态">
-        ${tabs.map(
-          (t, i) =>
-            html`<button
-              type="button"
-              role="tab"
-              class="od-tab${s.marked.has(i) ? ' on' : ''}"
-              aria-selected=${s.marked.has(i) ? 'true' : 'false'}
-              @click=${() => tabTap(p, i)}
-            >
-              ${t.label}
-            </button>`,
-        )}
-      </div>
+      ${tabStrip({
+        tabs: statusTabs(s.platform).map((t) => t.label),
+        on: (i) => s.marked.has(i),
+        tap: (i) => tabTap(p, i),
+        cls: 'od-tabs',
+        tab: 'od-tab',
+        label: '订单状态',
+      })}
     </div>
     <main id="rows">${s.paged ? chunkView(rows) : rows.map((r) => html`<div>${r}</div>`)}</main>
     ${s.kind === 'own' ? loadingRow(s.loading) : nothing}`;

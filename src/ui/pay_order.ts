@@ -18,7 +18,9 @@ import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
 import { autoData, shop_payment, type PayController } from '../script/payment';
 import { checkoutView, type CheckoutView } from './checkout_view';
-import { api, definePage, type Page } from '../shell/page';
+import { definePage, type Page } from '../shell/page';
+import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 export interface PayOrderSpec {
   controller: PayController;
@@ -72,11 +74,8 @@ export function payOrderPage(spec: PayOrderSpec): {
             choose: (m) => p.set((s) => void (s.v.method = m)),
             submit: () => void submit(),
           })
-        : html`<header class="page-head">
-              <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-              <h1>确认订单</h1>
-            </header>
-            ${is.is === 'refused' ? html`<p class="co-refused" role="status">${is.why}</p>` : ''}`,
+        : html`${titleBar({ title: '确认订单', look: shop })}
+          ${is.is === 'refused' ? html`<p class="co-refused" role="status">${is.why}</p>` : ''}`,
     ready: (p) => {
       void userinfo();
       stopAuto?.();

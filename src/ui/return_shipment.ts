@@ -19,9 +19,11 @@ import { getKey } from '../script/store';
 import { returnAddress } from '../script/config';
 import { userinfo } from '../script/user';
 import { zv_jump, zv_msg } from '../script/zv';
-import { api, definePage, type Page } from '../shell/page';
+import { definePage, type Page } from '../shell/page';
 import './order_form.css';
 import './return_shipment.css';
+import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 /** the own shop's first drop-down entry: no courier chosen */
 export const NO_COURIER = '请选择快递公司';
@@ -135,10 +137,7 @@ export function returnForm(spec: ReturnFormSpec): { loaded: () => void; ready: (
     const who = gift
       ? { name: ret.name, phone: ret.phone, addr: ret.address }
       : { name: d?.u_name, phone: d?.u_phone, addr: d?.u_addr };
-    return html`<header class="page-head">
-        <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-        <h1>${spec.title}</h1>
-      </header>
+    return html`${titleBar({ title: spec.title, look: shop })}
       <section class="rf-goods">
         ${src ? html`<img class="rf-pic" src=${src} alt=${d?.title} />` : html`<i class="rf-pic"></i>`}
         <div class="rf-facts">

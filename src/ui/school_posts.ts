@@ -1,4 +1,4 @@
-// What the school pages share: the platforms and the material categories, the tab strips,
+// What the school pages share: the platforms and the material categories, the tab strips' look,
 // the frames' paged lists (their pages and loading row kept in the page's state), the article
 // row and the reading view, the daily-pick and material posts with their copy bubble and
 // share count, the pull-to-refresh header and the article opener. Each is a template the
@@ -36,30 +36,8 @@ export function hasBubble(cate: string): boolean {
   return MATERIAL_CATES.some((c) => c.cate === cate && c.bubble);
 }
 
-/** a tab of a school strip; `type` / `cate` become its data-type / data-cate */
-export interface StripTab {
-  label: string;
-  type?: string;
-  cate?: string;
-}
-
-/** the tabs of a school strip, `on` selected; a tap calls `tap` with the tab's index */
-export function tabStrip(tabs: StripTab[], on: number, tap: (i: number) => void): TemplateResult[] {
-  return tabs.map(
-    (t, i) =>
-      html`<button
-        type="button"
-        role="tab"
-        class="sc-tab ${i === on ? 'selected underline' : ''}"
-        aria-selected=${i === on ? 'true' : 'false'}
-        data-type=${t.type ?? nothing}
-        data-cate=${t.cate ?? nothing}
-        @click=${() => tap(i)}
-      >
-        ${t.label}
-      </button>`,
-  );
-}
+/** the school strips' look: equal tabs under a line, the marked one underlined */
+export const SCHOOL_TABS = { tab: 'sc-tab', marked: 'selected underline' } as const;
 
 /** a row of a school list: a post's text, where it has one, is rich text */
 export type SchoolRow = { id: string; content?: string };

@@ -40,6 +40,9 @@ import right2 from '../image/shop/right_2.svg?no-inline';
 import right3 from '../image/shop/right_3.svg?no-inline';
 import right4 from '../image/shop/right_4.svg?no-inline';
 import './shop_detail.css';
+import { titleBar } from './title_bar';
+import { compact } from './title_bar/compact';
+import { tabs } from './tab_strip';
 
 const STAR = { big: sc, bigOn: scOn, small: iSc, smallOn: iScOn };
 const RIGHTS = [
@@ -218,20 +221,12 @@ export function shopDetail(cfg: DetailConfig): {
         <div class="sd-rich">${st.detail ?? nothing}</div>
       </section>`;
     return html`<section class="sd-desc">
-      <div class="sd-tabs" role="tablist">
-        ${(['宝贝详情', '了解店主权益'] as const).map(
-          (t, i) =>
-            html`<button
-              type="button"
-              role="tab"
-              class=${st.tab === i ? 'on' : ''}
-              aria-selected=${st.tab === i ? 'true' : 'false'}
-              @click=${() => st.tab !== i && p.set({ tab: i as 0 | 1 })}
-            >
-              ${t}
-            </button>`,
-        )}
-      </div>
+      ${tabs({
+        tabs: ['宝贝详情', '了解店主权益'],
+        on: st.tab,
+        tap: (i) => st.tab !== i && p.set({ tab: i as 0 | 1 }),
+        cls: 'sd-tabs',
+      })}
       <div class="sd-rich" role="tabpanel" ?hidden=${st.tab !== 0}>${st.detail ?? nothing}</div>
       <div class="sd-rights" role="tabpanel" ?hidden=${st.tab !== 1}>
         ${RIGHTS.map(
@@ -270,11 +265,7 @@ export function shopDetail(cfg: DetailConfig): {
         <button type="button" class="sd-back" aria-label="返回" @click=${back}>‹</button>
         ${star(st, p, true)}
       </header>
-      <header class="sd-compact" ?hidden=${!st.compact}>
-        <button type="button" class="sd-back dark" aria-label="返回" @click=${back}>‹</button>
-        <h1>宝贝详情</h1>
-        ${star(st, p, false)}
-      </header>
+      ${titleBar({ title: '宝贝详情', look: compact, fixed: true, hidden: !st.compact, end: star(st, p, false) })}
       <div class="sd-slider">
         <div class="sd-track">
           ${slides.map((s, i) => html`<div class="sd-slide"><img src=${s} alt=${`${g.title ?? ''} ${i + 1}`} /></div>`)}

@@ -23,7 +23,7 @@ import {
   type Banner,
   type Shop,
 } from '../script/shop_order';
-import { api, definePage, type Page } from '../shell/page';
+import { definePage, type Page } from '../shell/page';
 import vipO01Pic from '../image/shop/vip_o_01.svg?no-inline';
 import vipO02Pic from '../image/shop/vip_o_02.svg?no-inline';
 import vipO03Pic from '../image/shop/vip_o_03.svg?no-inline';
@@ -32,6 +32,8 @@ import vipO05Pic from '../image/shop/vip_o_05.svg?no-inline';
 import vipO06Pic from '../image/shop/vip_o_06.svg?no-inline';
 import vipO07Pic from '../image/shop/vip_o_07.svg?no-inline';
 import './shop_order_detail.css';
+import { titleBar } from './title_bar';
+import { shop as shopLook } from './title_bar/shop';
 
 const PICTURE: Record<Banner, string> = {
   success: vipO01Pic,
@@ -77,10 +79,7 @@ function view(shop: Shop, d: Detail | null) {
   const method = d ? (shop === 'vip' ? d.is_pay : d.is_type) : undefined;
   // before a reply the line stands empty; a reply shows it only for an order that was paid
   const paid = !d || paidAmountShown(method, d.type);
-  return html`<header class="page-head">
-      <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-      <h1>订单详情</h1>
-    </header>
+  return html`${titleBar({ title: '订单详情', look: shopLook })}
     ${
       banner
         ? html`<section class="od-banner od-${banner}">

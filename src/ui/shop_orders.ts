@@ -38,8 +38,10 @@ import {
 } from '../script/shop_order';
 import { tabStrip } from './tab_strip';
 import { oneOpening } from '../script/tap';
-import { api, definePage, type Page } from '../shell/page';
+import { definePage, type Page } from '../shell/page';
 import './shop_orders.css';
+import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 export const COUNTDOWN_MS = 2000;
 
@@ -319,10 +321,7 @@ export function orderList(spec: OrderListSpec): { loaded: () => void; ready: () 
       expired: new Set(),
     }),
     view: (st, p) =>
-      html`<header class="page-head">
-          <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-          <h1>${spec.title}</h1>
-        </header>
+      html`${titleBar({ title: spec.title, look: shop })}
         <nav class="so-tabs">
           ${tabStrip(
             spec.tabs.map((t) => t.label),

@@ -60,16 +60,16 @@ export function bindStripDrag(outer: HTMLElement | null, inner: HTMLElement | nu
 
 /**
  * A sideways swipe over the content (at least 60 px, and 1.5 times more sideways than up or
- * down) steps to the next (-1 to the previous) tab; touches starting inside `skip` are
- * left to what is there (sliders of their own).
+ * down) steps to the next (-1 to the previous) tab; touches starting inside `skip` (when
+ * given) are left to what is there (sliders of their own).
  */
-export function bindContentSwipe(box: HTMLElement | null, skip: string, step: (dir: 1 | -1) => void): void {
+export function bindContentSwipe(box: HTMLElement | null, skip: string | null, step: (dir: 1 | -1) => void): void {
   if (!box) return;
   let x0 = 0;
   let y0 = 0;
   let on = false;
   box.addEventListener('touchstart', (e) => {
-    if ((e.target as HTMLElement).closest(skip)) return;
+    if (skip && (e.target as HTMLElement).closest(skip)) return;
     on = true;
     x0 = e.touches[0].clientX;
     y0 = e.touches[0].clientY;

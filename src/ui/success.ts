@@ -22,6 +22,8 @@ import tbSPic from '../image/tb_s.svg?no-inline';
 import dd03Pic from '../image/dd_03.svg?no-inline';
 import dd04Pic from '../image/dd_04.svg?no-inline';
 import './success.css';
+import { titleBar } from './title_bar';
+import { shop } from './title_bar/shop';
 
 const ICONS: Record<string, string> = {
   1: tbSPic,
@@ -77,10 +79,7 @@ function view(s: Success, p: Page<Success>): TemplateResult {
   const yx = s.twin === 'yx';
   // the first page of the order list shows its monthly sales with "万"; the own shop's list always
   const rows = s.pages.map((list, i) => list.map((g) => likeCard(g, { wan: yx || i === 0, box: !yx })));
-  return html`<header class="page-head">
-      <button type="button" class="back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-      <h1>支付成功</h1>
-    </header>
+  return html`${titleBar({ title: '支付成功', look: shop })}
     <section class="sc-card">
       <img class="sc-tick" src=${TICK} alt="" />
       <p class="sc-ok">支付成功</p>

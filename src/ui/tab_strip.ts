@@ -1,32 +1,73 @@
-// The category tab strip of the home frame and the channel pages: a row of tabs that slides
-// sideways (to a fixed offset per tab, or by a finger), and the content under it that a
-// sideways swipe moves on to the next or the previous tab. The moves and the touches are in
-// strip_moves.ts (re-exported here), for a page whose strip stands in its markup.
-import { html, type TemplateResult } from 'lit-html';
+// The tab strips: a row of tabs, one (or more) of them marked, a tap on a tab handed to the
+// page. Its settings: a strip that slides sideways (to a fixed offset per tab, or by a finger,
+// and the content under it that a sideways swipe moves on to the next or the previous tab),
+// or tabs side by side; how the marked tab shows; the tab roles. The moves and the touches are
+// in strip_moves.ts (re-exported here), for a page whose strip stands in its markup. The looks of the tabs are the
+// page's sheets' (`.strip .tab` in ui/channel.css and the frame's, `.sc-tab` in the school's…).
+import { html, nothing, type TemplateResult } from 'lit-html';
 
 export { bindContentSwipe, bindStripDrag, stripHome, stripTo } from './strip_moves';
 
-/** the strip: one tab per label, the first selected (or the one at `selected`, drawn again on each change) */
+export interface TabsOptions {
+  /** what each tab shows: its label, or a template */
+  tabs: readonly unknown[];
+  /** the tab marked, or (for a strip that may mark more than one) whether tab i is */
+  on: number | ((i: number) => boolean);
+  tap: (i: number) => void;
+  /** the strip's name for a screen reader */
+  label?: string;
+  /** the id and classes of the strip (of its outer box when it slides) */
+  id?: string;
+  cls?: string;
+  /** the class of each tab */
+  tab?: string;
+  /** the marked tab's classes: "on" by default; "selected underline" draws a bar under it */
+  marked?: string;
+  /** the tabs slide sideways in a strip of their own (.strip > .strip-in): see `stripTo` */
+  slides?: boolean;
+  /** each tab's key (its data-key), for what the page looks up */
+  keys?: readonly (string | number)[];
+}
+
+/** the tabs of a strip (see `TabsOptions`) */
+export function tabs(o: TabsOptions): TemplateResult {
+  const on = typeof o.on === 'number' ? (i: number) => i === o.on : o.on;
+  const list = html`<div
+    class=${o.slides ? 'strip-in' : (o.cls ?? nothing)}
+    id=${o.id ?? nothing}
+    role="tablist"
+    aria-label=${o.label ?? nothing}
+  >
+    ${o.tabs.map(
+      (t, i) =>
+        html`<button
+          type="button"
+          role="tab"
+          class="${o.tab ?? ''} ${on(i) ? (o.marked ?? 'on') : ''}"
+          aria-selected=${on(i)}
+          data-key=${o.keys?.[i] ?? nothing}
+          @click=${() => o.tap(i)}
+        >
+          ${t}
+        </button>`,
+    )}
+  </div>`;
+  return o.slides ? html`<div class="strip ${o.cls ?? ''}">${list}</div>` : list;
+}
+
+/** the category strip of the home frame and the channel pages: one tab per label, the first selected (or the one at `selected`) */
 export function tabStrip(
   labels: string[],
   tap: (p: number) => void,
   o: { label?: string; selected?: number } = {},
 ): TemplateResult {
-  const on = o.selected ?? 0;
-  return html`<div class="strip">
-    <div class="strip-in" role="tablist" aria-label=${o.label ?? '分类'}>
-      ${labels.map(
-        (l, p) =>
-          html`<button
-            type="button"
-            role="tab"
-            class="tab zv-tap${p === on ? ' selected underline' : ''}"
-            aria-selected=${p === on ? 'true' : 'false'}
-            @click=${() => tap(p)}
-          >
-            ${l}
-          </button>`,
-      )}
-    </div>
-  </div>`;
+  return tabs({
+    tabs: labels,
+    on: o.selected ?? 0,
+    tap,
+    label: o.label ?? '分类',
+    tab: 'tab zv-tap',
+    marked: 'selected underline',
+    slides: true,
+  });
 }

@@ -1,0 +1,7 @@
+// The band look of the title bar.
+import type { TitleLook } from '../title_bar';
+import '../title_bar.css';
+import './band.css';
+
+/** the title alone, gold on a dark band: the make-money frame */
+export const band = 'tb-band' as TitleLook;

@@ -1,0 +1,7 @@
+// The search look of the title bar.
+import type { TitleLook } from '../title_bar';
+import '../title_bar.css';
+import './search.css';
+
+/** white, no line, the arrow a picture: the search, top-up and offer pages */
+export const search = 'tb-search' as TitleLook;
