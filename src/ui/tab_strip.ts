@@ -1,9 +1,11 @@
-// The tab strips: a row of tabs, one (or more) of them marked, a tap on a tab handed to the
-// page. Its settings: a strip that slides sideways (to a fixed offset per tab, or by a finger,
-// and the content under it that a sideways swipe moves on to the next or the previous tab),
-// or tabs side by side; how the marked tab shows; the tab roles. The moves and the touches are
-// in strip_moves.ts (re-exported here), for a page whose strip stands in its markup. The looks of the tabs are the
-// page's sheets' (`.strip .tab` in ui/channel.css and the frame's, `.sc-tab` in the school's…).
+// The tab strips: a tab list (role tablist, its tabs role tab with aria-selected), one tab or
+// more marked, a tap on a tab handed to the page. Its settings: tabs side by side, or a strip
+// that slides sideways (to a fixed offset per tab, or by a finger; the content under it a
+// sideways swipe moves on to the next or the previous tab); how the marked tab shows; keys
+// for the page's lookups. The tabs' looks are the pages' sheets' (`.strip .tab` in
+// ui/channel.css and the frame's, `.sc-tab` the school's, `.od-tab` the order lists'…). The
+// moves and the touches are in strip_moves.ts (re-exported here), for a page whose strip
+// stands in its markup.
 import { html, nothing, type TemplateResult } from 'lit-html';
 
 export { bindContentSwipe, bindStripDrag, stripHome, stripTo } from './strip_moves';
@@ -16,8 +18,9 @@ export interface TabsOptions {
   tap: (i: number) => void;
   /** the strip's name for a screen reader */
   label?: string;
-  /** the id and classes of the strip (of its outer box when it slides) */
+  /** the id of the tab list */
   id?: string;
+  /** the strip's classes (its outer box's, when it slides) */
   cls?: string;
   /** the class of each tab */
   tab?: string;
