@@ -1,5 +1,6 @@
 // 搜索 (window search): the keyword box, the platform tabs, the user's search history and
 // the hot words; a search stores its term under `keyword` and opens search_result.
+import { searchHead } from '../ui/search_head';
 import { html } from 'lit-html';
 import { velk_user_search } from '../../contract/search';
 import { api, definePage, type Page } from '../shell/page';
@@ -41,29 +42,7 @@ function chips(list: string[], cut: boolean) {
 }
 
 function view(s: Search, p: Page<Search>) {
-  return html`<header class="sr-head">
-      <button type="button" class="sr-back" id="back" aria-label="返回" @click=${back_index}></button>
-      <form
-        class="sr-form"
-        id="form"
-        role="search"
-        @submit=${(e: Event) => {
-          e.preventDefault();
-          search(s.kw);
-        }}
-      >
-        <input
-          id="kw"
-          type="search"
-          placeholder="搜淘宝天猫 京东 拼多多优惠券"
-          enterkeyhint="search"
-          aria-label="搜索内容"
-          .value=${s.kw}
-          @input=${(e: Event) => p.set({ kw: (e.target as HTMLInputElement).value })}
-        />
-        <button type="submit">搜索</button>
-      </form>
-    </header>
+  return html`${searchHead({ kw: s.kw, back: back_index, typed: (kw) => p.set({ kw }), submit: () => search(s.kw) })}
     <nav class="sr-tabs" id="tabs" role="tablist" aria-label="平台">
       ${TABS.map(
         (t, i) =>

@@ -2,6 +2,7 @@
 // per platform (a tab or a sideways swipe between them), the sort row, next pages at the
 // bottom. A pane's next pages ask for the term and the sort of its first page, and a
 // reply for an earlier term or sort of a pane is dropped.
+import { searchHead } from '../ui/search_head';
 import { html } from 'lit-html';
 import { velk_ddk_goods_search, velk_jd_goods_search, velk_tk_goods_search } from '../../contract/search';
 import type { DataOut } from '../../contract/action';
@@ -127,29 +128,12 @@ function paneView(s: Result, p: Platform) {
 
 function view(s: Result, page: Page<Result>) {
   return html`<div class="sr-top">
-      <header class="sr-head">
-        <button type="button" class="sr-back" id="back" aria-label="返回" @click=${() => api().closeWin()}></button>
-        <form
-          class="sr-form"
-          id="form"
-          role="search"
-          @submit=${(e: Event) => {
-            e.preventDefault();
-            void search();
-          }}
-        >
-          <input
-            id="kw"
-            type="search"
-            placeholder="搜淘宝天猫 京东 拼多多优惠券"
-            enterkeyhint="search"
-            aria-label="搜索内容"
-            .value=${s.kw}
-            @input=${(e: Event) => page.set({ kw: (e.target as HTMLInputElement).value })}
-          />
-          <button type="submit">搜索</button>
-        </form>
-      </header>
+      ${searchHead({
+        kw: s.kw,
+        back: () => api().closeWin(),
+        typed: (kw) => page.set({ kw }),
+        submit: () => void search(),
+      })}
       <nav class="sr-tabs" id="tabs" role="tablist" aria-label="平台">
         ${TABS.map(
           (t, i) =>

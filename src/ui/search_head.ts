@@ -1,0 +1,39 @@
+// The head of the search pages: the back arrow and the search box, typed text kept by the
+// page. The search and its results page draw the same one.
+import { html, type TemplateResult } from 'lit-html';
+
+export interface SearchHead {
+  /** the text in the box */
+  kw: string;
+  back: () => void;
+  /** each keystroke: the text as typed */
+  typed: (kw: string) => void;
+  /** "搜索" or the keyboard's search key */
+  submit: () => void;
+}
+
+export function searchHead(o: SearchHead): TemplateResult {
+  return html`<header class="sr-head">
+    <button type="button" class="sr-back" id="back" aria-label="返回" @click=${o.back}></button>
+    <form
+      class="sr-form"
+      id="form"
+      role="search"
+      @submit=${(e: Event) => {
+        e.preventDefault();
+        o.submit();
+      }}
+    >
+      <input
+        id="kw"
+        type="search"
+        placeholder="搜淘宝天猫 京东 拼多多优惠券"
+        enterkeyhint="search"
+        aria-label="搜索内容"
+        .value=${o.kw}
+        @input=${(e: Event) => o.typed((e.target as HTMLInputElement).value)}
+      />
+      <button type="submit">搜索</button>
+    </form>
+  </header>`;
+}
