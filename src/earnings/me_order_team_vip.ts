@@ -6,7 +6,7 @@ import { post, refused } from '../script/api';
 import { zv_msg } from '../script/zv';
 import { teamLabel } from '../script/shop_order';
 import { definePage, type Page } from '../shell/page';
-import { back_index, iconOf } from '../ui/order_list';
+import { back_index, iconOf, orderSearch } from '../ui/order_list';
 import { velk_order_vip_team_order, type GiftTeamOrder } from '../../contract/orders';
 import '../ui/orders.css';
 import { titleBar } from '../ui/title_bar';
@@ -56,24 +56,10 @@ export function giftRow(o: GiftTeamOrder, search: boolean): TemplateResult {
 function view(s: GiftOrders, p: Page<GiftOrders>): TemplateResult {
   return html`<div id="head">
       ${titleBar({ title: 'Halvor酱酒订单', back: back_index, look: plain })}
-      <form
-        class="od-search"
-        role="search"
-        @submit=${(e: Event) => {
-          e.preventDefault();
-          void jd_seach_num();
-        }}
-      >
-        <input
-          id="od-q"
-          type="search"
-          placeholder="请输入订单号"
-          aria-label="订单号"
-          autocomplete="off"
-          @input=${(e: Event) => p.set({ q: (e.target as HTMLInputElement).value })}
-        />
-        <button type="submit">搜索</button>
-      </form>
+      ${orderSearch(
+        (q) => p.set({ q }),
+        () => void jd_seach_num(),
+      )}
     </div>
     <main id="rows">${s.rows.map((o) => giftRow(o, s.search))}</main>`;
 }

@@ -146,30 +146,38 @@ export interface OrderListState {
 /** the order list of this window */
 let page: Page<OrderListState> | null = null;
 
+/** the search row of the order lists: the order number as typed, searched on submit */
+export function orderSearch(typed: (q: string) => void, submit: () => void): TemplateResult {
+  return html`<form
+    class="od-search"
+    role="search"
+    @submit=${(e: Event) => {
+      e.preventDefault();
+      submit();
+    }}
+  >
+    <input
+      id="od-q"
+      type="search"
+      placeholder="请输入订单号"
+      aria-label="订单号"
+      autocomplete="off"
+      @input=${(e: Event) => typed((e.target as HTMLInputElement).value)}
+    />
+    <button type="submit">搜索</button>
+  </form>`;
+}
+
 function view(s: OrderListState, p: Page<OrderListState>): TemplateResult {
   const rows = s.rows.map((orders) =>
     orders.map((o) => orderRow(s.platform, o, rowLook(s.platform, s.kind, s.search, o))),
   );
   return html`<div id="head">
       ${titleBar({ title: TITLE[s.platform], back: back_index, look: plain })}
-      <form
-        class="od-search"
-        role="search"
-        @submit=${(e: Event) => {
-          e.preventDefault();
-          void jd_seach_num();
-        }}
-      >
-        <input
-          id="od-q"
-          type="search"
-          placeholder="请输入订单号"
-          aria-label="订单号"
-          autocomplete="off"
-          @input=${(e: Event) => p.set({ q: (e.target as HTMLInputElement).value })}
-        />
-        <button type="submit">搜索</button>
-      </form>
+      ${orderSearch(
+        (q) => p.set({ q }),
+        () => void jd_seach_num(),
+      )}
       ${tabStrip({
         tabs: statusTabs(s.platform).map((t) => t.label),
         on: (i) => s.marked.has(i),
