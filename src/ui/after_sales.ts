@@ -6,14 +6,9 @@
 //
 //   export const { loaded, ready, current } = afterSales('vip');   // or 'yx'
 import { html, nothing } from 'lit-html';
-import {
-  velk_order_vip_order_detail,
-  velk_order_vip_order_ss,
-  velk_yx_order_vip_order_detail,
-  velk_yx_order_vip_order_ss,
-  type ShopOrderDetail,
-} from '../../contract/shop_orders';
-import { post, refused } from '../script/api';
+import { velk_order_vip_order_ss, velk_yx_order_vip_order_ss, type ShopOrderDetail } from '../../contract/shop_orders';
+import { post } from '../script/api';
+import { askOrderDetail } from './shop_order_ask';
 import { getKey } from '../script/store';
 import { encodeJpeg, getPicture, uploadPicture } from '../script/photo';
 import { userinfo } from '../script/user';
@@ -52,14 +47,8 @@ export function afterSales(shop: SalesShop): { loaded: () => void; ready: () => 
 
   async function load(p: P): Promise<void> {
     void userinfo();
-    const r = await post(
-      gift ? velk_order_vip_order_detail : velk_yx_order_vip_order_detail,
-      { order_id: p.state.orderId },
-      { placement: 'query' },
-    );
-    if (!r) return;
-    if (r.errorCode !== 200) return refused(r);
-    p.set({ d: r.data ?? {} });
+    const d = await askOrderDetail(shop, p.state.orderId);
+    if (d) p.set({ d });
   }
 
   /** a completed upload: appended while there is room; the list never holds more than four */

@@ -7,14 +7,13 @@
 //   export const { loaded, ready, current } = returnForm({ shop: 'vip', title: '换货物流信息', ... });
 import { html, nothing } from 'lit-html';
 import {
-  velk_order_vip_order_detail,
   velk_order_vip_order_true,
-  velk_yx_order_vip_order_detail,
   velk_yx_order_vip_order_true,
   type Courier,
   type ShopOrderDetail,
 } from '../../contract/shop_orders';
 import { post, refused } from '../script/api';
+import { askOrderDetail } from './shop_order_ask';
 import { getKey } from '../script/store';
 import { returnAddress } from '../script/config';
 import { userinfo } from '../script/user';
@@ -53,14 +52,8 @@ export function returnForm(spec: ReturnFormSpec): { loaded: () => void; ready: (
 
   async function load(p: P): Promise<void> {
     void userinfo();
-    const r = await post(
-      gift ? velk_order_vip_order_detail : velk_yx_order_vip_order_detail,
-      { order_id: p.state.orderId },
-      { placement: 'query' },
-    );
-    if (!r) return;
-    if (r.errorCode !== 200) return refused(r);
-    const d: Partial<ShopOrderDetail> = r.data ?? {};
+    const d = await askOrderDetail(spec.shop, p.state.orderId);
+    if (!d) return;
     const couriers = (d.arr ?? []).filter((c) => c.id !== '');
     p.set({ d, couriers, chosen: gift && couriers.length ? 0 : -1 });
   }

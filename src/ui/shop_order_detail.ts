@@ -5,12 +5,8 @@
 //
 //   export const { loaded, ready, current } = orderDetail('vip');   // or 'yx'
 import { html, nothing } from 'lit-html';
-import {
-  velk_order_vip_order_detail,
-  velk_yx_order_vip_order_detail,
-  type ShopOrderDetail,
-} from '../../contract/shop_orders';
-import { post, refused } from '../script/api';
+import type { ShopOrderDetail } from '../../contract/shop_orders';
+import { askOrderDetail } from './shop_order_ask';
 import { getKey } from '../script/store';
 import { userinfo } from '../script/user';
 import { copyBefore } from '../script/zv';
@@ -62,14 +58,8 @@ export function orderDetail(shop: Shop): {
   });
 
   async function load(p: Page<{ d: Detail | null }>): Promise<void> {
-    const r = await post(
-      shop === 'vip' ? velk_order_vip_order_detail : velk_yx_order_vip_order_detail,
-      { order_id: getKey('zv_order_id') ?? '' },
-      { placement: 'query' },
-    );
-    if (!r) return;
-    if (r.errorCode !== 200) return refused(r);
-    p.set({ d: r.data ?? {} });
+    const d = await askOrderDetail(shop, getKey('zv_order_id') ?? '');
+    if (d) p.set({ d });
   }
 }
 
