@@ -8,7 +8,7 @@ import { velk_ddk_goods_search, velk_jd_goods_search, velk_tk_goods_search } fro
 import type { DataOut } from '../../contract/action';
 import { api, definePage, type Page } from '../shell/page';
 import { post } from '../script/api';
-import { chunkView, ListPager, type Pager } from '../script/list';
+import { rowsView, ListPager, type Pager } from '../script/list';
 import { PLATFORMS, fromSearchType, searchType, type Platform } from '../script/platform';
 import { getKey, setKey } from '../script/store';
 import { detail_jump } from '../script/user';
@@ -116,12 +116,11 @@ function pager(page: Page<Result>, p: Platform): Pager {
 
 function paneView(s: Result, p: Platform) {
   const pane = s.panes[p];
-  const tiles = pane.pages.map((rows) =>
-    rows.map((g) => channelCard(g, 'grid', { id: g.numIid, cut: TILE_CUT, decimals: true })),
-  );
   return html`<section class="sl-slide" id=${`pane-${p}`} role="tabpanel" aria-label=${p}>
     ${sortRow(ARROWS, (k) => void sort(k, p), { on: pane.on, arrow: s.arrow })}
-    <div class="sr-rows">${chunkView(tiles, 'grid2')}</div>
+    <div class="sr-rows">
+      ${rowsView(pane.pages, (g) => channelCard(g, 'grid', { id: g.numIid, cut: TILE_CUT, decimals: true }), { chunkClass: 'grid2' })}
+    </div>
     <div class="loading" ?hidden=${!pane.loading}><img src=${loader} alt="" />正在寻找您心意的宝贝</div>
   </section>`;
 }

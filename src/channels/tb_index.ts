@@ -5,7 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { velk_user_zv_like_tb, type ChannelGoods } from '../../contract/channels';
 import { post, refused } from '../script/api';
 import { entryOf } from '../script/goods';
-import { chunkView, ListPager, type Pager } from '../script/list';
+import { rowsView, ListPager, type Pager } from '../script/list';
 import { detail_jump } from '../script/user';
 import { platformType } from '../script/platform';
 import { backToTop, zv_jump_seach } from '../script/zv';
@@ -63,12 +63,7 @@ function view(s: TbState): unknown {
       </button>`,
     })}
     <h2 class="tb-sec"><i></i>为你推荐<i></i></h2>
-    <div id="rows" class="ch-rows grid">
-      ${chunkView(
-        s.pages.map((rows) => rows.map(tile)),
-        'grid2',
-      )}
-    </div>
+    <div id="rows" class="ch-rows grid">${rowsView(s.pages, (g) => tile(g), { chunkClass: 'grid2' })}</div>
     ${loaderRow(s.loading)}`;
 }
 

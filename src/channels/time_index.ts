@@ -12,7 +12,7 @@ import {
   type ServerClock,
 } from '../../contract/channels';
 import { post } from '../script/api';
-import { chunkView, ListPager, type Pager } from '../script/list';
+import { rowsView, ListPager, type Pager } from '../script/list';
 import { setKey } from '../script/store';
 import { detail_jump } from '../script/user';
 import { backToTop } from '../script/zv';
@@ -172,7 +172,7 @@ function view(s: FlashState): unknown {
                 aria-label=${slot.label}
                 ?hidden=${i !== s.cur}
               >
-                ${chunkView((s.panes[i] ?? []).map((rows) => rows.map((g) => card(g, i === s.live))))}
+                ${rowsView(s.panes[i] ?? [], (g) => card(g, i === s.live), { deps: [i === s.live] })}
               </section>`,
           )}
         </div>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
-import { chunkView, ListPager, type PagerSpec } from './list';
+import { chunkView, ListPager, rowsView, type PagerSpec } from './list';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
 import type { Reply } from '../../contract/index';
@@ -393,6 +393,25 @@ describe('ListPager of a page that draws its rows from its state', () => {
     expect([loading, pager.chunks]).toEqual([[true, false, true, false], 1]);
     expect(shown()).toEqual([]);
     expect(loadingShown()).toBe(false);
+  });
+
+  it('rowsView draws a page of rows once: an append or another change draws only what changed', () => {
+    const root = document.createElement('div');
+    const drawn: string[] = [];
+    const row = (r: Row, page: number) => (drawn.push(r.id), html`<li>${page}:${r.id}</li>`);
+    const p1 = rows(1);
+    const p2 = rows(2);
+    render(rowsView([p1], row, { chunkClass: 'grid2' }), root);
+    render(rowsView([p1, p2], row, { chunkClass: 'grid2' }), root);
+    expect(drawn).toEqual(['1-0', '1-1', '2-0', '2-1']);
+    expect([...root.querySelectorAll('.lp-chunk.grid2')].map((c) => c.textContent)).toEqual([
+      '0:1-00:1-1',
+      '1:2-01:2-1',
+    ]);
+    // what a row also shows (deps) draws every page again
+    drawn.length = 0;
+    render(rowsView([p1, p2], row, { chunkClass: 'grid2', deps: [true] }), root);
+    expect(drawn).toEqual(['1-0', '1-1', '2-0', '2-1']);
   });
 
   it('chunkView draws the pages as the pager draws its chunks', () => {

@@ -6,7 +6,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { CategoryItem, ChannelGoods } from '../../contract/channels';
 import type { Answer } from '../script/api';
-import { chunkView, ListPager, type Pager, type PagerReply } from '../script/list';
+import { rowsView, ListPager, type Pager, type PagerReply } from '../script/list';
 import { setKey } from '../script/store';
 import { backToTop, hideProgress, ripple, showProgress, zv_jump_seach } from '../script/zv';
 import { api, definePage, type Page } from '../shell/page';
@@ -182,10 +182,7 @@ export function channelPage(spec: ChannelSpec, refresh: 'page' | 'category') {
         }
         ${spec.stripIn === 'content' ? strip(s, p) : nothing}
         <div id="rows" class="ch-rows${spec.grid ? ' grid' : ''}">
-          ${chunkView(
-            s.pages.map((rows, i) => rows.map((g) => spec.card(g, i === 0))),
-            spec.grid ? 'grid2' : undefined,
-          )}
+          ${rowsView(s.pages, (g, i) => spec.card(g, i === 0), { chunkClass: spec.grid ? 'grid2' : undefined })}
         </div>
         ${loaderRow(s.loading)}
       </main>`;
