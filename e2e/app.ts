@@ -153,8 +153,8 @@ async function phoneLogin(page: Page, phone: string): Promise<number> {
 
 /** sign the browser context in as a demo user (the cookie is shared with the app's pages) */
 export async function signInAs(page: Page, phone: string): Promise<void> {
-  // the demo numbers are shared by tests running side by side: the inbox shows the number's
-  // last code, which may be another test's, asked for in its own session since ours
+  // the demo numbers are shared by tests running side by side, and one sign-in in many
+  // runs was turned away (400) while another test used the number: it is asked again
   for (let i = 0; i < 3; i++) if ((await phoneLogin(page, phone)) === 200) return;
   expect(await phoneLogin(page, phone)).toBe(200);
 }
