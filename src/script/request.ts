@@ -175,12 +175,17 @@ export async function frame_cache<X extends Action>(
 ): Promise<void> {
   showProgress();
   const r = await send(act.c, act.a, fields as Fields, { ...o, timeout: o.timeout ?? 5000 });
+  const fresh = r && decodeReply(act, r.reply);
   if (r && r.reply.errorCode === 200) api().store.set(o.key, r.text);
   hideProgress();
-  if (r) o.onReply?.(decodeReply(act, r.reply));
-  const stored = api().store.get(o.key);
-  // the key holds what this action's 200 reply was
-  const kept = stored ? parseReply(stored) : null;
-  o.draw(kept ? decodeReply(act, kept) : null);
+  if (fresh) o.onReply?.(fresh);
+  // the key holds what this action's last 200 reply was: the one just read when it was one
+  let kept = fresh && fresh.errorCode === 200 ? fresh : null;
+  if (!kept) {
+    const stored = api().store.get(o.key);
+    const parsed = stored ? parseReply(stored) : null;
+    kept = parsed && decodeReply(act, parsed);
+  }
+  o.draw(kept);
   hideProgress();
 }
