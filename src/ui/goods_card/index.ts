@@ -1,10 +1,10 @@
 // The goods card of every goods list: what a card shows (one price / coupon / amount
 // block) and how a list answers its taps. Its variants, each in a file of its own so a page
 // loads only the one it shows:
-//   card_home.ts      'feed' (the home feed's sections) and 'tile' (the two-column lists),
-//                     built as elements over the parts without templates (card_core.ts);
-//   card_related.ts   the goods pages' related goods;
-//   card_favourite.ts the favourites' row (its tick box is the page's own).
+//   home.ts           'feed' (the home feed's sections) and 'tile' (the two-column lists),
+//                     built as elements over the parts without templates (core.ts);
+//   related.ts        the goods pages' related goods;
+//   favourite.ts      the favourites' row (its tick box is the page's own).
 // A card is a few elements: the platform mark, the square picture and the coupon's
 // separator are drawn by the page's CSS where the page allows it. Taps are not bound per
 // card: a list binds one listener with `onCardTap`, which reads the card's data-* fields

@@ -2,7 +2,7 @@
 // `yx_share` (the own shop). The goods' pictures with tick boxes, its headline, price, share
 // earning and sales, the share text, and the fixed share bar: "批量存图" saves the ticked
 // pictures to the album, "复制文案" copies the text, the rest share the goods' landing page
-// as a web link (src/ui/link_share.ts).
+// as a web link (src/ui/link_share/).
 //
 // Every picture is downloaded into the file area when the page opens (goods_<n>_<id>.png,
 // n the picture's number: img 1, img1 2 ... img5 6). A picture goes to the album only once

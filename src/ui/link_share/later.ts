@@ -1,4 +1,4 @@
-// The popup share sheets of src/ui/link_share.ts for pages that show one only after a tap:
+// The popup share sheets (index.ts) for pages that show one only after a tap:
 // the sheet's code and styles come with its first showing, so the page does not load them
 // at start. The options are made from the loaded piece, whose text helpers they may use:
 //

@@ -13,7 +13,7 @@
 // The sheet is drawn by the page it sits on: its view is part of the page's, and every
 // change of the sheet draws the page again (the page's own controls may follow the buy
 // button). Its drawing and its taps (the option taps, the quantity, the buy: S2 to S4,
-// which only an open sheet takes) are src/ui/spec_sheet_view.ts, loaded with its styles
+// which only an open sheet takes) are view.ts, loaded with its styles
 // when the sheet is first shown: most visits never open it. Until then the view is empty.
 //
 // One core, two variants (the settings a page hands over):

@@ -1,4 +1,4 @@
-// The option and quantity sheet's drawing and its taps (src/ui/spec_sheet.ts), loaded with
+// The option and quantity sheet's drawing and its taps (index.ts), loaded with
 // its styles when the sheet is first shown: the mask, the heading, one row of chips per
 // group, the quantity stepper and the buy button; the option tap with its stock and price
 // check (S2), the quantity buttons (S3) and the buy (S4). What differs between the sheets

@@ -3,9 +3,9 @@
 // that slides sideways (to a fixed offset per tab, or by a finger; the content under it a
 // sideways swipe moves on to the next or the previous tab); how the marked tab shows; keys
 // for the page's lookups. The tabs' looks are the pages' sheets' (`.strip .tab` in
-// ui/channel.css and the frame's, `.sc-tab` the school's, `.od-tab` the order lists'…). The
-// moves and the touches are in strip_moves.ts (re-exported here), for a page whose strip
-// stands in its markup.
+// ui/channel/channel.css and the frame's, `.sc-tab` the school's, `.od-tab` the order
+// lists'…). The moves and the touches are in moves.ts (re-exported here), for a page whose
+// strip stands in its markup.
 import { html, nothing, type TemplateResult } from 'lit-html';
 
 export { bindContentSwipe, bindStripDrag, stripHome, stripTo } from './moves';

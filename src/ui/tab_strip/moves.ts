@@ -1,4 +1,4 @@
-// The moves of a tab strip (tab_strip.ts draws one): to a fixed offset per tab, back to its
+// The moves of a tab strip (index.ts draws one): to a fixed offset per tab, back to its
 // start, after a finger; and the sideways swipe over the content under it. No templates, so
 // a page whose strip stands in its markup loads these alone.
 
