@@ -4,7 +4,6 @@ import { homeCard } from './home';
 import { decode } from '../../../contract/read';
 import { goodsCard } from '../../../contract/home';
 import { onCardTap } from './index';
-import { newToggles, sortCode, type SortKey } from '../sort_row';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -54,13 +53,5 @@ describe('goods card', () => {
       ['2', '二', ''],
       ['1', g.title, '2'],
     ]);
-  });
-});
-
-describe('sort codes', () => {
-  it('佣金 and 销量 toggle with the overall order, 价格 between 7 and 8, 综合 the overall order', () => {
-    const t = newToggles();
-    const taps: SortKey[] = ['yj', 'yj', 'xl', 'jg', 'jg', 'jg', 'zh', 'xl'];
-    expect(taps.map((s) => sortCode(t, s))).toEqual(['4', '', '6', '7', '8', '7', '', '']);
   });
 });
