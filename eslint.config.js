@@ -50,8 +50,12 @@ export default tseslint.config(
       noFake('\\.\\./shell/'),
     ],
   ),
-  // shared page pieces
-  layer(['src/ui/**/*.ts'], [noPage('\\.\\./'), noStandIn('\\.\\./shell/'), noFake('\\.\\./shell/')]),
+  // shared page pieces, a folder each (src/ui/<piece>/), and the title bar beside them
+  layer(['src/ui/*.ts'], [noPage('\\.\\./'), noStandIn('\\.\\./shell/'), noFake('\\.\\./shell/')]),
+  layer(
+    ['src/ui/*/*.ts'],
+    [noPage('\\.\\./\\.\\./'), noStandIn('\\.\\./\\.\\./shell/'), noFake('\\.\\./\\.\\./shell/')],
+  ),
   // page services
   layer(
     ['src/script/**/*.ts'],

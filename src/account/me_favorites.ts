@@ -9,7 +9,7 @@ import { setKey } from '../script/store';
 import { entryOf, textOf } from '../script/goods';
 import { detail_jump } from '../script/user';
 import { platformType } from '../script/platform';
-import { favouriteCard } from '../ui/card_favourite';
+import { favouriteCard } from '../ui/goods_card/favourite';
 import { onCardTap } from '../ui/goods_card';
 import { user_collect_list, user_collect_remove, type FavouriteItem } from '../../contract/settings';
 

@@ -1,6 +1,6 @@
 // 24h热销: the Taobao channel of the channel frame; pull to refresh reloads the whole page.
 import { channelPage } from '../ui/channel';
-import { twin } from '../ui/channel_twins';
+import { twin } from '../ui/channel/twins';
 
 const ch = channelPage(twin('24'), 'page');
 

@@ -1,6 +1,6 @@
 // 9块9包邮: the Taobao channel of the channel frame; pull to refresh reloads the stored category's first page.
 import { channelPage } from '../ui/channel';
-import { twin } from '../ui/channel_twins';
+import { twin } from '../ui/channel/twins';
 
 const ch = channelPage(twin('99'), 'category');
 

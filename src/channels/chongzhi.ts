@@ -6,7 +6,7 @@ import { api, definePage, type Page } from '../shell/page';
 import { post } from '../script/api';
 import { getKey, setKey } from '../script/store';
 import { detail_jump } from '../script/user';
-import { channelCard } from '../ui/card_channel';
+import { channelCard } from '../ui/goods_card/channel';
 import { onCardTap } from '../ui/goods_card';
 
 /** the tiles' title rule: longer than 24 characters, the first 18 and "..." */

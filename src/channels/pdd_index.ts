@@ -1,6 +1,6 @@
 // 拼多多: the 拼多多 channel; pull to refresh reloads the whole page.
 import { channelPage } from '../ui/channel';
-import { market } from '../ui/channel_market';
+import { market } from '../ui/channel/market';
 
 const ch = channelPage(market('pdd'), 'page');
 

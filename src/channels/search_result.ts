@@ -13,7 +13,7 @@ import { PLATFORMS, fromSearchType, searchType, type Platform } from '../script/
 import { getKey, setKey } from '../script/store';
 import { detail_jump } from '../script/user';
 import { backToTop, hideProgress, ripple, showProgress, zv_msg } from '../script/zv';
-import { channelCard } from '../ui/card_channel';
+import { channelCard } from '../ui/goods_card/channel';
 import { onCardTap } from '../ui/goods_card';
 import { slides, type Slides } from '../ui/slides';
 import { arrowOf, searchCode, sortRow, type SortKey } from '../ui/sort_row';

@@ -12,7 +12,7 @@ import { backToTop, zv_jump_seach } from '../script/zv';
 import { api, definePage, type Page } from '../shell/page';
 import { back_close, loaderRow, PULL_HEADER } from '../ui/channel';
 import { onCardTap } from '../ui/goods_card';
-import { channelCard } from '../ui/card_channel';
+import { channelCard } from '../ui/goods_card/channel';
 import tbIcon from '../image/tb_s.svg?no-inline';
 import jdIcon from '../image/dd_03.svg?no-inline';
 import pddIcon from '../image/dd_04.svg?no-inline';

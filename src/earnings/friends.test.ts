@@ -44,7 +44,7 @@ async function open(o: Opts = {}) {
   });
   // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here
   // (the copy this load of the page uses) so that fake timers need not wait for a module transform
-  await (await import('../ui/link_share_later')).loadShareSheets();
+  await (await import('../ui/link_share/later')).loadShareSheets();
   return { ...p, mod: p.page as unknown as typeof Friends, wx, qq };
 }
 

@@ -10,7 +10,7 @@ import { userinfo } from '../script/user';
 import { zv_msg } from '../script/zv';
 import { landingAddress } from '../script/landing';
 import type { ShareSheet } from '../ui/link_share';
-import { pictureShareSheetLater } from '../ui/link_share_later';
+import { pictureShareSheetLater } from '../ui/link_share/later';
 import { api, definePage, type Page } from '../shell/page';
 import { titleBar } from '../ui/title_bar';
 import { accent } from '../ui/title_bar/light';

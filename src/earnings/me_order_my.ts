@@ -2,7 +2,7 @@
 // order list; the credit-card row is shown until the display switch says otherwise.
 import { userinfo } from '../script/user';
 import { definePage } from '../shell/page';
-import { iso_is_show, orderHub, type HubEntry } from '../ui/order_hub';
+import { iso_is_show, orderHub, type HubEntry } from '../ui/order_list/hub';
 
 export { back_index } from '../ui/order_list';
 export { iso_is_show };

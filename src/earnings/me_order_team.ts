@@ -1,7 +1,7 @@
 // 订单信息: the hub of the team's orders, the gift-package orders and one row per commission
 // order list; the credit-card row is hidden until the display switch shows it.
 import { definePage } from '../shell/page';
-import { iso_is_show, orderHub, type HubEntry } from '../ui/order_hub';
+import { iso_is_show, orderHub, type HubEntry } from '../ui/order_list/hub';
 
 export { back_index } from '../ui/order_list';
 export { iso_is_show };

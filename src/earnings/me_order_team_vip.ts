@@ -8,7 +8,7 @@ import { teamLabel } from '../script/shop_order';
 import { definePage, type Page } from '../shell/page';
 import { back_index, iconOf, orderSearch } from '../ui/order_list';
 import { velk_order_vip_team_order, type GiftTeamOrder } from '../../contract/orders';
-import '../ui/orders.css';
+import '../ui/order_list/orders.css';
 import { titleBar } from '../ui/title_bar';
 import { plain } from '../ui/title_bar/light';
 

@@ -7,7 +7,7 @@ import { post } from '../script/api';
 import { ListPager, type Pager } from '../script/list';
 import { getKey, setKey } from '../script/store';
 import { hideProgress, ripple, showProgress, zv_msg } from '../script/zv';
-import { homeCard } from '../ui/card_home';
+import { homeCard } from '../ui/goods_card/home';
 import { mark } from '../script/platform';
 import { onCardTap } from '../ui/goods_card';
 import { newToggles, showArrow, sortCode, sortRow, type SortKey, type SortToggles } from '../ui/sort_row';

@@ -18,9 +18,9 @@ import { getKey, setKey } from '../script/store';
 import { backToTop, hideProgress, ripple, setCurrentSlide } from '../script/zv_base';
 import { api } from '../shell/page';
 import { carousel, type Carousel } from '../ui/carousel';
-import { homeCard } from '../ui/card_home';
-import { onCardTap } from '../ui/card_core';
-import { bindContentSwipe, bindStripDrag, stripHome, stripTo } from '../ui/strip_moves';
+import { homeCard } from '../ui/goods_card/home';
+import { onCardTap } from '../ui/goods_card/core';
+import { bindContentSwipe, bindStripDrag, stripHome, stripTo } from '../ui/tab_strip/moves';
 
 type Cats = typeof import('./index_cats');
 type More = typeof import('./index_more');

@@ -10,7 +10,7 @@ import { titleAction, titleBar } from '../ui/title_bar';
 import { reading } from '../ui/title_bar/light';
 import { circle_flan, circle_school_detail } from '../../contract/school';
 import type { ShareSheet } from '../ui/link_share';
-import { linkShareSheetLater } from '../ui/link_share_later';
+import { linkShareSheetLater } from '../ui/link_share/later';
 
 interface Detail extends Reading {
   sheet: ShareSheet | null;

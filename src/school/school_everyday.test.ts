@@ -68,7 +68,7 @@ async function open(o: LoadOptions = {}) {
   });
   // the pieces the page loads when first used (the sanitizer, the share sheet), loaded here so
   // that fake timers need not wait for a module transform
-  await Promise.all([import('../script/rich'), import('../ui/link_share_later').then((m) => m.loadShareSheets())]);
+  await Promise.all([import('../script/rich'), import('../ui/link_share/later').then((m) => m.loadShareSheets())]);
   await p.ready();
   return p;
 }

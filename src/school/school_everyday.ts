@@ -7,7 +7,7 @@ import { post } from '../script/api';
 import { chunkView, type Pager } from '../script/list';
 import { getKey, setKey } from '../script/store';
 import type { ShareSheet } from '../ui/link_share';
-import { linkShareSheetLater } from '../ui/link_share_later';
+import { linkShareSheetLater } from '../ui/link_share/later';
 import { countPickShare, link_detail, loadPickShare } from '../ui/school_post_acts';
 import {
   countShown,

@@ -52,7 +52,7 @@ async function open(o: LoadOptions = {}) {
   // buttons), loaded here so that fake timers need not wait for a module transform
   await Promise.all([
     import('../script/rich'),
-    import('../ui/link_share_later').then((m) => m.loadShareSheets()),
+    import('../ui/link_share/later').then((m) => m.loadShareSheets()),
     import('../ui/school_post_acts'),
   ]);
   await p.ready();

@@ -17,7 +17,7 @@ import { getKey, setKey } from '../script/store';
 import type { DataOut } from '../../contract/action';
 import { tabBar } from '../ui/tabs';
 import type { ShareSheet } from '../ui/link_share';
-import { linkShareSheetLater } from '../ui/link_share_later';
+import { linkShareSheetLater } from '../ui/link_share/later';
 import { once } from '../script/once';
 // the category pictures show on the third panel only: files of their own, not in the page's code
 import ari1 from '../image/school/ari_01.svg?no-inline';

@@ -8,7 +8,7 @@ import { chunkView, type Pager } from '../script/list';
 import { zv_jump } from '../script/zv';
 import { getKey, setKey } from '../script/store';
 import type { ShareSheet } from '../ui/link_share';
-import { linkShareSheetLater } from '../ui/link_share_later';
+import { linkShareSheetLater } from '../ui/link_share/later';
 import { countMaterialShare, loadMaterialShare } from '../ui/school_post_acts';
 import {
   countShown,

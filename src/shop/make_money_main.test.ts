@@ -74,7 +74,7 @@ async function open(
     },
   });
   // the sheet's drawing comes with its first showing: in the page's module cache, it comes at once
-  await import('../ui/spec_sheet_view');
+  await import('../ui/spec_sheet/view');
   await p.settle();
   if (sheet) await p.click('.mm-choose');
   return p;

@@ -1,4 +1,4 @@
-// 确认订单: the gift package's and the gift shop's checkout (src/ui/checkout.ts).
+// 确认订单: the gift package's and the gift shop's checkout (src/ui/checkout/).
 import { GIFT_CHECKOUT, checkoutPage } from '../ui/checkout';
 
 export { GIFT_ID, HINT_MS } from '../ui/checkout';

@@ -137,7 +137,7 @@ describe('the quantity of the goods pages', () => {
       },
     });
     // what the page loads when first needed, in the page's module cache: it comes at once
-    await Promise.all([import('../ui/spec_sheet_view'), import('../script/rich')]);
+    await Promise.all([import('../ui/spec_sheet/view'), import('../script/rich')]);
     await p.settle();
     if (sheet) await p.click('.sd-choose');
     return p;

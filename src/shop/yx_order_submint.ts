@@ -1,4 +1,4 @@
-// 确认订单: the own shop's checkout (src/ui/checkout.ts): the goods of `yx_id`, paid by
+// 确认订单: the own shop's checkout (src/ui/checkout/): the goods of `yx_id`, paid by
 // Alipay or WeChat Pay, ending on yx_order_success.
 import { OWN_CHECKOUT, checkoutPage } from '../ui/checkout';
 

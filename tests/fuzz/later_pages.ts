@@ -49,7 +49,7 @@ const sheetTaps: FuzzAction = {
 };
 /** a goods page with what it loads later (the sheet's drawing, the sanitizer) in the module cache */
 const goodsPage = (load: () => Promise<PageModule>) => async (): Promise<PageModule> => {
-  await Promise.all([import('../../src/ui/spec_sheet_view'), import('../../src/script/rich')]);
+  await Promise.all([import('../../src/ui/spec_sheet/view'), import('../../src/script/rich')]);
   return load();
 };
 const controls = async (p: LoadedPage): Promise<void> => {

@@ -28,7 +28,7 @@ fuzzPage({
   page: 'shop/make_money_main',
   load: async () => {
     // what the frame loads later, in the module cache, so that it comes at once
-    await import('../../src/ui/spec_sheet_view');
+    await import('../../src/ui/spec_sheet/view');
     return import('../../src/shop/make_money_main');
   },
   options: options('make_money_main'),

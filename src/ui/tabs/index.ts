@@ -1,0 +1,114 @@
+// The tab bar of the four tab windows and the tab functions that switch between them.
+import { api } from '../../shell/page';
+import { freshAddress } from '../../script/pages';
+
+export type TabPage = 'index' | 'make_money' | 'school' | 'me' | 'school_main';
+export type Tab = 'home' | 'makemoney' | 'school' | 'me';
+
+interface TabStep {
+  close: string[];
+  /** the window to open; null opens nothing */
+  open: Tab | null;
+  /** the opened window's scroll bar is left to the shell */
+  shellScrollBar?: boolean;
+}
+
+/** which windows each tab function closes, in order, and what it opens, per tab window page */
+export const TAB_STEPS: Record<TabPage, Record<Tab, TabStep>> = {
+  index: {
+    home: { close: ['me', 'school', 'home', 'makemoney'], open: 'home' },
+    makemoney: { close: ['me', 'school', 'home', 'makemoney'], open: 'makemoney' },
+    school: { close: ['me', 'makemoney'], open: 'school' },
+    me: { close: ['me', 'school', 'makemoney'], open: 'me' },
+  },
+  make_money: {
+    home: { close: ['me', 'school', 'makemoney'], open: 'home' },
+    makemoney: { close: ['me', 'school', 'home'], open: 'makemoney' },
+    school: { close: ['me', 'home'], open: 'school' },
+    me: { close: ['me', 'school', 'home'], open: 'me' },
+  },
+  school: {
+    home: { close: ['home', 'me', 'makemoney'], open: 'home' },
+    makemoney: { close: ['me', 'home', 'makemoney'], open: 'makemoney' },
+    school: { close: ['me', 'home', 'makemoney'], open: 'school' },
+    me: { close: ['me', 'home', 'makemoney'], open: 'me' },
+  },
+  // the all-in-one school page: no entry closes the window school
+  school_main: {
+    home: { close: ['me', 'home', 'makemoney'], open: 'home' },
+    makemoney: { close: ['me', 'home', 'makemoney'], open: 'makemoney' },
+    school: { close: ['me', 'home', 'makemoney'], open: 'school' },
+    me: { close: ['me', 'home', 'makemoney'], open: 'me' },
+  },
+  me: {
+    home: { close: ['school', 'makemoney'], open: 'home', shellScrollBar: true },
+    makemoney: { close: ['school', 'home', 'makemoney'], open: 'makemoney', shellScrollBar: true },
+    school: { close: ['home', 'makemoney', 'school'], open: 'school' },
+    me: { close: ['school', 'makemoney'], open: null },
+  },
+};
+
+const TAB_WINDOW: Record<Tab, { page: string; title: string }> = {
+  home: { page: 'index', title: '首页' },
+  makemoney: { page: 'make_money', title: '省钱' },
+  school: { page: 'school', title: '学院' },
+  me: { page: 'me', title: '我的' },
+};
+
+export function runTab(page: TabPage, tab: Tab, reloadMe?: () => void): void {
+  const step = TAB_STEPS[page][tab];
+  const s = api();
+  for (const n of step.close) s.closeWin(n);
+  if (!step.open) {
+    reloadMe?.();
+    return;
+  }
+  const w = TAB_WINDOW[step.open];
+  s.openWin({
+    name: step.open,
+    url: freshAddress(w.page),
+    title: w.title,
+    ...(step.shellScrollBar ? {} : { scrollBar: false }),
+    animation: { type: 'none', subType: 'from_right', duration: 300 },
+  });
+}
+
+const TABS: { tab: Tab; label: string }[] = [
+  { tab: 'home', label: '首页' },
+  { tab: 'makemoney', label: '省钱' },
+  { tab: 'school', label: '商学院' },
+  { tab: 'me', label: '我的' },
+];
+
+/** draw the tab bar at the foot of a tab window; `own` is highlighted */
+export function tabBar(page: TabPage, own: Tab, reloadMe?: () => void): HTMLElement {
+  const nav = document.createElement('nav');
+  nav.className = 'tabbar';
+  nav.setAttribute('aria-label', '主菜单');
+  for (const t of TABS) {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.className = 'tabbar-item' + (t.tab === own ? ' on' : '');
+    b.dataset.tab = t.tab;
+    if (t.tab === own) b.setAttribute('aria-current', 'page');
+    const icon = document.createElement('span');
+    icon.className = `tabbar-icon tabbar-icon-${t.tab}`;
+    icon.setAttribute('aria-hidden', 'true');
+    const label = document.createElement('span');
+    label.textContent = t.label;
+    b.append(icon, label);
+    b.addEventListener('click', () => runTab(page, t.tab, reloadMe));
+    nav.append(b);
+  }
+  document.body.append(nav);
+  return nav;
+}
+
+/** the frame rectangle of a tab window, from the window height at script load */
+export function frameRect(
+  page: TabPage,
+  height: number,
+  width: number,
+): { x: number; y: number; w: number; h: number } {
+  return page === 'school' ? { x: 0, y: 68, w: width, h: height - 120 } : { x: 0, y: 0, w: width, h: height - 50 };
+}
