@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadPage } from '../../tests/kit/page';
 
-const scanner = { openView: vi.fn(), pauseView: vi.fn(), resumeView: vi.fn(), switchLight: vi.fn() };
+const scanner = {
+  openView: vi.fn(),
+  closeView: vi.fn(),
+  pauseView: vi.fn(),
+  resumeView: vi.fn(),
+  switchLight: vi.fn(),
+  decodeImg: vi.fn(async () => ({ status: false, content: '' })),
+};
 
 const READ = ['tb-back', 'tb-close', 'tb-refresh'];
 const BACK = ['tb-back'];
