@@ -145,11 +145,11 @@ describe('header', () => {
   it('the refresh icon reloads the page in its window; the arrow and the close mark close it', async () => {
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
     const p = await open('me_guide', { backend: { 'mine/new_hand': { errorCode: 200, data: [] } } });
-    await p.click('.st-refresh');
+    await p.click('.tb-refresh');
     expect(reload).toHaveBeenCalledTimes(1);
     expect(p.shell.closed).toEqual([]);
-    await p.click('.st-close');
-    await p.click('.st-back');
+    await p.click('.tb-close');
+    await p.click('.tb-back');
     expect(p.shell.closed).toEqual([undefined, undefined]);
     reload.mockRestore();
   });

@@ -9,6 +9,8 @@ import { api, definePage, type Page } from '../shell/page';
 import { setKey } from '../script/store';
 import { keepSignIn } from '../script/signin';
 import { login_phone_login, smscode_send } from '../../contract/account';
+import { titleBar } from '../ui/title_bar';
+import { bare } from '../ui/title_bar/bare';
 
 export const COUNTDOWN_S = 60;
 
@@ -53,43 +55,46 @@ function smsButton(s: Login): unknown {
 }
 
 function view(s: Login, p: Page<Login>): unknown {
-  return html`<h1 class="acc-title">登录</h1>
-    <label class="acc-field">
-      <span class="acc-label">手机号</span>
-      <input
-        id="phone"
-        type="tel"
-        inputmode="numeric"
-        autocomplete="tel"
-        placeholder="请输入手机号码"
-        .value=${live(s.phone)}
-        @input=${(e: Event) => p.set({ phone: valueOf(e) })}
-      />
-    </label>
-    <div class="acc-field acc-code-row">
-      <label class="acc-code">
-        <span class="acc-label">验证码</span>
+  return html`${titleBar({ look: bare, middle: nothing, sticky: false })}
+    <main class="acc-form">
+      <h1 class="acc-title">登录</h1>
+      <label class="acc-field">
+        <span class="acc-label">手机号</span>
         <input
-          id="smscode"
-          type="text"
+          id="phone"
+          type="tel"
           inputmode="numeric"
-          autocomplete="one-time-code"
-          placeholder="请输入验证码"
-          .value=${live(s.smscode)}
-          @input=${(e: Event) => p.set({ smscode: valueOf(e) })}
-          @focus=${() => arm(p)}
+          autocomplete="tel"
+          placeholder="请输入手机号码"
+          .value=${live(s.phone)}
+          @input=${(e: Event) => p.set({ phone: valueOf(e) })}
         />
       </label>
-      ${smsButton(s)}
-    </div>
-    <button type="button" id="loginbtn" class="acc-submit" ?disabled=${!s.armed} @click=${s.tapLogin}>登录</button>
-    <p class="acc-agree">
-      登录即代表同意Tavrin<a href="#" id="ysxy" @click=${go('ysxy')}>用户协议</a> 和
-      <a href="#" id="yhxy" @click=${go('yhxy')}>隐私协议</a>
-    </p>
-    <div class="acc-wx" id="wxlogin" hidden>
-      <button type="button" class="acc-wx-btn">微信登录</button>
-    </div>`;
+      <div class="acc-field acc-code-row">
+        <label class="acc-code">
+          <span class="acc-label">验证码</span>
+          <input
+            id="smscode"
+            type="text"
+            inputmode="numeric"
+            autocomplete="one-time-code"
+            placeholder="请输入验证码"
+            .value=${live(s.smscode)}
+            @input=${(e: Event) => p.set({ smscode: valueOf(e) })}
+            @focus=${() => arm(p)}
+          />
+        </label>
+        ${smsButton(s)}
+      </div>
+      <button type="button" id="loginbtn" class="acc-submit" ?disabled=${!s.armed} @click=${s.tapLogin}>登录</button>
+      <p class="acc-agree">
+        登录即代表同意Tavrin<a href="#" id="ysxy" @click=${go('ysxy')}>用户协议</a> 和
+        <a href="#" id="yhxy" @click=${go('yhxy')}>隐私协议</a>
+      </p>
+      <div class="acc-wx" id="wxlogin" hidden>
+        <button type="button" class="acc-wx-btn">微信登录</button>
+      </div>
+    </main>`;
 }
 
 /** the send button: ask the backend to send a code, then count down */
@@ -173,7 +178,6 @@ export const { loaded, ready, current } = definePage<Login>({
   loaded: () => {
     clearInterval(timer);
     timer = undefined;
-    document.getElementById('back')?.addEventListener('click', () => api().closeWin());
   },
   // the page is white: dark status-bar text, whatever the window beneath had set
   ready: () => api().setStatusBarStyle('dark'),

@@ -1,6 +1,6 @@
 // 输入邀请码: a number without an account registers here with the invitation code of
 // the user who invited it, and is signed in.
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { post } from '../script/api';
 import { oneAtATime } from '../script/tap';
@@ -9,6 +9,8 @@ import { api, definePage, type Page } from '../shell/page';
 import { getKey, setKey } from '../script/store';
 import { keepSignIn } from '../script/signin';
 import { login_reg_login } from '../../contract/account';
+import { titleBar } from '../ui/title_bar';
+import { bare } from '../ui/title_bar/bare';
 
 interface Register {
   code: string;
@@ -19,24 +21,27 @@ interface Register {
 }
 
 function view(s: Register, p: Page<Register>): unknown {
-  return html`<h1 class="acc-title">输入邀请码</h1>
-    <p class="acc-hint">填写邀请人的邀请码，长按页面可粘贴</p>
-    <label class="acc-field">
-      <span class="acc-label">邀请码</span>
-      <input
-        id="code"
-        type="text"
-        autocomplete="off"
-        autocapitalize="characters"
-        placeholder="请输入邀请码"
-        .value=${live(s.code)}
-        @input=${(e: Event) => p.set({ code: (e.target as HTMLInputElement).value })}
-        @focus=${() => {
-          if (!p.state.armed) p.set({ armed: true });
-        }}
-      />
-    </label>
-    <button type="button" id="done" class="acc-submit" ?disabled=${!s.armed} @click=${s.tapDone}>完成</button>`;
+  return html`${titleBar({ look: bare, middle: nothing, sticky: false })}
+    <main class="acc-form">
+      <h1 class="acc-title">输入邀请码</h1>
+      <p class="acc-hint">填写邀请人的邀请码，长按页面可粘贴</p>
+      <label class="acc-field">
+        <span class="acc-label">邀请码</span>
+        <input
+          id="code"
+          type="text"
+          autocomplete="off"
+          autocapitalize="characters"
+          placeholder="请输入邀请码"
+          .value=${live(s.code)}
+          @input=${(e: Event) => p.set({ code: (e.target as HTMLInputElement).value })}
+          @focus=${() => {
+            if (!p.state.armed) p.set({ armed: true });
+          }}
+        />
+      </label>
+      <button type="button" id="done" class="acc-submit" ?disabled=${!s.armed} @click=${s.tapDone}>完成</button>
+    </main>`;
 }
 
 /** the long press: offer the clipboard's text (or the last stored one) for the field */
@@ -74,7 +79,6 @@ export const { loaded, ready, current } = definePage<Register>({
   // a referral code kept by the scanner is there before the page is ready
   state: () => ({ code: getKey('tusercode') ?? '', armed: false, tapDone: oneAtATime(login) }),
   view,
-  loaded: () => document.getElementById('back')?.addEventListener('click', () => api().closeWin()),
   ready: () => {
     const s = api();
     setKey('device_id', s.device.deviceId);

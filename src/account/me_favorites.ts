@@ -11,6 +11,8 @@ import { detail_jump } from '../script/user';
 import { platformType } from '../script/platform';
 import { favouriteCard } from '../ui/goods_card/favourite';
 import { onCardTap } from '../ui/goods_card';
+import { titleAction, titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 import { user_collect_list, user_collect_remove, type FavouriteItem } from '../../contract/settings';
 
 const ICONS: Record<string, string> = {
@@ -63,16 +65,11 @@ function row(s: Favourites, p: Page<Favourites>, f: FavouriteItem, i: number): u
 }
 
 function view(s: Favourites, p: Page<Favourites>): unknown {
-  return html`<header class="title-bar st-head">
-      <button type="button" class="st-back" aria-label="返回" @click=${() => api().closeWin()}></button>
-      <h1>收藏夹</h1>
-      <button type="button" class="st-action" id="manage" ?hidden=${s.managing} @click=${() => manage(true)}>
-        管理
-      </button>
-      <button type="button" class="st-action" id="done" ?hidden=${!s.managing} @click=${() => manage(false)}>
-        完成
-      </button>
-    </header>
+  const actions = [
+    titleAction({ text: '管理', id: 'manage', hidden: s.managing, tap: () => manage(true) }),
+    titleAction({ text: '完成', id: 'done', hidden: !s.managing, tap: () => manage(false) }),
+  ];
+  return html`${titleBar({ title: '收藏夹', look: reading, end: actions })}
     <div class="fv-tip">${TIP}商品信息每天凌晨更新</div>
     <main id="fv-list" class=${s.managing ? 'managing' : ''}>${s.rows.map((f, i) => row(s, p, f, i))}</main>
     <div class="fv-end">没有更多数据了</div>

@@ -5,7 +5,8 @@ import { post, refused } from '../script/api';
 import { ripple, setCurrentSlide, zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
 import { mine_new_hand, type GuideArticle } from '../../contract/settings';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 interface Guide {
   articles: GuideArticle[];
@@ -39,12 +40,19 @@ const card = (a: GuideArticle) =>
     </div>
   </div>`;
 
+// the tab strip: its selection is moved by setCurrentSlide
+const TABS = html`<nav class="rd-guide-tabs ml-tabs" role="tablist">
+  <button type="button" class="ml-tab zv-tap selected" role="tab" aria-selected="true" data-type="14">新手教程</button>
+  <button type="button" class="ml-tab zv-tap" role="tab" aria-selected="false" data-type="15">Tavrin小技巧</button>
+  <button type="button" class="ml-tab zv-tap" role="tab" aria-selected="false" data-type="16">Tavrin介绍</button>
+</nav>`;
+
 export const { loaded, ready, current } = definePage<Guide>({
   state: () => ({ articles: [], asked: 0 }),
-  view: (s) => s.articles.map(card),
-  root: () => document.getElementById('content'),
+  view: (s) =>
+    html`${titleBar({ title: '新手教程', look: reading, close: true, refresh: true })}${TABS}
+      <main id="content">${s.articles.map(card)}</main>`,
   loaded: () => {
-    wireHeader();
     // the tab strip: a tap selects its tab and loads its type
     document.querySelectorAll<HTMLElement>('.ml-tab').forEach((t) =>
       t.addEventListener('click', () => {

@@ -125,7 +125,7 @@ describe('the card', () => {
 
   it('the title bar shows only while the page is scrolled more than 44 px', async () => {
     const p = await load({ 'user/index': profile() });
-    const bar = () => p.$('.me-titlebar') as HTMLElement;
+    const bar = () => p.$('.title-bar') as HTMLElement;
     expect(bar().hidden).toBe(true);
     for (const [y, hidden] of [
       [45, false],

@@ -9,6 +9,8 @@ import { api, definePage } from '../shell/page';
 import { taobaoInit } from '../script/taobao';
 import { user_index, type ProfileUser } from '../../contract/account';
 import { badgeOf } from '../ui/badge';
+import { titleBar } from '../ui/title_bar';
+import { pink } from '../ui/title_bar/pink';
 
 const DEFAULT_AVATAR = new URL('../image/me_avatar.svg', import.meta.url).href;
 const QR_ICON = new URL('../image/me_qr.svg', import.meta.url).href;
@@ -153,7 +155,7 @@ function entry(label: string, page: string, icon: string, hidden = false) {
 function view(s: Me): unknown {
   const c = s.card;
   return html`
-    <header class="me-titlebar" ?hidden=${!s.titleShown}>我的</header>
+    ${titleBar({ title: '我的', look: pink, back: false, fixed: true, hidden: !s.titleShown })}
     <section class="me-head">
       <div class="me-card">
         <img class="me-avatar" src=${c.avatar} alt="头像" />

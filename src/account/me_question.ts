@@ -6,7 +6,8 @@ import { zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
 import { mine_zv_proment, type QuestionCategory } from '../../contract/settings';
 import { userinfo } from '../script/user';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 async function load(): Promise<void> {
   const r = await post(mine_zv_proment, {}, { placement: 'query' });
@@ -31,10 +32,10 @@ const category = (c: QuestionCategory) =>
 
 export const { loaded, ready, current } = definePage({
   state: () => ({ cats: [] as QuestionCategory[] }),
-  view: (s) => s.cats.map(category),
-  root: () => document.getElementById('content'),
+  view: (s) =>
+    html`${titleBar({ title: '常见问题', look: reading, close: true, refresh: true })}
+      <main id="content">${s.cats.map(category)}</main>`,
   loaded: () => {
-    wireHeader();
     void userinfo();
     void load();
   },

@@ -6,7 +6,8 @@ import { post, refused } from '../script/api';
 import { getKey } from '../script/store';
 import { mine_zv_proment_detail } from '../../contract/settings';
 import { cleanerFor } from '../script/sanitizer';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 interface Answer {
   title: string;
@@ -26,14 +27,14 @@ async function load(): Promise<void> {
 export const { loaded, ready, current } = definePage<Answer>({
   state: () => ({ title: '', answer: null }),
   view: (s) =>
-    html`<div class="rd-answer-title">
-        <span class="rd-mark" aria-hidden="true">问</span><span id="title">${s.title}</span>
-      </div>
-      <div class="rd-mark a" aria-hidden="true">答</div>
-      <div class="rd-rich" id="answer">${s.answer}</div>`,
-  loaded: () => {
-    wireHeader();
-    void load();
-  },
+    html`${titleBar({ title: '常见问题', look: reading, close: true, refresh: true })}
+      <main class="rd-answer">
+        <div class="rd-answer-title">
+          <span class="rd-mark" aria-hidden="true">问</span><span id="title">${s.title}</span>
+        </div>
+        <div class="rd-mark a" aria-hidden="true">答</div>
+        <div class="rd-rich" id="answer">${s.answer}</div>
+      </main>`,
+  loaded: () => void load(),
   ready: () => api().setStatusBarStyle('dark'),
 });

@@ -316,7 +316,7 @@ describe('WeChat binding', () => {
 describe('back arrow', () => {
   it('closes the tab windows and opens the me window afresh', async () => {
     const p = await open();
-    await p.click('#back');
+    await p.click('.tb-back');
     expect(p.shell.closed).toEqual(expect.arrayContaining(['me', 'school', 'home', undefined]));
     const me = p.shell.opened.find((w) => w.name === 'me');
     expect(me).toMatchObject({ title: '我的', scrollBar: false, animation: { type: 'none' } });

@@ -23,6 +23,8 @@ import { encodeJpeg, getPicture as pickPicture, openPicture as pickFrom, uploadP
 import type { PictureSource } from '../shell/plugin_api';
 import { token_url } from '../script/taobao';
 import { isNewer, packagePath, updateAddressAllowed } from '../script/version';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 const DEFAULT_AVATAR = new URL('../image/avatar_default.svg', import.meta.url).href;
 
@@ -79,7 +81,8 @@ const ROCKET = html`<svg class="st-rocket" width="52" height="52" viewBox="0 0 6
 
 function view(s: Settings): unknown {
   const bar = s.progress;
-  return html`<section class="st-group">
+  return html`${titleBar({ title: '个人信息', look: reading, back: back_index })}
+    <section class="st-group">
       <div class="st-row st-plain" id="avatar-row">
         <span class="st-label">头像</span>
         <button
@@ -386,7 +389,6 @@ export const { loaded, ready, current } = definePage<Settings>({
   state: fresh,
   view,
   loaded: () => {
-    document.getElementById('back')?.addEventListener('click', back_index);
     // the start requests go out together; each reply is handled when it comes
     void iso_is_show();
     void taobaoState();

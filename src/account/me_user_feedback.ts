@@ -7,7 +7,8 @@ import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { user_feedback } from '../../contract/settings';
 import { userinfo } from '../script/user';
-import { wireHeader } from '../ui/reading';
+import { titleAction, titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 import { loadProfile } from '../script/profile';
 
 export const MIN_LENGTH = 10;
@@ -19,6 +20,8 @@ interface Feedback {
   /** the length the text box last reported (UTF-16 code units); 0 until it reports */
   counted: number;
   servicePhone: string;
+  /** "提交", one run at a time */
+  tapSubmit: () => Promise<void>;
 }
 
 const valueOf = (e: Event): string => (e.target as HTMLTextAreaElement).value;
@@ -46,9 +49,10 @@ export async function zv_submint(): Promise<void> {
 }
 
 export const { loaded, ready, current } = definePage<Feedback>({
-  state: () => ({ text: '', counted: 0, servicePhone: '' }),
+  state: () => ({ text: '', counted: 0, servicePhone: '', tapSubmit: oneAtATime(zv_submint) }),
   view: (s, p) =>
-    html`<div class="st-feedback">
+    html`${titleBar({ title: '意见反馈', look: reading, end: titleAction({ text: '提交', id: 'submit', tap: s.tapSubmit }) })}
+      <div class="st-feedback">
         <textarea
           id="content"
           placeholder="Tavrin期待你的建议哦！"
@@ -61,8 +65,6 @@ export const { loaded, ready, current } = definePage<Feedback>({
       </div>
       <div class="st-service">客服电话：<span id="service-phone">${s.servicePhone}</span></div>`,
   loaded: (p) => {
-    wireHeader();
-    document.getElementById('submit')?.addEventListener('click', oneAtATime(zv_submint));
     void userinfo();
     void loadProfile((u) => p.set({ servicePhone: u.service_phone ?? '' }));
   },

@@ -7,7 +7,8 @@ import { oneAtATime } from '../script/tap';
 import { zv_jump, zv_msg } from '../script/zv';
 import { user_zv_sex } from '../../contract/settings';
 import { userinfo } from '../script/user';
-import { wireHeader } from '../ui/reading';
+import { titleAction, titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 import { loadProfile } from '../script/profile';
 
 /** "保存": an empty field is refused here; anything else goes to the backend as typed */
@@ -26,20 +27,20 @@ export async function zv_save(): Promise<void> {
 }
 
 export const { loaded, ready, current } = definePage({
-  state: () => ({ nickname: '' }),
+  // "保存", one run at a time
+  state: () => ({ nickname: '', tapSave: oneAtATime(zv_save) }),
   view: (s, p) =>
-    html`<label class="st-field"
-      >昵称：<input
-        id="nickname"
-        type="text"
-        placeholder="2-8个字"
-        autocomplete="nickname"
-        .value=${live(s.nickname)}
-        @input=${(e: Event) => p.set({ nickname: (e.target as HTMLInputElement).value })}
-    /></label>`,
+    html`${titleBar({ title: '用户名设置', look: reading, end: titleAction({ text: '保存', id: 'save', tap: s.tapSave }) })}
+      <label class="st-field"
+        >昵称：<input
+          id="nickname"
+          type="text"
+          placeholder="2-8个字"
+          autocomplete="nickname"
+          .value=${live(s.nickname)}
+          @input=${(e: Event) => p.set({ nickname: (e.target as HTMLInputElement).value })}
+      /></label>`,
   loaded: (p) => {
-    wireHeader();
-    document.getElementById('save')?.addEventListener('click', oneAtATime(zv_save));
     void userinfo();
     void loadProfile((u) => p.set({ nickname: u.nickname ?? '' }));
   },

@@ -7,7 +7,8 @@ import { zv_jump } from '../script/zv';
 import { setKey } from '../script/store';
 import { userinfo } from '../script/user';
 import { massage_index, type MessageSection } from '../../contract/settings';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 type Kind = 'comm' | 'system' | 'activity' | 'today';
 
@@ -125,9 +126,10 @@ export const { loaded, ready, current } = definePage<Centre>({
     dots: new Set(),
     cats: { system: '', activity: '' },
   }),
-  view: (s) => KINDS.map((k) => row(s, k)),
+  view: (s) =>
+    html`${titleBar({ title: '消息', look: reading })}
+      <main>${KINDS.map((k) => row(s, k))}</main>`,
   loaded: () => {
-    wireHeader();
     void userinfo();
     void massage();
   },

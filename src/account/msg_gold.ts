@@ -8,7 +8,8 @@ import { ripple, setCurrentSlide } from '../script/zv';
 import type { Pager } from '../script/list';
 import type { StoreKey } from '../script/store';
 import { commissionRow, messagePager, onBottom, pagesView, withPage, type CommissionTab } from '../ui/msg_list';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 const TABS: CommissionTab[] = [2, 1, 3];
 const LABELS: Record<CommissionTab, string> = { 2: 'Halvor酱酒省钱', 1: '普通佣金', 3: '售后扣除' };
@@ -34,23 +35,33 @@ const slide = (t: CommissionTab): HTMLElement | null => document.querySelector(`
 const tab = (t: CommissionTab): HTMLElement => document.querySelector(`.ml-tab[data-type="${t}"]`) as HTMLElement;
 const slidesBox = (): HTMLElement => document.getElementById('slides') as HTMLElement;
 
+// the tab strip: its selection is moved by setCurrentSlide
+const STRIP = html`<nav class="ml-tabs" role="tablist">
+  <button type="button" class="ml-tab zv-tap selected" role="tab" aria-selected="true" data-type="2">
+    Halvor酱酒省钱
+  </button>
+  <button type="button" class="ml-tab zv-tap" role="tab" aria-selected="false" data-type="1">普通佣金</button>
+  <button type="button" class="ml-tab zv-tap" role="tab" aria-selected="false" data-type="3">售后扣除</button>
+</nav>`;
+
 function view(s: Gold): unknown {
-  return html`<main
-    class="ml-slides"
-    id="slides"
-    style=${s.height ? `height: ${s.height}` : nothing}
-    @scroll=${() => {
-      clearTimeout(s.settle);
-      s.settle = setTimeout(swiped, 120);
-    }}
-  >
-    ${TABS.map(
-      (t) =>
-        html`<section class="ml-slide" role="tabpanel" aria-label=${LABELS[t]} data-type=${t}>
-          ${pagesView(s.pages[t], (m) => commissionRow(t, m))}
-        </section>`,
-    )}
-  </main>`;
+  return html`${titleBar({ title: '佣金通知', look: reading })}${STRIP}
+    <main
+      class="ml-slides"
+      id="slides"
+      style=${s.height ? `height: ${s.height}` : nothing}
+      @scroll=${() => {
+        clearTimeout(s.settle);
+        s.settle = setTimeout(swiped, 120);
+      }}
+    >
+      ${TABS.map(
+        (t) =>
+          html`<section class="ml-slide" role="tabpanel" aria-label=${LABELS[t]} data-type=${t}>
+            ${pagesView(s.pages[t], (m) => commissionRow(t, m))}
+          </section>`,
+      )}
+    </main>`;
 }
 
 function select(t: CommissionTab): void {
@@ -97,7 +108,6 @@ export const system_massage_up = next(1);
 export const old_massage_up = next(3);
 
 function start(p: Page<Gold>): void {
-  wireHeader();
   for (const t of TABS) {
     p.state.pagers.set(
       t,

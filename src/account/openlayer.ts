@@ -2,6 +2,8 @@
 import { html } from 'lit-html';
 import { api, definePage } from '../shell/page';
 import { scanResult } from '../script/scan';
+import { titleBar } from '../ui/title_bar';
+import { camera } from '../ui/title_bar/bare';
 
 /** "闪光灯": the torch on when it is off, off when it is on */
 export function torch(): void {
@@ -44,19 +46,20 @@ const TORCH_ICON = html`<svg
 export const { loaded, ready, current } = definePage({
   state: () => ({ torchOn: false }),
   view: (s) =>
-    html`<div class="scan-tools">
-      <button type="button" class="scan-tool" id="album" @click=${() => void album()}>
-        <i aria-hidden="true">${ALBUM_ICON}</i>相册
-      </button>
-      <button
-        type="button"
-        class="scan-tool${s.torchOn ? ' on' : ''}"
-        id="torch"
-        aria-pressed=${String(s.torchOn)}
-        @click=${torch}
-      >
-        <i aria-hidden="true">${TORCH_ICON}</i>闪光灯
-      </button>
-    </div>`,
-  loaded: () => document.getElementById('back')?.addEventListener('click', () => api().closeWin('opensc')),
+    html`${titleBar({ title: '扫一扫', look: camera, back: () => api().closeWin('opensc'), sticky: false })}
+      <p class="scan-tip">将二维码放入框内，即可自动扫描</p>
+      <div class="scan-tools">
+        <button type="button" class="scan-tool" id="album" @click=${() => void album()}>
+          <i aria-hidden="true">${ALBUM_ICON}</i>相册
+        </button>
+        <button
+          type="button"
+          class="scan-tool${s.torchOn ? ' on' : ''}"
+          id="torch"
+          aria-pressed=${String(s.torchOn)}
+          @click=${torch}
+        >
+          <i aria-hidden="true">${TORCH_ICON}</i>闪光灯
+        </button>
+      </div>`,
 });

@@ -122,7 +122,7 @@ describe('openlayer', () => {
     await p.click('#torch');
     expect(sc.switchLight.mock.calls).toEqual([[true], [false], [true]]);
     expect(p.$('#torch')?.getAttribute('aria-pressed')).toBe('true');
-    await p.click('#back');
+    await p.click('.tb-back');
     expect(p.shell.closed).toEqual(['opensc']);
   });
 

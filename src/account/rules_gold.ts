@@ -4,7 +4,8 @@ import { api, definePage } from '../shell/page';
 import { post } from '../script/api';
 import { zv_msg } from '../script/zv';
 import { usernew_userimg } from '../../contract/settings';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 export async function getimg(): Promise<void> {
   const r = await post(usernew_userimg, {}, { placement: 'body' });
@@ -19,10 +20,9 @@ export async function getimg(): Promise<void> {
 
 export const { loaded, ready, current } = definePage({
   state: () => ({ src: '' }),
-  view: (s) => html`<img class="rd-pic" id="pic" alt="提现规则" src=${s.src || nothing} ?hidden=${!s.src} />`,
-  loaded: () => {
-    wireHeader();
-    void getimg();
-  },
+  view: (s) =>
+    html`${titleBar({ title: '提现规则', look: reading, close: true, refresh: true })}
+      <img class="rd-pic" id="pic" alt="提现规则" src=${s.src || nothing} ?hidden=${!s.src} />`,
+  loaded: () => void getimg(),
   ready: () => api().setStatusBarStyle('dark'),
 });

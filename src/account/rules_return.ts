@@ -4,7 +4,8 @@ import { html, nothing } from 'lit-html';
 import { api, definePage } from '../shell/page';
 import { post } from '../script/api';
 import { mine_return_vadio } from '../../contract/settings';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { reading } from '../ui/title_bar/light';
 
 export async function getimg(): Promise<void> {
   const r = await post(mine_return_vadio, {}, { placement: 'body' });
@@ -15,10 +16,9 @@ export async function getimg(): Promise<void> {
 
 export const { loaded, ready, current } = definePage({
   state: () => ({ src: '' }),
-  view: (s) => html`<img class="rd-pic" id="pic" alt="返佣教程" src=${s.src || nothing} ?hidden=${!s.src} />`,
-  loaded: () => {
-    wireHeader();
-    void getimg();
-  },
+  view: (s) =>
+    html`${titleBar({ title: '返佣教程', look: reading, close: true, refresh: true })}
+      <img class="rd-pic" id="pic" alt="返佣教程" src=${s.src || nothing} ?hidden=${!s.src} />`,
+  loaded: () => void getimg(),
   ready: () => api().setStatusBarStyle('dark'),
 });

@@ -22,6 +22,6 @@ fuzzPage({
   controls: async (p) => {
     type(p, '#phone', '13800000002');
     await p.click('#smsbtn');
-    await p.click('#back');
+    await p.click('.tb-back');
   },
 });

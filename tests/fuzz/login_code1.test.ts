@@ -14,6 +14,6 @@ fuzzPage({
   },
   controls: async (p) => {
     await p.click('#done');
-    await p.click('#back');
+    await p.click('.tb-back');
   },
 });

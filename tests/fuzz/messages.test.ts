@@ -6,7 +6,7 @@ fuzzPage({
   load: () => import('../../src/account/msg_center'),
   options: { winName: 'msg_center' },
   actions: { 'massage/index': {}, 'user/u_index': {} },
-  controls: (p) => tapAll(p, '#app button, #app a, [data-kind]'),
+  controls: (p) => tapAll(p, '#app main button, #app main a, [data-kind]'),
 });
 
 const bottom = async (p: { shell: { fire(e: 'scrolltobottom'): boolean } }): Promise<void> =>

@@ -29,7 +29,7 @@ fuzzPage({
   controls: async (p) => {
     await p.click('#sex-row');
     await p.click('#ver-row');
-    await p.click('#back');
+    await p.click('.tb-back');
   },
 });
 
@@ -81,6 +81,6 @@ for (const [page, onLoad, load] of [
     load,
     options: { winName: page.split('/')[1], store: { article_id: '1' } },
     actions: Object.fromEntries(onLoad.map((a) => [a, {}])),
-    controls: (p) => tapAll(p, '.ml-tab, #content button, .st-refresh'),
+    controls: (p) => tapAll(p, '.ml-tab, #content button, .tb-refresh'),
   });
 }
