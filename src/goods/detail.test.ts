@@ -212,7 +212,7 @@ describe('rendering the detail', () => {
     expect(page.shell.statusBar).toBe('light');
     window.scrollTo(0, y);
     window.dispatchEvent(new Event('scroll'));
-    expect(page.$('#fixed-head')?.hidden).toBe(hidden);
+    expect(page.$('header.title-bar')?.hidden).toBe(hidden);
     expect(page.shell.statusBar).toBe(style);
     window.scrollTo(0, 0);
     window.dispatchEvent(new Event('scroll'));

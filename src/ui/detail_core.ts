@@ -18,6 +18,8 @@ import { detail_jump, is_shoucang, shoucang } from '../script/user';
 import { code, fromSearchType, platformType } from '../script/platform';
 import type { Pager } from '../script/list';
 import type { Shown } from './detail_buy';
+import { titleBar } from './title_bar';
+import { goods } from './title_bar/goods';
 import tb_tx from '../image/tb_tx.svg?no-inline';
 import dd_02 from '../image/dd_02.svg?no-inline';
 import dd_03 from '../image/dd_03.svg?no-inline';
@@ -118,11 +120,7 @@ function view(s: DetailState, p: Page<DetailState>): TemplateResult {
   const slides = g?.pic ? [g.pic] : [];
   const hasCoupon = !!g && Number(g.couponAmount) > 0;
   return html`<div class=${g ? 'goods-shown' : ''}>
-    <header class="fixed-head" id="fixed-head" ?hidden=${!s.fixed}>
-      <button type="button" class="head-btn" aria-label="返回" @click=${close}>‹</button>
-      <h1>宝贝详情</h1>
-      ${starBtn(s, 'head-btn')}
-    </header>
+    ${titleBar({ title: '宝贝详情', look: goods, fixed: true, hidden: !s.fixed, end: starBtn(s, 'head-btn') })}
     <section class="hero">
       <div class="slider">
         <div class="slides">${slides.map((src) => html`<img src=${src} alt=${g?.title ?? ''} class="slide" />`)}</div>
