@@ -81,8 +81,8 @@ export interface DetailState {
 /** the first page of the related list as the page asked and counted it */
 export interface RelatedFirst {
   rows: GoodsRow[];
-  /** its page count, null when unknown */
-  count: number | null;
+  /** its page count as the reply gave it */
+  count: unknown;
   drawn: boolean;
 }
 
@@ -392,12 +392,6 @@ const relatedCode = once(() => import('./detail_related'));
 /** the code of the list's pager: fetched at the first scroll, or at the bottom */
 const pagerCode = once(() => import('./detail_related_pages'));
 
-/** the page count of a list page as the pager reads it: a finite number, else none */
-function countOf(v: unknown): number | null {
-  const n = Number(v);
-  return v !== undefined && v !== null && v !== '' && Number.isFinite(n) ? n : null;
-}
-
 /** the first page of the related list: asked, counted and kept here, its rows drawn once the list nears the screen */
 export function zv_like(): void {
   const p = page;
@@ -417,7 +411,7 @@ export function zv_like(): void {
     if (!d || typeof d !== 'object') return;
     setKey('page', 1);
     setKey('page_page', textOf(d.page_page));
-    s.relatedFirst = { rows: objectRows<GoodsRow>(d.arr), count: countOf(d.page_page), drawn: false };
+    s.relatedFirst = { rows: objectRows<GoodsRow>(d.arr), count: d.page_page, drawn: false };
     whenNear(p);
   });
 }

@@ -10,6 +10,12 @@ import { ListPager, type Pager } from '../script/list';
 import type { DetailState } from './detail_core';
 import { drawFirst, drawPage } from './detail_related';
 
+/** the page count of a list page as the pager reads it: a finite number, else none */
+function countOf(v: unknown): number | null {
+  const n = Number(v);
+  return v !== undefined && v !== null && v !== '' && Number.isFinite(n) ? n : null;
+}
+
 /** the list's pager, made from its first page when first needed (that page drawn first if it is not yet); null before that page came */
 function pagerOf(p: Page<DetailState>): Pager | null {
   const s = p.state;
@@ -23,7 +29,7 @@ function pagerOf(p: Page<DetailState>): Pager | null {
     request: (page) => post(velk_user_zv_like, { page: page ?? 1 }),
     take: (rows, isFirst) => drawPage(p, rows, isFirst),
     showLoading: (on) => p.set({ loading: on }),
-    resume: { count: first.count, chunks: 1 },
+    resume: { count: countOf(first.count), chunks: 1 },
   }));
 }
 
