@@ -398,17 +398,33 @@ describe('related goods', () => {
     ]);
   });
 
-  it('the rows wait for their code until the list nears the screen; the first page is asked, counted and refused at the start all the same', async () => {
-    await countLoads(async (loads) => {
-      await open('detail', { near: false });
-      expect(actions().slice(0, 3)).toEqual(['order/is_conllect', 'velk_user/zv_like', 'velk_tk_goods/detail']);
-      expect(['page', 'page_page'].map((k) => page.shell.storeData.get(k))).toEqual(['1', '3']);
-      expect(page.$$('.rel')).toHaveLength(0);
-      expect(loads).toEqual({ buy: 0, rows: 0, pager: 0 });
-      await comeNear();
-      expect(page.$$('.rel')).toHaveLength(4);
-      expect(loads).toEqual({ buy: 0, rows: 1, pager: 0 });
-    });
+  /** the page scrolled by its user */
+  async function scroll(): Promise<void> {
+    window.dispatchEvent(new Event('scroll'));
+    await later();
+  }
+
+  it.each([
+    ['the list comes near the screen', comeNear, ['rows']],
+    ['the page is first scrolled (the pager comes along)', scroll, ['rows', 'pager']],
+  ])(
+    'the rows wait for their code until %s; the first page is asked and counted at the start all the same',
+    async (_, come, came) => {
+      await countLoads(async (loads) => {
+        await open('detail', { near: false });
+        expect(actions().slice(0, 3)).toEqual(['order/is_conllect', 'velk_user/zv_like', 'velk_tk_goods/detail']);
+        expect(['page', 'page_page'].map((k) => page.shell.storeData.get(k))).toEqual(['1', '3']);
+        expect(page.$$('.rel')).toHaveLength(0);
+        expect(loads).toEqual({ buy: 0, rows: 0, pager: 0 });
+        await come();
+        expect(page.$$('.rel')).toHaveLength(4);
+        // (the pages loaded before in this window listen for its scrolling too)
+        expect(Object.entries(loads).flatMap(([k, n]) => (n ? [k] : []))).toEqual(came);
+      });
+    },
+  );
+
+  it('a refusal of the first page is said at once, the list far from the screen', async () => {
     await open('detail', {
       near: false,
       backend: { 'velk_user/zv_like': { errorCode: 403, description: '请先登录' } },
@@ -416,9 +432,12 @@ describe('related goods', () => {
     expect(toasts()).toEqual(['请先登录']);
   });
 
-  it('the bottom before the list neared: the first page drawn, the next page asked before the side request, nothing drawn twice', async () => {
+  it('a bottom reached before the list neared draws its first page and asks nothing; the next bottom pages on, the side request after', async () => {
     await open('detail', { near: false, store: { cate_id_up: '7' } });
     const before = actions().length;
+    await bottom();
+    expect(page.$$('.rel')).toHaveLength(4);
+    expect(actions().length).toBe(before);
     await bottom();
     expect(actions().slice(before)).toEqual(['velk_user/zv_like', 'velk_ddk_goods/goods_index']);
     expect(page.$$('.rel')).toHaveLength(8);

@@ -69,8 +69,10 @@ export interface DetailState {
   relatedPages: TemplateResult[][];
   /** counts the related list's first pages asked: a reply to an earlier one is dropped */
   relatedAsked: number;
-  /** the list's nearing the screen: not watched yet, watched, or come */
-  relatedNear: 'no' | 'watched' | 'near';
+  /** the list has come near the screen, or the page was scrolled: its rows are drawn as they come */
+  relatedNear: boolean;
+  /** the watch of the list nearing the screen, while it is on */
+  relatedWatch: IntersectionObserver | null;
   /** the pager of the next pages, made from the first page when a next page is first asked */
   pager: Pager | null;
   progressHidden: boolean;
@@ -257,7 +259,8 @@ export function detailPage(level: Level): PageSpec<DetailState> {
         relatedFirst: null,
         relatedPages: [],
         relatedAsked: 0,
-        relatedNear: 'no',
+        relatedNear: false,
+        relatedWatch: null,
         pager: null,
         progressHidden: false,
         handoff: [],
@@ -276,8 +279,12 @@ export function detailPage(level: Level): PageSpec<DetailState> {
         p.set({ fixed });
       };
       window.addEventListener('scroll', onScroll, { passive: true });
-      // the related list's pager comes with the first scroll: the bottom finds it there
-      window.addEventListener('scroll', () => void pagerCode().catch(() => undefined), { passive: true, once: true });
+      // the first scroll brings the related rows, and their pager for the bottom
+      const scrolled = (): void => {
+        nearRelated(p);
+        pagerCode().catch(() => undefined);
+      };
+      window.addEventListener('scroll', scrolled, { passive: true, once: true });
       api().setStatusBarStyle('light');
       onScroll();
       if (level === 'member') {
@@ -416,24 +423,31 @@ export function zv_like(): void {
   });
 }
 
-/** the rows are drawn when the list comes within a screen below the view (at once where that cannot be watched) */
+/** the rows are drawn once the list comes within a screen below the view (at once where that cannot be watched) */
 function whenNear(p: Page<DetailState>): void {
   const s = p.state;
+  if (s.relatedNear) return drawRelated(p);
   // a list watched already draws the first page there is when it nears
-  if (s.relatedNear === 'watched') return;
+  if (s.relatedWatch) return;
   const sec = root?.querySelector('.related-sec');
-  if (s.relatedNear === 'near' || !sec || typeof IntersectionObserver !== 'function') return drawRelated(p);
-  s.relatedNear = 'watched';
-  const watch = new IntersectionObserver(
+  if (!sec || typeof IntersectionObserver !== 'function') return nearRelated(p);
+  s.relatedWatch = new IntersectionObserver(
     (seen) => {
-      if (!seen.some((e) => e.isIntersecting)) return;
-      watch.disconnect();
-      s.relatedNear = 'near';
-      drawRelated(p);
+      if (seen.some((e) => e.isIntersecting)) nearRelated(p);
     },
     { rootMargin: '0px 0px 100% 0px' },
   );
-  watch.observe(sec);
+  s.relatedWatch.observe(sec);
+}
+
+/** the list is near: its rows and their code come from now on */
+function nearRelated(p: Page<DetailState>): void {
+  const s = p.state;
+  if (s.relatedNear) return;
+  s.relatedNear = true;
+  s.relatedWatch?.disconnect();
+  s.relatedWatch = null;
+  drawRelated(p);
 }
 
 function drawRelated(p: Page<DetailState>): void {

@@ -46,8 +46,14 @@ export function zv_pdd_up(next: number, count: number | null): Promise<void> {
   });
 }
 
-/** the bottom: the list's next page is asked before the side request, as ever */
+/**
+ * The bottom: the list's next page is asked before the side request, as ever. A bottom
+ * reached before the list's first page was drawn (it had not come near) draws it: the page
+ * goes on below, as it would have with that page there.
+ */
 export function bottom(p: Page<DetailState>, next: number, count: number | null): void {
+  const first = p.state.relatedFirst;
+  if (first && !first.drawn) return drawFirst(p);
   void nextPage(p);
   void zv_pdd_up(next, count);
 }

@@ -18,8 +18,10 @@ async function later(p: LoadedPage): Promise<void> {
   await p.settle();
 }
 
-/** the related list pages on at the bottom, its pager's code fetched with the first */
+/** scrolled to the bottom: the first scroll brings the related rows and their pager, the bottom pages on */
 async function toBottom(p: LoadedPage): Promise<void> {
+  await later(p);
+  window.dispatchEvent(new Event('scroll'));
   await later(p);
   p.shell.fire('scrolltobottom');
   await later(p);
