@@ -158,7 +158,7 @@ for (const fault of FAULTS) {
       const restore = await breakActions(page, ['velk_jd_goods/detail'], fault);
       await hook(page, (t) => t.openWin('share', 'src/goods/share.html?r=1'));
       const s = win(page, 'share');
-      await expect(s.locator('.sh-head-title')).toHaveText('创建分享');
+      await expect(s.locator('.title-bar h1')).toHaveText('创建分享');
       if (fault !== 'never answers') {
         await expect(s.locator('body')).not.toContainText('商品加载中');
         await expect(s.locator('.sh-after')).toHaveCount(0);

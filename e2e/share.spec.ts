@@ -39,7 +39,7 @@ test.describe('share screen', () => {
   }) => {
     await openDetail(page, GOODS);
     const s = share(page);
-    await expect(s.locator('.sh-head-title')).toHaveText('创建分享');
+    await expect(s.locator('.title-bar h1')).toHaveText('创建分享');
     await expect(s.locator('.sh-title')).toHaveText('安踏 男子运动鞋 2026春季新款...');
     await expect(s.locator('#copy_content p')).toHaveCount(8);
     await expect(s.locator('#copy_content p').nth(5)).toHaveText(/^【官方登录邀请码】TV\d+$/);

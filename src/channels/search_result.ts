@@ -132,6 +132,7 @@ function view(s: Result, page: Page<Result>) {
         back: () => api().closeWin(),
         typed: (kw) => page.set({ kw }),
         submit: () => void search(),
+        sticky: false,
       })}
       <nav class="sr-tabs" id="tabs" role="tablist" aria-label="平台">
         ${TABS.map(

@@ -1,9 +1,11 @@
 // 信用卡 (window xyk_index): the credit-card application page that `index/bank` names, in
 // the embedded frame; a refusal shows nothing.
+import { html } from 'lit-html';
 import { index_bank } from '../../contract/home';
 import { post } from '../script/api';
 import { definePage, type Page } from '../shell/page';
-import { wireHeader } from '../ui/reading';
+import { titleBar } from '../ui/title_bar';
+import { search } from '../ui/title_bar/search';
 import { webFrameView } from '../ui/web_frame';
 
 interface Bank {
@@ -13,12 +15,10 @@ interface Bank {
 
 export const { loaded, ready, current } = definePage<Bank>({
   state: () => ({ url: null }),
-  view: (s) => webFrameView(s.url, '信用卡'),
-  root: () => document.getElementById('box'),
-  loaded: (p) => {
-    wireHeader();
-    void load(p);
-  },
+  view: (s) =>
+    html`${titleBar({ title: '信用卡', look: search, close: true, refresh: true })}
+      <main id="box">${webFrameView(s.url, '信用卡')}</main>`,
+  loaded: (p) => void load(p),
 });
 
 export async function load(p: Page<Bank> = current()): Promise<void> {

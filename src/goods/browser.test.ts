@@ -139,11 +139,11 @@ describe('the window browser', () => {
   it('the back arrow takes the frames away, goes back, and closes the window with no history left', async () => {
     await open('browser', { store: { b_url: GOODS } });
     view.history = 1;
-    await page.click('#his-back');
+    await page.click('.tb-back');
     expect(frameLog()).toEqual(['close browserFooter', 'close browserHeader']);
     expect(view.backs).toBe(1);
     expect(page.shell.closed).toEqual([]);
-    await page.click('#his-back');
+    await page.click('.tb-back');
     expect(view.backs).toBe(2);
     expect(page.shell.closed).toEqual([undefined]);
     expect(view.closes).toBe(1);
@@ -151,14 +151,14 @@ describe('the window browser', () => {
 
   it('refresh reloads the view; without a view it says "还未openView！" and the back arrow closes', async () => {
     await open('browser', { store: { b_url: 'https://m.taobao.com/' } });
-    await page.click('#refresh');
+    await page.click('.tb-refresh');
     expect(view.reloads).toBe(1);
     await open('browser', { store: { b_url: 'javascript:alert(1)' } });
     expect(view.opened).toEqual([]);
     expect(page.$('#no-page')?.hidden).toBe(false);
-    await page.click('#refresh');
+    await page.click('.tb-refresh');
     expect(page.shell.toasts.map((t) => t.msg)).toEqual(['还未openView！']);
-    await page.click('#his-back');
+    await page.click('.tb-back');
     expect(page.shell.closed).toEqual([undefined]);
   });
 });

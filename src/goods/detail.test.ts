@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadPage, popup, toasts, type BackendTable, type LoadedPage } from '../../tests/kit/page';
 import { fakeTaobao, type FakeTaobao } from '../../tests/kit/taobao';
 
@@ -55,6 +55,75 @@ const likes = (page_page: number, rows = [row(1, 1), row(2, 2), row(3, 3), row(4
 let page: LoadedPage;
 let tb: FakeTaobao;
 
+/**
+ * Count the loads of the code the page fetches later (the buy step, the related rows and
+ * their pager) while `run` goes on: each load a fresh module.
+ */
+async function countLoads(run: (loads: Record<'buy' | 'rows' | 'pager', number>) => Promise<void>): Promise<void> {
+  const loads = { buy: 0, rows: 0, pager: 0 };
+  const paths = { buy: '../ui/detail/buy', rows: '../ui/detail/related', pager: '../ui/detail/related_pages' };
+  for (const [key, path] of Object.entries(paths))
+    vi.doMock(path, async (original) => {
+      loads[key as keyof typeof loads]++;
+      return original();
+    });
+  try {
+    await run(loads);
+  } finally {
+    for (const path of Object.values(paths)) vi.doUnmock(path);
+  }
+}
+
+/**
+ * The related list nearing the screen, as an IntersectionObserver sees it: at once by
+ * default (on a page whose goods pictures have not come in the list is in view), or held
+ * (`near: false`) until `comeNear()`.
+ */
+let nearAtOnce = true;
+let held: (() => void)[] = [];
+class NearWatch {
+  constructor(private seen: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    const fire = (): void =>
+      this.seen([{ isIntersecting: true, target } as unknown as IntersectionObserverEntry], this as never);
+    if (nearAtOnce) queueMicrotask(fire);
+    else held.push(fire);
+  }
+  disconnect(): void {}
+  unobserve(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return [];
+  }
+}
+const pageWatch = globalThis.IntersectionObserver;
+beforeAll(() => void (globalThis.IntersectionObserver = NearWatch as never));
+afterAll(() => void (globalThis.IntersectionObserver = pageWatch));
+
+/** let the code fetched later come in, and what it does settle (a counted load imports its module in a turn of its own) */
+async function later(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await vi.dynamicImportSettled();
+    await page.settle();
+  }
+}
+
+async function comeNear(): Promise<void> {
+  for (const fire of held.splice(0)) fire();
+  await later();
+}
+
+/** the bottom of the page reached (its pager's code comes with the first) */
+async function bottom(): Promise<void> {
+  page.shell.fire('scrolltobottom');
+  await later();
+}
+
+/** a tap that needs the buy step (its code comes with the first) */
+async function tap(sel: string): Promise<void> {
+  await page.click(sel);
+  await later();
+}
+
 async function open(
   which: 'detail' | 'detail_vip',
   o: {
@@ -62,9 +131,14 @@ async function open(
     backend?: BackendTable;
     installed?: string[];
     system?: 'ios' | 'android';
+    /** the related list is seen near the screen at once (the default) */
+    near?: boolean;
   } = {},
 ): Promise<LoadedPage> {
   tb = fakeTaobao();
+  vi.spyOn(tb, 'init');
+  nearAtOnce = o.near ?? true;
+  held = [];
   page = await loadPage(`goods/${which}`, {
     fakeTimers: true,
     store: { numIid: '600000001037', search_type: '0', goods_title: '卫龙', ...o.store },
@@ -86,9 +160,8 @@ async function open(
       ...o.backend,
     },
   });
-  // the related list's code comes in alongside the start's requests
-  await vi.dynamicImportSettled();
-  await page.settle();
+  // the related rows' code comes in as the list nears the screen
+  await later();
   return page;
 }
 
@@ -212,7 +285,7 @@ describe('rendering the detail', () => {
     expect(page.shell.statusBar).toBe('light');
     window.scrollTo(0, y);
     window.dispatchEvent(new Event('scroll'));
-    expect(page.$('#fixed-head')?.hidden).toBe(hidden);
+    expect(page.$('header.title-bar')?.hidden).toBe(hidden);
     expect(page.shell.statusBar).toBe(style);
     window.scrollTo(0, 0);
     window.dispatchEvent(new Event('scroll'));
@@ -257,8 +330,7 @@ describe('related goods', () => {
   it('a first page with page_page 1 ends at once: "没有更多了" and no request at all', async () => {
     await open('detail', { backend: { 'velk_user/zv_like': likes(1) } });
     const before = page.backend.requests.length;
-    page.shell.fire('scrolltobottom');
-    await page.settle();
+    await bottom();
     expect(toasts()).toEqual(['没有更多了']);
     expect(page.backend.requests.length).toBe(before);
   });
@@ -266,8 +338,7 @@ describe('related goods', () => {
   it('pages 2 and 3 go out with the side request of the stored category, then the end', async () => {
     await open('detail', { store: { cate_id_up: '7' } });
     for (let i = 0; i < 2; i++) {
-      page.shell.fire('scrolltobottom');
-      await page.settle();
+      await bottom();
     }
     expect(page.backend.sent('velk_user/zv_like').map((r) => r.fields)).toEqual([
       { numIid: '600000001037' },
@@ -279,8 +350,7 @@ describe('related goods', () => {
       { page: '3', cat_id: '7' },
     ]);
     expect(page.shell.storeData.get('page_tb')).toBe('3');
-    page.shell.fire('scrolltobottom');
-    await page.settle();
+    await bottom();
     expect(toasts()).toEqual(['没有更多了']);
     expect(page.$$('.rel')).toHaveLength(12);
   });
@@ -291,8 +361,7 @@ describe('related goods', () => {
     expect(first.map((r) => r.querySelectorAll('.rel-icon').length)).toEqual([1, 1, 1, 0]);
     expect(first[0].querySelector('.rel-title')?.textContent?.trim()).toBe('相关商品1 超长的标题文字用来测试裁...');
     expect(first[0].textContent).toContain('月销：1.2万');
-    page.shell.fire('scrolltobottom');
-    await page.settle();
+    await bottom();
     expect(page.$$('.rel')[4].textContent).toContain('月销：1.2');
     expect(page.$$('.rel')[4].textContent).not.toContain('1.2万');
   });
@@ -329,6 +398,53 @@ describe('related goods', () => {
     ]);
   });
 
+  /** the page scrolled by its user */
+  async function scroll(): Promise<void> {
+    window.dispatchEvent(new Event('scroll'));
+    await later();
+  }
+
+  it.each([
+    ['the list comes near the screen', comeNear, ['rows']],
+    ['the page is first scrolled (the pager comes along)', scroll, ['rows', 'pager']],
+  ])(
+    'the rows wait for their code until %s; the first page is asked and counted at the start all the same',
+    async (_, come, came) => {
+      await countLoads(async (loads) => {
+        await open('detail', { near: false });
+        expect(actions().slice(0, 3)).toEqual(['order/is_conllect', 'velk_user/zv_like', 'velk_tk_goods/detail']);
+        expect(['page', 'page_page'].map((k) => page.shell.storeData.get(k))).toEqual(['1', '3']);
+        expect(page.$$('.rel')).toHaveLength(0);
+        expect(loads).toEqual({ buy: 0, rows: 0, pager: 0 });
+        await come();
+        expect(page.$$('.rel')).toHaveLength(4);
+        // (the pages loaded before in this window listen for its scrolling too)
+        expect(Object.entries(loads).flatMap(([k, n]) => (n ? [k] : []))).toEqual(came);
+      });
+    },
+  );
+
+  it('a refusal of the first page is said at once, the list far from the screen', async () => {
+    await open('detail', {
+      near: false,
+      backend: { 'velk_user/zv_like': { errorCode: 403, description: '请先登录' } },
+    });
+    expect(toasts()).toEqual(['请先登录']);
+  });
+
+  it('a bottom reached before the list neared draws its first page and asks nothing; the next bottom pages on, the side request after', async () => {
+    await open('detail', { near: false, store: { cate_id_up: '7' } });
+    const before = actions().length;
+    await bottom();
+    expect(page.$$('.rel')).toHaveLength(4);
+    expect(actions().length).toBe(before);
+    await bottom();
+    expect(actions().slice(before)).toEqual(['velk_user/zv_like', 'velk_ddk_goods/goods_index']);
+    expect(page.$$('.rel')).toHaveLength(8);
+    await comeNear();
+    expect(page.$$('.rel')).toHaveLength(8);
+  });
+
   it('a first page 403 shows the description, then sign-in', async () => {
     await open('detail', { backend: { 'velk_user/zv_like': { errorCode: 403, description: '请先登录' } } });
     expect(toasts()).toEqual(['请先登录']);
@@ -340,9 +456,23 @@ describe('related goods', () => {
 describe('the buy step', () => {
   const opened = () => page.shell.callsOf('openApp');
 
+  it('its code comes with the first tap that needs it; the Taobao plugin is readied at page ready', async () => {
+    await countLoads(async (loads) => {
+      await open('detail');
+      expect(tb.init).toHaveBeenCalledTimes(1);
+      expect(loads.buy).toBe(0);
+      await tap('#buy');
+      expect(loads.buy).toBe(1);
+      expect(actions()).toContain('user/index');
+      await tap('#coupon-get');
+      expect(loads.buy).toBe(1);
+      expect(tb.init).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('detail: 自购省 checks the sign-in and reports the tap; 领取 only checks', async () => {
     await open('detail');
-    await page.click('#buy');
+    await tap('#buy');
     expect(actions().filter((a) => a === 'user/index' || a.endsWith('/buy_goods'))).toEqual([
       'user/index',
       'velk_tk_goods/buy_goods',
@@ -350,14 +480,14 @@ describe('the buy step', () => {
     expect(page.backend.last('velk_tk_goods/buy_goods')?.fields).toEqual({ keyword: '卫龙 大面筋 辣条 102g*5包' });
     expect(page.backend.last('velk_tk_goods/buy_goods')?.placement).toBe('query');
     const reports = page.backend.sent('velk_tk_goods/buy_goods').length;
-    await page.click('#coupon-get');
+    await tap('#coupon-get');
     expect(page.backend.sent('velk_tk_goods/buy_goods').length).toBe(reports);
     expect(page.backend.sent('user/index')).toHaveLength(2);
   });
 
   it('detail, not signed in: the description, then login', async () => {
     await open('detail', { backend: { 'user/index': { errorCode: 403, description: '登录已过期' } } });
-    await page.click('#buy');
+    await tap('#buy');
     expect(tb.logins).toBe(0);
     expect(toasts()).toEqual(['登录已过期']);
     await page.settle(2500);
@@ -366,7 +496,7 @@ describe('the buy step', () => {
 
   it('authorized: sign-in, report, "请稍后" for 1500 ms, then the Taobao app', async () => {
     await open('detail');
-    await page.click('#buy');
+    await tap('#buy');
     expect(tb.logouts).toBe(1);
     expect(page.backend.last('user/tb_openid')?.fields).toEqual({
       'values[status]': '1',
@@ -416,7 +546,7 @@ describe('the buy step', () => {
     ],
   ])('%s', async (_, backend, installed, check) => {
     await open('detail', { backend, ...(installed.length ? { installed } : {}) });
-    await page.click('#buy');
+    await tap('#buy');
     await page.settle(1500);
     check(page);
     expect(opened()).toEqual([]);
@@ -425,7 +555,7 @@ describe('the buy step', () => {
   it('a failed Taobao sign-in says so once and does not sign in again', async () => {
     await open('detail_vip');
     tb.answers.push({ ok: false });
-    await page.click('#buy');
+    await tap('#buy');
     expect(toasts()).toEqual(['获取手淘信息失败']);
     expect(tb.logins).toBe(1);
     expect(page.backend.sent('user/tb_openid')).toEqual([]);
@@ -437,7 +567,7 @@ describe('the buy step', () => {
       installed: ['tmall://'],
       backend: { 'velk_tk_goods/detail': detailReply({ link: 'https://detail.tmall.com/item.htm?id=5' }) },
     });
-    await page.click('#buy');
+    await tap('#buy');
     await page.settle(1500);
     expect(page.shell.callsOf('appInstalled')).toEqual(['tmall://']);
     expect(opened()).toEqual([{ iosUrl: 'taobao://detail.tmall.com/item.htm?id=5' }]);
@@ -445,7 +575,7 @@ describe('the buy step', () => {
 
   it('an empty link (not loaded) runs the Taobao checks and ends after the account check', async () => {
     await open('detail_vip', { backend: { 'velk_tk_goods/detail': { fail: true } } });
-    await page.click('#buy');
+    await tap('#buy');
     await page.settle(1500);
     expect(actions().filter((a) => a.startsWith('user/'))).toEqual(['user/tb_openid']);
     expect(opened()).toEqual([]);
@@ -455,7 +585,7 @@ describe('the buy step', () => {
     await open('detail_vip', { store: { search_type: '1' }, system: 'ios', installed: ['openapp.jdmobile://'] });
     const before = page.backend.requests.length;
     page.shell.openApp = () => Promise.resolve(false);
-    await page.click('#buy');
+    await tap('#buy');
     await page.settle(1500);
     expect(page.backend.requests.length).toBe(before);
     expect(tb.logins).toBe(0);

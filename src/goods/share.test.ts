@@ -209,7 +209,7 @@ describe('the goods row and the share text', () => {
   it('"请查看详情" opens make_money; the back arrow closes the window', async () => {
     const p = await open();
     await p.click('.sh-more');
-    await p.click('.sh-back');
+    await p.click('.tb-back');
     expect(p.shell.opened.map((w) => w.name)).toEqual(['make_money']);
     expect(p.shell.closed).toEqual([undefined]);
   });

@@ -22,6 +22,8 @@ import {
 import { tao_open as taobao_auth } from '../script/taobao';
 import { zv_jump, zv_layer, zv_msg } from '../script/zv';
 import { api, definePage, type Page } from '../shell/page';
+import { titleBar } from '../ui/title_bar';
+import { goodsShare } from '../ui/title_bar/goods_share';
 
 type Detail = DataOut<typeof velk_tk_goods_newdetail>;
 type Goods = NonNullable<NonNullable<Detail>['goods']>;
@@ -182,14 +184,7 @@ const SHARE_BUTTONS: { cls: string; label: string; act: () => void }[] = [
 ];
 
 function view(s: Share, p: Page<Share>): unknown {
-  return html`<header class="sh-head">
-      <div class="sh-statusbar"></div>
-      <div class="sh-bar">
-        <button type="button" class="sh-back" aria-label="返回" @click=${() => api().closeWin()}>‹</button>
-        <span class="sh-head-title">创建分享</span>
-      </div>
-    </header>
-    ${pictureArea(s, p)} ${goodsRow(s)}
+  return html`${titleBar({ title: '创建分享', look: goodsShare })} ${pictureArea(s, p)} ${goodsRow(s)}
     <section class="sh-copy">
       <h2>分享文案</h2>
       <div class="sh-text" id="copy_content">${(s.goods ? shareLines(s.goods) : []).map((l) => html`<p>${l}</p>`)}</div>

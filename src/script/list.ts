@@ -41,13 +41,13 @@
 // - A page that draws its rows from its own state gives `take` (StatePagerSpec): the pager
 //   hands it each page's rows and the loading row's state instead of drawing them, and the
 //   page's view draws the pages as the pager would (`chunkView`).
-import { html, render, type TemplateResult } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
+import { render, type TemplateResult } from 'lit-html';
 import { setKey, type StoreKey } from './store';
 import { zv_msg } from './zv';
 import { objectRows, textOf } from './goods';
 
 export { objectRows } from './goods';
+export { chunkView, rowsView } from './list_chunks';
 
 export type ReplyUse = 'draw' | 'count' | 'keep' | 'skip';
 
@@ -266,38 +266,6 @@ export function ListPager<D, Row = ArrRow<D>>(spec: PagerSpec<D, Row> | StatePag
     },
   };
   return pager;
-}
-
-const CHUNK_STYLE = 'content-visibility:auto;contain-intrinsic-size:auto 600px';
-const chunkClassOf = (chunkClass?: string): string => (chunkClass ? `lp-chunk ${chunkClass}` : 'lp-chunk');
-
-/**
- * The pages of a list drawn as the pager draws them: a chunk each (with `chunkClass`, e.g. a
- * two-column grid), skipping layout and paint out of view.
- */
-export function chunkView(pages: readonly (readonly TemplateResult[])[], chunkClass?: string): TemplateResult[] {
-  const cls = chunkClassOf(chunkClass);
-  return pages.map((rows) => html`<div class=${cls} style=${CHUNK_STYLE}>${rows}</div>`);
-}
-
-/**
- * The pages of a list of reply rows, a chunk each as `chunkView` draws them; a page already
- * drawn is drawn again only when its rows (the same list while the page stands) or `deps`
- * change, so an append at page 50 costs what it costs at page 2. `row` gets the row and the
- * number of its page (0 the first).
- */
-export function rowsView<R>(
-  pages: readonly (readonly R[])[],
-  row: (r: R, page: number) => unknown,
-  o: { chunkClass?: string; deps?: readonly unknown[] } = {},
-): unknown[] {
-  const cls = chunkClassOf(o.chunkClass);
-  return pages.map((rows, i) =>
-    guard(
-      [rows, i, cls, ...(o.deps ?? [])],
-      () => html`<div class=${cls} style=${CHUNK_STYLE}>${rows.map((r) => row(r, i))}</div>`,
-    ),
-  );
 }
 
 /** the page count as stored: a text or a finite number as received, else "" */

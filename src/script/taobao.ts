@@ -28,23 +28,13 @@ import { restApi, setting } from './config';
 import { getKey, setKey } from './store';
 import { zv_jump, zv_msg } from './zv';
 
+export { taobaoInit } from './taobao_init';
+
 export const SIGNIN_TRIES = 3;
 export const SIGNIN_FAILED = '获取手淘信息失败';
 export const TAOBAO_HOME_TITLE = '淘宝网触屏版';
 
 /** the base address of the backend: the endpoint less its /rest/index.php */
-/** ready the Taobao plugin at page ready (nothing is read from it); a shell without it is fine */
-export function taobaoInit(): void {
-  try {
-    void api()
-      .plugin('taobao')
-      .init()
-      .catch(() => false);
-  } catch {
-    // no Taobao plugin on this shell: the Taobao steps say so when they run
-  }
-}
-
 export function backendBase(): string {
   const ep = restApi();
   return ep.replace(/\/rest\/index\.php(?:[?#].*)?$/, '');

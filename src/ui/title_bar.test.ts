@@ -10,6 +10,9 @@ import { activity, channel, channelOnPicture } from './title_bar/channel';
 import { offer } from './title_bar/offer';
 import { band } from './title_bar/band';
 import { compact } from './title_bar/compact';
+import { goods } from './title_bar/goods';
+import { goodsShare } from './title_bar/goods_share';
+import { browser } from './title_bar/browser';
 
 let shell: FakeShell;
 let root: HTMLElement;
@@ -56,6 +59,9 @@ describe('title bar: looks and settings', () => {
     ],
     ['band', { look: band, sticky: false }, ['tb-band', 'tb-static', 'title-bar']],
     ['compact', { look: compact }, ['tb-compact', 'title-bar']],
+    ['goods, fixed and hidden', { look: goods, fixed: true, hidden: true }, ['tb-fixed', 'tb-goods', 'title-bar']],
+    ['goods share', { look: goodsShare }, ['tb-goods-share', 'title-bar']],
+    ['browser, scrolling', { look: browser, sticky: false }, ['tb-browser', 'tb-static', 'title-bar']],
   ] as [string, TitleBarOptions, string[]][])('%s: the header classes', (_name, o, want) => {
     expect(classes(draw({ title: 'T', ...o }))).toEqual(want);
   });
@@ -156,6 +162,16 @@ describe('title bar: what the marks do', () => {
       ['close', 0],
       ['refresh', 0],
     ]);
+    expect(shell.closed).toEqual([]);
+  });
+
+  it('a back arrow that steps back in the page’s own history says so', () => {
+    const back = vi.fn();
+    const h = draw({ look: browser, back, backLabel: '后退', close: true });
+    expect(h.querySelector('.tb-back')?.getAttribute('aria-label')).toBe('后退');
+    expect(h.querySelector('.tb-close')?.getAttribute('aria-label')).toBe('关闭');
+    click(h.querySelector('.tb-back'));
+    expect(back).toHaveBeenCalledTimes(1);
     expect(shell.closed).toEqual([]);
   });
 

@@ -35,6 +35,8 @@ export interface TitleBarOptions {
   middle?: unknown;
   /** the back arrow: closes the window (true, the default), does `back`, or is left out (false) */
   back?: boolean | (() => void);
+  /** the back arrow's name when it does not close the window ("返回" by default): the browser's "后退" */
+  backLabel?: string;
   /** the close mark: closes the window (true) or does `close` */
   close?: boolean | (() => void);
   /** the refresh mark: reloads the page in its window (true) or does `refresh` */
@@ -89,7 +91,7 @@ export function titleBar(o: TitleBarOptions): TemplateResult {
     aria-hidden=${o.copy ? 'true' : nothing}
   >
     <div class="tb-row">
-      ${mark('back', '返回', o.back ?? true, closeWin)} ${mark('close', '关闭', o.close, closeWin)}
+      ${mark('back', o.backLabel ?? '返回', o.back ?? true, closeWin)} ${mark('close', '关闭', o.close, closeWin)}
       ${o.middle ?? html`<h1>${o.title}</h1>`} ${mark('refresh', '刷新', o.refresh, reload)} ${o.end}
     </div>
     ${o.below}

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { fuzzPage, tapAll, type FuzzAction } from '../kit/fuzz/harness';
 import { fakeTaobao } from '../kit/taobao';
-import type { LoadOptions } from '../kit/page';
+import type { LoadedPage, LoadOptions } from '../kit/page';
 
 const INSTALLED = ['com.taobao.taobao', 'com.tmall.wireless', 'com.jingdong.app.mall'];
 
@@ -12,15 +12,27 @@ const detailOptions = (search_type: string) => (): LoadOptions => ({
   plugins: { taobao: fakeTaobao() },
 });
 
-// the related list's code comes in alongside the start's requests: it pages on once it is there
-const bottom: FuzzAction = {
-  drive: async (p) => {
-    await vi.dynamicImportSettled();
-    await p.settle();
-    p.shell.fire('scrolltobottom');
-  },
-};
-const buy: FuzzAction = { drive: (p) => p.click('#buy') };
+/** let the code the page fetches later come in (its related rows and their pager, its buy step) */
+async function later(p: LoadedPage): Promise<void> {
+  await vi.dynamicImportSettled();
+  await p.settle();
+}
+
+/** scrolled to the bottom: the first scroll brings the related rows and their pager, the bottom pages on */
+async function toBottom(p: LoadedPage): Promise<void> {
+  await later(p);
+  window.dispatchEvent(new Event('scroll'));
+  await later(p);
+  p.shell.fire('scrolltobottom');
+  await later(p);
+}
+/** the buy step's code comes with the first tap */
+async function tapBuy(p: LoadedPage): Promise<void> {
+  await p.click('#buy');
+  await later(p);
+}
+const bottom: FuzzAction = { drive: toBottom };
+const buy: FuzzAction = { drive: tapBuy };
 
 // the related goods: their pages and the Pinduoduo side request, on every platform
 const related = { 'velk_user/zv_like': bottom, 'velk_ddk_goods/goods_index': bottom };
@@ -57,8 +69,8 @@ export function fuzzDetail(search_type: keyof typeof DETAIL): void {
     },
     controls: async (p) => {
       await p.click('#share');
-      await p.click('#buy');
-      p.shell.fire('scrolltobottom');
+      await tapBuy(p);
+      await toBottom(p);
     },
   });
 }
@@ -70,6 +82,6 @@ export function fuzzDetailVip(): void {
     load: () => import('../../src/goods/detail_vip'),
     options: detailOptions('0'),
     actions: { 'velk_tk_goods/detail': {}, 'order/is_conllect': {}, ...related, ...taobaoSteps },
-    controls: (p) => p.click('#buy'),
+    controls: tapBuy,
   });
 }

@@ -39,6 +39,6 @@ for (const [search_type, action] of [
         ? { 'user/tb_openid': { options: unauthorized }, 'velk_tk_goods/tbk_shouquan': authorize }
         : {}),
     },
-    controls: (p) => tapAll(p, '.sh-copy-btn, .sh-save, .sh-back'),
+    controls: (p) => tapAll(p, '.sh-copy-btn, .sh-save, .tb-back'),
   });
 }

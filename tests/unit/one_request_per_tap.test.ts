@@ -351,7 +351,7 @@ async function open(c: Control, answer: FakeAnswer): Promise<LoadedPage> {
     backend: { ...backend, ...o.backend, ...(c.action ? { [c.action]: answer } : {}) },
   });
   await p.settle(100);
-  // the code a page loads once it is ready (the detail's buy step) has come before the taps
+  // the code a page loads once it is ready has come before the taps
   await vi.dynamicImportSettled();
   await c.prepare?.(p);
   return p;
@@ -359,6 +359,12 @@ async function open(c: Control, answer: FakeAnswer): Promise<LoadedPage> {
 
 /** the requests the control sent; the windows it opened when it sends nothing */
 const sent = (p: LoadedPage, c: Control): number => (c.action ? p.backend.sent(c.action).length : (c.effect?.(p) ?? 0));
+
+/** the code a control loads with its first use (the detail's buy step) comes in, then its replies */
+async function settleTaps(p: LoadedPage): Promise<void> {
+  await vi.dynamicImportSettled();
+  await p.settle(REPLY_MS + 100);
+}
 
 /** one quick tap (and the confirmation it asks for, if it asked) */
 function tap(p: LoadedPage, c: Control): void {
@@ -380,7 +386,7 @@ describe.each(CONTROLS)('$name', (c) => {
     const p = await open(c, () => ({ reply, delay: REPLY_MS }));
     const before = sent(p, c);
     for (let i = 0; i < n; i++) tap(p, c);
-    await p.settle(REPLY_MS + 100);
+    await settleTaps(p);
     expect(sent(p, c) - before).toBe(1);
     if (c.effect) {
       // some effects follow the reply's toast; the sign-in's digest of the token runs off the clock
@@ -402,7 +408,7 @@ describe.each(CONTROLS)('$name', (c) => {
       const p = await open(c, { fail: true, delay: REPLY_MS });
       const before = sent(p, c);
       for (let i = 0; i < 5; i++) tap(p, c);
-      await p.settle(REPLY_MS + 100);
+      await settleTaps(p);
       expect(sent(p, c) - before).toBe(1);
       tap(p, c);
       await p.settle(REPLY_MS + 100);

@@ -11,6 +11,8 @@ import type { BrowserViewPlugin, ViewReport } from '../../shell/plugin_api';
 import { api, type Page, type PageSpec } from '../../shell/page';
 import { pageAddress } from '../../script/zv';
 import { getKey, setKey } from '../../script/store';
+import { titleBar } from '../title_bar';
+import { browser } from '../title_bar/browser';
 
 export type Rule = 'show' | 'hide' | null;
 
@@ -76,14 +78,15 @@ let footerTop = 0;
 let headerTop = 66;
 
 function bar(s: BrowserState, width: number): TemplateResult {
-  return html`<header class="bbar">
-      <button type="button" id="his-back" class="bbtn" aria-label="后退" @click=${() => void GoToHisBack()}>‹</button>
-      <button type="button" id="close" class="bbtn bclose" aria-label="关闭" @click=${() => api().closeWin()}>✕</button>
-      <h1 id="title" class="btitle" style="width: ${width}px">${s.title}</h1>
-      <button type="button" id="refresh" class="bbtn brefresh" aria-label="刷新" @click=${() => GoToRefresh()}>
-        ↻
-      </button>
-    </header>
+  return html`${titleBar({
+      look: browser,
+      sticky: false,
+      back: () => void GoToHisBack(),
+      backLabel: '后退',
+      close: true,
+      middle: html`<h1 id="title" style="width: ${width}px">${s.title}</h1>`,
+      refresh: () => GoToRefresh(),
+    })}
     <p id="no-page" class="no-page" ?hidden=${!s.noPage}>无法打开该页面</p>`;
 }
 

@@ -1,4 +1,4 @@
-// The buy step of the goods detail pages, loaded when the page is ready: "自购省" and "领取"
+// The buy step of the goods detail pages, loaded with its first use: "自购省" and "领取"
 // through the Taobao checks to the marketplace's app (JD and Pinduoduo straight away).
 import { user_index } from '../../../contract/account';
 import { user_tb_user, velk_tk_goods_buy_goods, velk_tk_goods_tbk_user } from '../../../contract/goods';
@@ -9,8 +9,6 @@ import { app_handoff, BUY_ORDER, installedCheck, marketOf, systemOf } from '../.
 import { report_openid, show_auth_page, SIGNIN_FAILED, taobaoSignIn } from '../../script/taobao';
 import type { Level } from './index';
 import { html, type TemplateResult } from 'lit-html';
-
-export { taobaoInit } from '../../script/taobao';
 
 /** what the step reads of the goods shown: the page's level, the buy link and the name as shown */
 export interface Shown {

@@ -1,23 +1,28 @@
 // The goods detail of both levels: `detail` (level 1, or no level stored) and
 // `detail_vip` (the levels above 1). The pages differ only by the `Level` facts below,
-// each made of `detailPage(level)`, which starts it at its level's moment. The buy step
-// (detail_buy.ts) comes when the page is ready: the first drawing does not need it.
+// each made of `detailPage(level)`, which starts it at its level's moment. What the first
+// drawing does not need comes later: the related rows' code (related.ts) when the
+// list nears the screen, their pager's (related_pages.ts) at the first scroll or
+// the bottom, the buy step (buy.ts) with the first tap on "自购省" or "领取".
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { oneAtATime, oneOpening } from '../../script/tap';
-import { velk_user_zv_like, type FavouriteFields } from '../../../contract/home';
+import { velk_user_zv_like, type FavouriteFields, type GoodsRow } from '../../../contract/home';
 import { velk_ddk_goods_detail, velk_jd_goods_detail, velk_tk_goods_detail } from '../../../contract/goods';
 import type { DataOut } from '../../../contract/action';
-import { velk_ddk_goods_goods_index } from '../../../contract/channels';
 import { api, type Page, type PageSpec } from '../../shell/page';
-import { post, popupLine, type Answer } from '../../script/api';
+import { post, popupLine, refused, type Answer } from '../../script/api';
 import { once } from '../../script/once';
 import { backToTop, hideProgress, showProgress, zv_jump, zv_layer } from '../../script/zv';
 import { getKey, setKey, storeNum, type StoreKey } from '../../script/store';
 import { cutTitle, decimals } from '../../script/goods_text';
+import { objectRows, textOf } from '../../script/goods';
+import { taobaoInit } from '../../script/taobao_init';
 import { detail_jump, is_shoucang, shoucang } from '../../script/user';
 import { code, fromSearchType, platformType } from '../../script/platform';
 import type { Pager } from '../../script/list';
 import type { Shown } from './buy';
+import { titleBar } from '../title_bar';
+import { goods } from '../title_bar/goods';
 import tb_tx from '../../image/tb_tx.svg?no-inline';
 import dd_02 from '../../image/dd_02.svg?no-inline';
 import dd_03 from '../../image/dd_03.svg?no-inline';
@@ -47,7 +52,7 @@ export interface DetailState {
   fixed: boolean;
   /** the favourite stars */
   star: boolean;
-  /** the related goods: the pager's pages as drawn */
+  /** the related goods: their pages as drawn */
   related: TemplateResult[];
   loading: boolean;
   /** the buy step's account-mismatch popup, while it is up (its code comes with the buy step) */
@@ -58,10 +63,29 @@ export interface DetailState {
   /** the buy link, empty until a 200 detail reply */
   link: string;
   platform: 1 | 2 | 3;
+  /** the related list's first page once its reply is in; its rows wait for their code until the list nears the screen */
+  relatedFirst: RelatedFirst | null;
+  /** the rows of each related page drawn */
+  relatedPages: TemplateResult[][];
+  /** counts the related list's first pages asked: a reply to an earlier one is dropped */
+  relatedAsked: number;
+  /** the list has come near the screen, or the page was scrolled: its rows are drawn as they come */
+  relatedNear: boolean;
+  /** the watch of the list nearing the screen, while it is on */
+  relatedWatch: IntersectionObserver | null;
+  /** the pager of the next pages, made from the first page when a next page is first asked */
   pager: Pager | null;
   progressHidden: boolean;
   /** the goods keys as this page read them at start */
   handoff: [StoreKey, string | null][];
+}
+
+/** the first page of the related list as the page asked and counted it */
+export interface RelatedFirst {
+  rows: GoodsRow[];
+  /** its page count as the reply gave it */
+  count: unknown;
+  drawn: boolean;
 }
 
 /** the detail of this window */
@@ -118,11 +142,7 @@ function view(s: DetailState, p: Page<DetailState>): TemplateResult {
   const slides = g?.pic ? [g.pic] : [];
   const hasCoupon = !!g && Number(g.couponAmount) > 0;
   return html`<div class=${g ? 'goods-shown' : ''}>
-    <header class="fixed-head" id="fixed-head" ?hidden=${!s.fixed}>
-      <button type="button" class="head-btn" aria-label="返回" @click=${close}>‹</button>
-      <h1>宝贝详情</h1>
-      ${starBtn(s, 'head-btn')}
-    </header>
+    ${titleBar({ title: '宝贝详情', look: goods, fixed: true, hidden: !s.fixed, end: starBtn(s, 'head-btn') })}
     <section class="hero">
       <div class="slider">
         <div class="slides">${slides.map((src) => html`<img src=${src} alt=${g?.title ?? ''} class="slide" />`)}</div>
@@ -236,6 +256,11 @@ export function detailPage(level: Level): PageSpec<DetailState> {
         },
         link: '',
         platform: 1,
+        relatedFirst: null,
+        relatedPages: [],
+        relatedAsked: 0,
+        relatedNear: false,
+        relatedWatch: null,
         pager: null,
         progressHidden: false,
         handoff: [],
@@ -254,6 +279,12 @@ export function detailPage(level: Level): PageSpec<DetailState> {
         p.set({ fixed });
       };
       window.addEventListener('scroll', onScroll, { passive: true });
+      // the first scroll brings the related rows, and their pager for the bottom
+      const scrolled = (): void => {
+        nearRelated(p);
+        pagerCode().catch(() => undefined);
+      };
+      window.addEventListener('scroll', scrolled, { passive: true, once: true });
       api().setStatusBarStyle('light');
       onScroll();
       if (level === 'member') {
@@ -264,16 +295,13 @@ export function detailPage(level: Level): PageSpec<DetailState> {
     ready: () => {
       readyCommon();
       if (level === 'vip') search();
+      taobaoInit();
     },
   };
 }
 
-/** page ready: the buy step's code and with it the Taobao plugin, the device id, scroll to bottom */
+/** page ready: the device id, scroll to bottom (the Taobao plugin is readied after the requests) */
 function readyCommon(): void {
-  void buyStep().then(
-    (b) => b.taobaoInit(),
-    () => undefined,
-  );
   setKey('device_id', api().device.deviceId);
   api().on('scrolltobottom', onBottom, { threshold: 0 });
 }
@@ -366,45 +394,97 @@ export function link_detail(title: string, numIid: string, fid: unknown): void {
   detail_jump(numIid, title, platformType(fid), { win: 'index2' });
 }
 
-/** the related list's code: loaded at the start, alongside the first page's request */
-const relatedStep = once(() => import('./related'));
+/** the code of the related rows: fetched when the list nears the screen */
+const relatedCode = once(() => import('./related'));
+/** the code of the list's pager: fetched at the first scroll, or at the bottom */
+const pagerCode = once(() => import('./related_pages'));
 
+/** the first page of the related list: asked, counted and kept here, its rows drawn once the list nears the screen */
 export function zv_like(): void {
   const p = page;
   if (!p) return;
-  const first = post(velk_user_zv_like, { numIid: getKey('numIid') ?? '' }, { placement: 'query' });
-  // without its code the list stays empty, as without a reply
-  relatedStep().then(
-    (m) => {
-      p.state.pager = m.relatedPager(p, first, () => hideProgressOnce(p));
-      return p.state.pager.first();
+  const s = p.state;
+  const my = ++s.relatedAsked;
+  s.relatedFirst = null;
+  s.pager = null;
+  void post(velk_user_zv_like, { numIid: getKey('numIid') ?? '' }, { placement: 'query' }).then((r) => {
+    if (my !== s.relatedAsked || !r) return;
+    hideProgressOnce(p);
+    if (r.errorCode !== 200) {
+      refused(r);
+      return;
+    }
+    const d = r.data;
+    if (!d || typeof d !== 'object') return;
+    setKey('page', 1);
+    setKey('page_page', textOf(d.page_page));
+    s.relatedFirst = { rows: objectRows<GoodsRow>(d.arr), count: d.page_page, drawn: false };
+    whenNear(p);
+  });
+}
+
+/** the rows are drawn once the list comes within a screen below the view (at once where that cannot be watched) */
+function whenNear(p: Page<DetailState>): void {
+  const s = p.state;
+  if (s.relatedNear) return drawRelated(p);
+  // a list watched already draws the first page there is when it nears
+  if (s.relatedWatch) return;
+  const sec = root?.querySelector('.related-sec');
+  if (!sec || typeof IntersectionObserver !== 'function') return nearRelated(p);
+  s.relatedWatch = new IntersectionObserver(
+    (seen) => {
+      if (seen.some((e) => e.isIntersecting)) nearRelated(p);
     },
+    { rootMargin: '0px 0px 100% 0px' },
+  );
+  s.relatedWatch.observe(sec);
+}
+
+/** the list is near: its rows and their code come from now on */
+function nearRelated(p: Page<DetailState>): void {
+  const s = p.state;
+  if (s.relatedNear) return;
+  s.relatedNear = true;
+  s.relatedWatch?.disconnect();
+  s.relatedWatch = null;
+  drawRelated(p);
+}
+
+function drawRelated(p: Page<DetailState>): void {
+  // without its code the rows stay undrawn, as without a reply; the bottom asks for it again
+  relatedCode().then(
+    (m) => m.drawFirst(p),
     () => undefined,
   );
 }
 
-export function zv_like_up(): void {
-  void page?.state.pager?.next();
+/** the next page of the related list, by its pager (made from the first page once that is in) */
+export function zv_like_up(): Promise<void> {
+  const p = page;
+  // without its pager's code (a fetch that failed) the list pages on at the next bottom
+  return p
+    ? pagerCode().then(
+        (m) => m.nextPage(p),
+        () => undefined,
+      )
+    : Promise.resolve();
 }
 
-/** the side request: the next Pinduoduo category page, by the related list's stored pager */
-export function zv_pdd_up(next: number, count: number | null): void {
-  if (count === null || next > count) return;
-  void post(velk_ddk_goods_goods_index, { page: next, cat_id: getKey('cate_id_up') ?? '' }).then((r) => {
-    if (r && r.errorCode === 200) setKey('page_tb', next);
-  });
-}
-
+/** the bottom: the list's next page, then the side request (both with the pager's code) */
 function onBottom(): void {
+  const p = page;
   const next = (storeNum('page') ?? 0) + 1;
   const count = storeNum('page_page');
-  zv_like_up();
-  zv_pdd_up(next, count);
+  if (p)
+    pagerCode().then(
+      (m) => m.bottom(p, next, count),
+      () => undefined,
+    );
 }
 
 // Buy step ---------------------------------------------------------------------------------
 
-/** the buy step's code: loaded when the page is ready, asked again by a tap if that failed */
+/** the buy step's code: fetched at the first tap that needs it, asked again by a tap if that failed */
 const buyStep = once(() => import('./buy'));
 const shown = (): Shown => {
   const p = page;

@@ -1,11 +1,10 @@
-// The related goods of the detail pages ("相关推荐"): their pager, rows and taps. The page
-// sends the first page's request at its start and loads this code alongside: the first
-// drawing does not need it.
+// The related goods of the detail pages ("相关推荐"): their rows and taps. The page asks and
+// counts the first page itself and loads this code when the list nears the screen: the
+// first drawing does not need it. The pager of the next pages is in related_pages.ts.
 import type { TemplateResult } from 'lit-html';
-import { velk_user_zv_like, type GoodsRow } from '../../../contract/home';
+import type { GoodsRow } from '../../../contract/home';
 import type { Page } from '../../shell/page';
-import { post, refused } from '../../script/api';
-import { chunkView, ListPager, type Pager, type PagerReply } from '../../script/list';
+import { chunkView } from '../../script/list_chunks';
 import { img_width } from '../../script/zv';
 import { detail_jump } from '../../script/user';
 import { fromCode, platformType, type Platform } from '../../script/platform';
@@ -30,33 +29,23 @@ function row(vip: boolean, g: GoodsRow, first: boolean): TemplateResult {
   });
 }
 
-/** the list's pager: its first page is the reply of the request the page sent; `replied` when it is in */
-export function relatedPager(
-  p: Page<DetailState>,
-  firstPage: Promise<PagerReply<{ arr: GoodsRow[] }> | null>,
-  replied: () => void,
-): Pager {
-  const vip = p.state.level === 'vip';
-  const pages: TemplateResult[][] = [];
-  return ListPager({
-    pair: 'page',
-    end: 'toast',
-    recount: true,
-    request: (n) => (n === undefined ? firstPage : post(velk_user_zv_like, { page: n })),
-    firstReply: (r) => {
-      replied();
-      if (r.errorCode !== 200) refused(r);
-      return r.errorCode === 200 ? 'draw' : 'skip';
-    },
-    take: (rows, first) => {
-      if (first) pages.length = 0;
-      pages.push(rows.map((g) => row(vip, g, first)));
-      p.set({ related: chunkView(pages) });
-      onCardTap(document.getElementById('related'), (t) =>
-        detail_jump(t.id, t.title, platformType(t.fid), { win: 'index2' }),
-      );
-      img_width();
-    },
-    showLoading: (on) => p.set({ loading: on }),
-  });
+/** a page of rows under those drawn; the first page in their place */
+export function drawPage(p: Page<DetailState>, rows: GoodsRow[], first: boolean): void {
+  const s = p.state;
+  const vip = s.level === 'vip';
+  if (first) s.relatedPages = [];
+  s.relatedPages.push(rows.map((g) => row(vip, g, first)));
+  p.set({ related: chunkView(s.relatedPages) });
+  onCardTap(document.getElementById('related'), (t) =>
+    detail_jump(t.id, t.title, platformType(t.fid), { win: 'index2' }),
+  );
+  img_width();
+}
+
+/** the first page the page asked, once, unless it is drawn already */
+export function drawFirst(p: Page<DetailState>): void {
+  const first = p.state.relatedFirst;
+  if (!first || first.drawn) return;
+  first.drawn = true;
+  drawPage(p, first.rows, true);
 }

@@ -1,4 +1,4 @@
-// The parts of the goods card (goods_card.ts) that need no templates: the fields a card
+// The parts of the goods card (index.ts) that need no templates: the fields a card
 // shows, its amounts and price block as texts, and the one tap listener of a list. A page
 // that builds its cards as elements loads these without lit-html.
 import { afterCouponText, couponPriceText } from '../../script/goods_text';

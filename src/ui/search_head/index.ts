@@ -1,6 +1,8 @@
 // The head of the search pages: the back arrow and the search box, typed text kept by the
 // page. The search and its results page draw the same one.
 import { html, type TemplateResult } from 'lit-html';
+import { titleBar } from '../title_bar';
+import { search } from '../title_bar/search';
 
 export interface SearchHead {
   /** the text in the box */
@@ -10,12 +12,16 @@ export interface SearchHead {
   typed: (kw: string) => void;
   /** "搜索" or the keyboard's search key */
   submit: () => void;
+  /** false: the head scrolls with what holds it (the results page's top) */
+  sticky?: boolean;
 }
 
 export function searchHead(o: SearchHead): TemplateResult {
-  return html`<header class="sr-head">
-    <button type="button" class="sr-back" id="back" aria-label="返回" @click=${o.back}></button>
-    <form
+  return titleBar({
+    look: search,
+    back: o.back,
+    sticky: o.sticky,
+    middle: html`<form
       class="sr-form"
       id="form"
       role="search"
@@ -34,6 +40,6 @@ export function searchHead(o: SearchHead): TemplateResult {
         @input=${(e: Event) => o.typed((e.target as HTMLInputElement).value)}
       />
       <button type="submit">搜索</button>
-    </form>
-  </header>`;
+    </form>`,
+  });
 }
