@@ -1,6 +1,6 @@
 // The band look of the title bar.
-import type { TitleLook } from '../title_bar';
-import '../title_bar.css';
+import type { TitleLook } from './index';
+import './title_bar.css';
 import './band.css';
 
 /** the title alone, gold on a dark band: the make-money frame */

@@ -1,6 +1,6 @@
 // The bare looks of the title bar.
-import type { TitleLook } from '../title_bar';
-import '../title_bar.css';
+import type { TitleLook } from './index';
+import './title_bar.css';
 import './bare.css';
 
 /** no ground and no line, the arrow alone at the left: the sign-in pages */

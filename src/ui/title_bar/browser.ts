@@ -1,6 +1,6 @@
 // The embedded browser's look of the title bar.
-import type { TitleLook } from '../title_bar';
-import '../title_bar.css';
+import type { TitleLook } from './index';
+import './title_bar.css';
 import './browser.css';
 
 /** 44 px under the window's status strip: glyph marks, the title centred over the row, cut short when long */

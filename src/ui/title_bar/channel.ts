@@ -1,6 +1,6 @@
 // The channel looks of the title bar.
-import type { TitleLook } from '../title_bar';
-import '../title_bar.css';
+import type { TitleLook } from './index';
+import './title_bar.css';
 import './channel.css';
 
 /** white, no line, arrow, title and a blank in columns: the channel lists */

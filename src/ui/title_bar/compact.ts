@@ -1,6 +1,6 @@
 // The compact look of the title bar.
-import type { TitleLook } from '../title_bar';
-import '../title_bar.css';
+import type { TitleLook } from './index';
+import './title_bar.css';
 import './compact.css';
 
 /** white, a line under it, the arrow a glyph, the row spread: a goods page's bar once scrolled */

@@ -1,6 +1,6 @@
 // The goods look of the title bar.
-import type { TitleLook } from '../title_bar';
-import '../title_bar.css';
+import type { TitleLook } from './index';
+import './title_bar.css';
 import './goods.css';
 
 /** white, a line under it, the arrow a large glyph, the page's control at the right: the goods detail's bar once scrolled */

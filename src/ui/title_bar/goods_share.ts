@@ -1,6 +1,6 @@
 // The goods share look of the title bar.
-import type { TitleLook } from '../title_bar';
-import '../title_bar.css';
+import type { TitleLook } from './index';
+import './title_bar.css';
 import './goods_share.css';
 
 /** white, a line under it, the arrow a big glyph at the left: the goods share screen */

@@ -1,6 +1,6 @@
 // The light looks of the title bar: the wallet's, the order lists' and the reading pages'.
-import type { TitleLook } from '../title_bar';
-import '../title_bar.css';
+import type { TitleLook } from './index';
+import './title_bar.css';
 import './light.css';
 
 /** white, a thin line under it, the arrow black and the action a dark link */

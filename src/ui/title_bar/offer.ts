@@ -1,6 +1,6 @@
 // The offer look of the title bar.
-import type { TitleLook } from '../title_bar';
-import '../title_bar.css';
+import type { TitleLook } from './index';
+import './title_bar.css';
 import './offer.css';
 
 /** white glyphs over the page's picture, the title bold; black once fixed: the membership offers */

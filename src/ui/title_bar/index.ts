@@ -7,8 +7,8 @@
 //   html`${titleBar({ title: '提现', look: light, end: titleAction({ text: '提现明细', tap: openRecords }) })}
 //     <main>…</main>`
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { api } from '../shell/page';
-import { refresh as reload } from './reading';
+import { api } from '../../shell/page';
+import { refresh as reload } from '../reading';
 import './title_bar.css';
 
 /** a look of the bar (the classes of its header), from a module of ui/title_bar/ */
