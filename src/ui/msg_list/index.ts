@@ -8,7 +8,6 @@ import { chunkView, ListPager, type Pager, type PagerReply } from '../../script/
 import { drawOrTell, onBottom } from '../list_page';
 import { getKey, setKey } from '../../script/store';
 import { userinfo } from '../../script/user';
-import { wireHeader } from '../reading';
 import type { StoreKey } from '../../script/store';
 import type {
   ActivityMessage,
@@ -83,7 +82,6 @@ export function singleList<M>(o: {
       html`<main id="rows">${pagesView(s.pages, o.row)}</main>
         <div class="ml-loading" id="loading" ?hidden=${!s.loading}>正在寻找您心意的宝贝</div>`,
     loaded: (p: Page<SingleListState<M>>) => {
-      wireHeader();
       const pager = messagePager<M>({
         request: o.request,
         take: (rows, first) => p.set((s) => void (s.pages = withPage(s.pages, rows, first))),
