@@ -10,6 +10,7 @@ import { activity, channel, channelOnPicture } from './title_bar/channel';
 import { offer } from './title_bar/offer';
 import { band } from './title_bar/band';
 import { compact } from './title_bar/compact';
+import { school } from './title_bar/school';
 
 let shell: FakeShell;
 let root: HTMLElement;
@@ -56,6 +57,7 @@ describe('title bar: looks and settings', () => {
     ],
     ['band', { look: band, sticky: false }, ['tb-band', 'tb-static', 'title-bar']],
     ['compact', { look: compact }, ['tb-compact', 'title-bar']],
+    ['school, fixed', { look: school, fixed: true }, ['tb-fixed', 'tb-school', 'title-bar']],
   ] as [string, TitleBarOptions, string[]][])('%s: the header classes', (_name, o, want) => {
     expect(classes(draw({ title: 'T', ...o }))).toEqual(want);
   });
