@@ -387,6 +387,25 @@ describe('category lists', () => {
     expect(p.$(`${row} .arrow`)!.getAttribute('src')).toMatch(/sort_none/);
   });
 
+  it('the price arrow shows 7 rising and 8 falling on its own row; another sort or a sub-category takes every row back to neither', async () => {
+    const p = await open();
+    const arrow = (id: number) => /sort_(none|up|down)/.exec(p.$(`#cat-${id} .arrow`)!.getAttribute('src')!)?.[1];
+    const marked = (id: number) => p.$$(`#cat-${id} .sorts .on`).map((b) => b.dataset.s);
+    await p.click(tab('家具百货'));
+    await p.click('#cat-1 [data-s=jg]');
+    expect([arrow(1), marked(1)]).toEqual(['up', ['jg']]);
+    await p.click(tab('母婴'));
+    await p.click('#cat-10 [data-s=jg]');
+    await p.click('#cat-10 [data-s=jg]');
+    // each row its own direction
+    expect([arrow(1), arrow(10), marked(10)]).toEqual(['up', 'down', ['jg']]);
+    await p.click('#cat-10 [data-s=xl]');
+    expect([arrow(1), arrow(10), marked(1), marked(10)]).toEqual(['none', 'none', ['jg'], ['xl']]);
+    await p.click('#cat-10 [data-s=jg]');
+    await p.click(p.$$('#cat-10 .sub')[2]);
+    expect([arrow(10), marked(10)]).toEqual(['none', ['jg']]);
+  });
+
   it('paging keys across a category change and a sort change: a late reply of the old list is dropped', async () => {
     const p = await open();
     await p.click(tab('家具百货'));
