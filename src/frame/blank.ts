@@ -2,4 +2,4 @@
 // nothing, so it loads no template code either.
 import { pageCore } from '../shell/page_core';
 
-export const { loaded, ready } = pageCore({ state: () => ({}), draw: () => undefined });
+export const { loaded, ready } = pageCore({ state: () => ({}) }, () => undefined);

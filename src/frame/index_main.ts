@@ -108,42 +108,44 @@ function tap(act: (m: More) => void): () => void {
   return () => void more().then(act);
 }
 
-export const { loaded, ready, current } = pageCore<Home>({
-  state: () => ({
-    shown: false,
-    feed: null,
-    later: true,
-    ios: null,
-    ad: null,
-    tab: 0,
-    from: '',
-    colour: PINK,
-    pinned: false,
-    rowHidden: false,
-    gridAt: 0,
-    like: null,
-    clip: null,
-    swipes: false,
-    likeGen: 0,
-    likeFirst: null,
-    likePager: null,
-    likeWatch: null,
-  }),
-  draw,
-  ready: (p) => {
-    cats?.reset((id, title) => void jump_detail(id, title));
-    // the requests go out first, in their order; the frame's markup is drawn while they
-    // are on their way
-    void fngetlist();
-    void iso_is_show();
-    void ad_is_show();
-    void clipBoard();
-    p.set({ shown: true });
-    api().on('scrolltobottom', onBottom, { threshold: 50 });
-    window.addEventListener('scroll', onScroll, { passive: true });
-    backToTop();
+export const { loaded, ready, current } = pageCore<Home>(
+  {
+    state: () => ({
+      shown: false,
+      feed: null,
+      later: true,
+      ios: null,
+      ad: null,
+      tab: 0,
+      from: '',
+      colour: PINK,
+      pinned: false,
+      rowHidden: false,
+      gridAt: 0,
+      like: null,
+      clip: null,
+      swipes: false,
+      likeGen: 0,
+      likeFirst: null,
+      likePager: null,
+      likeWatch: null,
+    }),
+    ready: (p) => {
+      cats?.reset((id, title) => void jump_detail(id, title));
+      // the requests go out first, in their order; the frame's markup is drawn while they
+      // are on their way
+      void fngetlist();
+      void iso_is_show();
+      void ad_is_show();
+      void clipBoard();
+      p.set({ shown: true });
+      api().on('scrolltobottom', onBottom, { threshold: 50 });
+      window.addEventListener('scroll', onScroll, { passive: true });
+      backToTop();
+    },
   },
-});
+  draw,
+);
 
 // Drawing -----------------------------------------------------------------------------
 

@@ -51,18 +51,20 @@ describe('definePage', () => {
 
 describe('pageCore: a page that draws without templates', () => {
   const corePage = (draws: string[]) =>
-    pageCore({
-      state: () => ({ n: 0 }),
-      draw: (s, p) => {
+    pageCore(
+      {
+        state: () => ({ n: 0 }),
+        ready: async (p) => {
+          await Promise.resolve();
+          p.set((s) => void s.n++);
+        },
+      },
+      (s, p) => {
         draws.push(`${s.n}`);
         const out = document.getElementById('app');
         if (out) out.textContent = `${p.state.n}`;
       },
-      ready: async (p) => {
-        await Promise.resolve();
-        p.set((s) => void s.n++);
-      },
-    });
+    );
 
   it('draws its state at load and after each change, with the state and the page; marked ready after ready', async () => {
     document.body.innerHTML = '<main id="app"></main>';

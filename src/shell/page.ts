@@ -39,12 +39,9 @@ export interface PageSpec<S extends object> extends PageSteps<S> {
  *   });
  */
 export function definePage<S extends object>(spec: PageSpec<S>): PageOf<S> {
-  return pageCore({
-    ...spec,
-    draw(s, p) {
-      const root = spec.root ? spec.root() : document.getElementById('app');
-      if (root) render(spec.view(s, p), root);
-    },
+  return pageCore(spec, (s, p) => {
+    const root = spec.root ? spec.root() : document.getElementById('app');
+    if (root) render(spec.view(s, p), root);
   });
 }
 

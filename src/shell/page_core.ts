@@ -28,19 +28,17 @@ export interface PageSteps<S extends object> {
   ready?: (page: Page<S>) => void | Promise<void>;
 }
 
-export interface CoreSpec<S extends object> extends PageSteps<S> {
-  /** draws the state into the page: after the page is made and after each change */
-  draw: (s: S, page: Page<S>) => void;
-}
+/** draws the state into the page: after the page is made and after each change */
+export type Draw<S> = (s: S, page: Page<S>) => void;
 
 /** what a page module exports of its page */
 export type PageOf<S> = PageModule & { loaded: () => void; current: () => Page<S> };
 
 /**
- * A page without its way of drawing: a fresh state for each load, `draw` after each change,
- * and the page marked ready (`body[data-ready]`) once its ready step is over.
+ * A page drawn by `draw`: a fresh state for each load, drawn after each change, and the page
+ * marked ready (`body[data-ready]`) once its ready step is over.
  */
-export function pageCore<S extends object>(spec: CoreSpec<S>): PageOf<S> {
+export function pageCore<S extends object>(spec: PageSteps<S>, draw: Draw<S>): PageOf<S> {
   let page: Page<S> | null = null;
   const make = (): Page<S> => {
     const state = spec.state();
@@ -51,7 +49,7 @@ export function pageCore<S extends object>(spec: CoreSpec<S>): PageOf<S> {
         else Object.assign(state, change);
         p.draw();
       },
-      draw: () => spec.draw(state, p),
+      draw: () => draw(state, p),
     };
     return p;
   };
