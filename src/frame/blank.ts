@@ -1,4 +1,5 @@
-// An empty page: the baseline the benchmarks measure the app's pages against.
-export function ready(): void {
-  document.body.dataset.ready = '1';
-}
+// An empty page: the baseline the benchmarks measure the app's pages against. It draws
+// nothing, so it loads no template code either.
+import { pageCore } from '../shell/page_core';
+
+export const { loaded, ready } = pageCore({ state: () => ({}) }, () => undefined);

@@ -1,41 +1,49 @@
 // The home window: the tab bar over the home feed frame. It runs as the shell's first
 // window and as the windows `home` and `index`.
-import { api } from '../shell/page';
+import { api, definePage } from '../shell/page';
 import { freshAddress } from '../script/pages';
 import { frameRect, tabBar } from '../ui/tabs';
 
-let rect = { x: 0, y: 0, w: 375, h: 762 };
 /** how long after the first back press a second one quits */
 export const QUIT_WINDOW_MS = 3000;
-let backArmed = false;
-let backTimer: ReturnType<typeof setTimeout> | undefined;
 
-export function loaded(): void {
-  const size = api().winSize();
-  rect = frameRect('index', size.height, size.width);
-  tabBar('index', 'home');
+interface HomeWindow {
+  /** the frame's place, from the window's size at load */
+  rect: { x: number; y: number; w: number; h: number };
+  /** a back press came within the last QUIT_WINDOW_MS: the next one quits */
+  backArmed: boolean;
+  backTimer: ReturnType<typeof setTimeout> | undefined;
 }
 
-export function ready(): void {
-  const s = api();
-  s.openFrame({ name: 'index', url: freshAddress('index_main'), rect, scrollBar: false, bounce: true });
-  s.setStatusBarStyle('light');
-  s.store.set('ver', s.device.appVersion);
-  s.on('keyback', onBack);
-}
+export const { loaded, ready, current } = definePage<HomeWindow>({
+  state: () => ({ rect: { x: 0, y: 0, w: 375, h: 762 }, backArmed: false, backTimer: undefined }),
+  view: () => tabBar('index', 'home'),
+  loaded: (p) => {
+    const size = api().winSize();
+    p.state.rect = frameRect('index', size.height, size.width);
+  },
+  ready: (p) => {
+    const s = api();
+    s.openFrame({ name: 'index', url: freshAddress('index_main'), rect: p.state.rect, scrollBar: false, bounce: true });
+    s.setStatusBarStyle('light');
+    s.store.set('ver', s.device.appVersion);
+    s.on('keyback', onBack);
+  },
+});
 
 /** first press: the hint; a second press within the window quits the app */
 export function onBack(): void {
   const s = api();
-  if (backArmed) {
-    clearTimeout(backTimer);
-    backArmed = false;
+  const w = current().state;
+  if (w.backArmed) {
+    clearTimeout(w.backTimer);
+    w.backArmed = false;
     s.quit({ animation: { type: 'flip', subType: 'from_bottom', duration: 500 } });
     return;
   }
-  backArmed = true;
+  w.backArmed = true;
   s.toast({ msg: `再按一次返回键退出${s.device.appName}`, duration: 2000, location: 'bottom' });
-  backTimer = setTimeout(() => {
-    backArmed = false;
+  w.backTimer = setTimeout(() => {
+    w.backArmed = false;
   }, QUIT_WINDOW_MS);
 }

@@ -10,7 +10,7 @@ import { hideProgress, ripple, showProgress, zv_msg } from '../script/zv';
 import { homeCard } from '../ui/goods_card/home';
 import { mark } from '../script/platform';
 import { onCardTap } from '../ui/goods_card';
-import { newToggles, showArrow, sortCode, sortRow, type SortKey, type SortToggles } from '../ui/sort_row';
+import { newToggles, sortCode, sortRow, type SortKey, type SortMark, type SortToggles } from '../ui/sort_row';
 import cateSprite from '../image/home/cate.svg?no-inline';
 import sortNone from '../image/home/sort_none.svg?no-inline';
 import sortUp from '../image/home/sort_up.svg?no-inline';
@@ -44,8 +44,14 @@ export const SUBS: Record<number, [number, string][]> = Object.fromEntries(
   }),
 );
 
-/** sort toggles of each category row: 佣金, 销量, 价格 */
-let toggles: Record<number, SortToggles> = {};
+/** a drawn panel: its row's sort toggles (佣金, 销量, 价格) and what its sort row shows */
+interface Panel {
+  toggles: SortToggles;
+  mark: SortMark;
+}
+
+/** the panels drawn, by tab */
+let panels: Record<number, Panel> = {};
 /** the context of the category list whose first page loaded last */
 let catCtx = { classId: 0, cateId: 0 as number | string, sort: '' };
 let catPager: Pager | null = null;
@@ -57,7 +63,7 @@ const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => docume
 export function reset(jump: (numIid: string, title: string) => void): void {
   addStyle(css);
   open = jump;
-  toggles = {};
+  panels = {};
   catCtx = { classId: 0, cateId: 0, sort: '' };
   catPager = ListPager({
     pair: 'page_tb',
@@ -84,16 +90,15 @@ export function reset(jump: (numIid: string, title: string) => void): void {
   });
 }
 
-/** the panel of a tab, drawn the first time it is shown */
-export function panel(id: number): void {
+/** the panel of a tab: drawn the first time it is shown, and again as its sort row changes */
+function drawPanel(id: number): void {
   const box = $(`#cat-${id}`);
-  const subs = SUBS[id];
-  if (!box || !subs || box.dataset.drawn) return;
-  box.dataset.drawn = '1';
+  const at = panels[id];
+  if (!box || !at) return;
   const row = Object.keys(SUBS).indexOf(String(id));
   render(
     html`<div class="subs">
-        ${subs.map(
+        ${SUBS[id].map(
           ([sub, label], k) =>
             html`<button type="button" class="sub zv-tap" @click=${() => subTap(sub)}>
               <i style="background-position:${-k * 48}px ${-row * 48}px;background-image:url(${cateSprite})"></i
@@ -101,12 +106,19 @@ export function panel(id: number): void {
             </button>`,
         )}
       </div>
-      ${sortRow(ARROWS, (s, r) => sortTap(id, s, r))}
+      ${sortRow(ARROWS, (s) => sortTap(id, s), at.mark)}
       <div class="rows"></div>`,
     box,
   );
-  const rows = box.querySelector<HTMLElement>('.rows');
-  onCardTap(rows, (t) => open(t.id, t.title));
+}
+
+/** the panel of a tab, drawn the first time it is shown */
+export function panel(id: number): void {
+  const box = $(`#cat-${id}`);
+  if (!box || !SUBS[id] || panels[id]) return;
+  panels[id] = { toggles: newToggles(), mark: { on: 'zh', arrow: sortNone } };
+  drawPanel(id);
+  onCardTap(box.querySelector<HTMLElement>('.rows'), (t) => open(t.id, t.title));
   ripple(box);
 }
 
@@ -135,16 +147,22 @@ export function zvtk_up_index(): Promise<void> {
   return catPager?.next() ?? Promise.resolve();
 }
 
+/** the price arrows of every panel back to neither */
 function neutralArrows(): void {
-  document.querySelectorAll<HTMLImageElement>('.sorts .arrow').forEach((a) => (a.src = sortNone));
+  for (const [id, at] of Object.entries(panels)) {
+    at.mark = { ...at.mark, arrow: sortNone };
+    drawPanel(Number(id));
+  }
 }
 
-function sortTap(tabId: number, s: SortKey, row: HTMLElement | null): void {
-  const t = (toggles[tabId] ??= newToggles());
+function sortTap(tabId: number, s: SortKey): void {
+  const at = panels[tabId];
   const cls = getKey('class_id') ?? '';
   const cate = getKey('cate_id') ?? '';
-  const code = sortCode(t, s);
-  if (s === 'jg') showArrow(row, ARROWS, s, t);
+  const code = sortCode(at.toggles, s);
+  // the button tapped is marked; the price shows its direction on its own row
+  at.mark = { on: s, arrow: s === 'jg' ? (at.toggles.jg ? sortUp : sortDown) : at.mark.arrow };
+  if (s === 'jg') drawPanel(tabId);
   else neutralArrows();
   void onclass_list(cls, cate, code);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import * as mod from './index_main';
 // the parts the page loads when first used, loaded up front so that fake timers need not
 // wait for a module transform
@@ -16,9 +16,7 @@ import {
 } from '../../tests/kit/page';
 import type { GoodsCard, HomeFeed } from '../../contract/home';
 
-beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -84,7 +82,7 @@ const BACKEND: BackendTable = {
 };
 
 async function open(o: LoadOptions = {}): Promise<LoadedPage> {
-  const p = await loadPage('frame/index_main', mod, { ...o, backend: { ...BACKEND, ...o.backend } });
+  const p = await loadPage('frame/index_main', mod, { ...o, fakeTimers: true, backend: { ...BACKEND, ...o.backend } });
   await p.settle();
   return p;
 }
@@ -177,6 +175,7 @@ describe('feed', () => {
   ])('%s: the stored feed is drawn', async (_n, answer) => {
     const stored = JSON.stringify({ errorCode: 200, data: feed({ goods99: [goods(9, '上次的商品')] }) });
     const p = await loadPage('frame/index_main', mod, {
+      fakeTimers: true,
       store: { app_index_cache: stored },
       backend: { ...BACKEND, 'index/index': answer as FakeAnswer<'index/index'> },
     });
@@ -387,6 +386,25 @@ describe('category lists', () => {
     expect(p.$(`${row} .arrow`)!.getAttribute('src')).toMatch(/sort_none/);
   });
 
+  it('the price arrow shows 7 rising and 8 falling on its own row; another sort or a sub-category takes every row back to neither', async () => {
+    const p = await open();
+    const arrow = (id: number) => /sort_(none|up|down)/.exec(p.$(`#cat-${id} .arrow`)!.getAttribute('src')!)?.[1];
+    const marked = (id: number) => p.$$(`#cat-${id} .sorts .on`).map((b) => b.dataset.s);
+    await p.click(tab('家具百货'));
+    await p.click('#cat-1 [data-s=jg]');
+    expect([arrow(1), marked(1)]).toEqual(['up', ['jg']]);
+    await p.click(tab('母婴'));
+    await p.click('#cat-10 [data-s=jg]');
+    await p.click('#cat-10 [data-s=jg]');
+    // each row its own direction
+    expect([arrow(1), arrow(10), marked(10)]).toEqual(['up', 'down', ['jg']]);
+    await p.click('#cat-10 [data-s=xl]');
+    expect([arrow(1), arrow(10), marked(1), marked(10)]).toEqual(['none', 'none', ['jg'], ['xl']]);
+    await p.click('#cat-10 [data-s=jg]');
+    await p.click(p.$$('#cat-10 .sub')[2]);
+    expect([arrow(10), marked(10)]).toEqual(['none', ['jg']]);
+  });
+
   it('paging keys across a category change and a sort change: a late reply of the old list is dropped', async () => {
     const p = await open();
     await p.click(tab('家具百货'));
@@ -518,7 +536,7 @@ describe('guess-you-like', () => {
   });
 
   it('its keys are written once a page: the first page when it comes, each next page after it', async () => {
-    const p = await loadPage('frame/index_main', mod, { backend: BACKEND, ready: false });
+    const p = await loadPage('frame/index_main', mod, { backend: BACKEND, ready: false, fakeTimers: true });
     const writes: string[] = [];
     const set = p.shell.store.set;
     p.shell.store.set = (k, v) => {

@@ -2,7 +2,7 @@
 // openers of its goods, banners, grid entries and links, the credit-card entry and the
 // partner shop; and the clipboard offer.
 import { index_bank, user_u_index } from '../../contract/home';
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { post, refused } from '../script/api';
 import { setting } from '../script/config';
 import { cutTitle } from '../script/goods_text';
@@ -86,30 +86,28 @@ export function entryTap(icon: number): void {
 
 // The clipboard offer, the credit card and the partner shop ------------------------------
 
-/** the offer to search for the text on the clipboard */
-export function clipOffer(text: string): void {
+/** the offer to search for the text on the clipboard, drawn into `box`; none while `text` is null */
+export function clipOffer(box: HTMLElement, text: string | null, close: () => void): void {
   addStyle(css);
-  const box = document.createElement('div');
-  box.className = 'clip';
-  document.body.append(box);
-  const close = (): void => box.remove();
   render(
-    html`<div class="clip-mask" @click=${close}></div>
-      <div class="clip-box" role="dialog" aria-label="您可能想搜索以下内容">
-        <button type="button" class="clip-x" aria-label="关闭" @click=${close}>×</button>
-        <p class="clip-h">您可能想搜索以下内容</p>
-        <p class="clip-t">${cutTitle(text, 30, 28)}</p>
-        <button
-          type="button"
-          class="clip-go"
-          @click=${() => {
-            close();
-            zv_jump('search_result');
-          }}
-        >
-          立即搜索
-        </button>
-      </div>`,
+    text === null
+      ? nothing
+      : html`<div class="clip-mask" @click=${close}></div>
+          <div class="clip-box" role="dialog" aria-label="您可能想搜索以下内容">
+            <button type="button" class="clip-x" aria-label="关闭" @click=${close}>×</button>
+            <p class="clip-h">您可能想搜索以下内容</p>
+            <p class="clip-t">${cutTitle(text, 30, 28)}</p>
+            <button
+              type="button"
+              class="clip-go"
+              @click=${() => {
+                close();
+                zv_jump('search_result');
+              }}
+            >
+              立即搜索
+            </button>
+          </div>`,
     box,
   );
 }

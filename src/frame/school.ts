@@ -1,11 +1,12 @@
 // The school window: top tabs over the three school frames, and the tab bar.
+import { html } from 'lit-html';
 import { conf_addisplay } from '../../contract/frame';
-import { api } from '../shell/page';
-import { freshAddress, setCurrentSlide } from '../script/zv';
+import { api, definePage } from '../shell/page';
+import { freshAddress } from '../script/pages';
 import { post } from '../script/api';
 import { frameRect, tabBar } from '../ui/tabs';
-
-let rect = { x: 0, y: 68, w: 375, h: 692 };
+import { titleBar } from '../ui/title_bar';
+import { school } from '../ui/title_bar/school';
 
 /** frames closed first, then the frame opened, per top tab */
 export const SCHOOL_TABS: Record<string, { close: string[]; open: string }> = {
@@ -14,34 +15,69 @@ export const SCHOOL_TABS: Record<string, { close: string[]; open: string }> = {
   school_sucai: { close: ['school_everyday', 'school_news'], open: 'school_sucai' },
 };
 
+const TOP_TABS: [frame: string, label: string][] = [
+  ['school_news', '商学院'],
+  ['school_everyday', '每日爆款'],
+  ['school_sucai', '宣传素材'],
+];
+
+interface SchoolWindow {
+  /** the frames' place, from the window's size at load */
+  rect: { x: number; y: number; w: number; h: number };
+  /** the frame of the marked top tab */
+  tab: string;
+  /** conf/addisplay: the top tabs (true) or the title alone (false); neither before its reply */
+  tabs: boolean | null;
+}
+
 function openSchoolFrame(name: string): void {
+  const { rect } = current().state;
   api().openFrame({ name, url: freshAddress(name), rect, scrollBar: false, bounce: true });
 }
 
-export function loaded(): void {
-  const size = api().winSize();
-  rect = frameRect('school', size.height, size.width);
-  tabBar('school', 'school');
-}
+const view = (s: SchoolWindow): unknown =>
+  html`${titleBar({
+    look: school,
+    back: false,
+    fixed: true,
+    middle: html`<div class="school-tabs" role="tablist" ?hidden=${s.tabs !== true}>
+        ${TOP_TABS.map(
+          ([frame, label]) =>
+            html`<button
+              type="button"
+              role="tab"
+              class="school-tab ${frame === s.tab ? 'selected underline' : ''}"
+              aria-selected=${frame === s.tab}
+              data-frame=${frame}
+              @click=${() => schoolTab(frame)}
+            >
+              ${label}
+            </button>`,
+        )}
+      </div>
+      <h1 class="school-title" ?hidden=${s.tabs !== false}>商学院</h1>`,
+  })}
+  ${tabBar('school', 'school')}`;
 
-export function ready(): void {
-  openSchoolFrame('school_news');
-  void layoutReady();
-}
+export const { loaded, ready, current } = definePage<SchoolWindow>({
+  state: () => ({ rect: { x: 0, y: 68, w: 375, h: 692 }, tab: 'school_news', tabs: null }),
+  view,
+  loaded: (p) => {
+    const size = api().winSize();
+    p.state.rect = frameRect('school', size.height, size.width);
+  },
+  ready: async (p) => {
+    openSchoolFrame('school_news');
+    const r = await post(conf_addisplay, {});
+    if (r) p.set({ tabs: String(r.data) === '1' });
+  },
+});
 
-export function schoolTab(tab: HTMLElement): void {
-  const step = SCHOOL_TABS[tab.dataset.frame ?? ''];
+/** a top tab: its frames closed, then its own opened */
+export function schoolTab(frame: string): void {
+  const step = SCHOOL_TABS[frame];
   if (!step) return;
-  setCurrentSlide(tab);
+  current().set({ tab: frame });
   for (const f of step.close) api().closeFrame(f);
   openSchoolFrame(step.open);
-}
-
-async function layoutReady(): Promise<void> {
-  document.querySelectorAll<HTMLElement>('.school-tab').forEach((t) => t.addEventListener('click', () => schoolTab(t)));
-  const r = await post(conf_addisplay, {});
-  if (!r) return;
-  const on = String(r.data) === '1';
-  (document.querySelector('.school-tabs') as HTMLElement).hidden = !on;
-  (document.querySelector('.school-title') as HTMLElement).hidden = on;
 }

@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPage } from '../../tests/kit/page';
 import { runTab, type Tab, type TabPage } from '../ui/tabs';
-import * as indexPage from './index';
-import * as mePage from './me';
-import * as schoolPage from './school';
 import { createFakeShell, type FakeShell } from '../shell/fake';
 import { useShell } from '../shell/page';
 
@@ -54,10 +51,8 @@ describe('tab functions', () => {
 });
 
 describe('the home window', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('opens the home frame above the tab bar, sets the status bar and stores ver', async () => {
-    const p = await loadPage('frame/index', indexPage, {
+    const p = await loadPage('frame/index', {
       size: { width: 375, height: 700 },
       device: { appVersion: '2.3.1' },
     });
@@ -75,8 +70,7 @@ describe('the home window', () => {
   });
 
   it('the back key hints first and quits on the second press within 3000 ms; later it hints again', async () => {
-    vi.useFakeTimers();
-    const p = await loadPage('frame/index', indexPage);
+    const p = await loadPage('frame/index', { fakeTimers: true });
     expect(p.shell.fire('keyback')).toBe(true);
     expect(p.shell.toasts).toEqual([{ msg: '再按一次返回键退出Tavrin', duration: 2000, location: 'bottom' }]);
     expect(p.shell.closed).toEqual([]);
@@ -95,7 +89,7 @@ describe('the home window', () => {
 
 describe('the me window', () => {
   it('its own tab has the me frame reload its data instead of opening a window', async () => {
-    const p = await loadPage('frame/me', mePage);
+    const p = await loadPage('frame/me');
     expect(p.shell.frames[0].name).toBe('me_main');
     expect(p.shell.listeners('keyback')).toBe(0);
     await p.click('[data-tab="me"]');
@@ -114,7 +108,7 @@ describe('the school window', () => {
     ['1', true, false],
     [0, false, true],
   ])('conf/addisplay %j: title hidden %s, tabs hidden %s', async (data, titleHidden, tabsHidden) => {
-    const p = await loadPage('frame/school', schoolPage, { backend: { 'conf/addisplay': { errorCode: 200, data } } });
+    const p = await loadPage('frame/school', { backend: { 'conf/addisplay': { errorCode: 200, data } } });
     expect((p.$('.school-title') as HTMLElement).hidden).toBe(titleHidden);
     expect((p.$('.school-tabs') as HTMLElement).hidden).toBe(tabsHidden);
     expect(p.shell.frames.map((f) => f.name)).toEqual(['school_news']);
@@ -122,13 +116,13 @@ describe('the school window', () => {
   });
 
   it('without a reply neither the tabs nor the title show', async () => {
-    const p = await loadPage('frame/school', schoolPage, { backend: { 'conf/addisplay': { fail: true } } });
+    const p = await loadPage('frame/school', { backend: { 'conf/addisplay': { fail: true } } });
     expect((p.$('.school-title') as HTMLElement).hidden).toBe(true);
     expect((p.$('.school-tabs') as HTMLElement).hidden).toBe(true);
   });
 
   it('the top tabs close their lists of frames, then open theirs', async () => {
-    const p = await loadPage('frame/school', schoolPage, {
+    const p = await loadPage('frame/school', {
       backend: { 'conf/addisplay': { errorCode: 200, data: 1 } },
     });
     await p.click('[data-frame="school_everyday"]');

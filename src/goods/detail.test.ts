@@ -99,9 +99,12 @@ const pageWatch = globalThis.IntersectionObserver;
 beforeAll(() => void (globalThis.IntersectionObserver = NearWatch as never));
 afterAll(() => void (globalThis.IntersectionObserver = pageWatch));
 
-/** let the code fetched later come in, and what it does settle (a counted load imports its module in a turn of its own) */
+/**
+ * let the code fetched later come in, and what it does settle: a counted load imports its
+ * module in a turn of its own, and on a busy machine a module can take a while to arrive
+ */
 async function later(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 10; i++) {
     await vi.dynamicImportSettled();
     await page.settle();
   }

@@ -158,7 +158,8 @@ function view(s: Main): unknown {
           </div>
         </section>
       </div>
-    </div>`;
+    </div>
+    ${tabBar('school_main', 'school')}`;
 }
 
 /** a swipe over the panels: the next or the previous panel, once the panels move */
@@ -218,7 +219,6 @@ export const { loaded, ready, current } = definePage<Main>({
       },
       { passive: true },
     );
-    tabBar('school_main', 'school');
   },
   ready: () => {
     pullHeader(() => void zv_everyday(getKey('type_1') ?? ''), {

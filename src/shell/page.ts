@@ -3,6 +3,7 @@
 import { render } from 'lit-html';
 import type { RefreshHeaderOptions, Shell } from './types';
 import type { Binding } from './binding';
+import { pageCore, type Page, type PageModule, type PageOf, type PageSteps } from './page_core';
 
 let current: Shell | null = null;
 
@@ -17,39 +18,19 @@ export function useShell(s: Shell | null): void {
   current = s;
 }
 
-export interface PageModule {
-  /** runs when the page's content has loaded, before the shell reports ready */
-  loaded?: () => void;
-  /** runs when the shell reports the page ready */
-  ready: () => void;
-}
+export type { Page, PageModule } from './page_core';
 
-/** a page made by `definePage`: its state, and the way to change it */
-export interface Page<S> {
-  /** the state now (read it; change it through `set`) */
-  readonly state: S;
-  /** change the state, then draw the view again */
-  set(change: Partial<S> | ((s: S) => void)): void;
-  /** draw the view of the state now */
-  draw(): void;
-}
-
-export interface PageSpec<S extends object> {
-  /** the state a fresh page starts from */
-  state: () => S;
+export interface PageSpec<S extends object> extends PageSteps<S> {
   /** the page's view of its state, a lit-html template; drawn into `root` after each change */
   view: (s: S, page: Page<S>) => unknown;
   /** where the view goes (#app by default) */
   root?: () => HTMLElement | null;
-  /** runs when the page's content has loaded (the first drawing is done just before) */
-  loaded?: (page: Page<S>) => void;
-  /** runs when the shell reports the page ready; the page is marked ready when it is over */
-  ready?: (page: Page<S>) => void | Promise<void>;
 }
 
 /**
  * The one way a page is made: a fresh state for each load, the view drawn from it after each
- * change, and the page marked ready (`body[data-ready]`) once its ready step is over.
+ * change, and the page marked ready (`body[data-ready]`) once its ready step is over. It is
+ * the page core (page_core.ts) drawing with lit-html.
  *
  *   export const { loaded, ready, current } = definePage({
  *     state: () => ({ rows: [] as Row[] }),
@@ -57,42 +38,11 @@ export interface PageSpec<S extends object> {
  *     ready: async (p) => p.set({ rows: await load() }),
  *   });
  */
-export function definePage<S extends object>(
-  spec: PageSpec<S>,
-): PageModule & { loaded: () => void; current: () => Page<S> } {
-  let page: Page<S> | null = null;
-  const make = (): Page<S> => {
-    const state = spec.state();
-    const p: Page<S> = {
-      state,
-      set(change) {
-        if (typeof change === 'function') change(state);
-        else Object.assign(state, change);
-        p.draw();
-      },
-      draw() {
-        const root = spec.root ? spec.root() : document.getElementById('app');
-        if (root) render(spec.view(state, p), root);
-      },
-    };
-    return p;
-  };
-  return {
-    loaded() {
-      page = make();
-      page.draw();
-      spec.loaded?.(page);
-    },
-    ready() {
-      if (!page) (page = make()).draw();
-      const p = page;
-      void Promise.resolve(spec.ready?.(p)).finally(() => (document.body.dataset.ready = '1'));
-    },
-    current() {
-      if (!page) throw new Error('the page has not loaded');
-      return page;
-    },
-  };
+export function definePage<S extends object>(spec: PageSpec<S>): PageOf<S> {
+  return pageCore(spec, (s, p) => {
+    const root = spec.root ? spec.root() : document.getElementById('app');
+    if (root) render(spec.view(s, p), root);
+  });
 }
 
 function findBinding(): Binding | null {

@@ -1,4 +1,5 @@
 // The tab bar of the four tab windows and the tab functions that switch between them.
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { api } from '../../shell/page';
 import { freshAddress } from '../../script/pages';
 
@@ -80,29 +81,17 @@ const TABS: { tab: Tab; label: string }[] = [
   { tab: 'me', label: '我的' },
 ];
 
-/** draw the tab bar at the foot of a tab window; `own` is highlighted */
-export function tabBar(page: TabPage, own: Tab, reloadMe?: () => void): HTMLElement {
-  const nav = document.createElement('nav');
-  nav.className = 'tabbar';
-  nav.setAttribute('aria-label', '主菜单');
-  for (const t of TABS) {
-    const b = document.createElement('button');
-    b.type = 'button';
-    b.className = 'tabbar-item' + (t.tab === own ? ' on' : '');
-    b.dataset.tab = t.tab;
-    if (t.tab === own) b.setAttribute('aria-current', 'page');
-    const icon = document.createElement('span');
-    icon.className = `tabbar-icon tabbar-icon-${t.tab}`;
-    icon.setAttribute('aria-hidden', 'true');
-    const label = document.createElement('span');
-    label.textContent = t.label;
-    b.append(icon, label);
-    b.addEventListener('click', () => runTab(page, t.tab, reloadMe));
-    nav.append(b);
-  }
-  document.body.append(nav);
-  return nav;
-}
+/** one tab of the bar: its icon and its label, nothing between them (the label is the button's text) */
+// prettier-ignore
+const tabItem = (t: (typeof TABS)[number], on: boolean, tap: () => void): TemplateResult =>
+  html`<button type="button" class="tabbar-item${on ? ' on' : ''}" data-tab=${t.tab} aria-current=${on ? 'page' : nothing}
+    @click=${tap}><span class="tabbar-icon tabbar-icon-${t.tab}" aria-hidden="true"></span><span>${t.label}</span></button>`;
+
+/** the tab bar at the foot of a tab window; `own` is highlighted */
+export const tabBar = (page: TabPage, own: Tab, reloadMe?: () => void): TemplateResult =>
+  html`<nav class="tabbar" aria-label="主菜单">
+    ${TABS.map((t) => tabItem(t, t.tab === own, () => runTab(page, t.tab, reloadMe)))}
+  </nav>`;
 
 /** the frame rectangle of a tab window, from the window height at script load */
 export function frameRect(

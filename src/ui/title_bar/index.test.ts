@@ -13,6 +13,7 @@ import { compact } from './compact';
 import { goods } from './goods';
 import { goodsShare } from './goods_share';
 import { browser } from './browser';
+import { school } from './school';
 
 let shell: FakeShell;
 let root: HTMLElement;
@@ -62,6 +63,7 @@ describe('title bar: looks and settings', () => {
     ['goods, fixed and hidden', { look: goods, fixed: true, hidden: true }, ['tb-fixed', 'tb-goods', 'title-bar']],
     ['goods share', { look: goodsShare }, ['tb-goods-share', 'title-bar']],
     ['browser, scrolling', { look: browser, sticky: false }, ['tb-browser', 'tb-static', 'title-bar']],
+    ['school, fixed', { look: school, fixed: true }, ['tb-fixed', 'tb-school', 'title-bar']],
   ] as [string, TitleBarOptions, string[]][])('%s: the header classes', (_name, o, want) => {
     expect(classes(draw({ title: 'T', ...o }))).toEqual(want);
   });
