@@ -3,6 +3,7 @@ import { build, type InlineConfig } from 'vite';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve, basename } from 'node:path';
 import { regionPlugin } from './scripts/region.js';
+import { pageHeadPlugin } from './scripts/page_head.js';
 
 const root = import.meta.dirname;
 const r = (p: string): string => resolve(root, p);
@@ -134,7 +135,7 @@ function shared(mode: string): Pick<InlineConfig, 'root' | 'base' | 'plugins' | 
   return {
     root,
     base: './',
-    plugins: [pagesPlugin(), regionPlugin()],
+    plugins: [pagesPlugin(), pageHeadPlugin(), regionPlugin()],
     define: { __TAVRIN_CONFIG__: JSON.stringify(settings(mode)) },
   };
 }
