@@ -25,6 +25,7 @@ import { ROW_CUT } from '../ui/channel/twins';
 import markTb from '../image/home/mark_tb.svg?no-inline';
 import { titleBar } from '../ui/title_bar';
 import { channel } from '../ui/title_bar/channel';
+import { $ } from '../script/dom';
 
 // The slot table, the state words and the countdown ------------------------------------
 
@@ -132,8 +133,6 @@ interface FlashState {
   /** the list's pager, from the page's load on */
   pager: Pager | null;
 }
-
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
 
 function view(s: FlashState): unknown {
   return keyed(

@@ -12,6 +12,7 @@ import { slides, type Slides } from '../ui/slides';
 import { titleBar } from '../ui/title_bar';
 import { search as searchLook } from '../ui/title_bar/search';
 import { tabs } from '../ui/tab_strip';
+import { $ } from '../script/dom';
 
 export const RATE = '返佣93%';
 /** the position bar's thumb runs this far */
@@ -35,8 +36,6 @@ interface TmState {
   /** the slides of each section, once drawn */
   slides: { pindao: Slides | null; dapai: Slides | null; baihuo: Slides | null };
 }
-
-const $ = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
 export const { loaded, ready, current } = definePage<TmState>({
   state: () => ({
@@ -149,7 +148,7 @@ function directory(s: TmState): TemplateResult {
 function markTab(name: Strip, i: number, scroll: boolean): void {
   const p = current();
   p.set((s) => void (s.tabs = { ...s.tabs, [name]: i }));
-  const tab = $(`${name}-tabs`).children[i] as HTMLElement | undefined;
+  const tab = $(`#${name}-tabs`)!.children[i] as HTMLElement | undefined;
   if (scroll && tab) tab.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
 }
 
@@ -170,9 +169,9 @@ export async function load(): Promise<void> {
     p.set({ dir: d, pindao: 0 });
     p.set({
       slides: {
-        pindao: slides($('pindao'), { swiped: (i) => p.set({ pindao: i }) }),
-        dapai: slides($('dapai'), { swiped: (i) => markTab('dapai', i, true) }),
-        baihuo: slides($('baihuo'), { swiped: (i) => markTab('baihuo', i, true) }),
+        pindao: slides($('#pindao')!, { swiped: (i) => p.set({ pindao: i }) }),
+        dapai: slides($('#dapai')!, { swiped: (i) => markTab('dapai', i, true) }),
+        baihuo: slides($('#baihuo')!, { swiped: (i) => markTab('baihuo', i, true) }),
       },
     });
   }

@@ -17,6 +17,7 @@ import sortUp from '../image/home/sort_up.svg?no-inline';
 import sortDown from '../image/home/sort_down.svg?no-inline';
 import { addStyle } from '../ui/style';
 import css from './index_cats.css?inline';
+import { $ } from '../script/dom';
 
 const ARROWS = { none: sortNone, up: sortUp, down: sortDown };
 
@@ -56,8 +57,6 @@ let panels: Record<number, Panel> = {};
 let catCtx = { classId: 0, cateId: 0 as number | string, sort: '' };
 let catPager: Pager | null = null;
 let open: (numIid: string, title: string) => void = () => undefined;
-
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
 
 /** a fresh start of the page: no list, no toggles; `jump` opens a goods of the lists */
 export function reset(jump: (numIid: string, title: string) => void): void {

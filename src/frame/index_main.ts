@@ -23,6 +23,7 @@ import { carousel, type Carousel } from '../ui/carousel';
 import { homeCard } from '../ui/goods_card/home';
 import { onCardTap } from '../ui/goods_card/core';
 import { bindContentSwipe, bindStripDrag, stripHome, stripTo } from '../ui/tab_strip/moves';
+import { $ } from '../script/dom';
 
 type Cats = typeof import('./index_cats');
 type More = typeof import('./index_more');
@@ -84,8 +85,6 @@ interface Home {
 let cats: Cats | null = null;
 /** the code of the taps once loaded */
 let tapCode: More | null = null;
-
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
 
 const loadCats = once(() =>
   import('./index_cats').then((m) => {

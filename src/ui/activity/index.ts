@@ -21,10 +21,9 @@ import { onCardTap } from '../goods_card';
 import { titleBar } from '../title_bar';
 import { activity } from '../title_bar/channel';
 import { tabs } from '../tab_strip';
+import { $ } from '../../script/dom';
 
 export type Design = 1 | 2 | 3;
-
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
 
 /** the goods tap: the title for the detail, the platform by goods_type (another value keeps the stored one) */
 export function link_detail(title: string, goods_id: string, goods_type: unknown): void {

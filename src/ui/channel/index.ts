@@ -15,6 +15,7 @@ import { bindStripDrag, stripTo, tabStrip } from '../tab_strip';
 import loader from '../../image/home/loader.svg?no-inline';
 import { titleBar } from '../title_bar';
 import { channel } from '../title_bar/channel';
+import { $ } from '../../script/dom';
 
 export const PULL_HEADER = {
   loadingImg: loader,
@@ -96,8 +97,6 @@ export function back_close(): void {
 export function loaderRow(on: boolean): TemplateResult {
   return html`<div id="loading" class="loading" ?hidden=${!on}><img src=${loader} alt="" />正在寻找您心意的宝贝</div>`;
 }
-
-const $ = <T extends HTMLElement = HTMLElement>(sel: string): T | null => document.querySelector<T>(sel);
 
 /**
  * A channel page: the frame of `spec`, its strip and its list. Pull to refresh reloads the
