@@ -117,7 +117,7 @@ function pager(page: Page<Result>, p: Platform): Pager {
 function paneView(s: Result, p: Platform) {
   const pane = s.panes[p];
   return html`<section class="sl-slide" id=${`pane-${p}`} role="tabpanel" aria-label=${p}>
-    ${sortRow(ARROWS, (k) => void sort(k, p), { on: pane.on, arrow: s.arrow })}
+    ${sortRow((k) => void sort(k, p), { on: pane.on, arrow: s.arrow })}
     <div class="sr-rows">
       ${rowsView(pane.pages, (g) => channelCard(g, 'grid', { id: g.numIid, cut: TILE_CUT, decimals: true }), { chunkClass: 'grid2' })}
     </div>

@@ -19,8 +19,6 @@ import { addStyle } from '../ui/style';
 import css from './index_cats.css?inline';
 import { $ } from '../script/dom';
 
-const ARROWS = { none: sortNone, up: sortUp, down: sortDown };
-
 /** the sub-categories of each tab: [id, name] */
 export const SUBS: Record<number, [number, string][]> = Object.fromEntries(
   (
@@ -105,7 +103,7 @@ function drawPanel(id: number): void {
             </button>`,
         )}
       </div>
-      ${sortRow(ARROWS, (s) => sortTap(id, s), at.mark)}
+      ${sortRow((s) => sortTap(id, s), at.mark)}
       <div class="rows"></div>`,
     box,
   );

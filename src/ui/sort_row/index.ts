@@ -36,35 +36,18 @@ export interface SortMark {
   arrow: string;
 }
 
-/**
- * The row; a tap hands the row and the key to `tap`. Without `mark` the row marks the tapped
- * button itself (综合 to start with); with it the page's state marks the button and the arrow.
- */
-export function sortRow(
-  arrows: SortArrows,
-  tap: (s: SortKey, row: HTMLElement | null) => void,
-  mark?: SortMark,
-): TemplateResult {
-  const on = (s: SortKey) => (e: Event) => {
-    const row = (e.currentTarget as HTMLElement).closest<HTMLElement>('.sorts');
-    if (!mark) row?.querySelectorAll<HTMLElement>('button').forEach((b) => b.classList.toggle('on', b.dataset.s === s));
-    tap(s, row);
-  };
-  const cls = (s: SortKey): string => ((mark ? mark.on : 'zh') === s ? 'on' : '');
+/** the row, drawn from the page's state (`mark`); a tap hands the key and the row to `tap` */
+export function sortRow(tap: (s: SortKey, row: HTMLElement | null) => void, mark: SortMark): TemplateResult {
+  const on = (s: SortKey) => (e: Event) => tap(s, (e.currentTarget as HTMLElement).closest<HTMLElement>('.sorts'));
+  const cls = (s: SortKey): string => (mark.on === s ? 'on' : '');
   return html`<div class="sorts" role="group" aria-label="排序">
     <button type="button" class=${cls('zh')} data-s="zh" @click=${on('zh')}>综合</button>
     <button type="button" class=${cls('yj')} data-s="yj" @click=${on('yj')}>佣金</button>
     <button type="button" class=${cls('xl')} data-s="xl" @click=${on('xl')}>销量</button>
     <button type="button" class=${cls('jg')} data-s="jg" @click=${on('jg')}>
-      价格<img class="arrow" src=${mark ? mark.arrow : arrows.none} alt="" />
+      价格<img class="arrow" src=${mark.arrow} alt="" />
     </button>
   </div>`;
-}
-
-/** the arrow of a row after a tap: the price's direction, or neither for any other key */
-export function showArrow(row: ParentNode | null, arrows: SortArrows, s: SortKey, t: SortToggles): void {
-  const a = row?.querySelector<HTMLImageElement>('.arrow');
-  if (a) a.src = s === 'jg' ? (t.jg ? arrows.up : arrows.down) : arrows.none;
 }
 
 /** the searches' code of a tap: 综合 1, 佣金 4, 销量 6; 价格 8 when the stored code is 7, else 7 */
