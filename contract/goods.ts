@@ -1,6 +1,6 @@
-// Goods detail, the buy step with its Taobao checks, the Taobao authorization and the
-// browser footer's coupon lookup.
-import { action, type SendOf } from './action.js';
+// Goods detail and the browser footer's coupon lookup (the buy step's Taobao checks and the
+// Taobao authorization are in taobao.ts).
+import { action } from './action.js';
 import * as f from './fields.js';
 import * as r from './read.js';
 import { maybeSrc } from './home.js';
@@ -65,32 +65,6 @@ export const velk_ddk_goods_detail = action('velk_ddk_goods', 'detail', {
   fields: { numIid: f.text },
   data: goodsDetail,
 });
-
-/** the tap report of "自购省" on the level-1 detail */
-export const velk_tk_goods_buy_goods = action('velk_tk_goods', 'buy_goods', {
-  fields: { keyword: f.text },
-  data: r.raw,
-});
-
-/** 200: the Taobao account is accepted for this user */
-export const user_tb_openid = action('user', 'tb_openid', {
-  fields: {
-    /** what the Taobao sign-in reports: status "1" when it succeeded, and the open id */
-    values: f.record({ status: f.text, openId: f.text }),
-  },
-  data: r.raw,
-});
-/** what the Taobao sign-in reports to the backend (sent as values[...]) */
-export type TaobaoSignIn = SendOf<typeof user_tb_openid>['values'];
-
-/** data 1: the account's Taobao authorization is in place */
-export const user_tb_user = action('user', 'tb_user', { fields: { uuid: f.maybe(f.text) }, data: r.text });
-
-/** 200: the user is bound to another Taobao account; other codes: the Taobao account is someone else's */
-export const velk_tk_goods_tbk_user = action('velk_tk_goods', 'tbk_user', { fields: { uuid: f.text }, data: r.raw });
-
-/** every field (sessionKey, uuid, tb_openid) travels in the query string, the body stays empty */
-export const velk_tk_goods_tbk_shouquan = action('velk_tk_goods', 'tbk_shouquan', { fields: {}, data: r.raw });
 
 export const velk_tk_goods_url = action('velk_tk_goods', 'url', { fields: { url: f.text }, data: urlLookup });
 export const velk_jd_goods_url = action('velk_jd_goods', 'url', { fields: { url: f.text }, data: urlLookup });

@@ -16,6 +16,7 @@ import type * as offers from './offers.js';
 import type * as orders from './orders.js';
 import type * as home from './home.js';
 import type * as goods from './goods.js';
+import type * as taobao from './taobao.js';
 import type * as share from './share.js';
 import type * as search from './search.js';
 
@@ -52,6 +53,7 @@ export type AccountActions = ActionsOf<typeof account>;
 export type SettingsActions = ActionsOf<typeof settings>;
 export type HomeActions = ActionsOf<typeof home>;
 export type GoodsActions = ActionsOf<typeof goods>;
+export type TaobaoActions = ActionsOf<typeof taobao>;
 export type ShareActions = ActionsOf<typeof share>;
 export type SearchActions = ActionsOf<typeof search>;
 
@@ -62,6 +64,7 @@ export interface Actions
     HomeActions,
     SettingsActions,
     GoodsActions,
+    TaobaoActions,
     ShareActions,
     SchoolActions,
     ShopActions,

@@ -15,6 +15,7 @@ import * as share from './share.js';
 import * as shop from './shop.js';
 import * as shop_goods from './shop_goods.js';
 import * as shop_orders from './shop_orders.js';
+import * as taobao from './taobao.js';
 import * as wallet from './wallet.js';
 
 const modules: Record<string, unknown>[] = [
@@ -31,6 +32,7 @@ const modules: Record<string, unknown>[] = [
   settings,
   home,
   goods,
+  taobao,
   share,
   search,
 ];

@@ -10,7 +10,7 @@ import {
   user_wx_phone,
   user_zv_sex,
 } from '../../contract/settings';
-import { user_tb_user } from '../../contract/goods';
+import { user_tb_user } from '../../contract/taobao';
 import { html, nothing } from 'lit-html';
 import { api, definePage } from '../shell/page';
 import { post, refused } from '../script/api';

@@ -9,7 +9,7 @@ import {
   velk_tk_goods_index_0_gou,
   type ZeroBuyItem,
 } from '../../contract/offers';
-import { user_tb_user } from '../../contract/goods';
+import { user_tb_user } from '../../contract/taobao';
 import { api, definePage } from '../shell/page';
 import { webAddress } from '../shell/url';
 import { post, toLogin } from '../script/api';

@@ -20,7 +20,7 @@
 // The session key is taken from a page title only on the callback address, is sent to
 // the backend and kept nowhere else; it is never shown. Each flow has one page-finished
 // listener: the plugin keeps one, and a new flow replaces the old one.
-import { user_tb_openid, velk_tk_goods_tbk_shouquan, type TaobaoSignIn } from '../../contract/goods';
+import { user_tb_openid, velk_tk_goods_tbk_shouquan, type TaobaoSignIn } from '../../contract/taobao';
 import type { PageFinished, TaobaoSignInResult } from '../shell/plugin_api';
 import { api } from '../shell/page';
 import { post, type Answer } from './api';

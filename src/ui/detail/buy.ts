@@ -1,7 +1,7 @@
 // The buy step of the goods detail pages, loaded with its first use: "自购省" and "领取"
 // through the Taobao checks to the marketplace's app (JD and Pinduoduo straight away).
 import { user_index } from '../../../contract/account';
-import { user_tb_user, velk_tk_goods_buy_goods, velk_tk_goods_tbk_user } from '../../../contract/goods';
+import { user_tb_user, velk_tk_goods_buy_goods, velk_tk_goods_tbk_user } from '../../../contract/taobao';
 import { post, refused } from '../../script/api';
 import { getKey } from '../../script/store';
 import { zv_jump, zv_msg } from '../../script/zv';
