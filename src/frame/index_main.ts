@@ -24,6 +24,7 @@ import { homeCard } from '../ui/goods_card/home';
 import { onCardTap } from '../ui/goods_card/core';
 import { bindContentSwipe, bindStripDrag, stripHome, stripTo } from '../ui/tab_strip/moves';
 import { $ } from '../script/dom';
+import { pageCount } from '../script/page_count';
 
 type Cats = typeof import('./index_cats');
 type More = typeof import('./index_more');
@@ -518,12 +519,6 @@ function loadLike(): Promise<Pager | null> {
 
 const likeRow = (g: GoodsRow): HTMLElement => listRow(g, mark(fromCode(g.fid)));
 
-/** the page count of a list page as the pager reads it: a finite number, else none */
-function countOf(d: { page_page: string }): number | null {
-  const n = Number(d.page_page);
-  return d.page_page !== '' && Number.isFinite(n) ? n : null;
-}
-
 /** the first page of the guess-you-like list */
 export async function goods_love(type: number): Promise<void> {
   void type; // the list always asks `type` 2
@@ -538,7 +533,7 @@ export async function goods_love(type: number): Promise<void> {
   if (!page) return;
   setKey('page', 1);
   setKey('page_page', page.page_page);
-  s.likeFirst = { count: countOf(page) };
+  s.likeFirst = { count: pageCount(page.page_page) };
   p.set({ like: page.arr });
   watchLike(s);
 }

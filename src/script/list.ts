@@ -45,6 +45,7 @@ import { render, type TemplateResult } from 'lit-html';
 import { setKey, type StoreKey } from './store';
 import { zv_msg } from './zv';
 import { objectRows, textOf } from './goods';
+import { pageCount } from './page_count';
 
 export { objectRows } from './goods';
 export { chunkView, rowsView } from './list_chunks';
@@ -130,11 +131,7 @@ function dataOf(r: PagerReply): Record<string, unknown> | null {
   return r.data && typeof r.data === 'object' ? (r.data as Record<string, unknown>) : null;
 }
 
-function countOf(r: PagerReply): number | null {
-  const d = dataOf(r);
-  const n = d ? Number(d.page_page) : NaN;
-  return d && d.page_page !== undefined && d.page_page !== null && d.page_page !== '' && Number.isFinite(n) ? n : null;
-}
+const countOf = (r: PagerReply): number | null => pageCount(dataOf(r)?.page_page);
 
 /** a list's pager; its rows are the rows of its replies' data (`arr` unless `rows` says) */
 export function ListPager<D, Row = ArrRow<D>>(spec: PagerSpec<D, Row> | StatePagerSpec<D, Row>): Pager {

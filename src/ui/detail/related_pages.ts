@@ -7,14 +7,9 @@ import type { Page } from '../../shell/page';
 import { post } from '../../script/api';
 import { getKey, setKey } from '../../script/store';
 import { ListPager, type Pager } from '../../script/list';
+import { pageCount } from '../../script/page_count';
 import type { DetailState } from './index';
 import { drawFirst, drawPage } from './related';
-
-/** the page count of a list page as the pager reads it: a finite number, else none */
-function countOf(v: unknown): number | null {
-  const n = Number(v);
-  return v !== undefined && v !== null && v !== '' && Number.isFinite(n) ? n : null;
-}
 
 /** the list's pager, made from its first page when first needed (that page drawn first if it is not yet); null before that page came */
 function pagerOf(p: Page<DetailState>): Pager | null {
@@ -29,7 +24,7 @@ function pagerOf(p: Page<DetailState>): Pager | null {
     request: (page) => post(velk_user_zv_like, { page: page ?? 1 }),
     take: (rows, isFirst) => drawPage(p, rows, isFirst),
     showLoading: (on) => p.set({ loading: on }),
-    resume: { count: countOf(first.count), chunks: 1 },
+    resume: { count: pageCount(first.count), chunks: 1 },
   }));
 }
 
