@@ -45,12 +45,27 @@ import { shop } from '../title_bar/shop';
 
 export const COUNTDOWN_MS = 2000;
 
+/** a tab of the list: a state type ("" every order), or the after-sales tab */
+export interface OrderTab {
+  label: string;
+  type: string;
+  afterSales?: boolean;
+}
+
+/** the tabs by state both shops' lists have */
+export const STATE_TABS: OrderTab[] = [
+  { label: '全部', type: '' },
+  { label: '待付款', type: '1' },
+  { label: '待发货', type: '2' },
+  { label: '已发货', type: '3' },
+  { label: '已完成', type: '4' },
+];
+
 export interface OrderListSpec {
   shop: Shop;
   controller: 'velk_order' | 'velk_yx_order';
   title: string;
-  /** the tabs: a state type ("" every order), or the after-sales tab */
-  tabs: { label: string; type: string; afterSales?: boolean }[];
+  tabs: OrderTab[];
   /** the unpaid rows count down (else they show the reply's minutes and seconds) */
   countdown: boolean;
   pages: { pay: string; detail: string; sales?: string; replace?: string };
