@@ -11,6 +11,7 @@ import { keepSignIn } from '../script/signin';
 import { login_phone_login, smscode_send } from '../../contract/account';
 import { titleBar } from '../ui/title_bar';
 import { bare } from '../ui/title_bar/bare';
+import { fieldValue } from '../script/dom';
 
 export const COUNTDOWN_S = 60;
 
@@ -32,8 +33,6 @@ interface Login {
 
 /** the countdown of the page shown */
 let timer: ReturnType<typeof setInterval> | undefined;
-
-const valueOf = (e: Event): string => (e.target as HTMLInputElement).value;
 
 function go(page: string): (e: Event) => void {
   return (e) => {
@@ -67,7 +66,7 @@ function view(s: Login, p: Page<Login>): unknown {
           autocomplete="tel"
           placeholder="请输入手机号码"
           .value=${live(s.phone)}
-          @input=${(e: Event) => p.set({ phone: valueOf(e) })}
+          @input=${(e: Event) => p.set({ phone: fieldValue(e) })}
         />
       </label>
       <div class="acc-field acc-code-row">
@@ -80,7 +79,7 @@ function view(s: Login, p: Page<Login>): unknown {
             autocomplete="one-time-code"
             placeholder="请输入验证码"
             .value=${live(s.smscode)}
-            @input=${(e: Event) => p.set({ smscode: valueOf(e) })}
+            @input=${(e: Event) => p.set({ smscode: fieldValue(e) })}
             @focus=${() => arm(p)}
           />
         </label>

@@ -11,6 +11,7 @@ import { keepSignIn } from '../script/signin';
 import { login_reg_login } from '../../contract/account';
 import { titleBar } from '../ui/title_bar';
 import { bare } from '../ui/title_bar/bare';
+import { fieldValue } from '../script/dom';
 
 interface Register {
   code: string;
@@ -34,7 +35,7 @@ function view(s: Register, p: Page<Register>): unknown {
           autocapitalize="characters"
           placeholder="请输入邀请码"
           .value=${live(s.code)}
-          @input=${(e: Event) => p.set({ code: (e.target as HTMLInputElement).value })}
+          @input=${(e: Event) => p.set({ code: fieldValue(e) })}
           @focus=${() => {
             if (!p.state.armed) p.set({ armed: true });
           }}

@@ -10,6 +10,7 @@ import { userinfo } from '../script/user';
 import { titleAction, titleBar } from '../ui/title_bar';
 import { reading } from '../ui/title_bar/light';
 import { loadProfile } from '../script/profile';
+import { fieldValue } from '../script/dom';
 
 export const MIN_LENGTH = 10;
 export const MAX_LENGTH = 300;
@@ -23,8 +24,6 @@ interface Feedback {
   /** "提交", one run at a time */
   tapSubmit: () => Promise<void>;
 }
-
-const valueOf = (e: Event): string => (e.target as HTMLTextAreaElement).value;
 
 /** the counter follows the text box when it reports a change */
 export function count(text: string): void {
@@ -58,8 +57,8 @@ export const { loaded, ready, current } = definePage<Feedback>({
           placeholder="Tavrin期待你的建议哦！"
           aria-label="意见反馈"
           .value=${live(s.text)}
-          @input=${(e: Event) => p.set({ text: valueOf(e) })}
-          @change=${(e: Event) => count(valueOf(e))}
+          @input=${(e: Event) => p.set({ text: fieldValue(e) })}
+          @change=${(e: Event) => count(fieldValue(e))}
         ></textarea>
         <div class="st-count"><span id="count">${s.counted}</span>/300</div>
       </div>

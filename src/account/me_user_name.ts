@@ -10,6 +10,7 @@ import { userinfo } from '../script/user';
 import { titleAction, titleBar } from '../ui/title_bar';
 import { reading } from '../ui/title_bar/light';
 import { loadProfile } from '../script/profile';
+import { fieldValue } from '../script/dom';
 
 /** "保存": an empty field is refused here; anything else goes to the backend as typed */
 export async function zv_save(): Promise<void> {
@@ -38,7 +39,7 @@ export const { loaded, ready, current } = definePage({
           placeholder="2-8个字"
           autocomplete="nickname"
           .value=${live(s.nickname)}
-          @input=${(e: Event) => p.set({ nickname: (e.target as HTMLInputElement).value })}
+          @input=${(e: Event) => p.set({ nickname: fieldValue(e) })}
       /></label>`,
   loaded: (p) => {
     void userinfo();

@@ -8,6 +8,7 @@ import { definePage, type Page } from '../shell/page';
 import { zv_jump, zv_msg } from '../script/zv';
 import { titleBar } from '../ui/title_bar';
 import { search } from '../ui/title_bar/search';
+import { fieldValue } from '../script/dom';
 
 export const EMPTY_TEXT = '请填写需要绑定的淘宝订单号';
 
@@ -56,7 +57,7 @@ function check(s: OrderState, p: Page<OrderState>): TemplateResult {
           inputmode="numeric"
           autocomplete="off"
           placeholder="输入订单号"
-          @input=${(e: Event) => p.set({ num: (e.target as HTMLInputElement).value })}
+          @input=${(e: Event) => p.set({ num: fieldValue(e) })}
       /></label>
       <button type="submit" class="zo-btn">提交/查询</button>
       <p class="zo-hint">请在订单下单后7天内完成验证</p>

@@ -15,6 +15,7 @@ import { api, definePage, type Page } from '../shell/page';
 import { refresh } from '../ui/reading';
 import { titleAction, titleBar } from '../ui/title_bar';
 import { light } from '../ui/title_bar/light';
+import { fieldValue } from '../script/dom';
 
 interface Figures {
   ktx: string;
@@ -94,10 +95,6 @@ function answered(): void {
 
 // Drawing --------------------------------------------------------------------------
 
-function input(e: Event): string {
-  return (e.target as HTMLInputElement).value;
-}
-
 function view(s: Cash, p: Page<Cash>): unknown {
   const f = s.figures;
   return html`${titleBar({ look: light, title: '提现', end: titleAction({ text: '提现明细', tap: () => zv_jump('me_cash_detail') }) })}
@@ -129,7 +126,7 @@ function view(s: Cash, p: Page<Cash>): unknown {
           placeholder="请输入邮箱、手机号格式账号"
           autocomplete="off"
           .value=${live(s.account)}
-          @input=${(e: Event) => p.set({ account: input(e) })}
+          @input=${(e: Event) => p.set({ account: fieldValue(e) })}
         />
       </div>
       <div class="cash-row">
@@ -140,7 +137,7 @@ function view(s: Cash, p: Page<Cash>): unknown {
           placeholder="请输入简体汉字"
           autocomplete="name"
           .value=${live(s.username)}
-          @input=${(e: Event) => p.set({ username: input(e) })}
+          @input=${(e: Event) => p.set({ username: fieldValue(e) })}
         />
       </div>
       <div class="cash-row">
@@ -153,7 +150,7 @@ function view(s: Cash, p: Page<Cash>): unknown {
           placeholder="最低提现金额10元"
           autocomplete="off"
           .value=${live(s.amount)}
-          @input=${(e: Event) => p.set({ amount: input(e) })}
+          @input=${(e: Event) => p.set({ amount: fieldValue(e) })}
         />
       </div>
       <div class="cash-avail">

@@ -8,6 +8,7 @@ import { circle_school_seach, type FoundArticle } from '../../contract/school';
 import { articleRow } from '../ui/school_posts';
 import { titleBar } from '../ui/title_bar';
 import { reading } from '../ui/title_bar/light';
+import { fieldValue } from '../script/dom';
 
 interface Search {
   /** the search box's text */
@@ -29,7 +30,7 @@ function view(s: Search): unknown {
           aria-label="文章标题"
           autocomplete="off"
           .value=${s.title}
-          @input=${(e: Event) => current().set({ title: (e.target as HTMLInputElement).value })}
+          @input=${(e: Event) => current().set({ title: fieldValue(e) })}
         />
         <button type="button" id="go" class="sc-seach-go" @click=${() => void seach_submit()}>搜索</button>
       </form>`,

@@ -23,6 +23,7 @@ import '../order_form/order_form.css';
 import './after_sales.css';
 import { titleBar } from '../title_bar';
 import { shop as shopLook } from '../title_bar/shop';
+import { fieldValue } from '../../script/dom';
 
 /** the most pictures a request carries */
 export const MAX_PHOTOS = 4;
@@ -154,7 +155,7 @@ export function afterSales(shop: SalesShop): { loaded: () => void; ready: () => 
           class="as-reason"
           placeholder="请输入理由..."
           aria-label="售后理由"
-          @change=${(e: Event) => p.set({ count: [...(e.target as HTMLTextAreaElement).value].length })}
+          @change=${(e: Event) => p.set({ count: [...fieldValue(e)].length })}
         ></textarea>
         <span class="as-count">${st.count}/200</span>
       </section>

@@ -33,6 +33,7 @@ import './orders.css';
 import { titleBar } from '../title_bar';
 import { plain } from '../title_bar/light';
 import { tabs as tabStrip } from '../tab_strip';
+import { fieldValue } from '../../script/dom';
 
 const ICON: Record<OrderPlatform | 'gift', string> = {
   gift: new URL('../../image/dd_01.svg', import.meta.url).href,
@@ -162,7 +163,7 @@ export function orderSearch(typed: (q: string) => void, submit: () => void): Tem
       placeholder="请输入订单号"
       aria-label="订单号"
       autocomplete="off"
-      @input=${(e: Event) => typed((e.target as HTMLInputElement).value)}
+      @input=${(e: Event) => typed(fieldValue(e))}
     />
     <button type="submit">搜索</button>
   </form>`;

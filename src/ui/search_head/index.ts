@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { titleBar } from '../title_bar';
 import { search } from '../title_bar/search';
+import { fieldValue } from '../../script/dom';
 
 export interface SearchHead {
   /** the text in the box */
@@ -37,7 +38,7 @@ export function searchHead(o: SearchHead): TemplateResult {
         enterkeyhint="search"
         aria-label="搜索内容"
         .value=${o.kw}
-        @input=${(e: Event) => o.typed((e.target as HTMLInputElement).value)}
+        @input=${(e: Event) => o.typed(fieldValue(e))}
       />
       <button type="submit">搜索</button>
     </form>`,

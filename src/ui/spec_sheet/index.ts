@@ -35,6 +35,7 @@ import { yx_order_attr_goods } from '../../../contract/shop_goods';
 import { post, toLogin, type Reply } from '../../script/api';
 import { once } from '../../script/once';
 import { zv_msg } from '../../script/zv';
+import { fieldValue } from '../../script/dom';
 
 export const WHOLESALE_OPTION = '98';
 /** the goods variant's quantity bounds */
@@ -218,7 +219,7 @@ export const GOODS_SHEET: SheetVariant = {
       maxlength="4"
       .value=${k.st.qtyText}
       @input=${(e: Event) => {
-        k.st.qtyText = (e.target as HTMLInputElement).value;
+        k.st.qtyText = fieldValue(e);
         k.draw();
       }}
     />`,
