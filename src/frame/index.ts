@@ -1,15 +1,14 @@
 // The home window: the tab bar over the home feed frame. It runs as the shell's first
 // window and as the windows `home` and `index`.
 import { api, definePage } from '../shell/page';
-import { freshAddress } from '../script/pages';
-import { frameRect, tabBar } from '../ui/tabs';
+import { frameRect, openTabFrame, tabBar, type FrameRect } from '../ui/tabs';
 
 /** how long after the first back press a second one quits */
 export const QUIT_WINDOW_MS = 3000;
 
 interface HomeWindow {
   /** the frame's place, from the window's size at load */
-  rect: { x: number; y: number; w: number; h: number };
+  rect: FrameRect;
   /** a back press came within the last QUIT_WINDOW_MS: the next one quits */
   backArmed: boolean;
   backTimer: ReturnType<typeof setTimeout> | undefined;
@@ -18,13 +17,10 @@ interface HomeWindow {
 export const { loaded, ready, current } = definePage<HomeWindow>({
   state: () => ({ rect: { x: 0, y: 0, w: 375, h: 762 }, backArmed: false, backTimer: undefined }),
   view: () => tabBar('index', 'home'),
-  loaded: (p) => {
-    const size = api().winSize();
-    p.state.rect = frameRect('index', size.height, size.width);
-  },
+  loaded: (p) => void (p.state.rect = frameRect('index')),
   ready: (p) => {
     const s = api();
-    s.openFrame({ name: 'index', url: freshAddress('index_main'), rect: p.state.rect, scrollBar: false, bounce: true });
+    openTabFrame('index', 'index_main', p.state.rect);
     s.setStatusBarStyle('light');
     s.store.set('ver', s.device.appVersion);
     s.on('keyback', onBack);

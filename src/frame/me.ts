@@ -1,21 +1,16 @@
 // The me window: the tab bar over the me frame. Its own tab "我的" has the frame load
 // the user's data again.
 import { api, definePage } from '../shell/page';
-import { freshAddress } from '../script/pages';
-import { frameRect, tabBar } from '../ui/tabs';
+import { frameRect, openTabFrame, tabBar } from '../ui/tabs';
 
 export const { loaded, ready, current } = definePage({
   /** the frame's place, from the window's size at load */
   state: () => ({ rect: { x: 0, y: 0, w: 375, h: 762 } }),
   view: () => tabBar('me', 'me', reloadMe),
-  loaded: (p) => {
-    const size = api().winSize();
-    p.state.rect = frameRect('me', size.height, size.width);
-  },
+  loaded: (p) => void (p.state.rect = frameRect('me')),
   ready: (p) => {
-    const s = api();
-    s.openFrame({ name: 'me_main', url: freshAddress('me_main'), rect: p.state.rect, scrollBar: false, bounce: true });
-    s.setStatusBarStyle('light');
+    openTabFrame('me_main', 'me_main', p.state.rect);
+    api().setStatusBarStyle('light');
   },
 });
 

@@ -2,9 +2,8 @@
 import { html } from 'lit-html';
 import { conf_addisplay } from '../../contract/frame';
 import { api, definePage } from '../shell/page';
-import { freshAddress } from '../script/pages';
 import { post } from '../script/api';
-import { frameRect, tabBar } from '../ui/tabs';
+import { frameRect, openTabFrame, tabBar, type FrameRect } from '../ui/tabs';
 import { titleBar } from '../ui/title_bar';
 import { school } from '../ui/title_bar/school';
 
@@ -23,17 +22,14 @@ const TOP_TABS: [frame: string, label: string][] = [
 
 interface SchoolWindow {
   /** the frames' place, from the window's size at load */
-  rect: { x: number; y: number; w: number; h: number };
+  rect: FrameRect;
   /** the frame of the marked top tab */
   tab: string;
   /** conf/addisplay: the top tabs (true) or the title alone (false); neither before its reply */
   tabs: boolean | null;
 }
 
-function openSchoolFrame(name: string): void {
-  const { rect } = current().state;
-  api().openFrame({ name, url: freshAddress(name), rect, scrollBar: false, bounce: true });
-}
+const openSchoolFrame = (name: string): void => openTabFrame(name, name, current().state.rect);
 
 const view = (s: SchoolWindow): unknown =>
   html`${titleBar({
@@ -62,10 +58,7 @@ const view = (s: SchoolWindow): unknown =>
 export const { loaded, ready, current } = definePage<SchoolWindow>({
   state: () => ({ rect: { x: 0, y: 68, w: 375, h: 692 }, tab: 'school_news', tabs: null }),
   view,
-  loaded: (p) => {
-    const size = api().winSize();
-    p.state.rect = frameRect('school', size.height, size.width);
-  },
+  loaded: (p) => void (p.state.rect = frameRect('school')),
   ready: async (p) => {
     openSchoolFrame('school_news');
     const r = await post(conf_addisplay, {});

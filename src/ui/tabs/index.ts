@@ -93,11 +93,20 @@ export const tabBar = (page: TabPage, own: Tab, reloadMe?: () => void): Template
     ${TABS.map((t) => tabItem(t, t.tab === own, () => runTab(page, t.tab, reloadMe)))}
   </nav>`;
 
-/** the frame rectangle of a tab window, from the window height at script load */
-export function frameRect(
-  page: TabPage,
-  height: number,
-  width: number,
-): { x: number; y: number; w: number; h: number } {
+export interface FrameRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** the place of a tab window's frames, from the window's size now (the windows read it at load) */
+export function frameRect(page: TabPage): FrameRect {
+  const { height, width } = api().winSize();
   return page === 'school' ? { x: 0, y: 68, w: width, h: height - 120 } : { x: 0, y: 0, w: width, h: height - 50 };
+}
+
+/** a frame of a tab window at its page, in its place: no scroll bar, with bounce */
+export function openTabFrame(name: string, page: string, rect: FrameRect): void {
+  api().openFrame({ name, url: freshAddress(page), rect, scrollBar: false, bounce: true });
 }
